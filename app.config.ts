@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings: read once when the app is built and embedded in `extra`.
+// Nothing here is read from the environment at run time.
+const env = (name: string): string | undefined => {
+  const value = process.env[name]?.trim();
+  return value ? value : undefined;
+};
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function checkReleaseServerUrl(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`OKAVI_API_URL is not a valid URL: "${url}"`);
+  }
+  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.');
+  if (parsed.protocol !== 'https:' && !loopback) {
+    throw new Error(
+      `OKAVI_API_URL must use https in a release build (got "${url}"): the bearer token must never travel in the clear.`,
+    );
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const apiUrl = env('OKAVI_API_URL') ?? 'http://127.0.0.1:4000/api';
+  if (process.env.NODE_ENV === 'production') checkReleaseServerUrl(apiUrl);
+
+  return {
+    ...config,
+    name: 'Okavi',
+    slug: 'okavi-tenant',
+    scheme: 'okavi',
+    version: env('OKAVI_APP_VERSION') ?? '2.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.okavi.tenant', supportsTablet: false },
+    android: { package: 'com.okavi.tenant' },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+    experiments: { typedRoutes: false },
+    updates: { enabled: env('OKAVI_UPDATES_URL') !== undefined, url: env('OKAVI_UPDATES_URL') },
+    runtimeVersion: { policy: 'appVersion' },
+    extra: {
+      apiUrl,
+      sentryDsn: env('OKAVI_SENTRY_DSN') ?? '',
+      appVersion: env('OKAVI_APP_VERSION') ?? '',
+      supportEmail: env('OKAVI_SUPPORT_EMAIL') ?? 'support@okavi.app',
+      supportPhone: env('OKAVI_SUPPORT_PHONE') ?? '+256 700 000 000',
+      privacyEmail: env('OKAVI_PRIVACY_EMAIL') ?? 'privacy@okavi.app',
+      websiteUrl: env('OKAVI_WEBSITE_URL') ?? 'https://okavi.app',
+    },
+  };
+};

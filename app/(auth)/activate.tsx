@@ -1,0 +1,1 @@
+export { ActivateAccountScreen as default } from '@/screens/auth/ActivateAccountScreen';

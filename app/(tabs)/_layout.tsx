@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Redirect, Tabs } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { HapticTab } from '@/core/shell/HapticTab';
+import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR } from '@/core/theme/colors';
+
+export default function TabLayout() {
+  const { isLoading, isAuthenticated } = useAuth();
+  if (isLoading) return null;
+  if (!isAuthenticated) return <Redirect href="/(auth)/login" />;
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: BRAND_COLOR,
+        tabBarInactiveTintColor: MUTED_COLOR,
+        tabBarStyle: { backgroundColor: BRAND_LIGHT },
+        tabBarLabelStyle: { fontFamily: 'Poppins_500Medium' },
+        tabBarButton: HapticTab,
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{
+          title: 'Dashboard',
+          tabBarIcon: ({ color, size }) => <MaterialIcons name="grid-view" color={color} size={size} />,
+        }}
+      />
+      <Tabs.Screen
+        name="payments"
+        options={{
+          title: 'Payments',
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="profile"
+        options={{
+          title: 'Profile',
+          tabBarIcon: ({ color, size, focused }) => (
+            <MaterialIcons name={focused ? 'person' : 'person-outline'} color={color} size={size} />
+          ),
+        }}
+      />
+    </Tabs>
+  );
+}

@@ -1,0 +1,88 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import { AuthProvider, SessionTree } from '@/core/AuthProvider';
+import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
+import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
+import { PaletteProvider } from '@/core/theme/PaletteProvider';
+import { OtaUpdatePrompt } from '@/core/updates/OtaUpdatePrompt';
+import { LeaseProvider } from '@/server/LeaseProvider';
+import { queryClient } from '@/server/queryClient';
+
+void SplashScreen.preventAutoHideAsync();
+initErrorReporting();
+
+// Going back from any route opened directly lands on the tabs.
+export const unstable_settings = { anchor: '(tabs)' };
+
+function RootLayout() {
+  const [fontsLoaded] = useFonts({
+    Poppins_300Light,
+    Poppins_400Regular,
+    Poppins_400Regular_Italic,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+
+  useEffect(() => {
+    if (fontsLoaded) void SplashScreen.hideAsync();
+  }, [fontsLoaded]);
+
+  return (
+    <ErrorBoundary>
+      <PaletteProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <SessionTree>
+              <LeaseProvider>
+                <ThemeProvider value={DefaultTheme}>
+                  <RootStack />
+                  <StatusBar style="light" />
+                  <OtaUpdatePrompt />
+                </ThemeProvider>
+              </LeaseProvider>
+            </SessionTree>
+          </AuthProvider>
+        </QueryClientProvider>
+      </PaletteProvider>
+    </ErrorBoundary>
+  );
+}
+
+function RootStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
+      <Stack.Screen name="(auth)" />
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="index" />
+      <Stack.Screen name="screens/lease" options={{ title: 'Lease Information' }} />
+      <Stack.Screen name="screens/property" options={{ title: 'Property Information' }} />
+      <Stack.Screen name="screens/help" options={{ title: 'Help & Resources' }} />
+      <Stack.Screen name="screens/settings" options={{ title: 'Settings' }} />
+      <Stack.Screen name="screens/notifications-settings" />
+      <Stack.Screen name="screens/preferences-settings" />
+      <Stack.Screen name="screens/payment-preferences" />
+      <Stack.Screen name="screens/identity" />
+      <Stack.Screen name="screens/edit-profile" />
+      <Stack.Screen name="screens/change-password" />
+      <Stack.Screen name="screens/terms-of-service" options={{ title: 'Terms of Service' }} />
+      <Stack.Screen name="screens/privacy-policy" options={{ title: 'Privacy Policy' }} />
+      <Stack.Screen name="screens/payment-history" options={{ title: 'Payment History' }} />
+      <Stack.Screen name="screens/payment-schedule" options={{ title: 'Payment Schedule' }} />
+      <Stack.Screen name="screens/maintenance-requests" options={{ title: 'Maintenance Requests' }} />
+    </Stack>
+  );
+}
+
+export default wrapRoot(RootLayout);

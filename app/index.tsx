@@ -1,0 +1,1 @@
+export { IndexScreen as default } from '@/core/shell/IndexScreen';

@@ -1,0 +1,1 @@
+export { LeaseScreen as default } from '@/screens/lease/LeaseScreen';

@@ -1,0 +1,1 @@
+export { MaintenanceRequestsScreen as default } from '@/screens/maintenance/MaintenanceRequestsScreen';

@@ -1,0 +1,1 @@
+export { PaymentPreferencesScreen as default } from '@/screens/settings/PaymentPreferencesScreen';

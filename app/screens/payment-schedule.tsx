@@ -1,0 +1,1 @@
+export { PaymentScheduleScreen as default } from '@/screens/history/PaymentScheduleScreen';

@@ -1,0 +1,1 @@
+export { PreferencesSettingsScreen as default } from '@/screens/settings/PreferencesSettingsScreen';

@@ -1,0 +1,1 @@
+export { PropertyScreen as default } from '@/screens/lease/PropertyScreen';

@@ -1,0 +1,1 @@
+export { TermsOfServiceScreen as default } from '@/screens/help/TermsOfServiceScreen';

@@ -1,0 +1,41 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'bench/results/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/Text.tsx', 'src/widgets/showAlert.ts', 'src/widgets/showAlert.tsx', 'src/widgets/showAlert.native.ts', 'src/widgets/showAlert.native.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Alert'],
+              message: "Use Text/TextInput from '@/widgets/Text' (default font) and showAlert from '@/widgets/showAlert'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.js'],
+    rules: { 'no-console': 'off' },
+  },
+]);

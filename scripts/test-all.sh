@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check a change must pass: lint, types, unit and component tests, the
+# web build, and the browser tests against the demo server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== lint"; npm run -s lint
+echo "== typecheck"; npm run -s typecheck
+echo "== unit"; npx jest --ci
+echo "== web build"; bash scripts/build-web.sh e2e
+echo "== e2e"; npx playwright test

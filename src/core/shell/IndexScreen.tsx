@@ -1,0 +1,42 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { logger } from '@/core/logger';
+import { secureStorage } from '@/core/secureStorage';
+import { BRAND_COLOR } from '@/core/theme/colors';
+
+// Start-up router: tabs for a stored session, else login or first-run onboarding.
+export function IndexScreen() {
+  const { isLoading, isAuthenticated } = useAuth();
+
+  useEffect(() => {
+    if (isLoading) return;
+    if (isAuthenticated) {
+      router.replace('/(tabs)');
+      return;
+    }
+    let stale = false;
+    secureStorage.isOnboardingCompleted().then(
+      (completed) => {
+        if (!stale) router.replace(completed ? '/(auth)/login' : '/onboarding');
+      },
+      // With the flag unreadable we stay on the indicator rather than guess.
+      () => logger.warn('onboarding flag unreadable'),
+    );
+    return () => {
+      stale = true;
+    };
+  }, [isLoading, isAuthenticated]);
+
+  return (
+    <View style={styles.root} accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_COLOR },
+});

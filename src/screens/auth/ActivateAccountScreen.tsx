@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function ActivateAccountScreen() {
+  return <ScreenPlaceholder title="Activate Account" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function ForgotPasswordScreen() {
+  return <ScreenPlaceholder title="Forgot Password" />;
+}

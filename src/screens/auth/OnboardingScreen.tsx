@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function OnboardingScreen() {
+  return <ScreenPlaceholder title="Welcome" />;
+}

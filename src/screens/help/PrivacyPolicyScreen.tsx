@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function PrivacyPolicyScreen() {
+  return <ScreenPlaceholder title="Privacy Policy" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function MaintenanceRequestsScreen() {
+  return <ScreenPlaceholder title="Maintenance Requests" />;
+}

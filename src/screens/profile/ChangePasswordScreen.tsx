@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function ChangePasswordScreen() {
+  return <ScreenPlaceholder title="Change Password" />;
+}

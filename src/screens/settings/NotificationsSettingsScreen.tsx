@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function NotificationsSettingsScreen() {
+  return <ScreenPlaceholder title="Notifications" />;
+}

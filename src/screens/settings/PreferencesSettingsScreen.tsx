@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+
+export function PreferencesSettingsScreen() {
+  return <ScreenPlaceholder title="Preferences" />;
+}
