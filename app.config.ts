@@ -1,28 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkReleaseServerUrl } from './src/core/releaseCheck';
+
 // Build-time settings: read once when the app is built and embedded in `extra`.
 // Nothing here is read from the environment at run time.
 const env = (name: string): string | undefined => {
   const value = process.env[name]?.trim();
   return value ? value : undefined;
 };
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
-export function checkReleaseServerUrl(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`OKAVI_API_URL is not a valid URL: "${url}"`);
-  }
-  const loopback = LOOPBACK_HOSTS.has(parsed.hostname) || parsed.hostname.startsWith('127.');
-  if (parsed.protocol !== 'https:' && !loopback) {
-    throw new Error(
-      `OKAVI_API_URL must use https in a release build (got "${url}"): the bearer token must never travel in the clear.`,
-    );
-  }
-}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const apiUrl = env('OKAVI_API_URL') ?? 'http://127.0.0.1:4000/api';
