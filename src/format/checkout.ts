@@ -38,7 +38,8 @@ export const SECURITY_DEPOSIT_LABELS = lookupTable<SecurityDepositStatus>({
 
 export const DEPOSIT_ERROR_MESSAGES = lookupTable({
   SECURITY_DEPOSIT_NOT_REQUIRED: 'This lease no longer requires a security deposit. Refresh the lease.',
-  SECURITY_DEPOSIT_AMOUNT_MISMATCH: 'The security deposit amount changed. Refresh and confirm the new amount.',
+  SECURITY_DEPOSIT_AMOUNT_MISMATCH:
+    'The security deposit amount changed. Refresh and confirm the new amount.',
   SECURITY_DEPOSIT_PAYMENT_EXISTS: 'A security payment already exists. Check its status before paying again.',
   SECURITY_DEPOSIT_LOCKED: 'The security deposit is being updated. Refresh and try again shortly.',
 });

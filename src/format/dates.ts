@@ -41,9 +41,7 @@ function zoneOffsetMs(zone: string): number {
 }
 
 function parseText(text: string): number {
-  const slash = SLASH_DATE.exec(text);
-  const iso = slash ? null : ISO_DATE.exec(text);
-  const match = slash ?? iso;
+  const match = SLASH_DATE.exec(text) ?? ISO_DATE.exec(text);
   if (!match) return Number.NaN;
 
   const [year, month, day] = [1, 2, 3].map((i) => Number(match[i]));
@@ -52,13 +50,18 @@ function parseText(text: string): number {
   const second = Number(match[6] ?? 0);
   const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
   const valid =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) &&
-    hour <= 23 && minute <= 59 && second <= 59;
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
   if (!valid) return Number.NaN;
 
   const wall = wallTime([year, month, day, hour, minute, second, ms]);
   // A date alone is midnight UTC; a date-time without a zone is local wall time.
-  if (slash || match[4] === undefined) return wall;
+  if (match[4] === undefined) return wall;
   const zone = match[8];
   if (zone !== undefined) return wall - zoneOffsetMs(zone);
   const guess = wall + offsetAt(wall);

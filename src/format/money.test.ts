@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { formatMoney, formatNumber, normalizeCurrency, parseMoney, toAmount } from './money';
 
@@ -50,17 +50,23 @@ describe('formatMoney', () => {
   it.each(['UGX', 'USD'])('matches en-US currency formatting in %s, with plain spaces', (currency) => {
     const intl = new Intl.NumberFormat('en-US', { style: 'currency', currency, currencyDisplay: 'code' });
     fc.assert(
-      fc.property(fc.oneof(
+      fc.property(
+        fc.oneof(
           fc.double({ noNaN: true, noDefaultInfinity: true }),
           fc.integer(),
           // halves at the rounding digit, where engines are most likely to differ
           fc.integer({ min: -1e9, max: 1e9 }).map((n) => n / 1000),
-        ), (amount) => {
-        const expected = intl.format(amount).replace(/\u00a0/g, ' ').replace(/^-(\w{3} 0(\.00)?)$/, '$1');
-        const text = formatMoney(amount, currency);
-        expect(text).toBe(expected);
-        expect(text).not.toMatch(/\u00a0/);
-      }),
+        ),
+        (amount) => {
+          const expected = intl
+            .format(amount)
+            .replace(/\u00a0/g, ' ')
+            .replace(/^-(\w{3} 0(\.00)?)$/, '$1');
+          const text = formatMoney(amount, currency);
+          expect(text).toBe(expected);
+          expect(text).not.toMatch(/\u00a0/);
+        },
+      ),
       { numRuns: 2000 },
     );
   });

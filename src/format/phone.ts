@@ -2,11 +2,10 @@ import type { ValidationResult } from './amounts';
 
 export type MobileMoneyProvider = 'mtn' | 'airtel' | 'unknown';
 
-const PHONE_ERROR =
-  'Please enter a valid Ugandan phone number (0XXX XXX XXX or +256 XXX XXX XXX)';
+const PHONE_ERROR = 'Please enter a valid Ugandan phone number (0XXX XXX XXX or +256 XXX XXX XXX)';
 
 // Tested in this order; the first prefix that matches decides.
-const PROVIDER_PREFIXES: ReadonlyArray<readonly [string, MobileMoneyProvider]> = [
+const PROVIDER_PREFIXES: readonly (readonly [string, MobileMoneyProvider])[] = [
   ['25677', 'mtn'],
   ['25678', 'mtn'],
   ['25676', 'mtn'],
