@@ -1,0 +1,93 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { useOtaUpdates } from './useOtaUpdates';
+
+const mockUpdates = {
+  isEnabled: true,
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+};
+jest.mock('expo-updates', () => ({
+  get isEnabled() {
+    return mockUpdates.isEnabled;
+  },
+  checkForUpdateAsync: (...a: unknown[]) => mockUpdates.checkForUpdateAsync(...a),
+  fetchUpdateAsync: (...a: unknown[]) => mockUpdates.fetchUpdateAsync(...a),
+  reloadAsync: (...a: unknown[]) => mockUpdates.reloadAsync(...a),
+}));
+
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockUpdates.isEnabled = true;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+});
+
+const foreground = () => act(() => appStateListener?.('active'));
+
+describe('useOtaUpdates', () => {
+  it.each([
+    ['a new build', { isAvailable: true, isRollBackToEmbedded: false }, { isNew: true, isRollBackToEmbedded: false }, true],
+    ['no update', { isAvailable: false, isRollBackToEmbedded: false }, undefined, false],
+    ['a roll-back', { isAvailable: false, isRollBackToEmbedded: true }, { isNew: false, isRollBackToEmbedded: true }, true],
+    ['a download that is not new', { isAvailable: true, isRollBackToEmbedded: false }, { isNew: false, isRollBackToEmbedded: false }, false],
+  ])('after %s the prompt shows: %p', async (_n, check, fetched, shown) => {
+    mockUpdates.checkForUpdateAsync.mockResolvedValue(check);
+    mockUpdates.fetchUpdateAsync.mockResolvedValue(fetched);
+    const { result } = renderHook(() => useOtaUpdates());
+    await waitFor(() => expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalled());
+    await act(async () => {});
+    expect(result.current.isPromptVisible).toBe(shown);
+  });
+
+  it('starts no second check while one is running', async () => {
+    let finish: (v: unknown) => void = () => {};
+    mockUpdates.checkForUpdateAsync.mockReturnValue(new Promise((r) => (finish = r)));
+    renderHook(() => useOtaUpdates());
+    foreground();
+    foreground();
+    expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ isAvailable: false }));
+  });
+
+  it('does not check again after "Later"', async () => {
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    mockUpdates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
+    const { result } = renderHook(() => useOtaUpdates());
+    await waitFor(() => expect(result.current.isPromptVisible).toBe(true));
+    act(() => result.current.dismissPrompt());
+    foreground();
+    await act(async () => {});
+    expect(result.current.isPromptVisible).toBe(false);
+    expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('re-enables the buttons when a restart fails', async () => {
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
+    mockUpdates.reloadAsync.mockRejectedValueOnce(new Error('no'));
+    const { result } = renderHook(() => useOtaUpdates());
+    await act(async () => {
+      await result.current.restartApp();
+    });
+    expect(result.current.isReloading).toBe(false);
+    mockUpdates.reloadAsync.mockReturnValue(new Promise(() => {}));
+    act(() => void result.current.restartApp());
+    expect(result.current.isReloading).toBe(true);
+    act(() => void result.current.restartApp());
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('never checks when the update service is off', async () => {
+    mockUpdates.isEnabled = false;
+    renderHook(() => useOtaUpdates());
+    foreground();
+    await act(async () => {});
+    expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
+  });
+});
