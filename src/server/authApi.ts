@@ -1,0 +1,160 @@
+import { apiClient } from './apiClient';
+import type {
+  ActivateTenantRequest,
+  AuthResult,
+  ChangePasswordRequest,
+  LoginRequest,
+  TenantAccountChoice,
+  UpdateUserRequest,
+  User,
+  VerifyTenantOtpResult,
+} from './authRecords';
+import { ApiFailure, type FailureRules, requireData, requireSuccess, text, withFailureRules } from './mapFailure';
+
+const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please request a new code.';
+
+export const AUTH_RULES = {
+  login: {
+    statuses: [
+      { status: 401, message: 'Invalid username or password' },
+      { status: 500, message: 'Server error. Please try again later.' },
+    ],
+    network: 'Unable to connect to server. Please check your connection and ensure the server is running.',
+    fallback: 'Login failed',
+  },
+  getCurrentUser: {
+    statuses: [
+      { status: 401, message: 'Session expired. Please login again.' },
+      { status: 404, message: 'User not found' },
+    ],
+    fallback: 'Failed to get user data',
+  },
+  updateUser: {
+    statuses: [
+      { status: 400, fromBody: ['error'], message: 'Invalid profile data' },
+      { status: 409, message: 'Email already exists' },
+    ],
+    fallback: 'Failed to update profile',
+  },
+  changePassword: {
+    statuses: [
+      { status: 400, fromBody: ['error'], message: 'Invalid password data' },
+      { status: 401, message: 'Current password is incorrect' },
+    ],
+    fallback: 'Failed to change password',
+  },
+  forgotPassword: {
+    statuses: [
+      { status: 400, fromBody: ['error'], message: 'Invalid email address' },
+      { status: 404, message: 'No account found with this email' },
+    ],
+    fallback: 'Failed to send reset code',
+  },
+  verifyOtp: {
+    statuses: [
+      { status: 429, fromBody: ['error'], message: TOO_MANY_ATTEMPTS, carryStatus: true },
+      { status: 400, fromBody: ['error'], message: 'Invalid verification code' },
+    ],
+    fallback: 'Failed to verify code',
+  },
+  resetPassword: {
+    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid password data' }],
+    fallback: 'Failed to reset password',
+  },
+  requestTenantOtp: {
+    statuses: [
+      { status: 429, fromBody: ['error'], message: 'Please wait before requesting another code.' },
+      { status: 400, fromBody: ['error'], message: 'Invalid phone number' },
+    ],
+    fallback: 'Failed to send verification code',
+  },
+  verifyTenantOtp: {
+    statuses: [
+      { status: 429, fromBody: ['error'], message: TOO_MANY_ATTEMPTS, carryStatus: true },
+      { status: 400, fromBody: ['error'], message: 'Invalid verification code' },
+    ],
+    fallback: 'Failed to verify code',
+  },
+  activateTenant: {
+    statuses: [
+      { status: 409, fromBody: ['error'], message: 'This username is already taken.' },
+      {
+        status: 400,
+        fromBody: ['message', 'error'],
+        message: 'Phone verification expired. Request a fresh code.',
+        carryStatus: true,
+      },
+      { status: 404, fromBody: ['error'], message: 'No account found for this phone number.' },
+    ],
+    fallback: 'Failed to activate account',
+  },
+} satisfies Record<string, FailureRules>;
+
+export const authApi = {
+  login: (credentials: LoginRequest): Promise<AuthResult> =>
+    withFailureRules(AUTH_RULES.login, async () => {
+      const { data: body } = await apiClient.post<AuthResult>('/auth/login', credentials);
+      const result = requireData(body, 'Login failed');
+      if (!text(result.user?.firstName) || !text(result.token)) {
+        throw new ApiFailure('Invalid response data from server');
+      }
+      return result;
+    }),
+
+  getCurrentUser: (): Promise<User> =>
+    withFailureRules(AUTH_RULES.getCurrentUser, async () => {
+      const { data: body } = await apiClient.get<User>('/auth/me');
+      return requireData(body, 'Failed to get user data');
+    }),
+
+  updateUser: (changes: UpdateUserRequest): Promise<User> =>
+    withFailureRules(AUTH_RULES.updateUser, async () => {
+      const { data: body } = await apiClient.put<User>('/settings/profile', changes);
+      return requireData(body, 'Failed to update profile');
+    }),
+
+  changePassword: (passwords: ChangePasswordRequest): Promise<void> =>
+    withFailureRules(AUTH_RULES.changePassword, async () => {
+      const { data: body } = await apiClient.put('/settings/security', passwords);
+      requireSuccess(body, 'Failed to change password');
+    }),
+
+  forgotPassword: (email: string): Promise<void> =>
+    withFailureRules(AUTH_RULES.forgotPassword, async () => {
+      const { data: body } = await apiClient.post('/auth/forgot-password', { email });
+      requireSuccess(body, 'Failed to send reset code');
+    }),
+
+  verifyOtp: (email: string, otp: string): Promise<void> =>
+    withFailureRules(AUTH_RULES.verifyOtp, async () => {
+      const { data: body } = await apiClient.post('/auth/verify-otp', { email, otp });
+      requireSuccess(body, 'Invalid verification code');
+    }),
+
+  resetPassword: (email: string, otp: string, newPassword: string): Promise<void> =>
+    withFailureRules(AUTH_RULES.resetPassword, async () => {
+      const { data: body } = await apiClient.post('/auth/reset-password', { email, otp, newPassword });
+      requireSuccess(body, 'Failed to reset password');
+    }),
+
+  /** `phone` in the 12-digit "256…" form. */
+  requestTenantOtp: (phone: string): Promise<void> =>
+    withFailureRules(AUTH_RULES.requestTenantOtp, async () => {
+      const { data: body } = await apiClient.post('/auth/tenant/request-otp', { phone });
+      requireSuccess(body, 'Failed to send verification code');
+    }),
+
+  verifyTenantOtp: (phone: string, otp: string): Promise<TenantAccountChoice[]> =>
+    withFailureRules(AUTH_RULES.verifyTenantOtp, async () => {
+      const { data: body } = await apiClient.post<VerifyTenantOtpResult>('/auth/tenant/verify-otp', { phone, otp });
+      requireSuccess(body, 'Invalid verification code');
+      const accounts = body.data?.accounts;
+      return Array.isArray(accounts) ? accounts : [];
+    }),
+
+  activateTenant: (request: ActivateTenantRequest): Promise<AuthResult> =>
+    withFailureRules(AUTH_RULES.activateTenant, async () => {
+      const { data: body } = await apiClient.post<AuthResult>('/auth/tenant/activate', request);
+      return requireData(body, 'Failed to activate account');
+    }),
+};

@@ -1,0 +1,115 @@
+import { AxiosError } from 'axios';
+
+import { isCancellation } from '@/core/session';
+
+import type { ApiEnvelope } from './envelope';
+
+export type FailureExtras = {
+  status?: number;
+  code?: string;
+  confirmationPending?: boolean;
+  alreadyPending?: boolean;
+};
+
+/** A failure with one message in the words the user sees. Extra members only where set. */
+export class ApiFailure extends Error {
+  declare readonly status?: number;
+  declare readonly code?: string;
+  declare readonly confirmationPending?: boolean;
+  declare readonly alreadyPending?: boolean;
+
+  constructor(message: string, extras: FailureExtras = {}) {
+    super(message);
+    this.name = 'ApiFailure';
+    for (const [key, value] of Object.entries(extras)) {
+      if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
+    }
+  }
+}
+
+type BodyField = 'error' | 'message';
+
+export type StatusRule = {
+  status: number;
+  /** Body texts tried in order; the fixed `message` is the fallback. */
+  fromBody?: BodyField[];
+  message: string;
+  /** The failure carries the HTTP status. */
+  carryStatus?: boolean;
+};
+
+export type FailureRules = {
+  statuses?: StatusRule[];
+  /** Message for a connection failure. */
+  network?: string;
+  /** Used when the failure has no text of its own. */
+  fallback: string;
+};
+
+type FailureBody = Partial<ApiEnvelope<unknown>>;
+
+export function failureStatus(error: unknown): number | undefined {
+  return error instanceof AxiosError ? error.response?.status : undefined;
+}
+
+export function failureBody(error: unknown): FailureBody {
+  const data: unknown = error instanceof AxiosError ? error.response?.data : undefined;
+  return data && typeof data === 'object' ? (data as FailureBody) : {};
+}
+
+/** A non-empty text, or undefined. */
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+export function firstBodyText(body: FailureBody, fields: BodyField[]): string | undefined {
+  for (const field of fields) {
+    const found = text(body[field]);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function isConnectionFailure(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | undefined;
+  if (!e || typeof e !== 'object') return false;
+  return e.code === 'NETWORK_ERROR' || (typeof e.message === 'string' && e.message.includes('Network Error'));
+}
+
+function ownText(error: unknown): string | undefined {
+  return error instanceof Error ? text(error.message) : text(error);
+}
+
+/** Cancellation unchanged, then status rules in order, the network rule, the own text or fallback. */
+export function mapFailure(error: unknown, rules: FailureRules): unknown {
+  if (isCancellation(error)) return error;
+  const status = failureStatus(error);
+  const rule = status === undefined ? undefined : rules.statuses?.find((r) => r.status === status);
+  if (rule) {
+    const message = (rule.fromBody && firstBodyText(failureBody(error), rule.fromBody)) || rule.message;
+    return new ApiFailure(message, rule.carryStatus ? { status } : {});
+  }
+  if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network);
+  if (error instanceof ApiFailure) return error;
+  return new ApiFailure(ownText(error) ?? rules.fallback);
+}
+
+/** Runs an operation and maps whatever it throws. */
+export async function withFailureRules<T>(rules: FailureRules, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw mapFailure(error, rules);
+  }
+}
+
+/** The envelope success test; `requireData` also asks for `data`. */
+export function requireSuccess(body: ApiEnvelope<unknown> | undefined, fallback: string): void {
+  if (!body || body.success !== true) throw new ApiFailure(text(body?.error) ?? fallback);
+}
+
+export function requireData<T>(body: ApiEnvelope<T> | undefined, fallback: string): T {
+  requireSuccess(body, fallback);
+  if (body?.data === undefined || body.data === null) throw new ApiFailure(text(body?.error) ?? fallback);
+  return body.data;
+}
