@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_COLOR } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+
+export type TavrinProgressBarProps = {
+  percent: number;
+  filledLabel: string;
+  remainingLabel: string;
+};
+
+// A segment never gets weight 0, so both labels stay laid out at 0 % and at 100 %.
+const MIN_WEIGHT = 0.001;
+
+/** Percent limited to 0..100; anything that is not a number counts as 0. */
+export function clampPercent(percent: number): number {
+  if (Number.isNaN(percent)) return 0;
+  return Math.min(100, Math.max(0, percent));
+}
+
+export function progressWeights(percent: number): { paid: number; remaining: number } {
+  const p = clampPercent(percent);
+  return { paid: Math.max(p, MIN_WEIGHT), remaining: Math.max(100 - p, MIN_WEIGHT) };
+}
+
+/** Two-segment bar: the paid part (white) and the remaining part (translucent), each with its label. */
+export function TavrinProgressBar({ percent, filledLabel, remainingLabel }: TavrinProgressBarProps) {
+  const p = clampPercent(percent);
+  const { paid, remaining } = progressWeights(p);
+  return (
+    <View role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={p} style={styles.bar}>
+      <View testID="progress-paid" style={[styles.segment, styles.paid, { flexGrow: paid }]}>
+        <Text numberOfLines={1} style={styles.paidLabel}>
+          {filledLabel}
+        </Text>
+      </View>
+      <View testID="progress-remaining" style={[styles.segment, styles.remaining, { flexGrow: remaining }]}>
+        <Text numberOfLines={1} style={styles.remainingLabel}>
+          {remainingLabel}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 32,
+    flexDirection: 'row',
+    borderRadius: 999,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  segment: { flexBasis: 0, flexShrink: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+  paid: { backgroundColor: '#FFFFFF' },
+  remaining: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  paidLabel: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 12, paddingHorizontal: 6 },
+  remainingLabel: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 12, paddingHorizontal: 6 },
+});
