@@ -103,13 +103,24 @@ export async function withFailureRules<T>(rules: FailureRules, run: () => Promis
   }
 }
 
-/** The envelope success test; `requireData` also asks for `data`. */
-export function requireSuccess(body: ApiEnvelope<unknown> | undefined, fallback: string): void {
-  if (!body || body.success !== true) throw new ApiFailure(text(body?.error) ?? fallback);
+/** The envelope success test: the envelope's own text (fields in order) or the fallback. */
+export function requireSuccess(
+  body: ApiEnvelope<unknown> | undefined,
+  fallback: string,
+  fields: BodyField[] = ['error'],
+): void {
+  if (!body || body.success !== true) throw new ApiFailure(firstBodyText(body ?? {}, fields) ?? fallback);
 }
 
-export function requireData<T>(body: ApiEnvelope<T> | undefined, fallback: string): T {
-  requireSuccess(body, fallback);
-  if (body?.data === undefined || body.data === null) throw new ApiFailure(text(body?.error) ?? fallback);
+/** As `requireSuccess`, and `data` must be present. */
+export function requireData<T>(
+  body: ApiEnvelope<T> | undefined,
+  fallback: string,
+  fields: BodyField[] = ['error'],
+): T {
+  requireSuccess(body, fallback, fields);
+  if (body?.data === undefined || body.data === null) {
+    throw new ApiFailure(firstBodyText(body ?? {}, fields) ?? fallback);
+  }
   return body.data;
 }

@@ -1,0 +1,197 @@
+import { secureStorage } from '@/core/secureStorage';
+import { isCancellation } from '@/core/session';
+
+import { API_BASE_URL, apiClient } from './apiClient';
+import { assertBalanceCurrencies, assertHistoryCurrencies, assertReceiptCurrencies } from './currency';
+import {
+  ApiFailure,
+  failureBody,
+  failureStatus,
+  type FailureRules,
+  firstBodyText,
+  requireData,
+  requireSuccess,
+  text,
+  withFailureRules,
+} from './mapFailure';
+import type { Currency } from './envelope';
+import type {
+  PaymentBalance,
+  PaymentHistoryEntry,
+  PaymentInitiation,
+  PaymentReceipt,
+  PaymentRequest,
+  PaymentStatusRecord,
+  ScheduleEntry,
+} from './paymentRecords';
+import { pathSegment } from './urlParts';
+
+export const INITIATE_TIMEOUT_MS = 60000;
+export const PAYMENT_ALREADY_PENDING = 'PAYMENT_ALREADY_PENDING';
+export const ALREADY_PENDING_MESSAGE =
+  'A payment is already in progress. Check your payment history for its status before starting another.';
+export const CONFIRMATION_PENDING_MESSAGE =
+  'Payment confirmation pending. Check history before starting another payment.';
+
+export const PAYMENT_RULES = {
+  getBalance: {
+    statuses: [
+      { status: 403, message: 'This lease is no longer active. Please contact your landlord.' },
+      { status: 404, message: 'Lease not found. Please contact support.' },
+    ],
+    network: 'Unable to connect to server. Please check your connection.',
+    fallback: 'Failed to get payment balance',
+  },
+  getHistory: { fallback: 'Failed to get payment history' },
+  getStatus: {
+    statuses: [{ status: 404, message: 'Transaction not found' }],
+    fallback: 'Failed to get payment status',
+  },
+  getReceipt: {
+    statuses: [
+      { status: 400, message: 'Receipt only available for completed payments' },
+      { status: 404, message: 'Payment not found' },
+    ],
+    fallback: 'Failed to get receipt',
+  },
+  getSchedule: { fallback: 'Failed to get payment schedule' },
+} satisfies Record<string, FailureRules>;
+
+type InitiationData = Record<string, unknown> & { paymentId?: unknown; transactionId?: unknown; status?: unknown };
+
+// A 404 on a list means there is nothing yet.
+async function emptyOn404<T>(run: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await run();
+  } catch (error) {
+    if (failureStatus(error) === 404) return [];
+    throw error;
+  }
+}
+
+function hasIds(data: InitiationData | undefined): data is Ids {
+  return !!data && !!text(data.paymentId) && !!text(data.transactionId);
+}
+
+type Ids = InitiationData & { paymentId: string; transactionId: string };
+
+function buildInitiation(
+  data: Ids,
+  fixed: { amount: number; currency: Currency; leaseId: string },
+  confirmationPending: boolean,
+): PaymentInitiation {
+  const status = typeof data.status === 'string' ? data.status : undefined;
+  return { ...data, status, ...fixed, confirmationPending };
+}
+
+function readInitiationFailure(error: unknown, request: PaymentRequest): PaymentInitiation {
+  if (isCancellation(error)) throw error;
+  const status = failureStatus(error);
+  const body = failureBody(error);
+  const data = body.data as InitiationData | undefined;
+  if (status === 503 && body.error === 'Payment confirmation pending' && data?.status === 'pending' && hasIds(data)) {
+    return buildInitiation(data, { amount: request.amount, currency: 'UGX', leaseId: request.leaseId }, true);
+  }
+  if (body.code === PAYMENT_ALREADY_PENDING) {
+    throw new ApiFailure(text(body.message) ?? ALREADY_PENDING_MESSAGE, {
+      code: PAYMENT_ALREADY_PENDING,
+      alreadyPending: true,
+    });
+  }
+  // No answer, a time-out or a server error: the payment may have started.
+  if (status === undefined || status >= 500) {
+    throw new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true });
+  }
+  if (status !== 400) {
+    const ownText = error instanceof Error ? text(error.message) : undefined;
+    throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? ownText ?? 'Failed to initiate payment', {
+      code: text(body.code),
+      status,
+    });
+  }
+  throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? 'Invalid payment data');
+}
+
+async function initiate(request: PaymentRequest): Promise<PaymentInitiation> {
+  try {
+    const { data: body } = await apiClient.post<InitiationData>('/payments/initiate', request, {
+      timeout: INITIATE_TIMEOUT_MS,
+    });
+    const data = requireData(body, 'Failed to initiate payment', ['error', 'message']);
+    // Without ids there is nothing to track, yet the payment may have started.
+    if (!hasIds(data)) throw new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true });
+    const amount = typeof data.amount === 'number' ? data.amount : request.amount;
+    const currency = text(data.currency) ? (data.currency as Currency) : 'UGX';
+    return buildInitiation(data, { amount, currency, leaseId: request.leaseId }, false);
+  } catch (error) {
+    if (error instanceof ApiFailure && error.confirmationPending) throw error;
+    return readInitiationFailure(error, request);
+  }
+}
+
+export const paymentApi = {
+  getBalance: (leaseId: string, signal?: AbortSignal): Promise<PaymentBalance> =>
+    withFailureRules(PAYMENT_RULES.getBalance, async () => {
+      const path = `/payments/lease/${pathSegment(leaseId)}/balance`;
+      const { data: body } = await apiClient.get<PaymentBalance>(path, { signal });
+      const balance = requireData(body, 'Failed to get payment balance');
+      assertBalanceCurrencies(balance);
+      return balance;
+    }),
+
+  getHistory: (leaseId: string, signal?: AbortSignal): Promise<PaymentHistoryEntry[]> =>
+    withFailureRules(PAYMENT_RULES.getHistory, () =>
+      emptyOn404(async () => {
+        const path = `/payments/lease/${pathSegment(leaseId)}/history`;
+        const { data: body } = await apiClient.get<PaymentHistoryEntry[]>(path, { signal });
+        requireSuccess(body, 'Failed to get payment history');
+        const entries = Array.isArray(body.data) ? body.data : [];
+        assertHistoryCurrencies(entries);
+        return entries;
+      }),
+    ),
+
+  initiate,
+
+  getStatus: (transactionId: string, signal?: AbortSignal): Promise<PaymentStatusRecord> =>
+    withFailureRules(PAYMENT_RULES.getStatus, async () => {
+      const path = `/payments/status/${pathSegment(transactionId)}`;
+      const { data: body } = await apiClient.get<PaymentStatusRecord>(path, { signal });
+      return requireData(body, 'Failed to get payment status');
+    }),
+
+  getReceipt: (paymentId: string, signal?: AbortSignal): Promise<PaymentReceipt> =>
+    withFailureRules(PAYMENT_RULES.getReceipt, async () => {
+      const path = `/payments/${pathSegment(paymentId)}/receipt`;
+      const { data: body } = await apiClient.get<PaymentReceipt>(path, { signal });
+      const receipt = requireData(body, 'Failed to get receipt');
+      assertReceiptCurrencies(receipt);
+      return receipt;
+    }),
+
+  getSchedule: (leaseId: string, signal?: AbortSignal): Promise<ScheduleEntry[]> =>
+    withFailureRules(PAYMENT_RULES.getSchedule, () =>
+      emptyOn404(async () => {
+        const path = `/payment-schedules/?leaseId=${encodeURIComponent(leaseId)}`;
+        const { data: body } = await apiClient.get<ScheduleEntry[]>(path, { signal });
+        requireSuccess(body, 'Failed to get payment schedule');
+        return Array.isArray(body.data) ? body.data : [];
+      }),
+    ),
+};
+
+export type PdfDownload = { url: string; headers: Record<string, string> };
+
+// PDFs go straight to the platform's downloader, outside apiClient.
+async function pdfDownload(url: string): Promise<PdfDownload> {
+  const token = await secureStorage.getToken();
+  return { url, headers: token ? { Authorization: `Bearer ${token}` } : {} };
+}
+
+export const pdfExports = {
+  receiptUrl: (paymentId: string) => `${API_BASE_URL}/exports/payments/${pathSegment(paymentId)}/my-receipt.pdf`,
+  statementUrl: (leaseId: string) => `${API_BASE_URL}/exports/leases/${pathSegment(leaseId)}/my-statement.pdf`,
+  /** Address and bearer header, the token read from the store at this moment. */
+  receipt: (paymentId: string) => pdfDownload(pdfExports.receiptUrl(paymentId)),
+  statement: (leaseId: string) => pdfDownload(pdfExports.statementUrl(leaseId)),
+};

@@ -1,0 +1,52 @@
+import { apiClient } from './apiClient';
+import { type FailureRules, requireData, withFailureRules } from './mapFailure';
+import type {
+  DisplayPreferences,
+  NotificationSettings,
+  PaymentPreferences,
+  ServerSettings,
+  UpdateNotificationsBody,
+  UpdatePaymentPrefsBody,
+  UpdatePreferencesBody,
+} from './settingsRecords';
+
+export const SETTINGS_RULES = {
+  updateNotifications: {
+    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid notification settings' }],
+    fallback: 'Failed to update notifications',
+  },
+  updatePreferences: {
+    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid preferences' }],
+    fallback: 'Failed to update preferences',
+  },
+  updatePaymentPrefs: {
+    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid payment preferences' }],
+    fallback: 'Failed to update payment preferences',
+  },
+} satisfies Record<string, FailureRules>;
+
+export const settingsApi = {
+  // No mapping of its own: transport failures reach the caller unchanged.
+  async get(signal?: AbortSignal): Promise<ServerSettings> {
+    const { data: body } = await apiClient.get<ServerSettings>('/settings', { signal });
+    return requireData(body, 'Failed to load settings');
+  },
+
+  updateNotifications: (body: UpdateNotificationsBody): Promise<NotificationSettings> =>
+    withFailureRules(SETTINGS_RULES.updateNotifications, async () => {
+      const { data } = await apiClient.put<NotificationSettings>('/settings/notifications', body);
+      return requireData(data, 'Failed to update notifications');
+    }),
+
+  updatePreferences: (body: UpdatePreferencesBody): Promise<DisplayPreferences> =>
+    withFailureRules(SETTINGS_RULES.updatePreferences, async () => {
+      const { data } = await apiClient.put<DisplayPreferences>('/settings/preferences', body);
+      return requireData(data, 'Failed to update preferences');
+    }),
+
+  updatePaymentPrefs: (body: UpdatePaymentPrefsBody): Promise<PaymentPreferences> =>
+    withFailureRules(SETTINGS_RULES.updatePaymentPrefs, async () => {
+      const { data } = await apiClient.put<PaymentPreferences>('/settings/payment-preferences', body);
+      return requireData(data, 'Failed to update payment preferences');
+    }),
+};

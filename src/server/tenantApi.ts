@@ -1,0 +1,102 @@
+import { apiClient } from './apiClient';
+import { assertDashboardCurrencies } from './currency';
+import { appendPickedFile } from './formFile';
+import { failureStatus, type FailureRules, requireData, requireSuccess, withFailureRules } from './mapFailure';
+import type {
+  DashboardData,
+  Lease,
+  MaintenanceListEntry,
+  MaintenanceRequest,
+  NewMaintenanceRequest,
+  PropertyInfo,
+} from './tenantRecords';
+import { withQuery } from './urlParts';
+
+const CONNECTION_MESSAGE = 'Unable to connect to server. Please check your connection.';
+
+function dashboardRules(withLease: boolean): FailureRules {
+  return {
+    statuses: [
+      {
+        status: 403,
+        message: withLease
+          ? 'This lease is no longer active. Please contact your landlord.'
+          : 'No active lease found. Please contact your landlord.',
+      },
+      { status: 404, message: 'Tenant data not found. Please contact support.' },
+    ],
+    network: CONNECTION_MESSAGE,
+    fallback: 'Failed to get dashboard data',
+  };
+}
+
+export const TENANT_RULES = {
+  getPropertyInfo: {
+    statuses: [{ status: 404, message: 'Property information not found' }],
+    fallback: 'Failed to get property information',
+  },
+  getMaintenanceRequests: { fallback: 'Failed to load maintenance requests' },
+  createMaintenanceRequest: {
+    statuses: [{ status: 400, fromBody: ['message', 'error'], message: 'Invalid request details' }],
+    fallback: 'Failed to submit maintenance request',
+  },
+} satisfies Record<string, FailureRules>;
+
+async function maintenanceBody(request: NewMaintenanceRequest): Promise<unknown> {
+  const photos = request.photos ?? [];
+  if (photos.length === 0) {
+    const body: Record<string, string> = { title: request.title };
+    if (request.description !== undefined) body.description = request.description;
+    if (request.priority !== undefined) body.priority = request.priority;
+    return body;
+  }
+  const form = new FormData();
+  form.append('title', request.title);
+  if (request.description) form.append('description', request.description);
+  if (request.priority) form.append('priority', request.priority);
+  for (const photo of photos) await appendPickedFile(form, 'document', photo);
+  return form;
+}
+
+export const tenantApi = {
+  getDashboard: (leaseId?: string | null, signal?: AbortSignal): Promise<DashboardData> =>
+    withFailureRules(dashboardRules(!!leaseId), async () => {
+      const path = withQuery('/tenant/dashboard', 'leaseId', leaseId);
+      const { data: body } = await apiClient.get<DashboardData>(path, { signal });
+      const dashboard = requireData(body, 'Failed to get dashboard data');
+      assertDashboardCurrencies(dashboard);
+      return dashboard;
+    }),
+
+  // No rules of its own: failures reach the caller as the client gives them.
+  async getAllLeases(signal?: AbortSignal): Promise<Lease[]> {
+    const { data: body } = await apiClient.get<Lease[]>('/tenant/leases', { signal });
+    return Array.isArray(body?.data) ? body.data : [];
+  },
+
+  getPropertyInfo: (leaseId?: string | null, signal?: AbortSignal): Promise<PropertyInfo> =>
+    withFailureRules(TENANT_RULES.getPropertyInfo, async () => {
+      const path = withQuery('/tenant/property', 'leaseId', leaseId);
+      const { data: body } = await apiClient.get<PropertyInfo>(path, { signal });
+      return requireData(body, 'Failed to get property information');
+    }),
+
+  getMaintenanceRequests: (signal?: AbortSignal): Promise<MaintenanceListEntry[]> =>
+    withFailureRules(TENANT_RULES.getMaintenanceRequests, async () => {
+      try {
+        const { data: body } = await apiClient.get<MaintenanceListEntry[]>('/maintenance', { signal });
+        requireSuccess(body, 'Failed to load maintenance requests');
+        return Array.isArray(body.data) ? body.data : [];
+      } catch (error) {
+        // Nothing filed yet.
+        if (failureStatus(error) === 404) return [];
+        throw error;
+      }
+    }),
+
+  createMaintenanceRequest: (request: NewMaintenanceRequest): Promise<MaintenanceRequest> =>
+    withFailureRules(TENANT_RULES.createMaintenanceRequest, async () => {
+      const { data: body } = await apiClient.post<MaintenanceRequest>('/maintenance', await maintenanceBody(request));
+      return requireData(body, 'Failed to submit request', ['error', 'message']);
+    }),
+};
