@@ -1,0 +1,202 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { logger } from '@/core/logger';
+import { resetSession, type SessionReset } from '@/core/resetSession';
+import { secureStorage } from '@/core/secureStorage';
+import { ensureCurrent, session } from '@/core/session';
+import { createStoreWriteQueue } from '@/core/storeWriteQueue';
+import { isTokenExpired } from '@/core/token';
+import { setUnauthorizedHandler } from '@/server/apiClient';
+import { authApi } from '@/server/authApi';
+import type {
+  ActivateTenantRequest,
+  AuthResult,
+  ChangePasswordRequest,
+  UpdateUserRequest,
+  User,
+} from '@/server/authRecords';
+
+export const SIGNED_OUT_KEY = 'signed-out';
+export const LOGIN_ROUTE = '/(auth)/login';
+export const TABS_ROUTE = '/(tabs)';
+const USER_NOT_FOUND = 'User not found';
+
+export type AuthContextValue = {
+  user: User | undefined;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  /** "{id}:{generation}" while signed in, "signed-out" otherwise; keys everything below. */
+  sessionKey: string;
+  login: (username: string, password: string) => Promise<void>;
+  activate: (phone: string, tenantId: string, userName: string, password: string) => Promise<void>;
+  logout: () => Promise<void>;
+  updateUser: (changes: UpdateUserRequest) => Promise<void>;
+  changePassword: (change: ChangePasswordRequest) => Promise<void>;
+};
+
+const AuthContext = createContext<AuthContextValue | undefined>(undefined);
+
+export function sessionKeyOf(user: User | undefined, generation: number): string {
+  return user ? `${user.id}:${generation}` : SIGNED_OUT_KEY;
+}
+
+function navigate(path: typeof LOGIN_ROUTE | typeof TABS_ROUTE): void {
+  try {
+    router.replace(path);
+  } catch (error) {
+    // The guards of the rebuilt tree still route correctly; a failed replace is not fatal.
+    logger.warn('navigation failed', { path, name: (error as Error | undefined)?.name });
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
+}
+
+/** Holds who is signed in and owns every change of session; `SessionTree` keys what lies below. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [user, setUser] = useState<User>();
+  const [generation, setGeneration] = useState(() => session.current());
+  const [isLoading, setIsLoading] = useState(true);
+  const [enqueueStoreWrite] = useState(createStoreWriteQueue);
+  const alive = useRef(true);
+
+  // Created once: every step reads live state through the session and the refs.
+  const [actions] = useState(() => {
+    const reset = (): SessionReset =>
+      resetSession({
+        queryClient,
+        enqueueStoreWrite,
+        recordGeneration: setGeneration,
+        clearUser: () => setUser(undefined),
+      });
+
+    const authenticate = async (call: () => Promise<AuthResult>): Promise<void> => {
+      const { generation: g, cleared } = reset();
+      await cleared;
+      ensureCurrent(g);
+      const result = await call();
+      await enqueueStoreWrite(async () => {
+        ensureCurrent(g);
+        await secureStorage.setToken(result.token);
+        ensureCurrent(g);
+        await secureStorage.setUser(result.user);
+      });
+      ensureCurrent(g);
+      setUser(result.user);
+      navigate(TABS_ROUTE);
+    };
+
+    const current = (g: number) => alive.current && session.isCurrent(g);
+
+    const restore = async (): Promise<void> => {
+      const g = session.current();
+      try {
+        const [token, stored] = await Promise.all([secureStorage.getToken(), secureStorage.getUser()]);
+        if (!current(g)) return;
+        if (token && isTokenExpired(token)) {
+          await reset().cleared;
+          return;
+        }
+        if (!token || !stored) return;
+        setUser(stored);
+        // The app opens on the stored user; the server's answer only refines it.
+        setIsLoading(false);
+        let fresh: User;
+        try {
+          fresh = await authApi.getCurrentUser();
+        } catch (error) {
+          if (current(g) && messageOf(error).includes(USER_NOT_FOUND)) await reset().cleared;
+          return;
+        }
+        if (!current(g)) return;
+        await enqueueStoreWrite(async () => {
+          if (session.isCurrent(g)) await secureStorage.setUser(fresh);
+        }).catch(() => logger.warn('storing the refreshed user failed'));
+        if (current(g)) setUser(fresh);
+      } catch (error) {
+        logger.warn('session restore ended signed out', { name: (error as Error | undefined)?.name });
+      } finally {
+        if (alive.current) setIsLoading(false);
+      }
+    };
+
+    const onUnauthorized = (): void => {
+      reset().cleared.catch(() => logger.warn('clearing the store after a 401 failed'));
+      navigate(LOGIN_ROUTE);
+    };
+
+    return {
+      restore,
+      onUnauthorized,
+      login: (username: string, password: string) => authenticate(() => authApi.login({ username, password })),
+      activate: (phone: string, tenantId: string, userName: string, password: string) => {
+        const request: ActivateTenantRequest = { phone, tenantId, userName, password };
+        return authenticate(() => authApi.activateTenant(request));
+      },
+      logout: async (): Promise<void> => {
+        const { generation: g, cleared } = reset();
+        await cleared;
+        if (session.isCurrent(g)) navigate(LOGIN_ROUTE);
+      },
+      updateUser: async (changes: UpdateUserRequest): Promise<void> => {
+        const g = session.current();
+        const updated = await authApi.updateUser(changes);
+        await enqueueStoreWrite(async () => {
+          ensureCurrent(g);
+          await secureStorage.setUser(updated);
+        });
+        ensureCurrent(g);
+        setUser(updated);
+      },
+      changePassword: (change: ChangePasswordRequest) => authApi.changePassword(change),
+    };
+  });
+
+  useEffect(() => {
+    const { restore, onUnauthorized } = actions;
+    alive.current = true;
+    setUnauthorizedHandler(onUnauthorized);
+    void restore();
+    return () => {
+      alive.current = false;
+      setUnauthorizedHandler(undefined);
+    };
+  }, [actions]);
+
+  const sessionKey = sessionKeyOf(user, generation);
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      user,
+      isLoading,
+      isAuthenticated: user !== undefined,
+      sessionKey,
+      login: actions.login,
+      activate: actions.activate,
+      logout: actions.logout,
+      updateUser: actions.updateUser,
+      changePassword: actions.changePassword,
+    }),
+    [user, isLoading, sessionKey, actions],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/**
+ * Builds its children under the session key: when the key changes, the whole subtree is
+ * discarded and built afresh, so no screen, form, timer or provider state survives it.
+ */
+export function SessionTree({ children }: { children: ReactNode }) {
+  const { sessionKey } = useAuth();
+  return <Fragment key={sessionKey}>{children}</Fragment>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within an AuthProvider');
+  return value;
+}

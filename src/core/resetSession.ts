@@ -1,0 +1,36 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { secureStorage } from '@/core/secureStorage';
+import { session } from '@/core/session';
+import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
+import { cancelAllQueries, clearAllQueries } from '@/server/queryClient';
+import { resetSocket } from '@/server/socket';
+
+export type SessionResetTarget = {
+  queryClient: QueryClient;
+  enqueueStoreWrite: EnqueueStoreWrite;
+  recordGeneration: (generation: number) => void;
+  clearUser: () => void;
+};
+
+export type SessionReset = {
+  generation: number;
+  /** Settles when the queued clear of the stored token and user has run. */
+  cleared: Promise<void>;
+};
+
+/**
+ * Ends the current session. Everything up to the queueing of the store clear is synchronous,
+ * so requests, the socket and the cache of the old session are gone before any later step.
+ */
+export function resetSession(target: SessionResetTarget): SessionReset {
+  const generation = session.reset();
+  target.recordGeneration(generation);
+  target.clearUser();
+  resetSocket();
+  cancelAllQueries(target.queryClient);
+  clearAllQueries(target.queryClient);
+  // Queued behind any write in progress, so a write of the ended session is always undone.
+  const cleared = target.enqueueStoreWrite(() => secureStorage.clear());
+  return { generation, cleared };
+}
