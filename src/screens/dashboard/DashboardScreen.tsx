@@ -1,5 +1,112 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { isCancellation } from '@/core/session';
+import { BRAND_COLOR } from '@/core/theme/colors';
+import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
+import { DashboardShortcuts } from '@/screens/dashboard/DashboardShortcuts';
+import type { ShortcutRoute } from '@/screens/dashboard/DashboardShortcuts';
+import {
+  dashboardFigures,
+  greetingName,
+  PAYMENT_FILTER_OPTIONS,
+  selectDashboardView,
+  shownPayments,
+} from '@/screens/dashboard/dashboardView';
+import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
+import { RecentPayments } from '@/screens/dashboard/RecentPayments';
+import { useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
+import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
+import { useLease } from '@/server/LeaseProvider';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { PillSwitch } from '@/widgets/PillSwitch';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 export function DashboardScreen() {
-  return <ScreenPlaceholder title="Dashboard" />;
+  const router = useRouter();
+  const { user } = useAuth();
+  const { selectedLeaseId, isLoadingLeases, refreshLeases } = useLease();
+  const [filter, setFilter] = useState<PaymentFilter>('all');
+
+  const query = useDashboardQuery(selectedLeaseId);
+  const refetch = useDashboardRefresh(query, selectedLeaseId, !!user && !!selectedLeaseId, refreshLeases);
+  const { data } = query;
+
+  const figures = useMemo(() => dashboardFigures(data), [data]);
+  const payments = useMemo(() => shownPayments(data?.payments?.recentPayments, filter), [data, filter]);
+
+  const failure = query.error && !isCancellation(query.error) ? query.error : null;
+  const view = selectDashboardView({
+    hasUser: !!user,
+    selectedLeaseId,
+    isLoadingLeases,
+    hasData: data !== undefined,
+    failure,
+  });
+
+  if (view.kind === 'signed-out' || view.kind === 'loading') {
+    return (
+      <SafeAreaWrapper backgroundColor="#FFFFFF">
+        <LoadingSpinner message={view.message} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (view.kind === 'no-lease') {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={view.title} message={view.message} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (view.kind === 'error') {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={view.title} message={view.message} onRetry={() => void refetch()} />
+      </SafeAreaWrapper>
+    );
+  }
+
+  const open = (route: ShortcutRoute | '/screens/payment-history' | '/screens/notifications-settings') =>
+    router.push(route);
+
+  return (
+    <SafeAreaWrapper>
+      <TavrinScreen
+        header={
+          <DashboardHeader
+            name={greetingName(user)}
+            figures={figures}
+            onNotifications={() => open('/screens/notifications-settings')}
+            onPay={() => open('/payments')}
+          />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={query.isRefetching}
+            onRefresh={() => void refetch()}
+            tintColor="#FFFFFF"
+            colors={['#FFFFFF']}
+            progressBackgroundColor={BRAND_COLOR}
+          />
+        }
+        sheetStyle={styles.sheet}
+      >
+        <PillSwitch
+          options={PAYMENT_FILTER_OPTIONS}
+          selected={filter}
+          onSelect={(id) => setFilter(id as PaymentFilter)}
+        />
+        <DashboardShortcuts onOpen={open} />
+        <RecentPayments payments={payments} filter={filter} onViewAll={() => open('/screens/payment-history')} />
+      </TavrinScreen>
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32 },
+});

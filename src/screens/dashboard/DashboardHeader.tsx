@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND_COLOR, FINANCE_ACCENT, WARNING_COLOR } from '@/core/theme/colors';
+import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
+import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { Text } from '@/widgets/Text';
+
+const STATUS_COLORS: Record<StatusTone, string> = {
+  paid: FINANCE_ACCENT,
+  overdue: '#FB7185',
+  pending: WARNING_COLOR,
+};
+
+type Props = {
+  name: string;
+  figures: DashboardFigures;
+  onNotifications: () => void;
+  onPay: () => void;
+};
+
+export function DashboardHeader({ name, figures, onNotifications, onPay }: Props) {
+  return (
+    <View>
+      <View style={styles.topRow}>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Hi, Welcome Back</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+        <View style={styles.actions}>
+          <LeaseSwitcher />
+          <Pressable
+            role="button"
+            aria-label="Notification settings"
+            onPress={onNotifications}
+            hitSlop={6}
+            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="notifications-none" size={22} color={BRAND_COLOR} />
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <Text style={styles.label}>Outstanding Balance</Text>
+          <Text style={styles.balance}>{figures.balanceText}</Text>
+          {figures.otherOwedLine ? <Text style={styles.otherOwed}>{figures.otherOwedLine}</Text> : null}
+        </View>
+        <View style={styles.row}>
+          <View style={styles.figure}>
+            <Text style={styles.label}>Monthly Rent</Text>
+            <Text style={styles.value}>{figures.monthlyRentText}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.label}>Next Due Date</Text>
+            <Text style={styles.value}>{figures.nextDueText}</Text>
+            <Text style={[styles.status, { color: STATUS_COLORS[figures.statusTone] }]}>{figures.statusWord}</Text>
+          </View>
+        </View>
+      </View>
+
+      <Pressable
+        role="button"
+        aria-label={figures.mainButtonLabel}
+        onPress={onPay}
+        style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.payText}>{figures.mainButtonLabel}</Text>
+        <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  greeting: { flex: 1, marginRight: 12 },
+  welcome: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 14 },
+  name: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  figures: { marginTop: 20, gap: 16 },
+  row: { flexDirection: 'row', gap: 16 },
+  figure: { flex: 1 },
+  label: { color: 'rgba(255, 255, 255, 0.75)', fontFamily: FONT_REGULAR, fontSize: 13 },
+  balance: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 28, marginTop: 2 },
+  otherOwed: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: FONT_MEDIUM, fontSize: 13, marginTop: 2 },
+  value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16, marginTop: 2 },
+  status: { fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 4 },
+  payButton: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: FINANCE_ACCENT,
+    borderRadius: 999,
+    paddingVertical: 14,
+  },
+  payText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16 },
+});

@@ -1,0 +1,152 @@
+import { parseDate, formatDateShort } from '@/format/dates';
+import { formatMoney, toAmount } from '@/format/money';
+import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import type { DashboardData } from '@/server/tenantRecords';
+
+export type PaymentFilter = 'all' | 'rent' | 'security_deposit';
+
+export const PAYMENT_FILTER_OPTIONS: readonly { id: PaymentFilter; label: string }[] = [
+  { id: 'all', label: 'All' },
+  { id: 'rent', label: 'Rent' },
+  { id: 'security_deposit', label: 'Deposit' },
+];
+
+export const RECENT_PAYMENTS_SHOWN = 3;
+export const PLACEHOLDER_FIGURE = '...';
+export const NO_DUE_DATE = 'No pending due date';
+
+export type StatusTone = 'paid' | 'overdue' | 'pending';
+
+export type DashboardFigures = {
+  balance: number;
+  balanceText: string;
+  /** "+ UGX 20,000 + USD 50.00 other owed", or empty. */
+  otherOwedLine: string;
+  monthlyRentText: string;
+  nextDueText: string;
+  statusWord: string;
+  statusTone: StatusTone;
+  mainButtonLabel: 'Pay Now' | 'Payments';
+};
+
+/** A wire number that may be missing or arrive as text; anything unreadable counts as 0. */
+function readAmount(value: unknown): number {
+  const amount = toAmount(value);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** formatDateShort that yields undefined instead of throwing on an unreadable date. */
+export function shortDateOrNone(value: string | null | undefined): string | undefined {
+  if (!value || !parseDate(value)) return undefined;
+  return formatDateShort(value);
+}
+
+export function otherOwed(balances: DashboardData['payments']['balances'] | undefined): string {
+  return (balances ?? [])
+    .slice(1)
+    .filter((bucket) => readAmount(bucket.outstandingBalance) > 0)
+    .map((bucket) => formatMoney(bucket.outstandingBalance, bucket.currency))
+    .join(' + ');
+}
+
+export function dashboardFigures(data: DashboardData | undefined): DashboardFigures {
+  const payments = data?.payments;
+  const lease = data?.lease;
+  const balance = readAmount(payments?.currentBalance ?? 0);
+  const allPaid = balance === 0;
+  const owed = otherOwed(payments?.balances);
+  const word = allPaid ? 'All paid' : payments?.isOverdue === true ? 'Overdue' : 'Pending';
+  const tone: StatusTone = allPaid ? 'paid' : word === 'Overdue' ? 'overdue' : 'pending';
+  return {
+    balance,
+    balanceText: data ? formatMoney(balance, payments?.currency) : PLACEHOLDER_FIGURE,
+    otherOwedLine: owed ? `+ ${owed} other owed` : '',
+    monthlyRentText: lease ? formatMoney(readAmount(lease.monthlyRent ?? 0), lease.currency) : PLACEHOLDER_FIGURE,
+    nextDueText: shortDateOrNone(payments?.nextDueDate) ?? NO_DUE_DATE,
+    statusWord: lease?.status ? `${word} · Lease ${lease.status}` : word,
+    statusTone: tone,
+    mainButtonLabel: balance > 0 ? 'Pay Now' : 'Payments',
+  };
+}
+
+/** An entry without a payment type is rent. */
+export function paymentTypeOf(entry: PaymentHistoryEntry): string {
+  return entry.payment?.paymentType || 'rent';
+}
+
+export function shownPayments(
+  recent: readonly PaymentHistoryEntry[] | undefined,
+  filter: PaymentFilter,
+): PaymentHistoryEntry[] {
+  const list = (recent ?? []).filter((entry) => entry?.payment);
+  const matching = filter === 'all' ? list : list.filter((entry) => paymentTypeOf(entry) === filter);
+  return matching.slice(0, RECENT_PAYMENTS_SHOWN);
+}
+
+export function emptyPaymentsHint(filter: PaymentFilter): string {
+  return filter === 'all' ? 'Payments made will appear here automatically' : 'No payments in this category yet';
+}
+
+export type PaymentRowView = {
+  key: string;
+  kind: 'deposit' | 'rent';
+  title: 'Security Deposit' | 'Rent Payment';
+  subtitle: string | undefined;
+  amountText: string;
+  status: string | undefined;
+};
+
+export function paymentRow(entry: PaymentHistoryEntry, index: number): PaymentRowView {
+  const { payment } = entry;
+  const deposit = payment.paymentType === 'security_deposit';
+  return {
+    key: payment.id ? `${payment.id}` : `row-${index}`,
+    kind: deposit ? 'deposit' : 'rent',
+    title: deposit ? 'Security Deposit' : 'Rent Payment',
+    subtitle: shortDateOrNone(payment.paidDate) ?? shortDateOrNone(payment.createdAt),
+    amountText: formatMoney(payment.amount, payment.currency),
+    status: payment.status,
+  };
+}
+
+export function greetingName(user: { firstName?: string; lastName?: string } | null | undefined): string {
+  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+}
+
+export type DashboardViewInput = {
+  hasUser: boolean;
+  selectedLeaseId: string | null | undefined;
+  isLoadingLeases: boolean;
+  hasData: boolean;
+  /** The failure held by the query, cancellations already left out. */
+  failure: { message?: string } | null | undefined;
+};
+
+export type DashboardView =
+  | { kind: 'signed-out'; message: 'Loading dashboard...' }
+  | { kind: 'no-lease'; title: 'No lease selected'; message: string }
+  | { kind: 'loading'; message: 'Loading dashboard data...' }
+  | { kind: 'error'; title: 'Unable to Load Dashboard'; message: string }
+  | { kind: 'content' };
+
+export const NO_LEASE_MESSAGE = 'Your account has no available lease. Contact your property manager.';
+export const DASHBOARD_FAILURE_DEFAULT = 'Failed to load dashboard data';
+
+export function selectDashboardView(input: DashboardViewInput): DashboardView {
+  if (!input.hasUser) return { kind: 'signed-out', message: 'Loading dashboard...' };
+  if (!input.selectedLeaseId && !input.isLoadingLeases) {
+    return { kind: 'no-lease', title: 'No lease selected', message: NO_LEASE_MESSAGE };
+  }
+  // Nothing fetched without a lease can belong to the selection.
+  const hasData = input.hasData && !!input.selectedLeaseId;
+  const failure = input.selectedLeaseId ? input.failure : null;
+  if (!hasData && !failure) return { kind: 'loading', message: 'Loading dashboard data...' };
+  if (!hasData) {
+    return {
+      kind: 'error',
+      title: 'Unable to Load Dashboard',
+      message: failure?.message || DASHBOARD_FAILURE_DEFAULT,
+    };
+  }
+  return { kind: 'content' };
+}

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import type { Lease } from '@/server/tenantRecords';
+import { leaseBadgeTone, leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
+import { StatusBadge } from '@/widgets/StatusBadge';
+import { Text } from '@/widgets/Text';
+
+type Props = {
+  visible: boolean;
+  leases: readonly Lease[];
+  selectedId: string | undefined;
+  onSelect: (leaseId: string) => void;
+  onClose: () => void;
+};
+
+/** Bottom sheet listing every lease; the backdrop and the sheet are siblings so a tap on the sheet never closes it. */
+export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable aria-label="Close lease selection" style={styles.backdrop} onPress={onClose} />
+        <View style={styles.sheet} role="dialog" aria-label="Select Lease">
+          <View style={styles.titleRow}>
+            <Text role="heading" style={styles.title}>
+              Select Lease
+            </Text>
+            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+              <MaterialIcons name="close" size={22} color={TEXT_COLOR} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.list}>
+            {leases.map((lease) => {
+              const selected = lease.id === selectedId;
+              const title = leaseTitle(lease);
+              const unit = leaseUnitLine(lease);
+              return (
+                <Pressable
+                  key={lease.id}
+                  role="button"
+                  aria-label={`${title}, ${unit}`}
+                  aria-selected={selected}
+                  onPress={() => onSelect(lease.id)}
+                  style={[styles.card, selected && styles.cardSelected]}
+                >
+                  <View style={styles.cardTexts}>
+                    <Text style={styles.cardTitle}>{title}</Text>
+                    <Text style={styles.cardLine}>{unit}</Text>
+                    <Text style={styles.cardLine}>{leasePeriod(lease)}</Text>
+                  </View>
+                  <View style={styles.cardSide}>
+                    <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
+                    {selected ? (
+                      <MaterialIcons
+                        name="check-circle"
+                        size={20}
+                        color={BRAND_COLOR}
+                        style={styles.check}
+                        testID="lease-selected-check"
+                      />
+                    ) : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: {
+    maxHeight: '70%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 16,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
+  close: { padding: 4 },
+  list: { gap: 10, paddingBottom: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 16,
+    padding: 14,
+  },
+  cardSelected: { borderColor: BRAND_COLOR, borderWidth: 2, backgroundColor: BRAND_LIGHT },
+  cardTexts: { flex: 1, marginRight: 12 },
+  cardTitle: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 15 },
+  cardLine: { color: TEXT_MUTED, fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 2 },
+  cardSide: { alignItems: 'flex-end' },
+  check: { marginTop: 8 },
+});
