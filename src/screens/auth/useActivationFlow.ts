@@ -1,0 +1,198 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { isCancellation } from '@/core/session';
+import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
+import { authApi } from '@/server/authApi';
+import type { TenantAccountChoice } from '@/server/authRecords';
+
+import { failureMessage, failureStatus } from './authFailures';
+import type { Guard } from './useScreenGuard';
+import { useScreenGuard } from './useScreenGuard';
+
+export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
+
+export const CODE_LENGTH = 6;
+export const NO_ACCOUNT_MESSAGE =
+  'No pending account found for this phone number. Ask your landlord to add you as a tenant.';
+
+function checkPhone(phone: string): string | undefined {
+  if (phone.trim() === '') return 'Phone number is required';
+  const result = validatePhoneNumber(phone);
+  if (!result.isValid) return result.error || 'Please enter a valid phone number';
+  return undefined;
+}
+
+function checkCredentials(userName: string, password: string): string | undefined {
+  if (userName.trim() === '') return 'Username is required';
+  if (password === '') return 'Password is required';
+  if (password.length < 6) return 'Password must be at least 6 characters';
+  return undefined;
+}
+
+export function useActivationFlow() {
+  const { activate } = useAuth();
+  const guard = useScreenGuard();
+  const [step, setStep] = useState<ActivationStep>('phone');
+  const [accounts, setAccounts] = useState<TenantAccountChoice[]>([]);
+  const [selectedTenant, setSelectedTenant] = useState<string | undefined>();
+  const [phone, setPhoneText] = useState('');
+  const [code, setCodeText] = useState('');
+  const [userName, setUserNameText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | undefined>();
+  const [codeLocked, setCodeLocked] = useState(false);
+  const running = useRef(false);
+
+  // One call at a time; the outcome is applied only while `active` holds.
+  const run = async (active: Guard, call: () => Promise<void>, onFailure: (error: unknown) => void) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await call();
+    } catch (error) {
+      if (active() && !isCancellation(error)) onFailure(error);
+    } finally {
+      running.current = false;
+      if (active()) setBusy(false);
+    }
+  };
+
+  const sendCode = async () => {
+    if (running.current) return;
+    const invalid = checkPhone(phone);
+    setMessage(invalid);
+    if (invalid) return;
+    setAccounts([]);
+    setSelectedTenant(undefined);
+    const active = guard.begin();
+    await run(
+      active,
+      async () => {
+        await authApi.requestTenantOtp(normalizePhoneNumber(phone));
+        if (!active()) return;
+        setCodeLocked(false);
+        setCodeText('');
+        setStep('otp');
+      },
+      (error) => setMessage(failureMessage(error, 'Failed to send verification code')),
+    );
+  };
+
+  const verify = async () => {
+    if (running.current || codeLocked) return;
+    if (code.length !== CODE_LENGTH) {
+      setMessage('Please enter the 6-digit code');
+      return;
+    }
+    const active = guard.begin();
+    await run(
+      active,
+      async () => {
+        const found = (await authApi.verifyTenantOtp(normalizePhoneNumber(phone), code)) ?? [];
+        if (!active()) return;
+        setAccounts(found);
+        setMessage(undefined);
+        if (found.length === 0) {
+          setSelectedTenant(undefined);
+          setStep('phone');
+          setMessage(NO_ACCOUNT_MESSAGE);
+        } else if (found.length === 1) {
+          setSelectedTenant(found[0].tenantId);
+          setStep('credentials');
+        } else {
+          setSelectedTenant(undefined);
+          setStep('choose-account');
+        }
+      },
+      (error) => {
+        if (failureStatus(error) === 429) setCodeLocked(true);
+        setMessage(failureMessage(error, 'Invalid verification code'));
+      },
+    );
+  };
+
+  const chooseAccount = (tenantId: string) => {
+    setSelectedTenant(tenantId);
+    setStep('credentials');
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    const invalid = checkCredentials(userName, password);
+    setMessage(invalid);
+    if (invalid) return;
+    if (!selectedTenant) {
+      setMessage('Verify your phone and select an account first.');
+      setStep('phone');
+      return;
+    }
+    // Activation opens a new generation itself: only leaving the screen drops its outcome.
+    await run(
+      guard.mountedOnly(),
+      () => activate(normalizePhoneNumber(phone), selectedTenant, userName.trim(), password),
+      (error) => {
+        if (failureStatus(error) === 400) {
+          setSelectedTenant(undefined);
+          setAccounts([]);
+          setStep('phone');
+        }
+        setMessage(failureMessage(error, 'Failed to activate account'));
+      },
+    );
+  };
+
+  const back = () => {
+    if (step === 'otp') setStep('phone');
+    else if (step === 'choose-account') setStep('otp');
+    else if (step === 'credentials') setStep(accounts.length > 1 ? 'choose-account' : 'otp');
+    else router.replace('/(auth)/login');
+  };
+
+  const clearMessage = () => setMessage(undefined);
+  const totalSteps = accounts.length > 1 ? 4 : 3;
+  const stepNumber = { phone: 1, otp: 2, 'choose-account': 3, credentials: totalSteps }[step];
+
+  return {
+    step,
+    accounts,
+    phone,
+    code,
+    userName,
+    password,
+    passwordVisible,
+    busy,
+    message,
+    codeLocked,
+    badge: `STEP ${stepNumber} OF ${totalSteps}`,
+    setPhone: (value: string) => {
+      setPhoneText(value);
+      setAccounts([]);
+      setSelectedTenant(undefined);
+      clearMessage();
+    },
+    setCode: (value: string) => {
+      setCodeText(value);
+      clearMessage();
+    },
+    setUserName: (value: string) => {
+      setUserNameText(value);
+      clearMessage();
+    },
+    setPassword: (value: string) => {
+      setPasswordText(value);
+      clearMessage();
+    },
+    togglePasswordVisible: () => setPasswordVisible((v) => !v),
+    sendCode,
+    verify,
+    chooseAccount,
+    submit,
+    back,
+    signIn: () => router.replace('/(auth)/login'),
+  };
+}

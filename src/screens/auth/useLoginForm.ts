@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { isCancellation } from '@/core/session';
+import { showAlert } from '@/widgets/showAlert';
+
+import { failureBodyError, failureText } from './authFailures';
+import { useScreenGuard } from './useScreenGuard';
+
+type Field = 'userName' | 'password';
+type FieldErrors = Partial<Record<Field, string>>;
+
+const REQUIRED: Record<Field, string> = {
+  userName: 'Username is required',
+  password: 'Password is required',
+};
+
+// Blanks count as filled: neither field is trimmed.
+function check(field: Field, value: string): string | undefined {
+  return value.length >= 1 ? undefined : REQUIRED[field];
+}
+
+export function useLoginForm() {
+  const { login } = useAuth();
+  const guard = useScreenGuard();
+  const [userName, setUserNameText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const validated = useRef(false);
+  const running = useRef(false);
+
+  const edit = (field: Field, set: (v: string) => void) => (value: string) => {
+    set(value);
+    if (validated.current) setErrors((prev) => ({ ...prev, [field]: check(field, value) }));
+  };
+
+  const submit = async () => {
+    if (running.current) return;
+    validated.current = true;
+    const found: FieldErrors = { userName: check('userName', userName), password: check('password', password) };
+    setErrors(found);
+    if (found.userName || found.password) return;
+
+    running.current = true;
+    setBusy(true);
+    // Sign-in opens a new generation itself, so only leaving the screen drops its outcome.
+    const active = guard.mountedOnly();
+    try {
+      await login(userName, password);
+    } catch (error) {
+      if (active() && !isCancellation(error)) {
+        const message = failureText(error) ?? failureBodyError(error) ?? 'Login failed';
+        showAlert('Login Error', message, [{ text: 'OK' }]);
+      }
+    } finally {
+      running.current = false;
+      if (active()) setBusy(false);
+    }
+  };
+
+  return {
+    userName,
+    password,
+    passwordVisible,
+    busy,
+    errors,
+    setUserName: edit('userName', setUserNameText),
+    setPassword: edit('password', setPasswordText),
+    togglePasswordVisible: () => setPasswordVisible((v) => !v),
+    submit,
+  };
+}
