@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { config } from '@/core/config';
 import { reportError } from '@/core/errorReporting';
@@ -30,7 +30,7 @@ export const API_BASE_URL = normaliseBaseUrl(config.apiUrl);
 
 // Time-outs are counted by our own timer (see linkSignals), so the transport gets none.
 // Absolute URLs are refused so that no path can send the bearer token to another host.
-export const transport = axios.create({
+export const transport = create({
   baseURL: API_BASE_URL,
   headers: { 'Content-Type': 'application/json' },
   timeout: 0,
@@ -101,14 +101,15 @@ function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
+// Duck-typed, so a failure from any copy of the transport is read alike.
 function statusOf(error: unknown): number | undefined {
-  return error instanceof AxiosError ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 // Our own time-out and a uniform connection-failure text on every platform.
 function normaliseTransportFailure(error: unknown, request: AxiosRequestConfig, timedOut: boolean): unknown {
   if (timedOut) return new AxiosError(TIMEOUT_MESSAGE, AxiosError.ECONNABORTED, request as never);
-  if (error instanceof AxiosError && !error.response && !isCancellation(error)) {
+  if (isAxiosError(error) && !error.response && !isCancellation(error)) {
     if (!error.message.includes(NETWORK_ERROR_MESSAGE)) error.message = NETWORK_ERROR_MESSAGE;
   }
   return error;

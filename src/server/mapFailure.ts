@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isAxiosError } from 'axios';
 
 import { isCancellation } from '@/core/session';
 
@@ -49,11 +49,11 @@ export type FailureRules = {
 type FailureBody = Partial<ApiEnvelope<unknown>>;
 
 export function failureStatus(error: unknown): number | undefined {
-  return error instanceof AxiosError ? error.response?.status : undefined;
+  return isAxiosError(error) ? error.response?.status : undefined;
 }
 
 export function failureBody(error: unknown): FailureBody {
-  const data: unknown = error instanceof AxiosError ? error.response?.data : undefined;
+  const data: unknown = isAxiosError(error) ? error.response?.data : undefined;
   return data && typeof data === 'object' ? (data as FailureBody) : {};
 }
 
