@@ -1,0 +1,116 @@
+import { isCancelledError, QueryClient } from '@tanstack/react-query';
+import * as SecureStore from 'expo-secure-store';
+
+import { resetSession, type SessionResetTarget } from '@/core/resetSession';
+import { secureStorage } from '@/core/secureStorage';
+import { session } from '@/core/session';
+import { createStoreWriteQueue } from '@/core/storeWriteQueue';
+import { deferred, opened } from '@/server/fakeSocket';
+import * as socket from '@/server/socket';
+import { tenantKeys } from '@/server/tenantKeys';
+
+jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+let client: QueryClient;
+let target: SessionResetTarget;
+
+beforeEach(() => {
+  store.clear();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  target = {
+    queryClient: client,
+    enqueueStoreWrite: createStoreWriteQueue(),
+    recordGeneration: jest.fn(),
+    clearUser: jest.fn(),
+  };
+});
+
+afterEach(() => {
+  client.clear();
+  jest.restoreAllMocks();
+});
+
+it('runs its steps in order and only queues the store clear', async () => {
+  const log: string[] = [];
+  const spy = (obj: object, name: string) =>
+    jest.spyOn(obj as Record<string, () => unknown>, name).mockImplementation(() => log.push(name));
+  const realReset = session.reset.bind(session);
+  jest.spyOn(session, 'reset').mockImplementation(() => {
+    log.push('session.reset');
+    return realReset();
+  });
+  (target.recordGeneration as jest.Mock).mockImplementation(() => log.push('recordGeneration'));
+  (target.clearUser as jest.Mock).mockImplementation(() => log.push('clearUser'));
+  spy(socket, 'resetSocket');
+  spy(client, 'cancelQueries');
+  spy(client, 'clear');
+  jest.spyOn(secureStorage, 'clear').mockImplementation(async () => void log.push('store.clear'));
+
+  const { cleared } = resetSession(target);
+  expect(log).toEqual(['session.reset', 'recordGeneration', 'clearUser', 'resetSocket', 'cancelQueries', 'clear']);
+  await cleared;
+  expect(log[log.length - 1]).toBe('store.clear');
+});
+
+it('starts a new generation, fires the old signal and records the new generation', () => {
+  const before = session.current();
+  const oldSignal = session.signal();
+  const { generation } = resetSession(target);
+  expect(generation).toBe(before + 1);
+  expect(session.isCurrent(generation)).toBe(true);
+  expect(oldSignal.aborted).toBe(true);
+  expect(session.signal().aborted).toBe(false);
+  expect(target.recordGeneration).toHaveBeenCalledWith(generation);
+  expect(target.clearUser).toHaveBeenCalledTimes(1);
+});
+
+it('closes the live socket', async () => {
+  store.set('auth_token', 'token');
+  await socket.acquireSocket();
+  resetSession(target);
+  expect(opened[opened.length - 1].closed).toBe(true);
+});
+
+it('cancels running queries; an answer arriving after the reset never lands in the cache', async () => {
+  const answer = deferred<string>();
+  const key = tenantKeys.query('u1', 'tenant-dashboard', 'L1');
+  // A fetch that ignores its signal, so only the cache's own cancellation protects it.
+  const running = client.fetchQuery({ queryKey: key, queryFn: () => answer.promise }).catch((e: unknown) => e);
+  client.getMutationCache().build(client, { mutationFn: async () => 'x' });
+  await client.fetchQuery({ queryKey: tenantKeys.query('u1', 'settings'), queryFn: async () => 'old' });
+
+  resetSession(target);
+  answer.resolve('late answer');
+  expect(isCancelledError(await running)).toBe(true);
+
+  expect(client.getQueryData(key)).toBeUndefined();
+  expect(client.getQueryCache().getAll()).toHaveLength(0);
+  expect(client.getMutationCache().getAll()).toHaveLength(0);
+});
+
+it('queues the clear behind a store write in progress; token and user are gone afterwards', async () => {
+  store.set('selected_lease_id_u1', 'L3');
+  store.set('onboarding_completed', 'true');
+  const write = deferred();
+  const writing = target.enqueueStoreWrite(async () => {
+    await secureStorage.setToken('old-token');
+    await write.promise;
+    await secureStorage.setUser({ id: 'u1', firstName: 'Ada', role: 'tenant' });
+  });
+  await Promise.resolve();
+
+  const { cleared } = resetSession(target);
+  write.resolve();
+  await writing;
+  await cleared;
+  expect(Object.fromEntries(store)).toEqual({ selected_lease_id_u1: 'L3', onboarding_completed: 'true' });
+});
+
+it('returns a completion that fails when the store clear fails', async () => {
+  (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
+  const { generation, cleared } = resetSession(target);
+  await expect(cleared).rejects.toThrow('store locked');
+  expect(session.isCurrent(generation)).toBe(true);
+});

@@ -1,0 +1,68 @@
+// Test double for socket.io-client: `jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock)`.
+type Handler = (...args: unknown[]) => void;
+
+export class FakeSocket {
+  readonly handlers = new Map<string, Set<Handler>>();
+  closed = false;
+
+  constructor(
+    readonly url: string,
+    readonly options: Record<string, unknown>,
+  ) {}
+
+  on(event: string, handler: Handler): this {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)?.add(handler);
+    return this;
+  }
+
+  off(event: string, handler: Handler): this {
+    this.handlers.get(event)?.delete(handler);
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.handlers.clear();
+    return this;
+  }
+
+  disconnect(): this {
+    this.closed = true;
+    return this;
+  }
+
+  /** Delivers an event as if the server had pushed it. */
+  serverEmit(event: string, payload: unknown): void {
+    this.handlers.get(event)?.forEach((handler) => handler(payload));
+  }
+
+  listenerCount(event: string): number {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+}
+
+export const opened: FakeSocket[] = [];
+
+export const socketIoMock = {
+  io: jest.fn((url: string, options: Record<string, unknown>) => {
+    const socket = new FakeSocket(url, options);
+    opened.push(socket);
+    return socket;
+  }),
+};
+
+export function resetFakeSockets(): void {
+  opened.length = 0;
+  socketIoMock.io.mockClear();
+}
+
+/** A promise with its settle functions, for steps that must be held open. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
