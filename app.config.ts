@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkReleaseServerUrl } from './src/core/releaseCheck';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { checkReleaseServerUrl } = require('./src/core/releaseCheck.js');
 
 // Build-time settings: read once when the app is built and embedded in `extra`.
 // Nothing here is read from the environment at run time.

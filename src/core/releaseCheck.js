@@ -1,8 +1,12 @@
+// Plain CommonJS so that app.config.ts can load it while the app is configured.
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
-/** A release build talks to its server over https, or to this machine only. */
-export function checkReleaseServerUrl(url: string): void {
-  let parsed: URL;
+/**
+ * A release build talks to its server over https, or to this machine only.
+ * @param {string} url
+ */
+function checkReleaseServerUrl(url) {
+  let parsed;
   try {
     parsed = new URL(url);
   } catch {
@@ -14,3 +18,5 @@ export function checkReleaseServerUrl(url: string): void {
     `OKAVI_API_URL must use https in a release build (got "${url}"): the bearer token must never travel in the clear.`,
   );
 }
+
+module.exports = { checkReleaseServerUrl };
