@@ -1,0 +1,76 @@
+import { formatSchedulePeriod, parseDate } from '@/format/dates';
+import { formatMoney } from '@/format/money';
+import type { AppliedSchedule, PaymentReceipt } from '@/server/paymentRecords';
+
+import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
+
+export const NOT_AVAILABLE = 'N/A';
+
+/** "Jan 1, 2025 - Jan 31, 2025"; the server's own text when its dates cannot be read. */
+export function schedulePeriodText(period: string): string {
+  const [start, end] = String(period ?? '').split('-');
+  return parseDate(start) && parseDate(end) ? formatSchedulePeriod(period) : String(period ?? '');
+}
+
+export function paymentMethodLabel(method: string): string {
+  return method === 'mobile_money' ? 'Mobile Money' : method;
+}
+
+export type ReceiptPeriodView =
+  | { kind: 'schedules'; schedules: AppliedSchedule[] }
+  | { kind: 'covered'; label: 'Period Covered:'; text: string }
+  | { kind: 'due'; label: 'Payment Period:'; text: string }
+  | { kind: 'none' };
+
+function appliedSchedules(receipt: PaymentReceipt): AppliedSchedule[] {
+  return Array.isArray(receipt.appliedSchedules) ? receipt.appliedSchedules : [];
+}
+
+/** What the dialog shows as the period; cleared schedules only for rent. */
+export function receiptPeriodView(receipt: PaymentReceipt): ReceiptPeriodView {
+  const schedules = appliedSchedules(receipt);
+  if ((receipt.paymentType ?? 'rent') === 'rent' && schedules.length > 0) return { kind: 'schedules', schedules };
+  if (receipt.periodCovered) return { kind: 'covered', label: 'Period Covered:', text: receipt.periodCovered };
+  const due = shortDateOrNone(receipt.dueDate);
+  if (due) return { kind: 'due', label: 'Payment Period:', text: due };
+  return { kind: 'none' };
+}
+
+/** The shared text's periods: cleared schedules of any payment type come first. */
+export function sharedPeriods(receipt: PaymentReceipt): string {
+  const schedules = appliedSchedules(receipt);
+  if (schedules.length > 0) {
+    return schedules.map((s) => `#${s.paymentNumber} ${schedulePeriodText(s.period)}`).join(', ');
+  }
+  return receipt.periodCovered || shortDateOrNone(receipt.dueDate) || NOT_AVAILABLE;
+}
+
+export function receiptDate(value?: string | null): string {
+  return shortDateOrNone(value) ?? NOT_AVAILABLE;
+}
+
+/** The plain-text receipt handed to the share sheet. */
+export function receiptShareText(receipt: PaymentReceipt): string {
+  return [
+    'Okavi - Payment Receipt',
+    '',
+    `Receipt #: ${receipt.receiptNumber ?? ''}`,
+    `Amount: ${formatMoney(receipt.amount, receipt.currency)}`,
+    `Payment Type: ${paymentTypeLabel(receipt.paymentType)}`,
+    `Payment Method: ${receipt.paymentMethod ?? ''}`,
+    `Periods: ${sharedPeriods(receipt)}`,
+    `Date: ${receiptDate(receipt.paidDate)}`,
+    `Transaction ID: ${receipt.transactionId ?? ''}`,
+    '',
+    `Tenant: ${receipt.tenant?.name ?? ''}`,
+    `Phone: ${receipt.tenant?.phone ?? ''}`,
+    '',
+    `Generated: ${receiptDate(receipt.generatedAt)}`,
+    '',
+    'Thank you for your payment!',
+  ].join('\n');
+}
+
+export function leasePeriodText(startDate: string, endDate?: string): string {
+  return `${receiptDate(startDate)} - ${shortDateOrNone(endDate) ?? 'Ongoing'}`;
+}

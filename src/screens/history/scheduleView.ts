@@ -1,0 +1,108 @@
+import { parseDate } from '@/format/dates';
+import { toAmount } from '@/format/money';
+import type { ScheduleEntry } from '@/server/paymentRecords';
+
+import { type CurrencyTotal, groupByYear, totalsByCurrency, type YearGroup } from './historyView';
+import { shortDateOrNone } from './paymentLabels';
+
+export type ScheduleSummary = {
+  historicalSchedules: ScheduleEntry[];
+  currentAndFutureSchedules: ScheduleEntry[];
+  arrearsTotals: CurrencyTotal[];
+  currentDueTotals: CurrencyTotal[];
+  overdueCount: number;
+  nextDueItem?: ScheduleEntry;
+  hasBackdatedLease: boolean;
+};
+
+const OWING_STATUSES = new Set(['overdue', 'pending', 'partial']);
+const NEXT_DUE_STATUSES = new Set(['pending', 'upcoming']);
+export const BACKDATED_THRESHOLD = 3;
+
+/** The first day of the month of `now`, at 00:00 local time. */
+export function monthStartOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), 1);
+}
+
+function number(value: unknown): number {
+  const amount = toAmount(value);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** A period that ended before the month start; an unreadable end counts as current. */
+export function isHistorical(entry: ScheduleEntry, monthStart: Date): boolean {
+  const end = parseDate(entry.periodEnd);
+  return !!end && end.getTime() < monthStart.getTime();
+}
+
+function owingTotals(entries: ScheduleEntry[]): CurrencyTotal[] {
+  return totalsByCurrency(entries, (entry) =>
+    OWING_STATUSES.has(entry.status)
+      ? { currency: entry.currency, amount: number(entry.amount) - number(entry.paidAmount) }
+      : undefined,
+  );
+}
+
+export function buildScheduleSummary(entries: ScheduleEntry[], monthStart: Date): ScheduleSummary {
+  const historicalSchedules = entries.filter((entry) => isHistorical(entry, monthStart));
+  const currentAndFutureSchedules = entries.filter((entry) => !isHistorical(entry, monthStart));
+  return {
+    historicalSchedules,
+    currentAndFutureSchedules,
+    arrearsTotals: owingTotals(historicalSchedules),
+    currentDueTotals: owingTotals(currentAndFutureSchedules),
+    overdueCount: entries.filter((entry) => entry.status === 'overdue').length,
+    nextDueItem: currentAndFutureSchedules.find((entry) => NEXT_DUE_STATUSES.has(entry.status)),
+    hasBackdatedLease: historicalSchedules.length > BACKDATED_THRESHOLD,
+  };
+}
+
+/** Past periods by the local year of their start (of their end when the start is unreadable). */
+export function groupSchedulesByYear(entries: ScheduleEntry[]): YearGroup<ScheduleEntry>[] {
+  return groupByYear(entries, (entry) => (parseDate(entry.periodStart) ?? parseDate(entry.periodEnd) ?? new Date()).getFullYear());
+}
+
+/** "January 2025" in the device's locale. */
+export function monthYearText(monthStart: Date): string {
+  return monthStart.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+}
+
+export function historicalPeriodsLine(count: number, monthStart: Date): string {
+  return `${count} period${count > 1 ? 's' : ''} before ${monthYearText(monthStart)}`;
+}
+
+export function backdatedNotice(count: number): string {
+  return `Your lease has ${count} historical periods. Contact your landlord if you have already paid these periods outside the system.`;
+}
+
+export type ScheduleRowView = {
+  title: string;
+  dueLine: string;
+  /** What is still owed, or the whole amount when nothing is owed. */
+  shownAmount: number;
+  periodLine: string;
+  /** Only for "partial" periods. */
+  partial?: { paidAmount: number; percent: number };
+};
+
+/** The paid share in whole per cent, halves up, at most 100; 0 for an amount of 0 or less. */
+export function paidPercent(amount: number, paidAmount: number): number {
+  if (!(amount > 0)) return 0;
+  // Multiply first: (paid × 100) ÷ amount keeps exact halves exact.
+  const share = Math.min(100, (paidAmount * 100) / amount);
+  return Math.max(0, Math.floor(share + 0.5));
+}
+
+export function scheduleRowView(entry: ScheduleEntry): ScheduleRowView {
+  const amount = number(entry.amount);
+  const paid = number(entry.paidAmount);
+  const start = shortDateOrNone(entry.periodStart) ?? '';
+  const end = shortDateOrNone(entry.periodEnd) ?? '';
+  return {
+    title: `Payment #${entry.paymentNumber}`,
+    dueLine: `Due: ${shortDateOrNone(entry.dueDate) ?? ''}`.trim(),
+    shownAmount: paid < amount ? amount - paid : amount,
+    periodLine: `Period: ${start} - ${end}`,
+    partial: entry.status === 'partial' ? { paidAmount: paid, percent: paidPercent(amount, paid) } : undefined,
+  };
+}
