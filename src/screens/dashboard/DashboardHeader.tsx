@@ -58,7 +58,9 @@ export function DashboardHeader({ name, figures, onNotifications, onPay }: Props
           <View style={styles.figure}>
             <Text style={styles.label}>Next Due Date</Text>
             <Text style={styles.value}>{figures.nextDueText}</Text>
-            <Text style={[styles.status, { color: STATUS_COLORS[figures.statusTone] }]}>{figures.statusWord}</Text>
+            <Text style={[styles.status, { color: STATUS_COLORS[figures.statusTone] }]}>
+              {figures.statusWord}
+            </Text>
           </View>
         </View>
       </View>

@@ -101,7 +101,11 @@ export function DashboardScreen() {
           onSelect={(id) => setFilter(id as PaymentFilter)}
         />
         <DashboardShortcuts onOpen={open} />
-        <RecentPayments payments={payments} filter={filter} onViewAll={() => open('/screens/payment-history')} />
+        <RecentPayments
+          payments={payments}
+          filter={filter}
+          onViewAll={() => open('/screens/payment-history')}
+        />
       </TavrinScreen>
     </SafeAreaWrapper>
   );

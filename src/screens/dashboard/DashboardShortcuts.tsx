@@ -6,7 +6,8 @@ import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 
-export type ShortcutRoute = '/payments' | '/screens/maintenance-requests' | '/screens/lease' | '/screens/property';
+export type ShortcutRoute =
+  '/payments' | '/screens/maintenance-requests' | '/screens/lease' | '/screens/property';
 
 type Shortcut = { caption: string; glyph: MaterialIconName; color: string; route: ShortcutRoute };
 

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, FINANCE_ACCENT, LIGHT_BLUE, MUTED_COLOR, OCEAN_BLUE, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  FINANCE_ACCENT,
+  LIGHT_BLUE,
+  MUTED_COLOR,
+  OCEAN_BLUE,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { emptyPaymentsHint, paymentRow } from '@/screens/dashboard/dashboardView';
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
@@ -62,7 +71,12 @@ export function RecentPayments({ payments, filter, onViewAll }: Props) {
 
 const styles = StyleSheet.create({
   root: { marginTop: 24 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
   heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 17 },
   link: { color: BRAND_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_COLOR },

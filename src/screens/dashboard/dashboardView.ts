@@ -61,7 +61,9 @@ export function dashboardFigures(data: DashboardData | undefined): DashboardFigu
     balance,
     balanceText: data ? formatMoney(balance, payments?.currency) : PLACEHOLDER_FIGURE,
     otherOwedLine: owed ? `+ ${owed} other owed` : '',
-    monthlyRentText: lease ? formatMoney(readAmount(lease.monthlyRent ?? 0), lease.currency) : PLACEHOLDER_FIGURE,
+    monthlyRentText: lease
+      ? formatMoney(readAmount(lease.monthlyRent ?? 0), lease.currency)
+      : PLACEHOLDER_FIGURE,
     nextDueText: shortDateOrNone(payments?.nextDueDate) ?? NO_DUE_DATE,
     statusWord: lease?.status ? `${word} · Lease ${lease.status}` : word,
     statusTone: tone,
@@ -84,7 +86,9 @@ export function shownPayments(
 }
 
 export function emptyPaymentsHint(filter: PaymentFilter): string {
-  return filter === 'all' ? 'Payments made will appear here automatically' : 'No payments in this category yet';
+  return filter === 'all'
+    ? 'Payments made will appear here automatically'
+    : 'No payments in this category yet';
 }
 
 export type PaymentRowView = {

@@ -33,11 +33,19 @@ export function useDashboardRefresh(
   }, []);
 
   // Stable callback: runs on every focus (the first included), not on lease switches.
+  // A focus before any lease is selected is owed and paid once the query can run.
+  const owed = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      owed.current = !latest.current.enabled;
       void refetch();
     }, [refetch]),
   );
+  useEffect(() => {
+    if (!enabled || !owed.current) return;
+    owed.current = false;
+    void refetch();
+  }, [enabled, refetch]);
 
   // Only failures reported while this lease is on screen count as new.
   const seen = useRef({ leaseId, count: query.errorUpdateCount });

@@ -53,13 +53,9 @@ export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: P
                   <View style={styles.cardSide}>
                     <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
                     {selected ? (
-                      <MaterialIcons
-                        name="check-circle"
-                        size={20}
-                        color={BRAND_COLOR}
-                        style={styles.check}
-                        testID="lease-selected-check"
-                      />
+                      <View style={styles.check} testID="lease-selected-check">
+                        <MaterialIcons name="check-circle" size={20} color={BRAND_COLOR} />
+                      </View>
                     ) : null}
                   </View>
                 </Pressable>
@@ -74,7 +70,14 @@ export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: P
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
   sheet: {
     maxHeight: '70%',
     backgroundColor: '#FFFFFF',

@@ -1,0 +1,268 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type React from 'react';
+import type { ReactNode } from 'react';
+import { RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/AuthProvider';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
+import { LeaseProvider } from '@/server/LeaseProvider';
+import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import { FRESH_MS } from '@/server/queryClient';
+import { tenantApi } from '@/server/tenantApi';
+import type { DashboardData, Lease } from '@/server/tenantRecords';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+
+const mockPush = jest.fn();
+const mockFocusCallbacks = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    // Runs on mount like the real hook; `refocus()` stands for the screen coming back into view.
+    useFocusEffect: (effect: () => void) => {
+      useEffect(() => {
+        mockFocusCallbacks.add(effect);
+        effect();
+        return () => {
+          mockFocusCallbacks.delete(effect);
+        };
+      }, [effect]);
+    },
+  };
+});
+
+const getDashboard = tenantApi.getDashboard as jest.Mock;
+const getAllLeases = tenantApi.getAllLeases as jest.Mock;
+const USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };
+
+const lease = (id: string, over: Partial<Lease> = {}): Lease => ({
+  id,
+  status: 'active',
+  propertyName: `Property ${id}`,
+  unitNumber: '4B',
+  startDate: '2025-01-01',
+  ...over,
+});
+
+const rentEntry = (id: string): PaymentHistoryEntry => ({
+  payment: {
+    id,
+    status: 'completed',
+    paymentMethod: 'mobile_money',
+    amount: 100000,
+    currency: 'UGX',
+    paymentType: 'rent',
+    createdAt: '2025-03-01T10:00:00Z',
+  },
+});
+
+const summary = (balance: number, recentPayments: PaymentHistoryEntry[] = []): DashboardData => ({
+  lease: {
+    status: 'active',
+    startDate: '2025-01-01',
+    monthlyRent: 800000,
+    currency: 'UGX',
+    deposit: 0,
+    depositCurrency: 'UGX',
+    securityDepositStatus: 'not_required',
+  },
+  payments: { currentBalance: balance, currency: 'UGX', isOverdue: false, balances: [], recentPayments },
+});
+
+let client: QueryClient;
+
+function renderDashboard() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={client}>
+        <LeaseProvider>{children}</LeaseProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+  return render(<DashboardScreen />, { wrapper });
+}
+
+const refocus = () => act(() => mockFocusCallbacks.forEach((effect) => effect()));
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+  (useAuth as jest.Mock).mockReturnValue({ user: USER });
+  getAllLeases.mockResolvedValue([lease('L1')]);
+  getDashboard.mockResolvedValue(summary(500000));
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  mockFocusCallbacks.clear();
+});
+
+describe('DashboardScreen', () => {
+  it('fetches the lease list and the summary once each on a restored start', async () => {
+    renderDashboard();
+    expect(screen.getByText('Loading dashboard data...')).toBeTruthy();
+
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    expect(screen.getByText('Amina Nakato')).toBeTruthy();
+    expect(screen.getByText('UGX 800,000')).toBeTruthy();
+    expect(screen.getByText('Pending · Lease active')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+    expect(getAllLeases).toHaveBeenCalledTimes(1);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getDashboard).toHaveBeenCalledWith('L1', expect.anything());
+  });
+
+  it('fetches again on every later focus, even while fresh', async () => {
+    renderDashboard();
+    await screen.findByText('UGX 500,000');
+    getDashboard.mockResolvedValue(summary(0));
+
+    await refocus();
+
+    expect(await screen.findByText('All paid · Lease active')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Payments' })).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches a fresh cached summary on its first showing', async () => {
+    client.setQueryData(dashboardKey('u1', 'L1'), summary(100));
+    getDashboard.mockResolvedValue(summary(200));
+    renderDashboard();
+
+    expect(await screen.findByText('UGX 200')).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the first-load failure, re-checks the leases and retries on request', async () => {
+    getDashboard.mockRejectedValueOnce(
+      new Error('Unable to connect to server. Please check your connection.'),
+    );
+    renderDashboard();
+
+    expect(await screen.findByText('Unable to Load Dashboard')).toBeTruthy();
+    expect(screen.getByText('Unable to connect to server. Please check your connection.')).toBeTruthy();
+    expect(getAllLeases).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the figures when a refresh fails', async () => {
+    renderDashboard();
+    await screen.findByText('UGX 500,000');
+    getDashboard.mockRejectedValueOnce(
+      new Error('Unable to connect to server. Please check your connection.'),
+    );
+
+    await refocus();
+
+    await waitFor(() => expect(getAllLeases).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('UGX 500,000')).toBeTruthy();
+    expect(screen.queryByText('Unable to Load Dashboard')).toBeNull();
+  });
+
+  it('moves on to another lease when the selected one is no longer active', async () => {
+    getAllLeases.mockResolvedValueOnce([lease('L1'), lease('L2')]).mockResolvedValueOnce([lease('L2')]);
+    getDashboard.mockImplementation(async (leaseId: string) => {
+      if (leaseId === 'L1') throw new Error('This lease is no longer active. Please contact your landlord.');
+      return summary(42000);
+    });
+    renderDashboard();
+
+    expect(await screen.findByText('UGX 42,000')).toBeTruthy();
+    expect(getDashboard.mock.calls.map(([id]) => id)).toEqual(['L1', 'L2']);
+  });
+
+  it.each([
+    ['has no leases', () => getAllLeases.mockResolvedValue([])],
+    ['cannot load its leases', () => getAllLeases.mockRejectedValue(new Error('Unable to connect'))],
+  ])('tells a tenant who %s that no lease is selected', async (_name, arrange) => {
+    arrange();
+    renderDashboard();
+
+    expect(await screen.findByText('No lease selected')).toBeTruthy();
+    expect(
+      screen.getByText('Your account has no available lease. Contact your property manager.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(getDashboard).not.toHaveBeenCalled();
+  });
+
+  it('shows three of five payments and the category notice for an empty filter', async () => {
+    getDashboard.mockResolvedValue(summary(0, ['a', 'b', 'c', 'd', 'e'].map(rentEntry)));
+    renderDashboard();
+
+    await screen.findByText('All paid · Lease active');
+    expect(screen.getAllByText('Rent Payment')).toHaveLength(3);
+    expect(screen.getAllByText('Completed')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
+    expect(screen.getByText('No payments yet')).toBeTruthy();
+    expect(screen.getByText('No payments in this category yet')).toBeTruthy();
+  });
+
+  it('shows the empty notice for all kinds', async () => {
+    getDashboard.mockResolvedValue(summary(0));
+    renderDashboard();
+
+    expect(await screen.findByText('Payments made will appear here automatically')).toBeTruthy();
+  });
+
+  it.each([
+    ['Pay Now', '/payments'],
+    ['Pay Rent', '/payments'],
+    ['Maintenance', '/screens/maintenance-requests'],
+    ['My Lease', '/screens/lease'],
+    ['Property', '/screens/property'],
+    ['View All', '/screens/payment-history'],
+    ['Notification settings', '/screens/notifications-settings'],
+  ])('%s opens %s', async (name, route) => {
+    renderDashboard();
+    await screen.findByText('UGX 500,000');
+
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(mockPush).toHaveBeenCalledWith(route);
+  });
+
+  it('refreshes on pull', async () => {
+    const { UNSAFE_getByType } = renderDashboard();
+    await screen.findByText('UGX 500,000');
+    getDashboard.mockResolvedValue(summary(1000));
+
+    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    expect(await screen.findByText('UGX 1,000')).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a newly picked lease only once its own summary arrives', async () => {
+    getAllLeases.mockResolvedValue([lease('L1'), lease('L2', { propertyName: 'Hill View' })]);
+    let release: (data: DashboardData) => void = () => undefined;
+    getDashboard.mockImplementation((leaseId: string) =>
+      leaseId === 'L1' ? Promise.resolve(summary(500000)) : new Promise((resolve) => (release = resolve)),
+    );
+    renderDashboard();
+    await screen.findByText('UGX 500,000');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+    fireEvent.press(
+      within(screen.getByLabelText('Select Lease')).getByRole('button', { name: 'Hill View, Unit 4B' }),
+    );
+
+    expect(await screen.findByText('Loading dashboard data...')).toBeTruthy();
+    await act(async () => release(summary(7000)));
+    expect(await screen.findByText('UGX 7,000')).toBeTruthy();
+    expect(screen.getByText('Hill View')).toBeTruthy();
+  });
+});
