@@ -42,7 +42,12 @@ export function ActivateAccountScreen() {
   const { step, busy, message } = flow;
 
   const header = (
-    <StepHeader title={TITLES[step]} subtitle={subtitleOf(step, flow.phone)} onBack={flow.back} badge={flow.badge} />
+    <StepHeader
+      title={TITLES[step]}
+      subtitle={subtitleOf(step, flow.phone)}
+      onBack={flow.back}
+      badge={flow.badge}
+    />
   );
 
   return (
@@ -79,7 +84,11 @@ export function ActivateAccountScreen() {
             disabled={busy || flow.codeLocked}
             hasError={!!message}
           />
-          {flow.codeLocked ? <MessageBox tone="lock" text={LOCK_NOTICE} /> : message ? <MessageBox text={message} /> : null}
+          {flow.codeLocked ? (
+            <MessageBox tone="lock" text={LOCK_NOTICE} />
+          ) : message ? (
+            <MessageBox text={message} />
+          ) : null}
           <AuthButton
             label="Verify Code"
             busyLabel="Verifying..."
@@ -128,7 +137,12 @@ export function ActivateAccountScreen() {
             eye={{ visible: flow.passwordVisible, onToggle: flow.togglePasswordVisible }}
           />
           {message ? <MessageBox text={message} /> : null}
-          <AuthButton label="Activate Account" busyLabel="Activating..." busy={busy} onPress={() => void flow.submit()} />
+          <AuthButton
+            label="Activate Account"
+            busyLabel="Activating..."
+            busy={busy}
+            onPress={() => void flow.submit()}
+          />
         </>
       ) : null}
     </AuthScaffold>

@@ -17,7 +17,14 @@ type Props = {
   disabledLook?: 'dimmed' | 'tint';
 };
 
-export function AuthButton({ label, onPress, busy = false, busyLabel, disabled = false, disabledLook = 'dimmed' }: Props) {
+export function AuthButton({
+  label,
+  onPress,
+  busy = false,
+  busyLabel,
+  disabled = false,
+  disabledLook = 'dimmed',
+}: Props) {
   const off = disabled || busy;
   const tint = off && disabledLook === 'tint';
   const shown = busy && busyLabel ? busyLabel : label;
@@ -38,16 +45,37 @@ export function AuthButton({ label, onPress, busy = false, busyLabel, disabled =
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
-export function SecondaryButton({ label, onPress, icon }: { label: string; onPress: () => void; icon?: GlyphName }) {
+export function SecondaryButton({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: GlyphName;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.secondary}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.secondary}
+    >
       {icon ? <MaterialIcons name={icon} size={20} color={BRAND_COLOR} /> : null}
       <Text style={styles.secondaryText}>{label}</Text>
     </Pressable>
   );
 }
 
-export function TextButton({ label, onPress, disabled = false }: { label: string; onPress: () => void; disabled?: boolean }) {
+export function TextButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -3,7 +3,14 @@ import type { ComponentProps, ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, ERROR_COLOR, ICON_COLOR, MUTED_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  ERROR_COLOR,
+  ICON_COLOR,
+  MUTED_COLOR,
+  TEXT_COLOR,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -49,9 +56,15 @@ export function AuthField({ label, icon, labelAccessory, error, eye, editable = 
             onPress={eye.onToggle}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel={eye.visible ? (eye.hideLabel ?? 'Hide password') : (eye.showLabel ?? 'Show password')}
+            accessibilityLabel={
+              eye.visible ? (eye.hideLabel ?? 'Hide password') : (eye.showLabel ?? 'Show password')
+            }
           >
-            <MaterialIcons name={eye.visible ? 'visibility-off' : 'visibility'} size={20} color={ICON_COLOR} />
+            <MaterialIcons
+              name={eye.visible ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={ICON_COLOR}
+            />
           </Pressable>
         ) : null}
       </View>

@@ -38,7 +38,11 @@ export function ForgotPasswordScreen() {
   return (
     <AuthScaffold
       header={<StepHeader title={title} subtitle={subtitle} onBack={flow.back} badge={flow.badge} />}
-      footer={step === 'success' ? undefined : <SignInLine prompt="Remember your password?" onPress={flow.toLogin} />}
+      footer={
+        step === 'success' ? undefined : (
+          <SignInLine prompt="Remember your password?" onPress={flow.toLogin} />
+        )
+      }
     >
       {step === 'email' ? (
         <>
@@ -55,7 +59,12 @@ export function ForgotPasswordScreen() {
             onChangeText={flow.setEmail}
           />
           {errorLine}
-          <AuthButton label="Send Reset Code" busyLabel="Sending Code..." busy={busy} onPress={() => void flow.sendCode()} />
+          <AuthButton
+            label="Send Reset Code"
+            busyLabel="Sending Code..."
+            busy={busy}
+            onPress={() => void flow.sendCode()}
+          />
         </>
       ) : null}
 
@@ -78,7 +87,11 @@ export function ForgotPasswordScreen() {
             disabledLook="tint"
             onPress={() => void flow.verify()}
           />
-          <TextButton label="Didn't get the code? Resend Code" disabled={busy} onPress={() => void flow.sendCode()} />
+          <TextButton
+            label="Didn't get the code? Resend Code"
+            disabled={busy}
+            onPress={() => void flow.sendCode()}
+          />
         </>
       ) : null}
 
@@ -115,7 +128,12 @@ export function ForgotPasswordScreen() {
             }}
           />
           {errorLine}
-          <AuthButton label="Reset Password" busyLabel="Updating..." busy={busy} onPress={() => void flow.reset()} />
+          <AuthButton
+            label="Reset Password"
+            busyLabel="Updating..."
+            busy={busy}
+            onPress={() => void flow.reset()}
+          />
         </>
       ) : null}
 

@@ -14,7 +14,10 @@ import { AuthScaffold } from './AuthScaffold';
 import { useLoginForm } from './useLoginForm';
 
 function showBiometricNotice() {
-  showAlert('Biometric Access', 'Biometric sign-in is not available yet. Please sign in with your username and password.');
+  showAlert(
+    'Biometric Access',
+    'Biometric sign-in is not available yet. Please sign in with your username and password.',
+  );
 }
 
 export function LoginScreen() {
@@ -52,7 +55,9 @@ export function LoginScreen() {
       />
       <AuthField
         label="Password"
-        labelAccessory={<LinkText label="Forgot Password?" onPress={() => router.push('/(auth)/forgot-password')} />}
+        labelAccessory={
+          <LinkText label="Forgot Password?" onPress={() => router.push('/(auth)/forgot-password')} />
+        }
         icon="lock-outline"
         placeholder="Enter your password"
         autoCapitalize="none"
@@ -61,7 +66,12 @@ export function LoginScreen() {
         error={form.errors.password}
         eye={{ visible: form.passwordVisible, onToggle: form.togglePasswordVisible }}
       />
-      <AuthButton label="Log In" busyLabel="Signing In..." busy={form.busy} onPress={() => void form.submit()} />
+      <AuthButton
+        label="Log In"
+        busyLabel="Signing In..."
+        busy={form.busy}
+        onPress={() => void form.submit()}
+      />
       <SecondaryButton label="Use Biometrics to sign in" icon="fingerprint" onPress={showBiometricNotice} />
       <View style={styles.divider}>
         <View style={styles.rule} />
@@ -79,6 +89,12 @@ const styles = StyleSheet.create({
   subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 4 },
   rule: { flex: 1, height: 1, backgroundColor: BORDER_COLOR },
-  dividerText: { fontSize: 12, fontFamily: FONT_MEDIUM, color: TEXT_MUTED, textTransform: 'uppercase', letterSpacing: 1 },
+  dividerText: {
+    fontSize: 12,
+    fontFamily: FONT_MEDIUM,
+    color: TEXT_MUTED,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
   help: { fontSize: 13, color: TEXT_MUTED, textAlign: 'center' },
 });

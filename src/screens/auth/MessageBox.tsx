@@ -16,14 +16,25 @@ export function MessageBox({ text, tone = 'error' }: Props) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <MaterialIcons name={lock ? 'lock-clock' : 'error-outline'} size={18} color={lock ? '#B45309' : ERROR_COLOR} />
+      <MaterialIcons
+        name={lock ? 'lock-clock' : 'error-outline'}
+        size={18}
+        color={lock ? '#B45309' : ERROR_COLOR}
+      />
       <Text style={[styles.text, lock ? styles.lockText : styles.errorText]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 12, borderRadius: 12, borderWidth: 1 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   errorBox: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
   lockBox: { backgroundColor: '#FFFBEB', borderColor: WARNING_COLOR },
   text: { flex: 1, fontSize: 13, lineHeight: 19, fontFamily: FONT_MEDIUM },

@@ -18,7 +18,12 @@ export const PAGE_WIDTH = Dimensions.get('window').width;
 const WEB_SETTLE_MS = 120;
 
 /** The page a pager at rest shows, or undefined when it stays on `current`. */
-export function restingPage(offsetX: number, width: number, current: number, count: number): number | undefined {
+export function restingPage(
+  offsetX: number,
+  width: number,
+  current: number,
+  count: number,
+): number | undefined {
   if (!(width > 0)) return undefined;
   const page = Math.round(offsetX / width);
   return page !== current && page >= 0 && page < count ? page : undefined;
@@ -37,7 +42,8 @@ export function OnboardingScreen() {
   const atRest = (offsetX: number) =>
     setIndex((current) => restingPage(offsetX, PAGE_WIDTH, current, ONBOARDING_SLIDES.length) ?? current);
 
-  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => atRest(e.nativeEvent.contentOffset.x);
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    atRest(e.nativeEvent.contentOffset.x);
   const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
@@ -57,7 +63,12 @@ export function OnboardingScreen() {
     <SafeAreaWrapper>
       <View style={styles.topRow}>
         {last ? null : (
-          <Pressable onPress={() => void finish()} accessibilityRole="button" accessibilityLabel="Skip" hitSlop={8}>
+          <Pressable
+            onPress={() => void finish()}
+            accessibilityRole="button"
+            accessibilityLabel="Skip"
+            hitSlop={8}
+          >
             <Text style={styles.skip}>Skip</Text>
           </Pressable>
         )}
@@ -88,7 +99,12 @@ export function OnboardingScreen() {
               <View key={s.id} style={[styles.dot, i === index && styles.dotActive]} />
             ))}
           </View>
-          <Pressable onPress={next} accessibilityRole="button" accessibilityLabel={last ? 'Get Started' : 'Next'} hitSlop={8}>
+          <Pressable
+            onPress={next}
+            accessibilityRole="button"
+            accessibilityLabel={last ? 'Get Started' : 'Next'}
+            hitSlop={8}
+          >
             <Text style={styles.nextText}>{last ? 'Get Started' : 'Next'}</Text>
           </Pressable>
         </View>
@@ -121,9 +137,21 @@ function SlidePage({ slide }: { slide: OnboardingSlide }) {
 }
 
 const styles = StyleSheet.create({
-  topRow: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 20 },
+  topRow: {
+    height: 48,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
   skip: { color: '#FFFFFF', fontSize: 15, fontFamily: FONT_MEDIUM },
-  title: { color: '#FFFFFF', fontSize: 26, fontFamily: FONT_BOLD, textAlign: 'center', paddingHorizontal: 24 },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 26,
+    fontFamily: FONT_BOLD,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   pager: { flex: 1 },
   page: { width: PAGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   halo: {

@@ -1,5 +1,5 @@
+import type { ComponentRef } from 'react';
 import { useRef, useState } from 'react';
-import type { TextInput as RNTextInput } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR } from '@/core/theme/colors';
@@ -37,7 +37,7 @@ export function PinInput({
   hasError = false,
   placeholder = 'Enter 6-digit code',
 }: PinInputProps) {
-  const inputRef = useRef<RNTextInput>(null);
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const [focused, setFocused] = useState(false);
   const activeIndex = focused ? Math.min(value.length, length - 1) : -1;
 

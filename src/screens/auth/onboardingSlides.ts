@@ -31,7 +31,8 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     id: '3',
     title: 'Rapid Maintenance Requests',
-    subtitle: 'Report repairs, attach photos, and track resolution status in real-time with property managers.',
+    subtitle:
+      'Report repairs, attach photos, and track resolution status in real-time with property managers.',
     glyph: 'build-circle',
   },
 ];

@@ -58,7 +58,7 @@ export function useActivationFlow() {
       if (active() && !isCancellation(error)) onFailure(error);
     } finally {
       running.current = false;
-      if (active()) setBusy(false);
+      if (guard.isMounted()) setBusy(false);
     }
   };
 

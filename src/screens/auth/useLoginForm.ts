@@ -39,7 +39,10 @@ export function useLoginForm() {
   const submit = async () => {
     if (running.current) return;
     validated.current = true;
-    const found: FieldErrors = { userName: check('userName', userName), password: check('password', password) };
+    const found: FieldErrors = {
+      userName: check('userName', userName),
+      password: check('password', password),
+    };
     setErrors(found);
     if (found.userName || found.password) return;
 
@@ -56,7 +59,7 @@ export function useLoginForm() {
       }
     } finally {
       running.current = false;
-      if (active()) setBusy(false);
+      if (guard.isMounted()) setBusy(false);
     }
   };
 

@@ -53,7 +53,7 @@ export function usePasswordResetFlow() {
       if (active() && !isCancellation(error)) onFailure(error);
     } finally {
       running.current = false;
-      if (active()) setBusy(false);
+      if (guard.isMounted()) setBusy(false);
     }
   };
 

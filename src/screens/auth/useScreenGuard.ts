@@ -21,6 +21,8 @@ export function useScreenGuard() {
 
   return useMemo(
     () => ({
+      /** Busy flags are cleared whenever the screen is still there. */
+      isMounted: () => mounted.current,
       /** For code and reset requests: bound to the generation of the moment. */
       begin(): Guard {
         const g = session.current();

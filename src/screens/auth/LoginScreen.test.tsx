@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { SessionChangedError } from '@/core/session';
+import { showAlert } from '@/widgets/showAlert';
+
+import { LoginScreen } from './LoginScreen';
+import { deferred, failure } from './testFailures';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react') as {
+    useEffect: (effect: () => unknown, deps: unknown[]) => void;
+  };
+  return {
+    router: { push: jest.fn(), replace: jest.fn() },
+    useFocusEffect: (effect: () => undefined | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const { router } = jest.requireMock<{ router: { push: jest.Mock; replace: jest.Mock } }>('expo-router');
+const login = jest.fn<Promise<void>, [string, string]>();
+
+beforeAll(() => MaterialIcons.loadFont());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (useAuth as jest.Mock).mockReturnValue({ login });
+});
+
+const userField = () => screen.getByLabelText('Username');
+const passwordField = () => screen.getByLabelText('Password');
+const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+
+describe('LoginScreen', () => {
+  it('shows both required messages together and makes no call', () => {
+    render(<LoginScreen />);
+    logIn();
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('re-checks a field as it is typed in once validation has run', () => {
+    render(<LoginScreen />);
+    fireEvent.changeText(userField(), '');
+    expect(screen.queryByText('Username is required')).toBeNull();
+    logIn();
+    fireEvent.changeText(userField(), 'a');
+    expect(screen.queryByText('Username is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeTruthy();
+    fireEvent.changeText(userField(), '');
+    expect(screen.getByText('Username is required')).toBeTruthy();
+  });
+
+  it('sends a user name of blanks and the password untouched, busy until the answer', async () => {
+    const call = deferred();
+    login.mockReturnValue(call.promise);
+    render(<LoginScreen />);
+    fireEvent.changeText(userField(), '   ');
+    fireEvent.changeText(passwordField(), ' secret ');
+    logIn();
+    expect(login).toHaveBeenCalledWith('   ', ' secret ');
+    const busy = screen.getByRole('button', { name: 'Signing In...' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => call.resolve());
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the failure text', failure('Invalid username or password'), 'Invalid username or password'],
+    ['the body error when the text is empty', failure('', { body: { error: 'Locked out' } }), 'Locked out'],
+    ['"Login failed" when there is nothing', failure(''), 'Login failed'],
+  ])('alerts "Login Error" with %s and keeps the values', async (_case, failure, message) => {
+    login.mockRejectedValue(failure);
+    render(<LoginScreen />);
+    fireEvent.changeText(userField(), 'jane');
+    fireEvent.changeText(passwordField(), 'pw');
+    await act(async () => logIn());
+    expect(showAlert).toHaveBeenCalledWith('Login Error', message, [{ text: 'OK' }]);
+    expect(userField().props.value).toBe('jane');
+    expect(passwordField().props.value).toBe('pw');
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
+  });
+
+  it('never shows a cancelled sign-in', async () => {
+    login.mockRejectedValue(new SessionChangedError());
+    render(<LoginScreen />);
+    fireEvent.changeText(userField(), 'jane');
+    fireEvent.changeText(passwordField(), 'pw');
+    await act(async () => logIn());
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('drops a failure that arrives after the screen has gone', async () => {
+    const call = deferred();
+    login.mockReturnValue(call.promise);
+    const view = render(<LoginScreen />);
+    fireEvent.changeText(userField(), 'jane');
+    fireEvent.changeText(passwordField(), 'pw');
+    logIn();
+    view.unmount();
+    await act(async () => call.reject(failure('Server error. Please try again later.')));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('toggles the password mask without clearing the field', () => {
+    render(<LoginScreen />);
+    fireEvent.changeText(passwordField(), 'secret');
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    expect(passwordField().props.value).toBe('secret');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+  });
+
+  it('opens password reset and activation, and explains biometrics', () => {
+    render(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+    expect(router.push).toHaveBeenCalledWith('/(auth)/forgot-password');
+    fireEvent.press(screen.getByRole('button', { name: 'Activate Account' }));
+    expect(router.push).toHaveBeenCalledWith('/(auth)/activate');
+    fireEvent.press(screen.getByRole('button', { name: 'Use Biometrics to sign in' }));
+    expect(showAlert).toHaveBeenCalledWith(
+      'Biometric Access',
+      'Biometric sign-in is not available yet. Please sign in with your username and password.',
+    );
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('shows the fixed texts of the screen', () => {
+    render(<LoginScreen />);
+    for (const text of [
+      'Welcome Back',
+      'Sign in to manage your rent, lease and requests',
+      'New to Okavi?',
+      'Need help? Contact your property manager',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
+  });
+
+  it('consumes the system back button while shown and lets go when it leaves', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const view = render(<LoginScreen />);
+    const handler = add.mock.calls[0][1];
+    expect(handler({} as Parameters<typeof handler>[0])).toBe(true);
+    const subscription = add.mock.results[0].value as { remove: () => void };
+    const remove = jest.spyOn(subscription, 'remove');
+    view.unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});

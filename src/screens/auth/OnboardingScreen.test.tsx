@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { secureStorage } from '@/core/secureStorage';
+
+import { OnboardingScreen, PAGE_WIDTH, restingPage } from './OnboardingScreen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
+
+const { router } = jest.requireMock<{ router: { replace: jest.Mock } }>('expo-router');
+const { __store } = jest.requireMock<{ __store: Map<string, string> }>('expo-secure-store');
+
+const TITLES = ['Welcome to Okavi', 'Effortless & Transparent Payments', 'Rapid Maintenance Requests'];
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.restoreAllMocks();
+  router.replace.mockClear();
+  __store.clear();
+});
+
+const rest = (x: number) =>
+  fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x } },
+  });
+
+describe('OnboardingScreen', () => {
+  it('pages with "Next" and finishes with "Get Started" on the last slide, without "Skip"', async () => {
+    render(<OnboardingScreen />);
+    expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'View your lease agreements, active units, and tenancy history all from a single modern hub.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('header', { name: TITLES[1] })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(screen.getByRole('header', { name: TITLES[2] })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Started' })));
+    expect(__store.get('onboarding_completed')).toBe('true');
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
+  });
+
+  it('skips from the first slide: the flag is stored and the login screen opens', async () => {
+    render(<OnboardingScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    await expect(secureStorage.isOnboardingCompleted()).resolves.toBe(true);
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
+  });
+
+  it('stays on the slide when the flag cannot be stored', async () => {
+    jest.spyOn(secureStorage, 'setOnboardingCompleted').mockRejectedValue(new Error('store locked'));
+    render(<OnboardingScreen />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    expect(router.replace).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
+  });
+
+  it('follows a swipe that comes to rest half-way to the nearest page', () => {
+    render(<OnboardingScreen />);
+    rest(PAGE_WIDTH * 1.6);
+    expect(screen.getByRole('header', { name: TITLES[2] })).toBeTruthy();
+    expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
+    rest(PAGE_WIDTH * 0.4);
+    expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
+    expect(
+      screen.queryByText(
+        'Pay rent and deposits directly via Mobile Money or Card. Receive instant automated receipts.',
+      ),
+    ).toBeNull();
+  });
+
+  it.each([
+    [0.5, 0, 1],
+    [1.49, 0, 1],
+    [1.0, 1, undefined],
+    [3.2, 1, undefined],
+    [-0.8, 1, undefined],
+  ])('rests at %p page widths from page %p on %p', (pages, current, expected) => {
+    expect(restingPage(pages * 400, 400, current, 3)).toBe(expected);
+  });
+
+  it('does not take over the system back button', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(<OnboardingScreen />);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
