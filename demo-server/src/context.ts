@@ -1,0 +1,25 @@
+import type { TokenService } from './auth';
+import type { DemoOptions } from './options';
+import type { CodeBook } from './otp';
+import type { Store } from './store';
+
+export interface LiveEvents {
+  /** Sends an event to every socket of one user, after the configured socket latency. */
+  emitToUser(userId: string, event: 'payment:updated' | 'maintenance:updated', payload: unknown): void;
+}
+
+export interface Latency {
+  requestMs: number;
+  socketMs: number;
+}
+
+export interface DemoContext {
+  options: DemoOptions;
+  store: Store;
+  tokens: TokenService;
+  codes: CodeBook;
+  live: LiveEvents;
+  latency: Latency;
+  /** Origin used in links the server hands out (signed picture links). */
+  publicOrigin(): string;
+}

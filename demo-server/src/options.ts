@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+
+export interface DemoOptions {
+  port: number;
+  host: string;
+  testMode: boolean;
+  seed?: string;
+  /** ISO date the seeded calendar is anchored to; today when absent. */
+  now?: string;
+  requestLatencyMs: number;
+  socketLatencyMs: number;
+  staticDir?: string;
+  signedLinkTtlMs: number;
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  momoDelayMs: number;
+  momoAuto: boolean;
+  otpTtlMs: number;
+  otpResendMs: number;
+  /** When set, /__control requires the header x-control-token with this value. */
+  controlToken?: string;
+  /** Origin written into signed picture links; the listening address when absent. */
+  publicUrl?: string;
+  quiet: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function num(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number, got "${raw}"`);
+  return value;
+}
+
+function text(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  return raw ? raw : undefined;
+}
+
+export function defaultOptions(overrides: Partial<DemoOptions> = {}): DemoOptions {
+  const testMode = overrides.testMode ?? false;
+  return {
+    port: 4000,
+    host: '127.0.0.1',
+    testMode,
+    requestLatencyMs: 0,
+    socketLatencyMs: 0,
+    signedLinkTtlMs: 60000,
+    // A fresh secret per start: tokens of an earlier run are never accepted.
+    jwtSecret: randomBytes(32).toString('hex'),
+    tokenTtlSeconds: 12 * 3600,
+    momoDelayMs: testMode ? 300 : 3000,
+    momoAuto: true,
+    otpTtlMs: 10 * 60000,
+    otpResendMs: testMode ? 1000 : 30000,
+    quiet: false,
+    ...overrides,
+  };
+}
+
+export function readEnvOptions(env: Env = process.env): DemoOptions {
+  const testMode = env.DEMO_TEST_MODE?.trim() === '1';
+  const base = defaultOptions({ testMode });
+  return {
+    ...base,
+    port: num(env, 'DEMO_PORT', base.port),
+    host: text(env, 'DEMO_HOST') ?? base.host,
+    seed: text(env, 'DEMO_SEED'),
+    now: text(env, 'DEMO_NOW'),
+    requestLatencyMs: num(env, 'DEMO_LATENCY_MS', 0),
+    socketLatencyMs: num(env, 'DEMO_SOCKET_LATENCY_MS', 0),
+    staticDir: text(env, 'DEMO_STATIC_DIR'),
+    signedLinkTtlMs: num(env, 'DEMO_SIGNED_LINK_TTL_MS', base.signedLinkTtlMs),
+    jwtSecret: text(env, 'DEMO_JWT_SECRET') ?? base.jwtSecret,
+    tokenTtlSeconds: num(env, 'DEMO_TOKEN_TTL_S', base.tokenTtlSeconds),
+    momoDelayMs: num(env, 'DEMO_MOMO_DELAY_MS', base.momoDelayMs),
+    momoAuto: env.DEMO_MOMO_AUTO?.trim() !== '0',
+    otpTtlMs: num(env, 'DEMO_OTP_TTL_MS', base.otpTtlMs),
+    otpResendMs: num(env, 'DEMO_OTP_RESEND_MS', base.otpResendMs),
+    controlToken: text(env, 'DEMO_CONTROL_TOKEN'),
+    publicUrl: text(env, 'DEMO_PUBLIC_URL'),
+    quiet: env.DEMO_QUIET?.trim() === '1',
+  };
+}

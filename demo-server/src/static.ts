@@ -1,0 +1,73 @@
+// Serves the app's web build with an index.html fallback for client routes.
+import { readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { RequestHandler } from 'express';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json', '.map': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png',
+  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp', '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
+const RESERVED = /^\/(api|__control|socket\.io)(\/|$)/;
+
+interface Cached {
+  key: string;
+  body: Buffer;
+  gzip?: Buffer;
+}
+
+export function staticSite(dir: string): RequestHandler {
+  const root = resolve(dir);
+  const cache = new Map<string, Cached>();
+
+  const load = (file: string): Cached | undefined => {
+    let stat;
+    try {
+      stat = statSync(file);
+    } catch {
+      return undefined;
+    }
+    if (!stat.isFile()) return undefined;
+    const key = `${stat.mtimeMs}:${stat.size}`;
+    const hit = cache.get(file);
+    if (hit?.key === key) return hit;
+    const body = readFileSync(file);
+    const entry: Cached = { key, body };
+    if (COMPRESSIBLE.has(extname(file)) && body.length > 1024) entry.gzip = gzipSync(body);
+    cache.set(file, entry);
+    return entry;
+  };
+
+  return (req, res, next) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || RESERVED.test(req.path)) return next();
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(req.path);
+    } catch {
+      return next();
+    }
+    const candidate = resolve(join(root, decoded));
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    let file = inside && !decoded.includes('\0') ? candidate : undefined;
+    let entry = file ? load(file) ?? load(join(file, 'index.html')) : undefined;
+    if (!entry) {
+      // Client routes have no file of their own; missing assets stay 404.
+      if (extname(decoded) && !decoded.endsWith('.html')) return next();
+      file = join(root, 'index.html');
+      entry = load(file);
+      if (!entry) return next();
+    }
+    const ext = extname(file as string);
+    res.setHeader('Content-Type', TYPES[ext] ?? (ext ? 'application/octet-stream' : TYPES['.html']));
+    res.setHeader('Cache-Control', req.path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader('Vary', 'Accept-Encoding');
+    const gzip = entry.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip) res.setHeader('Content-Encoding', 'gzip');
+    const body = gzip ? (entry.gzip as Buffer) : entry.body;
+    res.setHeader('Content-Length', String(body.length));
+    res.status(200).end(req.method === 'HEAD' ? undefined : body);
+  };
+}
