@@ -1,5 +1,30 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useAuth } from '@/core/AuthProvider';
+import { useLease } from '@/server/LeaseProvider';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 
+import { LeasePayments } from './LeasePayments';
+
+/** The Payments tab: waits for the user and the lease list, then shows the selected lease. */
 export function PaymentsScreen() {
-  return <ScreenPlaceholder title="Payments" />;
+  const { user } = useAuth();
+  const { selectedLeaseId, isLoadingLeases } = useLease();
+
+  if (!user || isLoadingLeases) {
+    return (
+      <SafeAreaWrapper>
+        <LoadingSpinner message="Loading your leases..." />
+      </SafeAreaWrapper>
+    );
+  }
+  if (!selectedLeaseId) {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title="No lease selected" message="Select a lease or contact your property manager." />
+      </SafeAreaWrapper>
+    );
+  }
+  // Everything of one lease's screen is dropped on a switch of user or lease.
+  return <LeasePayments key={`${user.id}:${selectedLeaseId}`} leaseId={selectedLeaseId} />;
 }

@@ -1,0 +1,138 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useServerSettings } from '@/server/useServerSettings';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
+
+import { ActionButton } from './ActionButton';
+import { BucketCard } from './BucketCard';
+import { DepositCard } from './DepositCard';
+import { PaymentDialogs } from './PaymentDialogs';
+import { PaymentsHeader } from './PaymentsHeader';
+import { HISTORY_NOT_READY_NOTICE, HISTORY_UPDATING_NOTICE, PayeeNotice, PendingCard, RefreshNotice } from './PaymentNotices';
+import { providerLabel } from './paymentRequest';
+import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercent } from './paymentsView';
+import { useDepositWatch } from './useDepositWatch';
+import { usePaymentFlow } from './usePaymentFlow';
+import { usePaymentsData } from './usePaymentsData';
+
+export const LOAD_FAILED_TITLE = 'Unable to load payments';
+
+/** The Payments screen for one lease; rebuilt from scratch for another user or lease. */
+export function LeasePayments({ leaseId }: { leaseId: string }) {
+  const { user } = useAuth();
+  const { settings } = useServerSettings();
+  const [focused, setFocused] = useState(false);
+  const { balance, context, history, refreshPayments } = usePaymentsData(user?.id, leaseId);
+
+  const lease = context.data?.lease;
+  const recheckDeposit = useCallback(() => void context.refetch({ cancelRefetch: false }), [context]);
+  const watching = useDepositWatch(focused, lease?.securityDepositStatus, recheckDeposit);
+
+  const openPayments = openPaymentsOf(history.data);
+  const historyReady = history.isSuccess && context.isSuccess;
+  const payeeBlocked = isPayeeBlocked(context.data);
+  const flow = usePaymentFlow({
+    leaseId,
+    balance: balance.data,
+    lease,
+    user,
+    prefs: settings?.paymentPreferences,
+    openPayments,
+    historyReady,
+    payeeBlocked,
+    refreshPayments,
+  });
+
+  const providerName = providerLabel(settings?.paymentPreferences);
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      void refreshPayments();
+      return () => setFocused(false);
+    }, [refreshPayments]),
+  );
+
+  if (balance.isLoading || context.isLoading) {
+    return (
+      <SafeAreaWrapper>
+        <LoadingSpinner message="Loading payment information..." />
+      </SafeAreaWrapper>
+    );
+  }
+  if (!balance.data || balance.isError || context.isError) {
+    const message = balance.error?.message || context.error?.message || 'Refresh and try again.';
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={LOAD_FAILED_TITLE} message={message} onRetry={() => void refreshPayments()}>
+          {/* A payment being followed keeps being followed while the figures cannot load. */}
+          <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
+        </ErrorView>
+      </SafeAreaWrapper>
+    );
+  }
+
+  const buckets = bucketsOf(balance.data);
+  const first = buckets[0];
+  const monthlyRent = monthlyRentOf(context.data);
+  const percent = settledPercent(monthlyRent, first?.outstandingBalance ?? 0);
+  const { state, payAllowed, resumable, actions } = flow;
+  const refreshing = balance.isRefetching || context.isRefetching || history.isRefetching;
+  const allDismissed = historyReady && state.phase === 'idle' && openPayments.length > 0 && !resumable;
+
+  return (
+    <SafeAreaWrapper>
+      <TavrinScreen
+        header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
+      >
+        <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
+        {state.phase === 'pending' ? <PendingCard error={state.error} onCheck={actions.checkStatus} /> : null}
+        {payeeBlocked ? <PayeeNotice /> : null}
+        {!historyReady ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+        {allDismissed ? <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+        {buckets.map((bucket, index) => (
+          <BucketCard
+            key={`${bucket.currency}-${index}`}
+            bucket={bucket}
+            balance={balance.data}
+            payAllowed={payAllowed}
+            onPay={actions.payRent}
+          />
+        ))}
+        {lease ? (
+          <DepositCard
+            lease={lease}
+            payAllowed={payAllowed}
+            watching={watching}
+            onPay={actions.payDeposit}
+            onRefresh={() => void refreshPayments()}
+          />
+        ) : null}
+        <View style={styles.links}>
+          <ActionButton
+            label="Payment schedule"
+            onPress={() => router.push('/screens/payment-schedule')}
+            style={styles.link}
+          />
+          <ActionButton
+            label={`Payment history (${history.data?.length ?? 0})`}
+            onPress={() => router.push('/screens/payment-history')}
+            style={styles.link}
+          />
+        </View>
+      </TavrinScreen>
+    </SafeAreaWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  link: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { Text } from '@/widgets/Text';
+
+import { ActionButton } from './ActionButton';
+import { cardStyles } from './paymentsStyles';
+
+export const PAYEE_PAUSED_NOTICE =
+  'Online payment is paused until the recipient is verified. Contact your property manager for an approved alternative.';
+export const HISTORY_NOT_READY_NOTICE = 'Payment history must be refreshed before starting a payment.';
+export const HISTORY_UPDATING_NOTICE = 'Payment history is still updating. Refresh before starting another payment.';
+
+export function PendingCard({ error, onCheck }: { error: string; onCheck: () => void }) {
+  return (
+    <View style={[cardStyles.card, cardStyles.notice]}>
+      <Text style={cardStyles.title}>Confirmation pending</Text>
+      {error ? <Text style={cardStyles.text}>{error}</Text> : null}
+      <ActionButton label="Check payment status" onPress={onCheck} style={cardStyles.button} />
+    </View>
+  );
+}
+
+export function PayeeNotice() {
+  return (
+    <View style={[cardStyles.card, cardStyles.notice]}>
+      <Text style={cardStyles.text}>{PAYEE_PAUSED_NOTICE}</Text>
+    </View>
+  );
+}
+
+export function RefreshNotice({ text, onRefresh }: { text: string; onRefresh: () => void }) {
+  return (
+    <View style={[cardStyles.card, cardStyles.notice]}>
+      <Text style={cardStyles.text}>{text}</Text>
+      <ActionButton label="Refresh payments" onPress={onRefresh} style={cardStyles.button} />
+    </View>
+  );
+}

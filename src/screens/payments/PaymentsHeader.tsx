@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { formatMoney } from '@/format/money';
+import type { BalanceBucket } from '@/server/paymentRecords';
+import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
+import { Text } from '@/widgets/Text';
+
+import { roundPercent, settledSentence, shortDate } from './paymentsView';
+
+export type PaymentsHeaderProps = {
+  first: BalanceBucket | undefined;
+  monthlyRent: number;
+  /** The lease's currency, or absent. */
+  rentCurrency: string | undefined;
+  percent: number;
+};
+
+export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: PaymentsHeaderProps) {
+  const currency = first?.currency ?? 'UGX';
+  const outstanding = formatMoney(first?.outstandingBalance ?? 0, currency);
+  const rounded = roundPercent(percent);
+  const due = shortDate(first?.dueDate);
+  return (
+    <View>
+      <Text role="heading" style={styles.title}>
+        Payments
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <Text style={styles.label}>Rent Balance</Text>
+          <Text style={styles.value}>{outstanding}</Text>
+          {due ? <Text style={styles.note}>{`Due ${due}`}</Text> : null}
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <Text style={styles.label}>Monthly Rent</Text>
+          <Text style={styles.value}>{monthlyRent > 0 ? formatMoney(monthlyRent, rentCurrency ?? currency) : '—'}</Text>
+          {first?.isOverdue ? <Text style={styles.overdue}>Payment is overdue</Text> : null}
+        </View>
+      </View>
+      <TavrinProgressBar percent={percent} filledLabel={`${rounded}%`} remainingLabel={outstanding} />
+      <Text style={styles.sentence}>{settledSentence(percent)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 22, marginBottom: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16, gap: 12 },
+  column: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  label: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 13 },
+  value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20, marginTop: 2 },
+  note: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 2 },
+  overdue: { color: '#FECACA', fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 2 },
+  sentence: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10 },
+});

@@ -1,0 +1,76 @@
+import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
+import type { DashboardData } from '@/server/tenantRecords';
+import { formatDateShort, parseDate } from '@/format/dates';
+
+const OPEN_STATUSES: ReadonlySet<string> = new Set(['pending', 'processing']);
+
+/** The per-currency balances; a record without any is its own only bucket. */
+export function bucketsOf(balance: PaymentBalance | undefined): BalanceBucket[] {
+  if (!balance) return [];
+  if (Array.isArray(balance.balances) && balance.balances.length > 0) return balance.balances;
+  const { currency, outstandingBalance, dueDate, isOverdue } = balance;
+  return [{ currency, outstandingBalance, dueDate, isOverdue }];
+}
+
+export function monthlyRentOf(context: DashboardData | undefined): number {
+  const rent = context?.lease?.monthlyRent;
+  return typeof rent === 'number' && Number.isFinite(rent) ? rent : 0;
+}
+
+/** Mobile-money payments the history still lists as under way, in history order. */
+export function openPaymentsOf(history: PaymentHistoryEntry[] | undefined): PaymentRecord[] {
+  return (history ?? [])
+    .map((entry) => entry?.payment)
+    .filter(
+      (payment): payment is PaymentRecord =>
+        !!payment &&
+        OPEN_STATUSES.has(payment.status) &&
+        payment.paymentMethod === 'mobile_money' &&
+        typeof payment.transactionId === 'string' &&
+        payment.transactionId !== '',
+    );
+}
+
+export function resumablePaymentOf(
+  open: PaymentRecord[],
+  dismissed: ReadonlySet<string>,
+): PaymentRecord | undefined {
+  return open.find((payment) => !dismissed.has(payment.transactionId as string));
+}
+
+/** Only an explicit false pauses payment; an absent flag does not. */
+export function isPayeeBlocked(context: DashboardData | undefined): boolean {
+  return context?.management?.payeeReady === false;
+}
+
+export function settledPercent(monthlyRent: number, outstanding: number): number {
+  if (!(monthlyRent > 0)) return outstanding === 0 ? 100 : 0;
+  const percent = ((monthlyRent - outstanding) / monthlyRent) * 100;
+  if (Number.isNaN(percent)) return 0;
+  return Math.min(100, Math.max(0, percent));
+}
+
+/** Nearest whole number, halves up. */
+export function roundPercent(percent: number): number {
+  return Math.floor(percent + 0.5);
+}
+
+export function settledSentence(percent: number): string {
+  return percent >= 100
+    ? 'Your rent is fully settled. Looks good.'
+    : `${roundPercent(percent)}% of this month's rent settled.`;
+}
+
+export function bucketTitle(bucket: BalanceBucket, balance: PaymentBalance): string {
+  return bucket.currency !== balance.monthlyRentCurrency ? 'Previous-currency rent balance' : 'Rent balance';
+}
+
+/** The balance record with one bucket laid over it, as the amount entry reads it. */
+export function balanceForBucket(balance: PaymentBalance, bucket: BalanceBucket): PaymentBalance {
+  return { ...balance, ...bucket, balances: [bucket] };
+}
+
+/** A server date for display; a malformed one is left out rather than failing the screen. */
+export function shortDate(value: string | undefined): string | undefined {
+  return value && parseDate(value) ? formatDateShort(value) : undefined;
+}

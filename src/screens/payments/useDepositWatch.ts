@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
+
+/**
+ * While the screen is focused on a pending deposit, re-checks it every five seconds for at
+ * most two minutes; each change of focus or status starts the watch afresh. Returns whether
+ * the watch is on.
+ */
+export function useDepositWatch(focused: boolean, depositStatus: string | undefined, recheck: () => void): boolean {
+  const pair = `${focused}:${depositStatus}`;
+  const [seen, setSeen] = useState(pair);
+  const [watching, setWatching] = useState(focused && depositStatus === 'pending');
+  if (seen !== pair) {
+    setSeen(pair);
+    setWatching(focused && depositStatus === 'pending');
+  }
+
+  const latest = useRef(recheck);
+  useEffect(() => {
+    latest.current = recheck;
+  });
+
+  useEffect(() => {
+    if (!watching) return undefined;
+    const stop = setTimeout(() => setWatching(false), DEPOSIT_WATCH_MS);
+    return () => clearTimeout(stop);
+  }, [watching]);
+
+  useEffect(() => {
+    if (!watching || !focused) return undefined;
+    const tick = setInterval(() => latest.current(), DEPOSIT_RECHECK_MS);
+    return () => clearInterval(tick);
+  }, [watching, focused]);
+
+  return watching;
+}

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { logger } from '@/core/logger';
+import { isCancellation, session } from '@/core/session';
+import { rentCheckout, securityCheckout, validateCheckoutRequest, type CheckoutLease } from '@/format/checkout';
+import { validatePhoneNumber } from '@/format/phone';
+import type { User } from '@/server/authRecords';
+import { paymentApi } from '@/server/paymentApi';
+import type { BalanceBucket, PaymentBalance, PaymentInitiation, PaymentRecord } from '@/server/paymentRecords';
+import type { PaymentPreferences } from '@/server/settingsRecords';
+import { showAlert } from '@/widgets/showAlert';
+
+import {
+  flowReducer,
+  initialFlowState,
+  INVALID_NUMBER_MESSAGE,
+  resumedCheckout,
+  resumedPayment,
+  shouldResume,
+  type ActivePayment,
+} from './paymentFlow';
+import { buildPaymentRequest, choosePayer, isOutcomeUnknown, prefillPhone, refusalMessage } from './paymentRequest';
+import { resumablePaymentOf } from './paymentsView';
+
+export const DEPOSIT_UNAVAILABLE_TITLE = 'Deposit unavailable';
+
+export type PaymentFlowInputs = {
+  leaseId: string;
+  balance: PaymentBalance | undefined;
+  /** The management context's lease, as held right now. */
+  lease: CheckoutLease | undefined;
+  user: Pick<User, 'phone'> | undefined;
+  prefs: PaymentPreferences | undefined;
+  openPayments: PaymentRecord[];
+  historyReady: boolean;
+  payeeBlocked: boolean;
+  refreshPayments: () => Promise<void>;
+};
+
+function activeFrom(result: PaymentInitiation): ActivePayment {
+  const { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending } = result;
+  return { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending };
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** One payment at a time, from a pay button to the end of tracking. */
+export function usePaymentFlow(inputs: PaymentFlowInputs) {
+  const { leaseId, openPayments, historyReady, payeeBlocked, refreshPayments } = inputs;
+  const [state, dispatch] = useReducer(flowReducer, initialFlowState);
+  const [generation] = useState(() => session.current());
+
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // Synchronous guards: a second tap lands before the next render.
+  const submitting = useRef(false);
+  const attempt = useRef(0);
+
+  const busy = state.phase !== 'idle' || state.submitting || openPayments.length > 0;
+  const payAllowed = !busy && historyReady && !payeeBlocked;
+  const resumable = resumablePaymentOf(openPayments, state.dismissed);
+
+  const latest = useRef({ inputs, state, payAllowed });
+  useEffect(() => {
+    latest.current = { inputs, state, payAllowed };
+  });
+
+  useEffect(() => {
+    if (shouldResume(state, resumable)) {
+      dispatch({ type: 'resumed', payment: resumedPayment(resumable, leaseId), checkout: resumedCheckout(resumable) });
+    }
+  }, [state, resumable, leaseId]);
+
+  const payRent = useCallback((bucket: BalanceBucket) => {
+    const { inputs: now, payAllowed: allowed } = latest.current;
+    if (!now.balance || !allowed) return;
+    try {
+      dispatch({ type: 'rentStarted', checkout: rentCheckout(now.balance, bucket) });
+    } catch (error) {
+      // Only UGX buckets have a button; nothing else can reach here.
+      logger.warn('rent checkout refused', { reason: messageOf(error) });
+    }
+  }, []);
+
+  const confirmAmount = useCallback((amount: number) => {
+    const { inputs: now } = latest.current;
+    dispatch({ type: 'amountConfirmed', amount, phone: prefillPhone(now.prefs, now.user) });
+  }, []);
+
+  const payDeposit = useCallback(() => {
+    const { inputs: now, payAllowed: allowed } = latest.current;
+    let checkout;
+    try {
+      checkout = securityCheckout(now.lease);
+    } catch (error) {
+      showAlert(DEPOSIT_UNAVAILABLE_TITLE, messageOf(error));
+      return;
+    }
+    if (!allowed) return;
+    dispatch({ type: 'depositStarted', checkout, phone: prefillPhone(now.prefs, now.user) });
+  }, []);
+
+  const closeDialog = useCallback(() => {
+    if (!submitting.current) dispatch({ type: 'dialogClosed' });
+  }, []);
+
+  const isActive = useCallback(() => open.current && session.isCurrent(generation), [generation]);
+
+  const confirm = useCallback(
+    (phone: string) => {
+      const { inputs: now, state: flow } = latest.current;
+      const checkout = flow.checkout;
+      if (!checkout || submitting.current || !isActive()) return;
+      const payer = choosePayer(phone, flow.phone, now.prefs);
+      // A number that cannot be a Ugandan mobile number is never sent, whatever the preference says.
+      if (payer.provider === 'unknown' || !validatePhoneNumber(payer.phoneNumber).isValid) {
+        dispatch({ type: 'errorShown', message: INVALID_NUMBER_MESSAGE });
+        return;
+      }
+      const request = buildPaymentRequest(now.leaseId, checkout, { phoneNumber: payer.phoneNumber, provider: payer.provider });
+      try {
+        validateCheckoutRequest(request, now.lease);
+      } catch (error) {
+        dispatch({ type: 'errorShown', message: messageOf(error) });
+        return;
+      }
+      submitting.current = true;
+      attempt.current += 1;
+      const mine = attempt.current;
+      dispatch({ type: 'submitStarted' });
+      const applies = () => isActive() && attempt.current === mine;
+      paymentApi.initiate(request).then(
+        (result) => {
+          if (!applies()) return;
+          submitting.current = false;
+          dispatch({ type: 'initiated', payment: activeFrom(result) });
+          void now.refreshPayments();
+        },
+        (error: unknown) => {
+          if (!applies()) return;
+          submitting.current = false;
+          // A request cut off on the way may still have reached the server.
+          if (isOutcomeUnknown(error) || isCancellation(error)) dispatch({ type: 'outcomeUnknown' });
+          else dispatch({ type: 'refused', message: refusalMessage(error) });
+          void now.refreshPayments();
+        },
+      );
+    },
+    [isActive],
+  );
+
+  const dismissTracker = useCallback(() => {
+    dispatch({ type: 'trackerDismissed' });
+    void refreshPayments();
+  }, [refreshPayments]);
+
+  const checkStatus = useCallback(() => {
+    if (latest.current.state.active) dispatch({ type: 'statusChecked' });
+    else void refreshPayments();
+  }, [refreshPayments]);
+
+  const background = useCallback(() => dispatch({ type: 'backgrounded' }), []);
+  const foreground = useCallback(() => dispatch({ type: 'foregrounded' }), []);
+  const trackerSettled = useCallback(() => void refreshPayments(), [refreshPayments]);
+
+  return {
+    state,
+    busy,
+    payAllowed,
+    resumable,
+    actions: {
+      payRent,
+      confirmAmount,
+      payDeposit,
+      closeDialog,
+      confirm,
+      dismissTracker,
+      checkStatus,
+      background,
+      foreground,
+      trackerSettled,
+    },
+  };
+}
+
+export type PaymentFlow = ReturnType<typeof usePaymentFlow>;

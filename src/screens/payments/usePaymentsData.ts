@@ -1,0 +1,43 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { paymentApi } from '@/server/paymentApi';
+import { invalidateByPrefix } from '@/server/queryClient';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+
+/** The three payment queries of one lease, and the screen's one refresh action. */
+export function usePaymentsData(userId: string | undefined, leaseId: string) {
+  const queryClient = useQueryClient();
+  const balance = useQuery({
+    queryKey: tenantKeys.query(userId, 'payment-balance', leaseId),
+    queryFn: ({ signal }) => paymentApi.getBalance(leaseId, signal),
+  });
+  const context = useQuery({
+    queryKey: tenantKeys.query(userId, 'payment-management-context', leaseId),
+    queryFn: ({ signal }) => tenantApi.getDashboard(leaseId, signal),
+  });
+  const history = useQuery({
+    queryKey: tenantKeys.query(userId, 'payment-history', leaseId),
+    queryFn: ({ signal }) => paymentApi.getHistory(leaseId, signal),
+  });
+
+  const latest = useRef({ balance, context, history });
+  useEffect(() => {
+    latest.current = { balance, context, history };
+  });
+
+  // Failures show through the queries' own states, never on their own.
+  const refreshPayments = useCallback(async (): Promise<void> => {
+    const current = latest.current;
+    await Promise.allSettled([
+      invalidateByPrefix(queryClient, tenantKeys.query(userId, 'tenant-dashboard', leaseId)),
+      invalidateByPrefix(queryClient, tenantKeys.query(userId, 'payment-schedule', leaseId)),
+      current.balance.refetch(),
+      current.context.refetch(),
+      current.history.refetch(),
+    ]);
+  }, [queryClient, userId, leaseId]);
+
+  return { balance, context, history, refreshPayments };
+}

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { useContext } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useKeyboardHeight } from '@/screens/payments/useKeyboardHeight';
+
+export const SHEET_MAX_HEIGHT_SHARE = 0.9;
+const MIN_BOTTOM_PADDING = 20;
+
+export type BottomSheetProps = {
+  visible: boolean;
+  /** The dimmed area above the sheet was pressed. */
+  onBackdropPress: () => void;
+  /** The system back action (Escape on the web). */
+  onRequestClose: () => void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A sheet over a dimmed backdrop, lifted above the keyboard and never taller than 90 % of the window. */
+export function BottomSheet({ visible, onBackdropPress, onRequestClose, children, style }: BottomSheetProps) {
+  const keyboard = useKeyboardHeight();
+  const { height } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const sheetLayout = {
+    marginBottom: keyboard,
+    maxHeight: height * SHEET_MAX_HEIGHT_SHARE - keyboard,
+    paddingBottom: Math.max(insets?.bottom ?? 0, MIN_BOTTOM_PADDING),
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.root}>
+        <Pressable testID="sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onBackdropPress} />
+        <View role="dialog" aria-modal style={[styles.sheet, sheetLayout, style]}>
+          <View style={styles.handle} />
+          <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
+            {children}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D1D5DB',
+    marginBottom: 12,
+  },
+  content: { paddingBottom: 4 },
+});

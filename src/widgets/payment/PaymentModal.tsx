@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { BORDER_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { formatMoney } from '@/format/money';
+import type { PaymentBalance } from '@/server/paymentRecords';
+import { Text, TextInput } from '@/widgets/Text';
+
+import { AMOUNT_MAX_LENGTH, amountFieldText, checkAmount, remainingAfter } from './amountEntry';
+import { BottomSheet } from './BottomSheet';
+import { sheetStyles } from './sheetStyles';
+
+export type PaymentModalProps = {
+  visible: boolean;
+  /** The balance with the chosen bucket's fields laid over it. */
+  balance: Pick<PaymentBalance, 'outstandingBalance' | 'currency' | 'monthlyRent' | 'monthlyRentCurrency' | 'paidAmount'>;
+  onClose: () => void;
+  onConfirm: (amount: number) => void;
+  isLoading?: boolean;
+};
+
+/** Rent amount entry: whole shillings, at least the minimum; a larger amount pays ahead. */
+export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading = false }: PaymentModalProps) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>();
+  const [wasVisible, setWasVisible] = useState(visible);
+  // Every opening starts empty.
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) {
+      setText('');
+      setError(undefined);
+    }
+  }
+
+  const { currency, outstandingBalance } = balance;
+  const onChange = (typed: string) => {
+    setText(amountFieldText(typed));
+    setError(undefined);
+  };
+  const onContinue = () => {
+    const checked = checkAmount(text, currency);
+    if ('error' in checked) setError(checked.error);
+    else onConfirm(checked.amount);
+  };
+  const disabled = text === '' || isLoading || !!error;
+
+  return (
+    <BottomSheet visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
+      <View style={sheetStyles.headerRow}>
+        <Text role="heading" style={sheetStyles.title}>
+          Make Payment
+        </Text>
+        <Pressable role="button" aria-label="Close" onPress={onClose} style={sheetStyles.iconButton} hitSlop={8}>
+          <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
+        </Pressable>
+      </View>
+      <Text style={sheetStyles.label}>Outstanding Balance</Text>
+      <Text style={styles.outstanding}>{formatMoney(outstandingBalance, currency)}</Text>
+      <View style={styles.factsRow}>
+        <Text style={sheetStyles.label}>{`Monthly Rent: ${formatMoney(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
+        <Text style={sheetStyles.label}>{`Paid: ${formatMoney(balance.paidAmount, currency)}`}</Text>
+      </View>
+      <Text style={styles.fieldLabel}>Enter Payment Amount</Text>
+      <View style={styles.field}>
+        <Text style={styles.prefix}>{currency}</Text>
+        <TextInput
+          aria-label="Enter Payment Amount"
+          value={text}
+          onChangeText={onChange}
+          placeholder="0"
+          keyboardType="numeric"
+          maxLength={AMOUNT_MAX_LENGTH}
+          textAlign="right"
+          style={styles.input}
+        />
+      </View>
+      {error ? (
+        <View style={sheetStyles.errorBox}>
+          <MaterialIcons name="error" size={18} color={ERROR_COLOR} />
+          <Text style={sheetStyles.errorText}>{error}</Text>
+        </View>
+      ) : null}
+      {text !== '' && !error ? (
+        <Text style={styles.remaining}>
+          {`Remaining balance after payment: ${formatMoney(remainingAfter(outstandingBalance, text), currency)}`}
+        </Text>
+      ) : null}
+      <Pressable
+        role="button"
+        aria-label="Continue to Pay"
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onContinue}
+        style={({ pressed }) => [sheetStyles.primary, disabled && sheetStyles.disabled, pressed && sheetStyles.pressed]}
+      >
+        {isLoading ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <Text style={sheetStyles.primaryText}>Continue to Pay</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  outstanding: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 26, marginTop: 2 },
+  factsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8, marginBottom: 16 },
+  fieldLabel: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    minHeight: 52,
+  },
+  prefix: { color: TEXT_MUTED, fontFamily: FONT_MEDIUM, fontSize: 16, marginRight: 8 },
+  input: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 20, paddingVertical: 10 },
+  remaining: { color: TEXT_MUTED, fontSize: 13, marginTop: 10 },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect } from 'react';
+
+import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import { MAX_POLL_MS, POLL_MS } from '@/screens/payments/paymentTimings';
+import { usePaymentSocket } from '@/screens/payments/usePaymentSocket';
+import { usePaymentStatus } from '@/screens/payments/usePaymentStatus';
+import { showAlert } from '@/widgets/showAlert';
+
+import { TrackerCard } from './TrackerCard';
+import { TrackerDialog } from './TrackerDialog';
+import type { TrackerActions } from './trackerProps';
+import { amountText, failureMessage, isFinished, outcomeOf, trackerViewState, type TrackerOutcome } from './trackerView';
+import { useElapsedSeconds } from './useElapsedSeconds';
+
+export const STOP_TRACKING_TITLE = 'Stop tracking this payment?';
+export const STOP_TRACKING_MESSAGE =
+  'The request was already sent to your phone. The payment may still complete — check your payment history.';
+
+export type PaymentStatusTrackerProps = {
+  transactionId: string;
+  amount: number;
+  currency: string;
+  confirmationPending?: boolean;
+  backgrounded?: boolean;
+  onBackground: () => void;
+  onForeground: () => void;
+  onDismiss: (outcome: TrackerOutcome) => void;
+  onSuccess?: (record: PaymentStatusRecord) => void;
+  onFailed?: (record: PaymentStatusRecord) => void;
+};
+
+/** Follows one transaction by polling and live events; never cancels anything on the server. */
+export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
+  const { transactionId, amount, currency, confirmationPending = false, backgrounded = false } = props;
+  const { onBackground, onForeground, onDismiss, onSuccess, onFailed } = props;
+
+  const report = usePaymentStatus({
+    transactionId,
+    onSuccess,
+    onFailed,
+    pollingInterval: POLL_MS,
+    maxPollingDuration: MAX_POLL_MS,
+  });
+  const { status, isPolling, error, startPolling, stopPolling, refetch } = report;
+
+  usePaymentSocket(transactionId, () => {
+    refetch().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    startPolling();
+    return () => stopPolling();
+  }, [transactionId, startPolling, stopPolling]);
+
+  const elapsed = useElapsedSeconds(isPolling);
+  const view = trackerViewState(status, error);
+
+  const finish = useCallback(() => onDismiss(outcomeOf(view)), [onDismiss, view]);
+  const stopTracking = useCallback(() => {
+    showAlert(STOP_TRACKING_TITLE, STOP_TRACKING_MESSAGE, [
+      { text: 'Keep Waiting', style: 'cancel' },
+      { text: 'Stop Tracking', style: 'destructive', onPress: () => onDismiss('cancelled') },
+    ]);
+  }, [onDismiss]);
+  const checkStatus = useCallback(() => {
+    if (!isPolling) startPolling();
+  }, [isPolling, startPolling]);
+  const closeOrBackground = useCallback(() => {
+    if (isFinished(view)) finish();
+    else onBackground();
+  }, [view, finish, onBackground]);
+
+  const actions: TrackerActions = {
+    finish,
+    stopTracking,
+    checkStatus,
+    closeOrBackground,
+    background: onBackground,
+    foreground: onForeground,
+  };
+  const viewProps = {
+    view,
+    isPolling,
+    elapsed,
+    confirmationPending,
+    error,
+    failure: failureMessage(status),
+    amount: amountText(status, amount, currency),
+    transactionId,
+    status,
+    actions,
+  };
+  return backgrounded ? <TrackerCard {...viewProps} /> : <TrackerDialog {...viewProps} />;
+}

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { Text } from '@/widgets/Text';
+
+import { BottomSheet } from './BottomSheet';
+import { sheetStyles } from './sheetStyles';
+import type { TrackerViewProps } from './trackerProps';
+import { AmountChip, Progress, StatusIcon, TrackerButton, TransactionDetails } from './TrackerParts';
+import { dialogTitle, EXPECTED_MINUTES, FAILURE_RED, SUCCESS_GREEN, WAITING_AMBER } from './trackerView';
+
+export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';
+
+function Body({ view, isPolling, elapsed, confirmationPending, error, failure, amount, transactionId, status, actions }: TrackerViewProps) {
+  const checkLabel = isPolling ? 'Checking...' : 'Check Status';
+  switch (view) {
+    case 'tracking':
+      return (
+        <>
+          <StatusIcon color={WAITING_AMBER} name="hourglass-empty" spinning={isPolling} />
+          <Text style={styles.kicker}>Details Submitted</Text>
+          <Text style={styles.heading}>Waiting for Confirmation</Text>
+          <Text style={styles.text}>{`Please wait for up to ${EXPECTED_MINUTES} minutes.`}</Text>
+          {confirmationPending ? <Text style={styles.warning}>{ALREADY_SUBMITTED_NOTE}</Text> : null}
+          <AmountChip amount={amount} />
+          {isPolling ? <Progress elapsed={elapsed} /> : null}
+          <Buttons>
+            <TrackerButton label="Cancel Payment" onPress={actions.stopTracking} />
+            <TrackerButton label="Move to Background" onPress={actions.background} />
+          </Buttons>
+        </>
+      );
+    case 'timeout':
+      return (
+        <>
+          <StatusIcon color={WAITING_AMBER} name="hourglass-empty" />
+          <Text style={styles.heading}>Still Waiting</Text>
+          <Text style={styles.text}>Confirmation is still pending. Do not start another payment.</Text>
+          <AmountChip amount={amount} />
+          <Buttons>
+            <TrackerButton label={checkLabel} onPress={actions.checkStatus} primary />
+            <TrackerButton label="Move to Background" onPress={actions.background} />
+            <TrackerButton label="Cancel Payment" onPress={actions.stopTracking} />
+          </Buttons>
+        </>
+      );
+    case 'connectionError':
+      return (
+        <>
+          <StatusIcon color={FAILURE_RED} name="error" />
+          <Text style={styles.heading}>Connection Error</Text>
+          <Text style={styles.text}>{error}</Text>
+          <AmountChip amount={amount} />
+          <Buttons>
+            <TrackerButton label={checkLabel} onPress={actions.checkStatus} primary />
+            <TrackerButton label="Move to Background" onPress={actions.background} />
+          </Buttons>
+        </>
+      );
+    case 'success':
+    case 'failed': {
+      const success = view === 'success';
+      return (
+        <>
+          <StatusIcon color={success ? SUCCESS_GREEN : FAILURE_RED} name={success ? 'check-circle' : 'cancel'} />
+          <Text style={styles.heading}>{success ? 'Payment Successful' : 'Payment Failed'}</Text>
+          <Text style={styles.text}>{success ? 'Your payment has been processed successfully!' : failure}</Text>
+          <AmountChip amount={amount} />
+          <TransactionDetails transactionId={transactionId} status={status} />
+          <Buttons>
+            <TrackerButton label="Done" onPress={actions.finish} primary />
+          </Buttons>
+        </>
+      );
+    }
+  }
+}
+
+function Buttons({ children }: { children: ReactNode }) {
+  return <View style={styles.buttons}>{children}</View>;
+}
+
+/** The tracker as a sheet; closing it while the payment is open only collapses it. */
+export function TrackerDialog(props: TrackerViewProps) {
+  const { view, actions } = props;
+  return (
+    <BottomSheet visible onBackdropPress={actions.closeOrBackground} onRequestClose={actions.closeOrBackground}>
+      <View style={sheetStyles.headerRow}>
+        <Text role="heading" style={sheetStyles.title}>
+          {dialogTitle(view)}
+        </Text>
+        <Pressable role="button" aria-label="Close" onPress={actions.closeOrBackground} style={sheetStyles.iconButton} hitSlop={8}>
+          <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Body {...props} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 4 },
+  kicker: { color: TEXT_MUTED, fontSize: 13, marginTop: 12 },
+  heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center', marginTop: 4 },
+  text: { color: TEXT_MUTED, fontSize: 14, textAlign: 'center' },
+  warning: { color: WAITING_AMBER, fontFamily: FONT_SEMIBOLD, fontSize: 13, textAlign: 'center', marginTop: 4 },
+  buttons: { alignSelf: 'stretch', marginTop: 8 },
+});

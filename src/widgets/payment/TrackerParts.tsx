@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import type { MaterialIconName } from '@/widgets/icons';
+import { Text } from '@/widgets/Text';
+
+import { sheetStyles } from './sheetStyles';
+import {
+  EXPECTED_MINUTES,
+  elapsedText,
+  LONG_WAIT_SECONDS,
+  processedTime,
+  progressPercent,
+  tint,
+  WAITING_AMBER,
+} from './trackerView';
+
+export function StatusIcon({ color, name, spinning = false }: { color: string; name: MaterialIconName; spinning?: boolean }) {
+  return (
+    <View style={[styles.iconCircle, { backgroundColor: tint(color) }]}>
+      <MaterialIcons name={name} size={44} color={color} />
+      {spinning ? <ActivityIndicator size="large" color={color} style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+export function AmountChip({ amount }: { amount: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{amount}</Text>
+    </View>
+  );
+}
+
+export function Progress({ elapsed }: { elapsed: number }) {
+  return (
+    <View style={styles.progress}>
+      <View style={styles.progressRow}>
+        <Text style={sheetStyles.label}>{elapsedText(elapsed)}</Text>
+        <Text style={sheetStyles.label}>{`Up to ${EXPECTED_MINUTES} min`}</Text>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${progressPercent(elapsed)}%` }]} />
+      </View>
+      {elapsed > LONG_WAIT_SECONDS ? <Text style={sheetStyles.label}>Payment taking longer than usual...</Text> : null}
+    </View>
+  );
+}
+
+function DetailLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={sheetStyles.label}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function TransactionDetails({ transactionId, status }: { transactionId: string; status?: PaymentStatusRecord }) {
+  if (!status) return null;
+  const processed = processedTime(status.processedAt);
+  return (
+    <View style={styles.details}>
+      <DetailLine label="Transaction ID:" value={`${transactionId.slice(0, 8)}...`} />
+      {status.gatewayReference ? <DetailLine label="Gateway Ref:" value={status.gatewayReference} /> : null}
+      {status.mnoReference ? <DetailLine label="MNO Ref:" value={status.mnoReference} /> : null}
+      {processed ? <DetailLine label="Processed:" value={processed} /> : null}
+    </View>
+  );
+}
+
+export function TrackerButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [primary ? sheetStyles.primary : sheetStyles.secondary, pressed && sheetStyles.pressed]}
+    >
+      <Text style={primary ? sheetStyles.primaryText : sheetStyles.secondaryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#F3F4F6', marginTop: 8 },
+  chipText: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
+  progress: { alignSelf: 'stretch', marginTop: 16, gap: 6 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  track: { height: 6, borderRadius: 3, backgroundColor: BORDER_COLOR, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: WAITING_AMBER },
+  details: { alignSelf: 'stretch', marginTop: 16, gap: 4 },
+  detail: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  detailValue: { color: TEXT_MUTED, fontFamily: FONT_MEDIUM, fontSize: 13, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,24 @@
+import { formatPhoneNumber, getMobileMoneyProvider, normalizePhoneNumber } from '@/format/phone';
+
+export const UNKNOWN_PROVIDER = 'Unknown Provider';
+
+const PROVIDER_LABELS = { mtn: 'MTN MoMo', airtel: 'Airtel Money', unknown: UNKNOWN_PROVIDER } as const;
+
+const BADGE_COLORS: Readonly<Record<string, string>> = {
+  'MTN MoMo': '#FFCB05',
+  'Airtel Money': '#E51A1A',
+};
+const NEUTRAL_BADGE = '#9CA3AF';
+
+/** The provider label of a number as typed. */
+export function providerLabelOf(phone: string): string {
+  return PROVIDER_LABELS[getMobileMoneyProvider(normalizePhoneNumber(phone))];
+}
+
+export function badgeColorOf(label: string): string {
+  return Object.prototype.hasOwnProperty.call(BADGE_COLORS, label) ? BADGE_COLORS[label] : NEUTRAL_BADGE;
+}
+
+export function nextStepText(phone: string): string {
+  return `When you tap "Pay Now", you will receive a prompt on your phone (${formatPhoneNumber(phone)}) to enter your Mobile Money PIN validation.`;
+}

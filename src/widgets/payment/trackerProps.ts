@@ -1,0 +1,26 @@
+import type { PaymentStatusRecord } from '@/server/paymentRecords';
+
+import type { TrackerViewState } from './trackerView';
+
+export type TrackerActions = {
+  finish: () => void;
+  stopTracking: () => void;
+  checkStatus: () => void;
+  closeOrBackground: () => void;
+  background: () => void;
+  foreground: () => void;
+};
+
+/** Everything the dialog and the card draw from. */
+export type TrackerViewProps = {
+  view: TrackerViewState;
+  isPolling: boolean;
+  elapsed: number;
+  confirmationPending: boolean;
+  error: string | undefined;
+  failure: string;
+  amount: string;
+  transactionId: string;
+  status: PaymentStatusRecord | undefined;
+  actions: TrackerActions;
+};

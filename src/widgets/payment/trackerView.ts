@@ -1,0 +1,95 @@
+import type { MaterialIconName } from '@/widgets/icons';
+import { formatMoney } from '@/format/money';
+import type { PaymentStatusRecord } from '@/server/paymentRecords';
+
+export type TrackerViewState = 'success' | 'failed' | 'timeout' | 'connectionError' | 'tracking';
+export type TrackerOutcome = 'success' | 'failed' | 'cancelled';
+
+export const EXPECTED_SECONDS = 120;
+export const EXPECTED_MINUTES = EXPECTED_SECONDS / 60;
+/** Past this, the wait is called longer than usual. */
+export const LONG_WAIT_SECONDS = 90;
+/** The bar never shows full while waiting. */
+export const MAX_PROGRESS_PERCENT = 95;
+export const FAILED_FALLBACK = 'Your payment could not be processed.';
+
+export const SUCCESS_GREEN = '#10B981';
+export const FAILURE_RED = '#EF4444';
+export const WAITING_AMBER = '#F59E0B';
+
+/** The colour at low opacity (alpha byte 0x20). */
+export const tint = (color: string) => `${color}20`;
+
+/** Status before error: a final record wins over a time-out message still held. */
+export function trackerViewState(status: PaymentStatusRecord | undefined, error: string | undefined): TrackerViewState {
+  if (status?.paymentStatus === 'completed') return 'success';
+  if (status?.paymentStatus === 'failed') return 'failed';
+  if (error?.includes('timed out')) return 'timeout';
+  if (error) return 'connectionError';
+  return 'tracking';
+}
+
+export const isFinished = (view: TrackerViewState) => view === 'success' || view === 'failed';
+
+export const outcomeOf = (view: TrackerViewState): TrackerOutcome => (view === 'failed' ? 'failed' : 'success');
+
+export function failureMessage(status: PaymentStatusRecord | undefined): string {
+  return status?.message || FAILED_FALLBACK;
+}
+
+export function amountText(status: PaymentStatusRecord | undefined, amount: number, currency: string): string {
+  return formatMoney(status?.amount ?? amount, status?.currency || currency);
+}
+
+export function dialogTitle(view: TrackerViewState): string {
+  if (view === 'success') return 'Payment Successful';
+  if (view === 'failed') return 'Payment Failed';
+  return 'Payment Status';
+}
+
+export function elapsedText(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = String(seconds % 60).padStart(2, '0');
+  return `Processing... ${minutes}:${rest}`;
+}
+
+export function progressPercent(seconds: number): number {
+  return Math.min((seconds / EXPECTED_SECONDS) * 100, MAX_PROGRESS_PERCENT);
+}
+
+export type CardContent = { title: string; subtitle: string; color: string; icon: MaterialIconName };
+
+export function cardContent(
+  view: TrackerViewState,
+  texts: { amount: string; error: string | undefined; failure: string },
+): CardContent {
+  switch (view) {
+    case 'tracking':
+      return {
+        title: 'Payment in progress',
+        subtitle: `Waiting for confirmation · up to ${EXPECTED_MINUTES} min`,
+        color: WAITING_AMBER,
+        icon: 'hourglass-empty',
+      };
+    case 'timeout':
+      return {
+        title: 'Confirmation pending',
+        subtitle: 'Taking longer than usual — tap to check.',
+        color: WAITING_AMBER,
+        icon: 'hourglass-empty',
+      };
+    case 'connectionError':
+      return { title: 'Connection problem', subtitle: texts.error ?? '', color: FAILURE_RED, icon: 'error' };
+    case 'success':
+      return { title: 'Payment successful', subtitle: texts.amount, color: SUCCESS_GREEN, icon: 'check-circle' };
+    case 'failed':
+      return { title: 'Payment not completed', subtitle: texts.failure, color: FAILURE_RED, icon: 'cancel' };
+  }
+}
+
+/** Time of day of a gateway timestamp, in the device's format; nothing for a malformed one. */
+export function processedTime(processedAt: string | undefined): string | undefined {
+  if (!processedAt) return undefined;
+  const date = new Date(processedAt);
+  return Number.isNaN(date.getTime()) ? undefined : date.toLocaleTimeString();
+}
