@@ -1,0 +1,60 @@
+// Test helpers: a demo server on an ephemeral port and a small HTTP client
+// (node:http, since the test environment replaces the global fetch).
+import { request } from 'node:http';
+import { createDemoServer, type DemoServer } from './app';
+import type { DemoOptions } from './options';
+import { DEMO_PASSWORD } from './seed';
+
+export interface Answer {
+  status: number;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+export interface TestServer {
+  server: DemoServer;
+  base: string;
+  api(method: string, path: string, init?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Answer>;
+  login(username: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+export function httpRequest(url: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('error', reject);
+      res.on('aborted', () => reject(new Error('response aborted')));
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+export async function startTestServer(overrides: Partial<DemoOptions> = {}): Promise<TestServer> {
+  const server = createDemoServer({ testMode: true, quiet: true, momoDelayMs: 40, ...overrides });
+  const base = await server.listen(0, '127.0.0.1');
+  const api: TestServer['api'] = async (method, path, init = {}) => {
+    const headers: Record<string, string> = { ...init.headers };
+    if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    const res = await httpRequest(`${base}${path}`, {
+      method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    const text = res.body.toString('utf8');
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  };
+  const login = async (username: string, password = DEMO_PASSWORD) => {
+    const answer = await api('POST', '/api/auth/login', { body: { username, password } });
+    if (answer.status !== 200) throw new Error(`login of ${username} failed with ${answer.status}`);
+    return answer.body.data.token as string;
+  };
+  return { server, base, api, login, close: () => server.close() };
+}
