@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { AlertButton, AlertButtonStyle, QueuedAlert } from '@/widgets/alertStore';
-import { currentAlert, pressAlertButton, subscribeAlerts } from '@/widgets/alertStore';
+import type { AlertButtonStyle } from '@/widgets/alertStore';
+import { currentAlert, dismissCurrentAlert, pressAlertButton, subscribeAlerts } from '@/widgets/alertStore';
+import { Text } from '@/widgets/Text';
 
 const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
   default: BRAND_COLOR,
@@ -12,12 +13,8 @@ const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
   destructive: ERROR_COLOR,
 };
 
-// Escape or the back action counts as the cancel button, or as the only button.
-function dismissButton(alert: QueuedAlert): AlertButton | undefined {
-  return (
-    alert.buttons.find((b) => b.style === 'cancel') ??
-    (alert.buttons.length === 1 ? alert.buttons[0] : undefined)
-  );
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key === 'Escape' && dismissCurrentAlert()) event.stopPropagation();
 }
 
 /**
@@ -26,16 +23,21 @@ function dismissButton(alert: QueuedAlert): AlertButton | undefined {
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  if (!alert) return null;
+  const open = alert !== undefined;
 
-  const onRequestClose = () => {
-    const button = dismissButton(alert);
-    if (button) pressAlertButton(alert.id, button);
-  };
+  // Our own Escape handling, attached before the dialog is painted: the modal's own
+  // handler only listens once it has become active, so an early key press was lost.
+  useLayoutEffect(() => {
+    if (!open || typeof document === 'undefined') return undefined;
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [open]);
+
+  if (!alert) return null;
   const stacked = alert.buttons.length > 2;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onRequestClose}>
+    <Modal visible transparent animationType="none">
       <View style={styles.backdrop}>
         <View
           key={alert.id}

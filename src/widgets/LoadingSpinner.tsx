@@ -1,8 +1,9 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_REGULAR } from '@/core/theme/fonts';
+import { Text } from '@/widgets/Text';
 
 export type LoadingSpinnerProps = {
   message?: string;

@@ -8,7 +8,7 @@ import { BADGE_TONE_COLORS, StatusBadge } from '@/widgets/StatusBadge';
 // The pill is the nearest host view around the text.
 function badgeBox(text: string) {
   let node = screen.getByText(text).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
   if (!node) throw new Error('badge box missing');
   return StyleSheet.flatten(node.props.style);
 }

@@ -1,9 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, BRAND_MUTED, SUCCESS_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { BadgeTone } from '@/widgets/badges';
+import { Text } from '@/widgets/Text';
 
 export type BadgeColors = { background: string; border: string; text: string; dot: string };
 

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { Text } from '@/widgets/Text';
 
 export type TavrinProgressBarProps = {
   percent: number;
@@ -28,7 +29,14 @@ export function TavrinProgressBar({ percent, filledLabel, remainingLabel }: Tavr
   const p = clampPercent(percent);
   const { paid, remaining } = progressWeights(p);
   return (
-    <View role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={p} style={styles.bar}>
+    <View
+      accessible
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={p}
+      style={styles.bar}
+    >
       <View testID="progress-paid" style={[styles.segment, styles.paid, { flexGrow: paid }]}>
         <Text numberOfLines={1} style={styles.paidLabel}>
           {filledLabel}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FINANCE_ACCENT, OCEAN_BLUE, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
+import { Text } from '@/widgets/Text';
 
 export type TransactionRowProps = {
   /** A MaterialIcons glyph name (drawn white) or any element. */

@@ -42,6 +42,21 @@ export function pressAlertButton(id: number, button: AlertButton): void {
   button.onPress?.();
 }
 
+/**
+ * The keyboard's Escape: presses the cancel button, or the only button; an alert
+ * offering several choices and no cancel stays open. Returns whether it closed one.
+ */
+export function dismissCurrentAlert(): boolean {
+  const alert = queue[0];
+  if (!alert) return false;
+  const button =
+    alert.buttons.find((b) => b.style === 'cancel') ??
+    (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+  if (!button) return false;
+  pressAlertButton(alert.id, button);
+  return true;
+}
+
 export function currentAlert(): QueuedAlert | undefined {
   return queue[0];
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BRAND_DARK, ERROR_COLOR, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
+import { Text } from '@/widgets/Text';
 
 export const TOAST_DURATION_MS = 3000;
 

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { clampPercent, progressWeights, TavrinProgressBar } from '@/widgets/TavrinProgressBar';
+
+function segmentGrow(testID: string): number {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).flexGrow;
+}
+
+describe('TavrinProgressBar', () => {
+  it.each([
+    [75, 75, 25],
+    [0, 0.001, 100],
+    [100, 100, 0.001],
+    [130, 100, 0.001],
+    [-5, 0.001, 100],
+    [12.5, 12.5, 87.5],
+  ])('at %p %% the paid and remaining weights are %p and %p', (percent, paid, remaining) => {
+    render(<TavrinProgressBar percent={percent} filledLabel="P" remainingLabel="R" />);
+    expect(segmentGrow('progress-paid')).toBeCloseTo(paid, 6);
+    expect(segmentGrow('progress-remaining')).toBeCloseTo(remaining, 6);
+  });
+
+  it.each([
+    [0, 'UGX 1,000,000'],
+    [100, 'UGX 0'],
+  ])('keeps both segments and both labels at %p %%', (percent, remainingLabel) => {
+    render(
+      <TavrinProgressBar percent={percent} filledLabel={`${percent}%`} remainingLabel={remainingLabel} />,
+    );
+    expect(screen.getByTestId('progress-paid')).toBeOnTheScreen();
+    expect(screen.getByTestId('progress-remaining')).toBeOnTheScreen();
+    expect(screen.getByText(`${percent}%`)).toBeOnTheScreen();
+    expect(screen.getByText(remainingLabel)).toBeOnTheScreen();
+  });
+
+  it('draws 130 exactly as 100 and -5 exactly as 0', () => {
+    expect(progressWeights(130)).toEqual(progressWeights(100));
+    expect(progressWeights(-5)).toEqual(progressWeights(0));
+  });
+
+  it('announces the clamped value', () => {
+    render(<TavrinProgressBar percent={130} filledLabel="130%" remainingLabel="none" />);
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 100);
+  });
+
+  it.each([
+    [Number.NaN, 0],
+    [Infinity, 100],
+    [-Infinity, 0],
+  ])('treats %p as %p', (input, expected) => {
+    expect(clampPercent(input)).toBe(expected);
+  });
+});
