@@ -20,6 +20,9 @@ interface Entry {
 }
 
 export const TEST_CODE = '123456';
+
+export const waitText = (seconds: number) =>
+  `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting another code.`;
 const HOUR_MS = 3600000;
 
 // One-time codes are kept only as keyed digests; the plain code of the last

@@ -58,3 +58,21 @@ export async function startTestServer(overrides: Partial<DemoOptions> = {}): Pro
   };
   return { server, base, api, login, close: () => server.close() };
 }
+
+/** A multipart body with text fields and file parts. */
+export function formBody(parts: { name: string; value?: string; filename?: string; type?: string; data?: Buffer }[]): {
+  body: Buffer;
+  contentType: string;
+} {
+  const boundary = `----okavi${Math.random().toString(16).slice(2)}`;
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const file = p.filename ? `; filename="${p.filename}"` : '';
+    const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}${type}\r\n\r\n`));
+    chunks.push(p.data ?? Buffer.from(p.value ?? ''));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}

@@ -4,6 +4,7 @@ import { checkPassword, currentUser, hashPassword, requireAuth } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
+import { waitText } from '../otp';
 import type { TenancyRec, UserRec } from '../model';
 import { bodyOf, PHONE_256_RE, str } from '../validate';
 import { userView } from '../views';
@@ -46,7 +47,7 @@ export function authRoutes(ctx: DemoContext): Router {
     // A code is sent whether or not the number is registered, so the answer never tells.
     const issued = codes.issue('activation', phone);
     if ('retryAfterSeconds' in issued) {
-      return fail(res, 429, `Please wait ${issued.retryAfterSeconds} seconds before requesting another code.`);
+      return fail(res, 429, waitText(issued.retryAfterSeconds));
     }
     logCode('activation', phone, issued.code);
     ok(res, { message: 'Verification code sent' });

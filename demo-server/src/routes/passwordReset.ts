@@ -4,6 +4,7 @@ import { hashPassword } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
+import { waitText } from '../otp';
 import { bodyOf, EMAIL_RE, str } from '../validate';
 
 export function passwordResetRoutes(ctx: DemoContext): Router {
@@ -17,7 +18,7 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
     if (!user) return fail(res, 404, 'No account found with this email');
     const issued = codes.issue('password-reset', user.id);
     if ('retryAfterSeconds' in issued) {
-      return fail(res, 429, `Please wait ${issued.retryAfterSeconds} seconds before requesting another code.`);
+      return fail(res, 429, waitText(issued.retryAfterSeconds));
     }
     logCode('password-reset', user.email ?? email, issued.code);
     ok(res, { message: 'Reset code sent' });
