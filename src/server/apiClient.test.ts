@@ -39,7 +39,11 @@ function deferred<T = void>() {
   return { promise, resolve };
 }
 
-const caught = (promise: Promise<unknown>) => promise.then(() => undefined, (e: unknown) => e);
+const caught = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
 
 describe('API_BASE_URL normalisation', () => {
   it.each([

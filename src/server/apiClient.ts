@@ -1,4 +1,11 @@
-import { AxiosError, create, isAxiosError, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosProgressEvent,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { config } from '@/core/config';
 import { reportError } from '@/core/errorReporting';
@@ -168,7 +175,8 @@ async function send<T>(
   if (body !== undefined) request.data = body;
   if (options.onUploadProgress) {
     const onProgress = options.onUploadProgress;
-    request.onUploadProgress = (event: AxiosProgressEvent) => onProgress({ loaded: event.loaded, total: event.total });
+    request.onUploadProgress = (event: AxiosProgressEvent) =>
+      onProgress({ loaded: event.loaded, total: event.total });
   }
   const generation = session.current();
   request.sessionGeneration = generation;
@@ -196,8 +204,12 @@ async function send<T>(
 /** The one HTTP client of the app; paths are relative to `API_BASE_URL` and begin with "/". */
 export const apiClient = {
   get: <T = unknown>(path: string, options?: RequestOptions) => send<T>('get', path, undefined, options),
-  delete: <T = unknown>(path: string, options?: RequestOptions) => send<T>('delete', path, undefined, options),
-  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('post', path, body, options),
-  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('put', path, body, options),
-  patch: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => send<T>('patch', path, body, options),
+  delete: <T = unknown>(path: string, options?: RequestOptions) =>
+    send<T>('delete', path, undefined, options),
+  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('post', path, body, options),
+  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('put', path, body, options),
+  patch: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    send<T>('patch', path, body, options),
 };

@@ -9,7 +9,14 @@ import type {
   User,
   VerifyTenantOtpResult,
 } from './authRecords';
-import { ApiFailure, type FailureRules, requireData, requireSuccess, text, withFailureRules } from './mapFailure';
+import {
+  ApiFailure,
+  type FailureRules,
+  requireData,
+  requireSuccess,
+  text,
+  withFailureRules,
+} from './mapFailure';
 
 const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please request a new code.';
 
@@ -146,7 +153,10 @@ export const authApi = {
 
   verifyTenantOtp: (phone: string, otp: string): Promise<TenantAccountChoice[]> =>
     withFailureRules(AUTH_RULES.verifyTenantOtp, async () => {
-      const { data: body } = await apiClient.post<VerifyTenantOtpResult>('/auth/tenant/verify-otp', { phone, otp });
+      const { data: body } = await apiClient.post<VerifyTenantOtpResult>('/auth/tenant/verify-otp', {
+        phone,
+        otp,
+      });
       requireSuccess(body, 'Invalid verification code');
       const accounts = body.data?.accounts;
       return Array.isArray(accounts) ? accounts : [];

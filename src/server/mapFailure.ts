@@ -11,13 +11,12 @@ export type FailureExtras = {
   alreadyPending?: boolean;
 };
 
-/** A failure with one message in the words the user sees. Extra members only where set. */
-export class ApiFailure extends Error {
-  declare readonly status?: number;
-  declare readonly code?: string;
-  declare readonly confirmationPending?: boolean;
-  declare readonly alreadyPending?: boolean;
+// Members exist only where an operation sets them (no `status: undefined`).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiFailure extends Readonly<FailureExtras> {}
 
+/** A failure with one message in the words the user sees. */
+export class ApiFailure extends Error {
   constructor(message: string, extras: FailureExtras = {}) {
     super(message);
     this.name = 'ApiFailure';

@@ -57,7 +57,11 @@ export const PAYMENT_RULES = {
   getSchedule: { fallback: 'Failed to get payment schedule' },
 } satisfies Record<string, FailureRules>;
 
-type InitiationData = Record<string, unknown> & { paymentId?: unknown; transactionId?: unknown; status?: unknown };
+type InitiationData = Record<string, unknown> & {
+  paymentId?: unknown;
+  transactionId?: unknown;
+  status?: unknown;
+};
 
 // A 404 on a list means there is nothing yet.
 async function emptyOn404<T>(run: () => Promise<T[]>): Promise<T[]> {
@@ -89,7 +93,12 @@ function readInitiationFailure(error: unknown, request: PaymentRequest): Payment
   const status = failureStatus(error);
   const body = failureBody(error);
   const data = body.data as InitiationData | undefined;
-  if (status === 503 && body.error === 'Payment confirmation pending' && data?.status === 'pending' && hasIds(data)) {
+  if (
+    status === 503 &&
+    body.error === 'Payment confirmation pending' &&
+    data?.status === 'pending' &&
+    hasIds(data)
+  ) {
     return buildInitiation(data, { amount: request.amount, currency: 'UGX', leaseId: request.leaseId }, true);
   }
   if (body.code === PAYMENT_ALREADY_PENDING) {
@@ -104,10 +113,13 @@ function readInitiationFailure(error: unknown, request: PaymentRequest): Payment
   }
   if (status !== 400) {
     const ownText = error instanceof Error ? text(error.message) : undefined;
-    throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? ownText ?? 'Failed to initiate payment', {
-      code: text(body.code),
-      status,
-    });
+    throw new ApiFailure(
+      firstBodyText(body, ['message', 'error']) ?? ownText ?? 'Failed to initiate payment',
+      {
+        code: text(body.code),
+        status,
+      },
+    );
   }
   throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? 'Invalid payment data');
 }
@@ -189,8 +201,10 @@ async function pdfDownload(url: string): Promise<PdfDownload> {
 }
 
 export const pdfExports = {
-  receiptUrl: (paymentId: string) => `${API_BASE_URL}/exports/payments/${pathSegment(paymentId)}/my-receipt.pdf`,
-  statementUrl: (leaseId: string) => `${API_BASE_URL}/exports/leases/${pathSegment(leaseId)}/my-statement.pdf`,
+  receiptUrl: (paymentId: string) =>
+    `${API_BASE_URL}/exports/payments/${pathSegment(paymentId)}/my-receipt.pdf`,
+  statementUrl: (leaseId: string) =>
+    `${API_BASE_URL}/exports/leases/${pathSegment(leaseId)}/my-statement.pdf`,
   /** Address and bearer header, the token read from the store at this moment. */
   receipt: (paymentId: string) => pdfDownload(pdfExports.receiptUrl(paymentId)),
   statement: (leaseId: string) => pdfDownload(pdfExports.statementUrl(leaseId)),

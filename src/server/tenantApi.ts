@@ -1,7 +1,13 @@
 import { apiClient } from './apiClient';
 import { assertDashboardCurrencies } from './currency';
 import { appendPickedFile } from './formFile';
-import { failureStatus, type FailureRules, requireData, requireSuccess, withFailureRules } from './mapFailure';
+import {
+  failureStatus,
+  type FailureRules,
+  requireData,
+  requireSuccess,
+  withFailureRules,
+} from './mapFailure';
 import type {
   DashboardData,
   Lease,
@@ -96,7 +102,10 @@ export const tenantApi = {
 
   createMaintenanceRequest: (request: NewMaintenanceRequest): Promise<MaintenanceRequest> =>
     withFailureRules(TENANT_RULES.createMaintenanceRequest, async () => {
-      const { data: body } = await apiClient.post<MaintenanceRequest>('/maintenance', await maintenanceBody(request));
+      const { data: body } = await apiClient.post<MaintenanceRequest>(
+        '/maintenance',
+        await maintenanceBody(request),
+      );
       return requireData(body, 'Failed to submit request', ['error', 'message']);
     }),
 };

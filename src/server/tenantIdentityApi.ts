@@ -29,7 +29,11 @@ export const tenantIdentityApi = {
     return (await apiClient.patch<TenantIdentity>('/tenant/identity', body)).data?.data as TenantIdentity;
   },
 
-  async upload(side: IdentitySide, file: PickedFile, onProgress?: (percent: number) => void): Promise<TenantIdentity> {
+  async upload(
+    side: IdentitySide,
+    file: PickedFile,
+    onProgress?: (percent: number) => void,
+  ): Promise<TenantIdentity> {
     const path = sidePath(side);
     const form = new FormData();
     await appendPickedFile(form, 'document', file);

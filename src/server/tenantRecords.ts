@@ -117,13 +117,7 @@ export type PropertyInfo = {
 };
 
 export type MaintenanceStatus =
-  | 'submitted'
-  | 'assigned'
-  | 'scheduled'
-  | 'in_progress'
-  | 'on_hold'
-  | 'completed'
-  | 'cancelled';
+  'submitted' | 'assigned' | 'scheduled' | 'in_progress' | 'on_hold' | 'completed' | 'cancelled';
 
 export type MaintenancePriority = 'low' | 'medium' | 'high' | 'urgent';
 

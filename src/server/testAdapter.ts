@@ -1,5 +1,11 @@
 // Test-only stand-in for the network: an axios adapter answering from a table of replies.
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { transport } from './apiClient';
 
@@ -63,7 +69,8 @@ export function installFakeServer(): FakeServer {
         }
       };
       Promise.resolve(typeof handler === 'function' ? handler(request) : handler).then((reply) => {
-        if (!reply) return answer(599, { success: false, error: `No route for ${request.method} ${request.url}` });
+        if (!reply)
+          return answer(599, { success: false, error: `No route for ${request.method} ${request.url}` });
         if ('afterAbort' in reply) {
           reply.afterAbort.then(() => answer(reply.status, reply.body));
           return;
@@ -94,3 +101,13 @@ export const fail = (status: number, body: Record<string, unknown> = {}): FakeRe
   status,
   body: { success: false, ...body },
 });
+
+/** The failure a promise ends in; fails the test when it resolves. */
+export async function failureOf(promise: Promise<unknown>): Promise<Error & Record<string, unknown>> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as Error & Record<string, unknown>;
+  }
+  throw new Error('expected a failure');
+}
