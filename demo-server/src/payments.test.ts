@@ -45,7 +45,7 @@ describe('payment initiation', () => {
     expect(second.body).toEqual(expect.objectContaining({ success: false, code: 'PAYMENT_ALREADY_PENDING', message: expect.any(String) }));
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number, string | undefined]>([
     ['an amount below the minimum', { amount: 9999 }, 400, undefined],
     ['a missing rent scope', { paymentScope: undefined }, 400, undefined],
     ['a phone number in local form', { phoneNumber: '0772100001' }, 400, undefined],
