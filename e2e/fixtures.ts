@@ -1,0 +1,94 @@
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+export const DEMO_PASSWORD = 'okavi-demo-1';
+
+/** The demo server's control API: reset data, inject faults, drive payments. */
+export class Demo {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.request.post('/__control/reset'));
+    await this.ok(this.request.delete('/__control/faults'));
+    await this.ok(this.request.delete('/__control/requests'));
+  }
+
+  async fault(fault: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) {
+    await this.ok(this.request.post('/__control/faults', { data: fault }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.ok(this.request.delete('/__control/faults'));
+  }
+
+  async requests(): Promise<{ method: string; path: string; hasAuth?: boolean }[]> {
+    const res = await this.request.get('/__control/requests');
+    return (await res.json()).data;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.ok(this.request.delete('/__control/requests'));
+  }
+
+  async settlePayment(transactionId: string, outcome: 'complete' | 'fail', message?: string) {
+    await this.ok(this.request.post(`/__control/payments/${transactionId}/${outcome}`, { data: { message } }));
+  }
+
+  async setMaintenanceStatus(id: string, status: string) {
+    await this.ok(this.request.post(`/__control/maintenance/${id}/status`, { data: { status } }));
+  }
+
+  async code(query: { phone?: string; email?: string }): Promise<string> {
+    const qs = new URLSearchParams(query as Record<string, string>).toString();
+    const res = await this.request.get(`/__control/codes?${qs}`);
+    return (await res.json()).data.code;
+  }
+
+  /** Calls the REST API directly as a signed-in user (to look up ids the app shows). */
+  async api(username: string, path: string): Promise<unknown> {
+    const login = await this.request.post('/api/auth/login', { data: { username, password: DEMO_PASSWORD } });
+    const token = (await login.json()).data.token as string;
+    const res = await this.request.get(`/api${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    return (await res.json()).data;
+  }
+
+  private async ok(response: Promise<{ ok(): boolean; status(): number; text(): Promise<string> }>) {
+    const res = await response;
+    if (!res.ok()) throw new Error(`control call failed: ${res.status()} ${await res.text()}`);
+  }
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({ request }, use) => {
+    const demo = new Demo(request);
+    await demo.reset();
+    await use(demo);
+  },
+});
+
+export { expect };
+
+/**
+ * React Navigation keeps covered screens and inactive tabs in the page with aria-hidden:
+ * look for texts only outside those.
+ */
+export function onScreen(page: Page, text: string | RegExp, exact = true): Locator {
+  return page.getByText(text, { exact }).and(page.locator(':not([aria-hidden="true"] *)'));
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+/** Skips onboarding, as a returning user on this device would. */
+export async function returningDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('okavi.onboarding_completed', 'true'));
+}
+
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD): Promise<void> {
+  await returningDevice(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your username').fill(username);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await button(page, 'Log In').click();
+  await expect(onScreen(page, 'Outstanding Balance').first()).toBeVisible();
+}
