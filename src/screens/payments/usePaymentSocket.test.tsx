@@ -1,0 +1,86 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { session } from '@/core/session';
+import { acquireSocket, releaseSocket } from '@/server/socket';
+
+import { deferred } from './paymentsTestKit';
+import { fakeSocket, type FakeSocket } from './socketTestKit';
+import { usePaymentSocket } from './usePaymentSocket';
+
+jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+
+const acquire = acquireSocket as jest.Mock;
+const release = releaseSocket as jest.Mock;
+
+beforeEach(() => {
+  acquire.mockReset();
+  release.mockReset();
+});
+
+function listen(transactionId: string | undefined) {
+  const onEvent = jest.fn();
+  const hook = renderHook((id: string | undefined) => usePaymentSocket(id, onEvent), { initialProps: transactionId });
+  return { ...hook, onEvent };
+}
+
+it('passes on only the events about its own transaction', async () => {
+  const socket = fakeSocket();
+  acquire.mockResolvedValue(socket);
+  const { onEvent } = listen('txn-1');
+  await act(async () => undefined);
+  act(() => {
+    socket.emit('payment:updated', { transactionId: 'txn-2' });
+    socket.emit('payment:updated', { transactionId: 'TXN-1' });
+    socket.emit('payment:updated', {});
+    socket.emit('payment:updated', { transactionId: 'txn-1', status: 'completed' });
+  });
+  expect(onEvent).toHaveBeenCalledTimes(1);
+});
+
+it('acquires nothing without a transaction id', () => {
+  listen(undefined);
+  expect(acquire).not.toHaveBeenCalled();
+});
+
+it('stops listening and releases the held socket when it ends or the transaction changes', async () => {
+  const socket = fakeSocket();
+  acquire.mockResolvedValue(socket);
+  const { rerender, unmount, onEvent } = listen('txn-1');
+  await act(async () => undefined);
+  rerender('txn-2');
+  await act(async () => undefined);
+  expect(release).toHaveBeenCalledWith(socket);
+  act(() => socket.emit('payment:updated', { transactionId: 'txn-1' }));
+  expect(onEvent).not.toHaveBeenCalled();
+  unmount();
+  expect(release).toHaveBeenCalledTimes(2);
+  expect(socket.listenerCount('payment:updated')).toBe(0);
+});
+
+it('releases a socket that arrives after tracking ended', async () => {
+  const opening = deferred<FakeSocket>();
+  acquire.mockReturnValue(opening.promise);
+  const { unmount } = listen('txn-1');
+  unmount();
+  const socket = fakeSocket();
+  await act(async () => opening.resolve(socket));
+  expect(release).toHaveBeenCalledWith(socket);
+  expect(socket.on).not.toHaveBeenCalled();
+});
+
+it('undoes a failed acquisition, unless the session changed meanwhile', async () => {
+  const first = deferred<FakeSocket>();
+  acquire.mockReturnValue(first.promise);
+  listen('txn-1');
+  await act(async () => first.reject(new Error('Cannot open socket: no authentication token')));
+  expect(release).toHaveBeenCalledTimes(1);
+  expect(release).toHaveBeenCalledWith();
+
+  release.mockClear();
+  const second = deferred<FakeSocket>();
+  acquire.mockReturnValue(second.promise);
+  listen('txn-2');
+  session.reset();
+  await act(async () => second.reject(new Error('Session changed')));
+  expect(release).not.toHaveBeenCalled();
+});
