@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   },
   fieldError: { backgroundColor: '#FEF2F2', borderColor: '#FCA5A5' },
   fieldLocked: { opacity: 0.7 },
-  input: { flex: 1, fontSize: 15, color: TEXT_COLOR, paddingVertical: 12 },
+  // minWidth 0: a web input otherwise keeps its intrinsic width and pushes the eye out.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: TEXT_COLOR, paddingVertical: 12 },
   errorText: { fontSize: 12, color: ERROR_COLOR },
   link: { fontSize: 13, fontFamily: FONT_MEDIUM, color: BRAND_COLOR },
 });
