@@ -53,21 +53,34 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   setQuiet(options.quiet);
   const store = new Store({ testMode: options.testMode, seed: options.seed, now: options.now });
   const tokens = new TokenService(options.jwtSecret, options.tokenTtlSeconds, store);
-  const codes = new CodeBook({ testMode: options.testMode, ttlMs: options.otpTtlMs, resendMs: options.otpResendMs });
+  const codes = new CodeBook({
+    testMode: options.testMode,
+    ttlMs: options.otpTtlMs,
+    resendMs: options.otpResendMs,
+  });
   const latency: Latency = { requestMs: options.requestLatencyMs, socketMs: options.socketLatencyMs };
   const app = express();
   const httpServer = createServer(app);
   const socket = attachSocket(httpServer, tokens, latency);
   const ctx: DemoContext = {
-    options, store, tokens, codes, latency, live: socket.live,
+    options,
+    store,
+    tokens,
+    codes,
+    latency,
+    live: socket.live,
     publicOrigin: () => {
       if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
       const address = httpServer.address() as AddressInfo | null;
-      const host = !address || address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+      const host =
+        !address || address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
       return `http://${host.includes(':') ? `[${host}]` : host}:${address?.port ?? options.port}`;
     },
   };
-  const simulator = new Simulator(store, socket.live, { delayMs: options.momoDelayMs, auto: options.momoAuto });
+  const simulator = new Simulator(store, socket.live, {
+    delayMs: options.momoDelayMs,
+    auto: options.momoAuto,
+  });
   const faults = new FaultList(() => httpServer.closeIdleConnections());
   const requests = new RequestLog();
   const reset = () => {
@@ -94,7 +107,13 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   api.use(requireAuth(tokens));
   api.use(settingsRoutes(ctx));
   api.use(['/tenant', '/maintenance', '/payments', '/payment-schedules', '/exports'], requireRole('tenant'));
-  api.use(tenantRoutes(ctx), maintenanceRoutes(ctx), paymentRoutes(ctx, simulator), exportRoutes(ctx), identity.api);
+  api.use(
+    tenantRoutes(ctx),
+    maintenanceRoutes(ctx),
+    paymentRoutes(ctx, simulator),
+    exportRoutes(ctx),
+    identity.api,
+  );
   api.use((_req, res) => fail(res, 404, 'Not found'));
   app.use('/api', api);
 
@@ -103,7 +122,12 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   app.use(errors);
 
   return {
-    app, httpServer, io: socket.io, store, simulator, options,
+    app,
+    httpServer,
+    io: socket.io,
+    store,
+    simulator,
+    options,
     listen: (port = options.port, host = options.host) =>
       new Promise((resolve, reject) => {
         httpServer.once('error', reject);

@@ -53,7 +53,12 @@ export class TokenService {
   sign(user: UserRec): string {
     const iat = Math.floor(Date.now() / 1000);
     const claims: TokenClaims = {
-      sub: user.id, role: user.role, gen: this.store.generation, ver: user.tokenVersion, iat, exp: iat + this.ttlSeconds,
+      sub: user.id,
+      role: user.role,
+      gen: this.store.generation,
+      ver: user.tokenVersion,
+      iat,
+      exp: iat + this.ttlSeconds,
     };
     const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const body = b64url(JSON.stringify(claims));

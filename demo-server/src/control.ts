@@ -20,7 +20,15 @@ export interface ControlDeps {
   reset(): void;
 }
 
-const MAINTENANCE_STATUSES: MaintenanceStatus[] = ['submitted', 'assigned', 'scheduled', 'in_progress', 'on_hold', 'completed', 'cancelled'];
+const MAINTENANCE_STATUSES: MaintenanceStatus[] = [
+  'submitted',
+  'assigned',
+  'scheduled',
+  'in_progress',
+  'on_hold',
+  'completed',
+  'cancelled',
+];
 const DEPOSIT_STATUSES: DepositStatus[] = ['not_required', 'unpaid', 'pending', 'paid', 'refunded'];
 
 export function controlRoutes({ ctx, simulator, faults, requests, reset }: ControlDeps): Router {
@@ -28,7 +36,8 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
   const { store, options } = ctx;
   r.use(express.json({ limit: '256kb' }));
   r.use((req, res, next) => {
-    if (options.controlToken && req.headers['x-control-token'] !== options.controlToken) return fail(res, 403, 'Control token required');
+    if (options.controlToken && req.headers['x-control-token'] !== options.controlToken)
+      return fail(res, 403, 'Control token required');
     next();
   });
 
@@ -76,11 +85,17 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
     const rec = store.maintenance.get(req.params.id);
     if (!rec) return fail(res, 404, 'Maintenance request not found');
     const status = bodyOf(req.body)?.status;
-    if (typeof status !== 'string' || !MAINTENANCE_STATUSES.includes(status as MaintenanceStatus)) return fail(res, 400, 'Unknown maintenance status');
+    if (typeof status !== 'string' || !MAINTENANCE_STATUSES.includes(status as MaintenanceStatus))
+      return fail(res, 400, 'Unknown maintenance status');
     rec.status = status as MaintenanceStatus;
     const userId = store.tenancies.get(rec.tenancyId)?.userId;
     const entry = maintenanceView(store, rec);
-    if (userId) ctx.live.emitToUser(userId, 'maintenance:updated', { id: rec.id, status, maintenanceRequest: entry.maintenanceRequest });
+    if (userId)
+      ctx.live.emitToUser(userId, 'maintenance:updated', {
+        id: rec.id,
+        status,
+        maintenanceRequest: entry.maintenanceRequest,
+      });
     ok(res, entry);
   });
 
@@ -90,11 +105,14 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
     const body = bodyOf(req.body) ?? {};
     if (typeof body.status === 'string') lease.status = body.status;
     if (typeof body.securityDepositStatus === 'string') {
-      if (!DEPOSIT_STATUSES.includes(body.securityDepositStatus as DepositStatus)) return fail(res, 400, 'Unknown deposit status');
+      if (!DEPOSIT_STATUSES.includes(body.securityDepositStatus as DepositStatus))
+        return fail(res, 400, 'Unknown deposit status');
       lease.securityDepositStatus = body.securityDepositStatus as DepositStatus;
     }
-    if (typeof body.securityDeposit === 'number' || body.securityDeposit === null) lease.securityDeposit = body.securityDeposit;
-    if (typeof body.securityDepositLocked === 'boolean') lease.securityDepositLocked = body.securityDepositLocked;
+    if (typeof body.securityDeposit === 'number' || body.securityDeposit === null)
+      lease.securityDeposit = body.securityDeposit;
+    if (typeof body.securityDepositLocked === 'boolean')
+      lease.securityDepositLocked = body.securityDepositLocked;
     if (typeof body.payeeReady === 'boolean') lease.payeeReady = body.payeeReady;
     ok(res, { id: lease.id, status: lease.status, securityDepositStatus: lease.securityDepositStatus });
   });
@@ -120,7 +138,8 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
     for (const key of ['requestMs', 'socketMs'] as const) {
       const value = body[key];
       if (value === undefined) continue;
-      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return fail(res, 400, `${key} must be a number >= 0`);
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+        return fail(res, 400, `${key} must be a number >= 0`);
       ctx.latency[key] = value;
     }
     ok(res, { ...ctx.latency });

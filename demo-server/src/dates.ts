@@ -1,8 +1,18 @@
 // Calendar helpers. All seeded dates are UTC; a period runs from the first to
 // the last day of a calendar month.
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 export const DAY_MS = 86400000;

@@ -10,7 +10,9 @@ describe('fault injection', () => {
   it('answers a fixed status the given number of times, then lets requests through', async () => {
     const token = await t.login('amina');
     const body = { success: false, error: 'Payment confirmation pending', data: { status: 'pending' } };
-    const added = await t.api('POST', '/__control/faults', { body: { method: 'get', path: '/tenant/leases', status: 503, body, times: 1 } });
+    const added = await t.api('POST', '/__control/faults', {
+      body: { method: 'get', path: '/tenant/leases', status: 503, body, times: 1 },
+    });
     expect(added.status).toBe(201);
     expect(await t.api('GET', '/api/tenant/leases', { token })).toEqual({ status: 503, body });
     expect((await t.api('GET', '/api/tenant/leases', { token })).status).toBe(200);
@@ -18,7 +20,9 @@ describe('fault injection', () => {
 
   it('matches regular expressions against the full path and leaves other methods alone', async () => {
     const token = await t.login('amina');
-    await t.api('POST', '/__control/faults', { body: { method: 'POST', path: '^/api/payments/.*/initiate$|^/api/payments/initiate$', status: 500 } });
+    await t.api('POST', '/__control/faults', {
+      body: { method: 'POST', path: '^/api/payments/.*/initiate$|^/api/payments/initiate$', status: 500 },
+    });
     expect((await t.api('GET', '/api/payments/lease/lease-amina/balance', { token })).status).toBe(200);
     const refused = await t.api('POST', '/api/payments/initiate', { token, body: {} });
     expect(refused).toEqual({ status: 500, body: { success: false, error: 'Injected fault' } });
@@ -39,7 +43,9 @@ describe('fault injection', () => {
   it('delays matching requests', async () => {
     await t.api('POST', '/__control/faults', { body: { path: '/api/auth/login', delayMs: 150 } });
     const started = Date.now();
-    expect((await t.api('POST', '/api/auth/login', { body: { username: 'amina', password: 'x' } })).status).toBe(401);
+    expect(
+      (await t.api('POST', '/api/auth/login', { body: { username: 'amina', password: 'x' } })).status,
+    ).toBe(401);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
@@ -54,7 +60,10 @@ describe('fault injection', () => {
     await t.api('POST', '/__control/faults', { body: { path: '/api', status: 500 } });
     await t.api('POST', '/__control/reset');
     expect((await t.api('GET', '/__control/requests')).body.data).toEqual([]);
-    expect((await t.api('POST', '/api/auth/login', { body: { username: 'amina', password: 'okavi-demo-1' } })).status).toBe(200);
+    expect(
+      (await t.api('POST', '/api/auth/login', { body: { username: 'amina', password: 'okavi-demo-1' } }))
+        .status,
+    ).toBe(200);
   });
 
   it.each([
@@ -62,6 +71,9 @@ describe('fault injection', () => {
     [{ path: '^(' }, 'path is not a valid regular expression'],
     [{ path: '/api', status: 42 }, 'status must be an HTTP status'],
   ])('refuses the fault %j', async (spec, error) => {
-    expect(await t.api('POST', '/__control/faults', { body: spec })).toEqual({ status: 400, body: { success: false, error } });
+    expect(await t.api('POST', '/__control/faults', { body: spec })).toEqual({
+      status: 400,
+      body: { success: false, error },
+    });
   });
 });

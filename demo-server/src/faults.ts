@@ -45,11 +45,16 @@ export class FaultList {
 
   add(spec: FaultSpec): FaultSpec & { id: number } {
     if (typeof spec?.path !== 'string' || !spec.path) throw new FaultError('path is required');
-    if (spec.status !== undefined && (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)) {
+    if (
+      spec.status !== undefined &&
+      (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+    ) {
       throw new FaultError('status must be an HTTP status');
     }
-    if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1)) throw new FaultError('times must be a positive integer');
-    if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0)) throw new FaultError('delayMs must be >= 0');
+    if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1))
+      throw new FaultError('times must be a positive integer');
+    if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0))
+      throw new FaultError('delayMs must be >= 0');
     let test: (path: string) => boolean;
     try {
       test = matcher(spec.path);
@@ -77,11 +82,14 @@ export class FaultList {
       const path = req.originalUrl.split('?')[0];
       const apiPath = path.replace(/^\/api(?=\/)/, '');
       const fault = this.faults.find(
-        (f) => (f.method ? f.method === req.method : req.method !== 'OPTIONS') && (f.test(path) || f.test(apiPath)),
+        (f) =>
+          (f.method ? f.method === req.method : req.method !== 'OPTIONS') &&
+          (f.test(path) || f.test(apiPath)),
       );
       if (!fault) return next();
       fault.hits += 1;
-      if (fault.times !== undefined && fault.hits >= fault.times) this.faults = this.faults.filter((f) => f !== fault);
+      if (fault.times !== undefined && fault.hits >= fault.times)
+        this.faults = this.faults.filter((f) => f !== fault);
       const act = () => {
         if (fault.drop) return dropConnection(res);
         if (fault.status !== undefined) {

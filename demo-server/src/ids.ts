@@ -31,7 +31,11 @@ export function createIdSource(testMode: boolean, seed?: string): IdSource {
         return `${prefix}-${String(n).padStart(4, '0')}`;
       }
       if (seed !== undefined) {
-        const hex = Array.from({ length: 4 }, () => Math.floor(random() * 0x10000).toString(16).padStart(4, '0'));
+        const hex = Array.from({ length: 4 }, () =>
+          Math.floor(random() * 0x10000)
+            .toString(16)
+            .padStart(4, '0'),
+        );
         return `${prefix}-${hex.join('')}`;
       }
       return `${prefix}-${randomUUID()}`;

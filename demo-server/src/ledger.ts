@@ -19,7 +19,12 @@ export function isOwing(s: ScheduleRec, today: Date): boolean {
   return OWING.has(scheduleStatus(s, today));
 }
 
-function bucketFor(lease: LeaseRec, entries: ScheduleRec[], currency: CurrencyCode, today: Date): BalanceBucket {
+function bucketFor(
+  lease: LeaseRec,
+  entries: ScheduleRec[],
+  currency: CurrencyCode,
+  today: Date,
+): BalanceBucket {
   const mine = entries.filter((s) => s.currency === currency);
   const owing = mine.filter((s) => isOwing(s, today));
   const owed = owing.reduce((sum, s) => sum + (s.amount - s.paidAmount), 0);
@@ -60,17 +65,28 @@ export function leaseBalance(lease: LeaseRec, entries: ScheduleRec[], today: Dat
 }
 
 /** Outstanding amount of one currency, credit included. */
-export function outstandingIn(lease: LeaseRec, entries: ScheduleRec[], currency: CurrencyCode, today: Date): number {
+export function outstandingIn(
+  lease: LeaseRec,
+  entries: ScheduleRec[],
+  currency: CurrencyCode,
+  today: Date,
+): number {
   return bucketFor(lease, entries, currency, today).outstandingBalance;
 }
 
 // Oldest owing periods first, then upcoming ones; what is left becomes credit.
-export function applyPayment(payment: PaymentRec, lease: LeaseRec, entries: ScheduleRec[], today: Date): AppliedRec[] {
+export function applyPayment(
+  payment: PaymentRec,
+  lease: LeaseRec,
+  entries: ScheduleRec[],
+  today: Date,
+): AppliedRec[] {
   let left = payment.amount;
   const applied: AppliedRec[] = [];
   const same = entries.filter((s) => s.currency === payment.currency && s.paidAmount < s.amount);
   const owing = same.filter((s) => isOwing(s, today));
-  const upcoming = payment.paymentScope === 'arrears' ? [] : same.filter((s) => scheduleStatus(s, today) === 'upcoming');
+  const upcoming =
+    payment.paymentScope === 'arrears' ? [] : same.filter((s) => scheduleStatus(s, today) === 'upcoming');
   for (const s of [...owing, ...upcoming]) {
     if (left <= 0) break;
     const part = Math.min(left, s.amount - s.paidAmount);

@@ -1,6 +1,12 @@
 // Internal records of the in-memory store. Wire shapes are built from these
 // in views.ts; nothing here is sent as it is.
-import type { CurrencyCode, MaintenancePriority, MaintenanceStatus, NotificationSettings, PaymentPreferences } from './wireTypes';
+import type {
+  CurrencyCode,
+  MaintenancePriority,
+  MaintenanceStatus,
+  NotificationSettings,
+  PaymentPreferences,
+} from './wireTypes';
 
 export interface UserRec {
   id: string;

@@ -39,7 +39,8 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
   for (;;) {
     pos += delimiter.length;
     if (body.subarray(pos, pos + 2).toString() === '--') return parts;
-    if (body.subarray(pos, pos + 2).toString() !== '\r\n') throw new MultipartError('Malformed multipart body');
+    if (body.subarray(pos, pos + 2).toString() !== '\r\n')
+      throw new MultipartError('Malformed multipart body');
     pos += 2;
     const headEnd = body.indexOf('\r\n\r\n', pos);
     if (headEnd < 0) throw new MultipartError('Malformed multipart body');
@@ -50,7 +51,9 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): F
     const name = param(disposition, 'name');
     if (!name) throw new MultipartError('A form part has no name');
     parts.push({
-      name, filename: param(disposition, 'filename'), contentType: headers['content-type'],
+      name,
+      filename: param(disposition, 'filename'),
+      contentType: headers['content-type'],
       data: Buffer.from(body.subarray(headEnd + 4, next)),
     });
     if (parts.length > MAX_PARTS) throw new MultipartError('Too many form parts');

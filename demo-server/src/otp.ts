@@ -49,11 +49,17 @@ export class CodeBook {
     if (last !== undefined && now - last < this.options.resendMs) {
       return { retryAfterSeconds: Math.ceil((this.options.resendMs - (now - last)) / 1000) };
     }
-    if (recent.length >= this.maxPerHour) return { retryAfterSeconds: Math.ceil((recent[0] + HOUR_MS - now) / 1000) };
+    if (recent.length >= this.maxPerHour)
+      return { retryAfterSeconds: Math.ceil((recent[0] + HOUR_MS - now) / 1000) };
     recent.push(now);
     this.sends.set(k, recent);
     const code = this.options.testMode ? TEST_CODE : String(randomInt(0, 1000000)).padStart(6, '0');
-    this.entries.set(k, { digest: this.digest(code), expiresAt: now + this.options.ttlMs, attempts: 0, locked: false });
+    this.entries.set(k, {
+      digest: this.digest(code),
+      expiresAt: now + this.options.ttlMs,
+      attempts: 0,
+      locked: false,
+    });
     if (this.options.testMode) this.testCodes.set(k, code);
     return { code };
   }

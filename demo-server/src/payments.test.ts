@@ -12,11 +12,24 @@ afterEach(async () => {
 });
 
 const rent = (leaseId: string, phoneNumber: string, extra: Record<string, unknown> = {}) => ({
-  leaseId, amount: 50000, phoneNumber, provider: 'mtn', paymentMethod: 'mobile_money', paymentType: 'rent', paymentScope: 'current', ...extra,
+  leaseId,
+  amount: 50000,
+  phoneNumber,
+  provider: 'mtn',
+  paymentMethod: 'mobile_money',
+  paymentType: 'rent',
+  paymentScope: 'current',
+  ...extra,
 });
 
 function openSocket(token: string): Promise<Socket> {
-  const socket = connect(t.base, { path: '/socket.io', transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
+  const socket = connect(t.base, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { token },
+    reconnection: false,
+    forceNew: true,
+  });
   sockets.push(socket);
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve(socket));
@@ -37,12 +50,26 @@ function collect(socket: Socket, event: string, until: (payload: any) => boolean
 describe('payment initiation', () => {
   it('starts a payment, then refuses a second one while the first is open', async () => {
     const token = await t.login('amina');
-    const first = await t.api('POST', '/api/payments/initiate', { token, body: rent('lease-amina', '256772100001') });
+    const first = await t.api('POST', '/api/payments/initiate', {
+      token,
+      body: rent('lease-amina', '256772100001'),
+    });
     expect(first.status).toBe(201);
-    expect(first.body.data).toEqual(expect.objectContaining({ status: 'pending', currency: 'UGX', amount: 50000, leaseId: 'lease-amina' }));
-    const second = await t.api('POST', '/api/payments/initiate', { token, body: rent('lease-amina', '256772100001') });
+    expect(first.body.data).toEqual(
+      expect.objectContaining({ status: 'pending', currency: 'UGX', amount: 50000, leaseId: 'lease-amina' }),
+    );
+    const second = await t.api('POST', '/api/payments/initiate', {
+      token,
+      body: rent('lease-amina', '256772100001'),
+    });
     expect(second.status).toBe(409);
-    expect(second.body).toEqual(expect.objectContaining({ success: false, code: 'PAYMENT_ALREADY_PENDING', message: expect.any(String) }));
+    expect(second.body).toEqual(
+      expect.objectContaining({
+        success: false,
+        code: 'PAYMENT_ALREADY_PENDING',
+        message: expect.any(String),
+      }),
+    );
   });
 
   it.each<[string, Record<string, unknown>, number, string | undefined]>([
@@ -50,10 +77,13 @@ describe('payment initiation', () => {
     ['a missing rent scope', { paymentScope: undefined }, 400, undefined],
     ['a phone number in local form', { phoneNumber: '0772100001' }, 400, undefined],
     ['current rent on a USD lease', { leaseId: 'lease-carol' }, 422, 'CURRENCY_NOT_SUPPORTED'],
-    ['another tenant\'s lease', { leaseId: 'lease-brian-ntinda' }, 404, undefined],
+    ["another tenant's lease", { leaseId: 'lease-brian-ntinda' }, 404, undefined],
   ])('refuses %s', async (_name, change, status, code) => {
     const token = await t.login(change.leaseId === 'lease-carol' ? 'carol' : 'amina');
-    const answer = await t.api('POST', '/api/payments/initiate', { token, body: rent('lease-amina', '256772100001', change) });
+    const answer = await t.api('POST', '/api/payments/initiate', {
+      token,
+      body: rent('lease-amina', '256772100001', change),
+    });
     expect(answer.status).toBe(status);
     expect(answer.body.code).toBe(code);
     expect(answer.body.message ?? answer.body.error).toEqual(expect.any(String));
@@ -64,7 +94,14 @@ describe('payment initiation', () => {
     ['a lease without a deposit', 'lease-brian-lakeview', 950000, 'SECURITY_DEPOSIT_NOT_REQUIRED'],
   ])('refuses a security deposit with %s', async (_name, leaseId, amount, code) => {
     const token = await t.login('brian');
-    const body = { leaseId, amount, phoneNumber: '256701200002', provider: 'airtel', paymentMethod: 'mobile_money', paymentType: 'security_deposit' };
+    const body = {
+      leaseId,
+      amount,
+      phoneNumber: '256701200002',
+      provider: 'airtel',
+      paymentMethod: 'mobile_money',
+      paymentType: 'security_deposit',
+    };
     const answer = await t.api('POST', '/api/payments/initiate', { token, body });
     expect(answer.body).toEqual(expect.objectContaining({ success: false, code }));
   });
@@ -76,19 +113,28 @@ describe('mobile-money simulator', () => {
     const socket = await openSocket(token);
     const events = collect(socket, 'payment:updated', (p) => p.status === 'completed');
     const before = await t.api('GET', '/api/payments/lease/lease-amina/balance', { token });
-    const started = await t.api('POST', '/api/payments/initiate', { token, body: rent('lease-amina', '256772100001', { amount: 300000 }) });
+    const started = await t.api('POST', '/api/payments/initiate', {
+      token,
+      body: rent('lease-amina', '256772100001', { amount: 300000 }),
+    });
     const { transactionId } = started.body.data;
 
     const seen = await events;
     expect(seen.map((e) => [e.transactionId, e.status])).toEqual([
-      [transactionId, 'pending'], [transactionId, 'processing'], [transactionId, 'completed'],
+      [transactionId, 'pending'],
+      [transactionId, 'processing'],
+      [transactionId, 'completed'],
     ]);
     const status = await t.api('GET', `/api/payments/status/${transactionId}`, { token });
-    expect(status.body.data).toEqual(expect.objectContaining({ paymentStatus: 'completed', amount: 300000, currency: 'UGX' }));
+    expect(status.body.data).toEqual(
+      expect.objectContaining({ paymentStatus: 'completed', amount: 300000, currency: 'UGX' }),
+    );
     const after = await t.api('GET', '/api/payments/lease/lease-amina/balance', { token });
     expect(after.body.data.outstandingBalance).toBe(before.body.data.outstandingBalance - 300000);
     const history = await t.api('GET', '/api/payments/lease/lease-amina/history', { token });
-    expect(history.body.data[0].payment).toEqual(expect.objectContaining({ transactionId, status: 'completed' }));
+    expect(history.body.data[0].payment).toEqual(
+      expect.objectContaining({ transactionId, status: 'completed' }),
+    );
     const receipt = await t.api('GET', `/api/payments/${started.body.data.paymentId}/receipt`, { token });
     expect(receipt.body.data.appliedSchedules).toEqual([expect.objectContaining({ amountApplied: 300000 })]);
   });
@@ -97,13 +143,18 @@ describe('mobile-money simulator', () => {
     const token = await t.login('amina');
     const socket = await openSocket(token);
     const events = collect(socket, 'payment:updated', (p) => p.status === 'failed');
-    const started = await t.api('POST', '/api/payments/initiate', { token, body: rent('lease-amina', '256772000999') });
+    const started = await t.api('POST', '/api/payments/initiate', {
+      token,
+      body: rent('lease-amina', '256772000999'),
+    });
     await events;
     const status = await t.api('GET', `/api/payments/status/${started.body.data.transactionId}`, { token });
-    expect(status.body.data).toEqual(expect.objectContaining({ paymentStatus: 'failed', message: expect.stringContaining('Insufficient') }));
+    expect(status.body.data).toEqual(
+      expect.objectContaining({ paymentStatus: 'failed', message: expect.stringContaining('Insufficient') }),
+    );
   });
 
-  it('lets the control API settle the seeded open payment, and only for its own tenant\'s socket', async () => {
+  it("lets the control API settle the seeded open payment, and only for its own tenant's socket", async () => {
     const esther = await openSocket(await t.login('esther'));
     const amina = await openSocket(await t.login('amina'));
     const strays: unknown[] = [];
@@ -111,7 +162,9 @@ describe('mobile-money simulator', () => {
     const events = collect(esther, 'payment:updated', (p) => p.status === 'completed');
     const done = await t.api('POST', '/__control/payments/TXN-SEED-OPEN-0001/complete');
     expect(done.status).toBe(200);
-    expect((await events)[0]).toEqual(expect.objectContaining({ transactionId: 'TXN-SEED-OPEN-0001', status: 'completed' }));
+    expect((await events)[0]).toEqual(
+      expect.objectContaining({ transactionId: 'TXN-SEED-OPEN-0001', status: 'completed' }),
+    );
     expect(strays).toEqual([]);
     expect((await t.api('POST', '/__control/payments/TXN-SEED-OPEN-0001/fail')).status).toBe(409);
   });

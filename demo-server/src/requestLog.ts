@@ -18,7 +18,12 @@ export class RequestLog {
       if (req.method !== 'OPTIONS') {
         // Signed picture links carry their credential in the path; keep it out of the log.
         const path = req.originalUrl.split('?')[0].replace(/^(\/api\/identity-files\/).+$/, '$1…');
-        this.entries.push({ method: req.method, path, hasAuth: !!req.headers.authorization, at: new Date().toISOString() });
+        this.entries.push({
+          method: req.method,
+          path,
+          hasAuth: !!req.headers.authorization,
+          at: new Date().toISOString(),
+        });
         if (this.entries.length > LIMIT) this.entries.shift();
       }
       next();

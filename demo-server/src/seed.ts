@@ -1,92 +1,155 @@
 // Seeded accounts, places and people. Every seeded password lives here (a
 // development tool; see README.md for the table of accounts).
 import { hashSeedPassword } from './auth';
-import type { LandlordRec, PropertyRec, TenancyRec, UnitRec, UserRec, VendorRec } from './model';
+import type { TenancyRec, UserRec } from './model';
+import { LANDLORDS, PROPERTIES, UNITS, VENDORS } from './seedPlaces';
 import { seedLeases } from './seedLeases';
 import { seedExtras } from './seedExtras';
 import type { Store } from './store';
 
-export const DEMO_PASSWORD = 'okavi-demo-1';
+// Overridable by DEMO_SEED_PASSWORD; the default is documented in README.md.
+export const DEMO_PASSWORD = process.env.DEMO_SEED_PASSWORD?.trim() || 'okavi-demo-1';
 
 type SeedUser = Omit<UserRec, 'passwordHash' | 'tokenVersion'>;
 
 const USERS: SeedUser[] = [
-  { id: 'usr-amina', username: 'amina', firstName: 'Amina', lastName: 'Nakato', email: 'amina@example.com', phone: '256772100001', role: 'tenant' },
-  { id: 'usr-brian', username: 'brian', firstName: 'Brian', lastName: 'Okello', email: 'brian@example.com', phone: '256701200002', role: 'tenant' },
-  { id: 'usr-carol', username: 'carol', firstName: 'Carol', lastName: 'Achieng', email: 'carol@example.com', phone: '256782300003', role: 'tenant' },
-  { id: 'usr-david', username: 'david', firstName: 'David', lastName: 'Mugisha', email: 'david@example.com', phone: '256752400004', role: 'tenant' },
-  { id: 'usr-esther', username: 'esther', firstName: 'Esther', lastName: 'Nambi', email: 'esther@example.com', phone: '256772500005', role: 'tenant' },
-  { id: 'usr-lydia', username: 'lydia', firstName: 'Lydia', lastName: 'Kato', email: 'lydia@katoproperties.example', phone: '256414000101', role: 'landlord' },
-];
-
-const LANDLORDS: LandlordRec[] = [
-  { id: 'll-kato', name: 'Kato Properties Ltd', email: 'rentals@katoproperties.example', phone: '256414000101' },
-  { id: 'll-nile', name: 'Nile Homes Uganda', email: 'info@nilehomes.example', phone: '256414000202' },
-  { id: 'll-lake', name: 'Lakeside Estates', phone: '256414000303' },
-];
-
-const KAMPALA_EMERGENCY = [
-  { name: 'Police', type: 'police', phone: '999' },
-  { name: 'Kampala Fire Brigade', type: 'fire', phone: '0414255000' },
-];
-
-const PROPERTIES: PropertyRec[] = [
   {
-    id: 'prop-kololo', landlordId: 'll-kato', name: 'Kololo Heights', address: 'Plot 12 Elgon Terrace', city: 'Kampala',
-    state: 'Central', postalCode: '10101', description: 'Quiet apartment block with a rooftop terrace and backup power.',
-    ownerLegalName: 'Kato Properties Ltd', managingDisplayName: 'Okavi Property Services', managingContactPhone: '256414000900',
-    payeeDisplayName: 'Kato Properties Ltd', emergencyContacts: [...KAMPALA_EMERGENCY, { name: 'Caretaker Joseph', type: 'caretaker', phone: '0772000111' }],
-    rules: 'Quiet hours from 22:00 to 06:00. No pets without written consent. Refuse goes to the bins at the gate on Tuesdays and Fridays.',
+    id: 'usr-amina',
+    username: 'amina',
+    firstName: 'Amina',
+    lastName: 'Nakato',
+    email: 'amina@example.com',
+    phone: '256772100001',
+    role: 'tenant',
   },
   {
-    id: 'prop-ntinda', landlordId: 'll-nile', name: 'Ntinda View Apartments', address: 'Plot 45 Ntinda Road', city: 'Kampala',
-    state: 'Central', postalCode: '10102', ownerLegalName: 'Nile Homes Uganda Ltd', managingDisplayName: 'Nile Homes Uganda',
-    payeeDisplayName: 'Nile Homes Uganda Ltd', emergencyContacts: [{ name: 'Security desk', type: 'security', phone: '0701000222' }],
-    rules: 'Visitors sign in at the gate. Parking is one car per unit.',
+    id: 'usr-brian',
+    username: 'brian',
+    firstName: 'Brian',
+    lastName: 'Okello',
+    email: 'brian@example.com',
+    phone: '256701200002',
+    role: 'tenant',
   },
   {
-    id: 'prop-lakeview', landlordId: 'll-lake', name: 'Lakeview Court', address: 'Plot 3 Lugard Avenue', city: 'Entebbe',
-    state: 'Wakiso', description: 'Garden flats five minutes from the lake shore.', ownerLegalName: 'Lakeside Estates Ltd',
-    managingDisplayName: 'Lakeside Estates', emergencyContacts: [],
+    id: 'usr-carol',
+    username: 'carol',
+    firstName: 'Carol',
+    lastName: 'Achieng',
+    email: 'carol@example.com',
+    phone: '256782300003',
+    role: 'tenant',
   },
   {
-    id: 'prop-muyenga', landlordId: 'll-kato', name: 'Muyenga Gardens', address: 'Plot 88 Tank Hill Road', city: 'Kampala',
-    state: 'Central', postalCode: '10105', ownerLegalName: 'Kato Properties Ltd', managingDisplayName: 'Okavi Property Services',
-    managingContactPhone: '256414000900', payeeDisplayName: 'Kato Properties Ltd', emergencyContacts: KAMPALA_EMERGENCY,
+    id: 'usr-david',
+    username: 'david',
+    firstName: 'David',
+    lastName: 'Mugisha',
+    email: 'david@example.com',
+    phone: '256752400004',
+    role: 'tenant',
   },
-];
-
-const UNITS: UnitRec[] = [
-  { id: 'unit-kololo-a1', propertyId: 'prop-kololo', unitNumber: 'A1', bedrooms: 2, bathrooms: 1, squareFeet: 850 },
-  { id: 'unit-kololo-a3', propertyId: 'prop-kololo', unitNumber: 'A3', bedrooms: 1, bathrooms: 1, squareFeet: 600 },
-  { id: 'unit-kololo-b2', propertyId: 'prop-kololo', unitNumber: 'B2', bedrooms: 2, bathrooms: 2, squareFeet: 900 },
-  { id: 'unit-kololo-c5', propertyId: 'prop-kololo', unitNumber: 'C5', bedrooms: 1, bathrooms: 1 },
-  { id: 'unit-ntinda-4b', propertyId: 'prop-ntinda', unitNumber: '4B', bedrooms: 3, bathrooms: 2, squareFeet: 1200 },
-  { id: 'unit-ntinda-2a', propertyId: 'prop-ntinda', unitNumber: '2A', bedrooms: 2, bathrooms: 1, squareFeet: 780 },
-  { id: 'unit-ntinda-c1', propertyId: 'prop-ntinda', unitNumber: 'C1', bedrooms: 1, bathrooms: 1, squareFeet: 540 },
-  { id: 'unit-lakeview-b4', propertyId: 'prop-lakeview', unitNumber: 'B4', bedrooms: 2, bathrooms: 1, squareFeet: 0 },
-  { id: 'unit-lakeview-d2', propertyId: 'prop-lakeview', unitNumber: 'D2', bedrooms: 3, bathrooms: 2, squareFeet: 1100 },
-  { id: 'unit-muyenga-7', propertyId: 'prop-muyenga', unitNumber: '7', bedrooms: 4, bathrooms: 3, squareFeet: 2100 },
+  {
+    id: 'usr-esther',
+    username: 'esther',
+    firstName: 'Esther',
+    lastName: 'Nambi',
+    email: 'esther@example.com',
+    phone: '256772500005',
+    role: 'tenant',
+  },
+  {
+    id: 'usr-lydia',
+    username: 'lydia',
+    firstName: 'Lydia',
+    lastName: 'Kato',
+    email: 'lydia@katoproperties.example',
+    phone: '256414000101',
+    role: 'landlord',
+  },
 ];
 
 const TENANCIES: TenancyRec[] = [
-  { id: 'ten-amina', landlordId: 'll-kato', firstName: 'Amina', lastName: 'Nakato', phone: '256772100001', email: 'amina@example.com', userId: 'usr-amina' },
-  { id: 'ten-brian-kato', landlordId: 'll-kato', firstName: 'Brian', lastName: 'Okello', phone: '256701200002', userId: 'usr-brian' },
-  { id: 'ten-brian-nile', landlordId: 'll-nile', firstName: 'Brian', lastName: 'Okello', phone: '256701200002', userId: 'usr-brian' },
-  { id: 'ten-brian-lake', landlordId: 'll-lake', firstName: 'Brian', lastName: 'Okello', phone: '256701200002', userId: 'usr-brian' },
-  { id: 'ten-carol', landlordId: 'll-kato', firstName: 'Carol', lastName: 'Achieng', phone: '256782300003', userId: 'usr-carol' },
-  { id: 'ten-david', landlordId: 'll-nile', firstName: 'David', lastName: 'Mugisha', phone: '256752400004', userId: 'usr-david' },
-  { id: 'ten-esther', landlordId: 'll-kato', firstName: 'Esther', lastName: 'Nambi', phone: '256772500005', userId: 'usr-esther' },
+  {
+    id: 'ten-amina',
+    landlordId: 'll-kato',
+    firstName: 'Amina',
+    lastName: 'Nakato',
+    phone: '256772100001',
+    email: 'amina@example.com',
+    userId: 'usr-amina',
+  },
+  {
+    id: 'ten-brian-kato',
+    landlordId: 'll-kato',
+    firstName: 'Brian',
+    lastName: 'Okello',
+    phone: '256701200002',
+    userId: 'usr-brian',
+  },
+  {
+    id: 'ten-brian-nile',
+    landlordId: 'll-nile',
+    firstName: 'Brian',
+    lastName: 'Okello',
+    phone: '256701200002',
+    userId: 'usr-brian',
+  },
+  {
+    id: 'ten-brian-lake',
+    landlordId: 'll-lake',
+    firstName: 'Brian',
+    lastName: 'Okello',
+    phone: '256701200002',
+    userId: 'usr-brian',
+  },
+  {
+    id: 'ten-carol',
+    landlordId: 'll-kato',
+    firstName: 'Carol',
+    lastName: 'Achieng',
+    phone: '256782300003',
+    userId: 'usr-carol',
+  },
+  {
+    id: 'ten-david',
+    landlordId: 'll-nile',
+    firstName: 'David',
+    lastName: 'Mugisha',
+    phone: '256752400004',
+    userId: 'usr-david',
+  },
+  {
+    id: 'ten-esther',
+    landlordId: 'll-kato',
+    firstName: 'Esther',
+    lastName: 'Nambi',
+    phone: '256772500005',
+    userId: 'usr-esther',
+  },
   // Registered by their landlords, no login yet: the activation flow.
-  { id: 'ten-grace', landlordId: 'll-kato', firstName: 'Grace', lastName: 'Atim', phone: '256772600006', email: 'grace@example.com' },
-  { id: 'ten-henry-nile', landlordId: 'll-nile', firstName: 'Henry', lastName: 'Ssempa', phone: '256706700007' },
-  { id: 'ten-henry-lake', landlordId: 'll-lake', firstName: 'Henry', lastName: 'Ssempa', phone: '256706700007' },
-];
-
-const VENDORS: VendorRec[] = [
-  { id: 'ven-plumbing', name: 'Moses Kiggundu', companyName: 'Kampala Plumbing Co.' },
-  { id: 'ven-electric', name: 'Ruth Apio', companyName: 'Sparky Electricals' },
-  { id: 'ven-handyman', name: 'John Mukasa' },
+  {
+    id: 'ten-grace',
+    landlordId: 'll-kato',
+    firstName: 'Grace',
+    lastName: 'Atim',
+    phone: '256772600006',
+    email: 'grace@example.com',
+  },
+  {
+    id: 'ten-henry-nile',
+    landlordId: 'll-nile',
+    firstName: 'Henry',
+    lastName: 'Ssempa',
+    phone: '256706700007',
+  },
+  {
+    id: 'ten-henry-lake',
+    landlordId: 'll-lake',
+    firstName: 'Henry',
+    lastName: 'Ssempa',
+    phone: '256706700007',
+  },
 ];
 
 function putAll<T extends { id: string }>(map: Map<string, T>, items: T[]): void {

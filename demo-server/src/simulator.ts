@@ -58,7 +58,8 @@ export class Simulator {
     p.gatewayReference ??= this.store.ids.next('YO');
     if (outcome === 'failed') {
       p.failureMessage = message ?? 'The mobile money payment was not approved. No money was taken.';
-      if (lease && p.paymentType === 'security_deposit' && lease.securityDepositStatus === 'pending') lease.securityDepositStatus = 'unpaid';
+      if (lease && p.paymentType === 'security_deposit' && lease.securityDepositStatus === 'pending')
+        lease.securityDepositStatus = 'unpaid';
     } else {
       p.paidDate = now;
       p.mnoReference = this.store.ids.next('MNO');
@@ -68,7 +69,9 @@ export class Simulator {
         p.periodCovered = 'Security deposit';
       } else if (lease) {
         p.applied = applyPayment(p, lease, this.store.schedulesOf(lease.id), this.store.today());
-        const periods = p.applied.map((a) => this.store.schedules.get(a.scheduleId)).filter((s) => s !== undefined);
+        const periods = p.applied
+          .map((a) => this.store.schedules.get(a.scheduleId))
+          .filter((s) => s !== undefined);
         if (periods.length) {
           p.dueDate = periods[0].dueDate;
           const first = monthLabel(periods[0].periodStart);
@@ -97,8 +100,14 @@ export class Simulator {
   private emit(p: PaymentRec): void {
     if (!p.userId) return;
     this.live.emitToUser(p.userId, 'payment:updated', {
-      transactionId: p.transactionId, paymentId: p.id, leaseId: p.leaseId, status: p.status, amount: p.amount,
-      currency: p.currency, paymentType: p.paymentType, message: p.status === 'failed' ? p.failureMessage : undefined,
+      transactionId: p.transactionId,
+      paymentId: p.id,
+      leaseId: p.leaseId,
+      status: p.status,
+      amount: p.amount,
+      currency: p.currency,
+      paymentType: p.paymentType,
+      message: p.status === 'failed' ? p.failureMessage : undefined,
       updatedAt: isoDateTime(this.store.now()),
     });
   }

@@ -5,10 +5,23 @@ import { gzipSync } from 'node:zlib';
 import type { RequestHandler } from 'express';
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json', '.map': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png',
-  '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp', '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff': 'font/woff', '.woff2': 'font/woff2', '.txt': 'text/plain; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const RESERVED = /^\/(api|__control|socket\.io)(\/|$)/;
@@ -52,7 +65,7 @@ export function staticSite(dir: string): RequestHandler {
     const candidate = resolve(join(root, decoded));
     const inside = candidate === root || candidate.startsWith(root + sep);
     let file = inside && !decoded.includes('\0') ? candidate : undefined;
-    let entry = file ? load(file) ?? load(join(file, 'index.html')) : undefined;
+    let entry = file ? (load(file) ?? load(join(file, 'index.html'))) : undefined;
     if (!entry) {
       // Client routes have no file of their own; missing assets stay 404.
       if (extname(decoded) && !decoded.endsWith('.html')) return next();
@@ -62,7 +75,10 @@ export function staticSite(dir: string): RequestHandler {
     }
     const ext = extname(file as string);
     res.setHeader('Content-Type', TYPES[ext] ?? (ext ? 'application/octet-stream' : TYPES['.html']));
-    res.setHeader('Cache-Control', req.path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    res.setHeader(
+      'Cache-Control',
+      req.path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
     res.setHeader('Vary', 'Accept-Encoding');
     const gzip = entry.gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (gzip) res.setHeader('Content-Encoding', 'gzip');

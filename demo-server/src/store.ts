@@ -2,8 +2,18 @@ import { randomUUID } from 'node:crypto';
 import { parseAnchor, startOfDay } from './dates';
 import { createIdSource, type IdSource } from './ids';
 import type {
-  IdentityRec, LandlordRec, LeaseRec, MaintenanceRec, PaymentRec, PropertyRec,
-  ScheduleRec, SettingsRec, TenancyRec, UnitRec, UserRec, VendorRec,
+  IdentityRec,
+  LandlordRec,
+  LeaseRec,
+  MaintenanceRec,
+  PaymentRec,
+  PropertyRec,
+  ScheduleRec,
+  SettingsRec,
+  TenancyRec,
+  UnitRec,
+  UserRec,
+  VendorRec,
 } from './model';
 import { seedStore } from './seed';
 
@@ -68,7 +78,9 @@ export class Store {
 
   /** Leases a user may see, in creation order; terminated leases are left out. */
   leasesOfUser(userId: string): LeaseRec[] {
-    const tenancyIds = new Set([...this.tenancies.values()].filter((t) => t.userId === userId).map((t) => t.id));
+    const tenancyIds = new Set(
+      [...this.tenancies.values()].filter((t) => t.userId === userId).map((t) => t.id),
+    );
     return [...this.leases.values()]
       .filter((l) => tenancyIds.has(l.tenancyId) && l.status !== 'terminated')
       .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());

@@ -7,13 +7,17 @@ import { DEMO_PASSWORD } from './seed';
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  body: any;
 }
 
 export interface TestServer {
   server: DemoServer;
   base: string;
-  api(method: string, path: string, init?: { body?: unknown; token?: string; headers?: Record<string, string> }): Promise<Answer>;
+  api(
+    method: string,
+    path: string,
+    init?: { body?: unknown; token?: string; headers?: Record<string, string> },
+  ): Promise<Answer>;
   login(username: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -24,12 +28,17 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-export function httpRequest(url: string, init: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {}): Promise<RawAnswer> {
+export function httpRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
       res.on('error', reject);
       res.on('aborted', () => reject(new Error('response aborted')));
     });
@@ -46,7 +55,9 @@ export async function startTestServer(overrides: Partial<DemoOptions> = {}): Pro
     if (init.body !== undefined) headers['Content-Type'] = 'application/json';
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
     const res = await httpRequest(`${base}${path}`, {
-      method, headers, body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      method,
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
     const text = res.body.toString('utf8');
     return { status: res.status, body: text ? JSON.parse(text) : undefined };
@@ -60,7 +71,9 @@ export async function startTestServer(overrides: Partial<DemoOptions> = {}): Pro
 }
 
 /** A multipart body with text fields and file parts. */
-export function formBody(parts: { name: string; value?: string; filename?: string; type?: string; data?: Buffer }[]): {
+export function formBody(
+  parts: { name: string; value?: string; filename?: string; type?: string; data?: Buffer }[],
+): {
   body: Buffer;
   contentType: string;
 } {
@@ -69,7 +82,9 @@ export function formBody(parts: { name: string; value?: string; filename?: strin
   for (const p of parts) {
     const file = p.filename ? `; filename="${p.filename}"` : '';
     const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}${type}\r\n\r\n`));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${file}${type}\r\n\r\n`),
+    );
     chunks.push(p.data ?? Buffer.from(p.value ?? ''));
     chunks.push(Buffer.from('\r\n'));
   }

@@ -13,7 +13,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function send(method: string, path: string, token: string, parts: Parameters<typeof formBody>[0]) {
   const form = formBody(parts);
   const res = await httpRequest(`${t.base}${path}`, {
-    method, body: form.body, headers: { Authorization: `Bearer ${token}`, 'Content-Type': form.contentType },
+    method,
+    body: form.body,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': form.contentType },
   });
   return { status: res.status, body: JSON.parse(res.body.toString()) };
 }
@@ -22,19 +24,46 @@ describe('maintenance requests', () => {
   it('files a request with photos and lists it first, with its property and unit', async () => {
     const token = await t.login('brian');
     const photo = { name: 'document', filename: 'tap.png', type: 'image/png', data: png };
-    const created = await send('POST', '/api/maintenance', token, [{ name: 'title', value: '  Dripping tap ' }, { name: 'priority', value: 'high' }, photo, photo]);
+    const created = await send('POST', '/api/maintenance', token, [
+      { name: 'title', value: '  Dripping tap ' },
+      { name: 'priority', value: 'high' },
+      photo,
+      photo,
+    ]);
     expect(created.status).toBe(201);
-    expect(created.body.data).toEqual(expect.objectContaining({ title: 'Dripping tap', priority: 'high', status: 'submitted', photoCount: 2 }));
+    expect(created.body.data).toEqual(
+      expect.objectContaining({
+        title: 'Dripping tap',
+        priority: 'high',
+        status: 'submitted',
+        photoCount: 2,
+      }),
+    );
     const list = await t.api('GET', '/api/maintenance', { token });
-    expect(list.body.data[0]).toEqual(expect.objectContaining({
-      maintenanceRequest: expect.objectContaining({ title: 'Dripping tap' }), property: { name: 'Ntinda View Apartments' }, unit: { unitNumber: '4B' },
-    }));
+    expect(list.body.data[0]).toEqual(
+      expect.objectContaining({
+        maintenanceRequest: expect.objectContaining({ title: 'Dripping tap' }),
+        property: { name: 'Ntinda View Apartments' },
+        unit: { unitNumber: '4B' },
+      }),
+    );
     expect(list.body.data).toHaveLength(4);
   });
 
   it.each([
-    ['eleven photos', Array.from({ length: 11 }, () => ({ name: 'document', filename: 'p.png', type: 'image/png', data: png }))],
-    ['a text file declared as a picture', [{ name: 'document', filename: 'p.png', type: 'image/png', data: Buffer.from('hello') }]],
+    [
+      'eleven photos',
+      Array.from({ length: 11 }, () => ({
+        name: 'document',
+        filename: 'p.png',
+        type: 'image/png',
+        data: png,
+      })),
+    ],
+    [
+      'a text file declared as a picture',
+      [{ name: 'document', filename: 'p.png', type: 'image/png', data: Buffer.from('hello') }],
+    ],
     ['a GIF', [{ name: 'document', filename: 'p.gif', type: 'image/gif', data: Buffer.from('GIF89a....') }]],
     ['no title', [{ name: 'document', filename: 'p.png', type: 'image/png', data: png }]],
   ])('refuses %s with 400 and a message', async (_name, photos) => {
@@ -49,7 +78,9 @@ describe('maintenance requests', () => {
 describe('identity pictures', () => {
   it('uploads a picture and hands out a link that works until it expires', async () => {
     const token = await t.login('brian');
-    const up = await send('PUT', '/api/tenant/identity/images/back', token, [{ name: 'document', filename: 'id-back.png', type: 'image/png', data: png }]);
+    const up = await send('PUT', '/api/tenant/identity/images/back', token, [
+      { name: 'document', filename: 'id-back.png', type: 'image/png', data: png },
+    ]);
     expect(up.status).toBe(200);
     expect(Object.keys(up.body.data.images)).toEqual(['back']);
     const link = await t.api('GET', '/api/tenant/identity/images/back/download', { token });
@@ -59,7 +90,9 @@ describe('identity pictures', () => {
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['cache-control']).toContain('no-store');
     expect(picture.body.equals(png)).toBe(true);
-    const tampered = await httpRequest(link.body.data.url.replace(/.$/, (c: string) => (c === 'A' ? 'B' : 'A')));
+    const tampered = await httpRequest(
+      link.body.data.url.replace(/.$/, (c: string) => (c === 'A' ? 'B' : 'A')),
+    );
     expect(tampered.status).toBe(403);
     await wait(350);
     expect((await httpRequest(link.body.data.url)).status).toBe(410);
@@ -78,12 +111,18 @@ describe('identity pictures', () => {
     [{ nin: 'short' }, 'NIN must contain 14 letters or digits'],
   ])('refuses identity numbers %j', async (body, error) => {
     const token = await t.login('amina');
-    expect(await t.api('PATCH', '/api/tenant/identity', { token, body })).toEqual({ status: 400, body: { success: false, error } });
+    expect(await t.api('PATCH', '/api/tenant/identity', { token, body })).toEqual({
+      status: 400,
+      body: { success: false, error },
+    });
   });
 
   it('stores numbers in upper case and clears them with null', async () => {
     const token = await t.login('brian');
-    const set = await t.api('PATCH', '/api/tenant/identity', { token, body: { tin: '1234567890', nin: 'cm1234567890ab' } });
+    const set = await t.api('PATCH', '/api/tenant/identity', {
+      token,
+      body: { tin: '1234567890', nin: 'cm1234567890ab' },
+    });
     expect(set.body.data).toEqual({ tin: '1234567890', nin: 'CM1234567890AB', images: {} });
     const cleared = await t.api('PATCH', '/api/tenant/identity', { token, body: { tin: null, nin: null } });
     expect(cleared.body.data).toEqual({ tin: null, nin: null, images: {} });
@@ -91,21 +130,25 @@ describe('identity pictures', () => {
 });
 
 describe('PDF exports', () => {
-  it.each(['/api/exports/leases/lease-amina/my-statement.pdf', '/api/exports/payments/pay-0001/my-receipt.pdf'])(
-    'serves %s as a well-formed PDF to its tenant only',
-    async (path) => {
-      const token = await t.login('amina');
-      const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-      expect(res.status).toBe(200);
-      expect(res.headers['content-type']).toBe('application/pdf');
-      const text = res.body.toString('latin1');
-      const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
-      expect(text.slice(startxref, startxref + 4)).toBe('xref');
-      const offsets = [...text.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-      offsets.forEach((offset, i) => expect(text.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj`.padEnd(8, '\n').slice(0, 8)));
-      const other = await t.login('brian');
-      expect((await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${other}` } })).status).toBe(404);
-      expect((await httpRequest(`${t.base}${path}`)).status).toBe(401);
-    },
-  );
+  it.each([
+    '/api/exports/leases/lease-amina/my-statement.pdf',
+    '/api/exports/payments/pay-0001/my-receipt.pdf',
+  ])('serves %s as a well-formed PDF to its tenant only', async (path) => {
+    const token = await t.login('amina');
+    const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const text = res.body.toString('latin1');
+    const startxref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
+    expect(text.slice(startxref, startxref + 4)).toBe('xref');
+    const offsets = [...text.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    offsets.forEach((offset, i) =>
+      expect(text.slice(offset, offset + 8)).toBe(`${i + 1} 0 obj`.padEnd(8, '\n').slice(0, 8)),
+    );
+    const other = await t.login('brian');
+    expect(
+      (await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${other}` } })).status,
+    ).toBe(404);
+    expect((await httpRequest(`${t.base}${path}`)).status).toBe(401);
+  });
 });

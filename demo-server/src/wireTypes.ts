@@ -3,11 +3,23 @@
 export type { Currency as CurrencyCode } from '@/server/envelope';
 export type { AuthResult, TenantAccountChoice, User } from '@/server/authRecords';
 export type {
-  DashboardData, Lease, MaintenanceListEntry, MaintenancePriority, MaintenanceRequest, MaintenanceStatus, PropertyInfo,
+  DashboardData,
+  Lease,
+  MaintenanceListEntry,
+  MaintenancePriority,
+  MaintenanceRequest,
+  MaintenanceStatus,
+  PropertyInfo,
 } from '@/server/tenantRecords';
 export type {
-  AppliedSchedule, BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentReceipt, PaymentRequest,
-  PaymentStatusRecord, ScheduleEntry,
+  AppliedSchedule,
+  BalanceBucket,
+  PaymentBalance,
+  PaymentHistoryEntry,
+  PaymentReceipt,
+  PaymentRequest,
+  PaymentStatusRecord,
+  ScheduleEntry,
 } from '@/server/paymentRecords';
 export type { NotificationSettings, PaymentPreferences, ServerSettings } from '@/server/settingsRecords';
 export type { IdentityImageLink, TenantIdentity } from '@/server/identityRecords';

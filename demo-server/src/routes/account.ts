@@ -42,7 +42,8 @@ export function accountRoutes(ctx: DemoContext): Router {
     const phone = str(body, 'phone');
     if (phone !== undefined) {
       const compact = phone.replace(/\s+/g, '');
-      if (compact && !UG_PHONE_RE.test(compact)) return fail(res, 400, 'Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)');
+      if (compact && !UG_PHONE_RE.test(compact))
+        return fail(res, 400, 'Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)');
       next.phone = compact || undefined;
     }
     Object.assign(user, next);
@@ -55,9 +56,12 @@ export function accountRoutes(ctx: DemoContext): Router {
     const newPassword = str(body, 'newPassword');
     if (!currentPassword || !newPassword) return fail(res, 400, 'Current and new password are required');
     const user = currentUser(res);
-    if (!checkPassword(currentPassword, user.passwordHash)) return fail(res, 401, 'Current password is incorrect');
-    if (newPassword.length < 8 || newPassword.length > 128) return fail(res, 400, 'Password must be at least 8 characters');
-    if (newPassword === currentPassword) return fail(res, 400, 'New password must be different from current password');
+    if (!checkPassword(currentPassword, user.passwordHash))
+      return fail(res, 401, 'Current password is incorrect');
+    if (newPassword.length < 8 || newPassword.length > 128)
+      return fail(res, 400, 'Password must be at least 8 characters');
+    if (newPassword === currentPassword)
+      return fail(res, 400, 'New password must be different from current password');
     user.passwordHash = hashPassword(newPassword);
     ok(res, { message: 'Password changed' });
   });

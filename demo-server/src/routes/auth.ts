@@ -20,7 +20,9 @@ function accountChoice(ctx: DemoContext, t: TenancyRec) {
   const property = lease && ctx.store.properties.get(lease.propertyId);
   const unit = lease && ctx.store.units.get(lease.unitId);
   return {
-    tenantId: t.id, propertyName: property?.name, unitNumber: unit?.unitNumber,
+    tenantId: t.id,
+    propertyName: property?.name,
+    unitNumber: unit?.unitNumber,
     landlordName: ctx.store.landlords.get(t.landlordId)?.name ?? '',
   };
 }
@@ -35,7 +37,8 @@ export function authRoutes(ctx: DemoContext): Router {
     const password = str(body, 'password');
     if (!username || !password) return fail(res, 400, 'Username and password are required');
     const user = store.userByUsername(username);
-    if (!user || !checkPassword(password, user.passwordHash)) return fail(res, 401, 'Invalid username or password');
+    if (!user || !checkPassword(password, user.passwordHash))
+      return fail(res, 401, 'Invalid username or password');
     ok(res, { token: tokens.sign(user), user: userView(user) });
   });
 
@@ -57,10 +60,12 @@ export function authRoutes(ctx: DemoContext): Router {
     const body = bodyOf(req.body);
     const phone = str(body, 'phone');
     const otp = str(body, 'otp');
-    if (!phone || !PHONE_256_RE.test(phone) || !otp) return fail(res, 400, 'Phone number and code are required');
+    if (!phone || !PHONE_256_RE.test(phone) || !otp)
+      return fail(res, 400, 'Phone number and code are required');
     const result = codes.check('activation', phone, otp);
     if (result === 'locked') return fail(res, 429, 'Too many failed attempts. Please request a new code.');
-    if (result === 'expired') return fail(res, 400, 'Verification code has expired. Please request a new code.');
+    if (result === 'expired')
+      return fail(res, 400, 'Verification code has expired. Please request a new code.');
     if (result !== 'ok') return fail(res, 400, 'Invalid verification code');
     codes.markVerified('activation', phone);
     ok(res, { accounts: pendingTenancies(ctx, phone).map((t) => accountChoice(ctx, t)) });
@@ -73,20 +78,31 @@ export function authRoutes(ctx: DemoContext): Router {
     const userName = (str(body, 'userName') ?? '').trim();
     const password = str(body, 'password') ?? '';
     if (!USERNAME_RE.test(userName)) {
-      return fail(res, 400, 'Invalid username', { message: 'Choose a username of 3 to 40 letters, digits, ".", "_" or "-".' });
+      return fail(res, 400, 'Invalid username', {
+        message: 'Choose a username of 3 to 40 letters, digits, ".", "_" or "-".',
+      });
     }
     if (password.length < 6 || password.length > 128) {
       return fail(res, 400, 'Invalid password', { message: 'Password must be at least 6 characters' });
     }
     if (!codes.isVerified('activation', phone)) {
-      return fail(res, 400, 'Phone verification expired', { message: 'Phone verification expired. Request a fresh code.' });
+      return fail(res, 400, 'Phone verification expired', {
+        message: 'Phone verification expired. Request a fresh code.',
+      });
     }
     const tenancy = pendingTenancies(ctx, phone).find((t) => t.id === tenantId);
     if (!tenancy) return fail(res, 404, 'No account found for this phone number.');
     if (store.userByUsername(userName)) return fail(res, 409, 'This username is already taken.');
     const user: UserRec = {
-      id: store.ids.next('usr'), username: userName, passwordHash: hashPassword(password), firstName: tenancy.firstName,
-      lastName: tenancy.lastName, email: tenancy.email, phone: tenancy.phone, role: 'tenant', tokenVersion: 0,
+      id: store.ids.next('usr'),
+      username: userName,
+      passwordHash: hashPassword(password),
+      firstName: tenancy.firstName,
+      lastName: tenancy.lastName,
+      email: tenancy.email,
+      phone: tenancy.phone,
+      role: 'tenant',
+      tokenVersion: 0,
     };
     store.users.set(user.id, user);
     tenancy.userId = user.id;

@@ -12,7 +12,10 @@ import { leaseById } from './tenant';
 
 export function money(amount: number, currency: CurrencyCode): string {
   const digits = currency === 'USD' ? 2 : 0;
-  const text = Math.abs(amount).toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
+  const text = Math.abs(amount).toLocaleString('en-US', {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  });
   return `${amount < 0 ? '-' : ''}${currency} ${text}`;
 }
 
@@ -23,7 +26,11 @@ const letterhead: PdfLine[] = [
 ];
 
 function sendPdf(res: Response, name: string, title: string, lines: PdfLine[]): void {
-  res.set({ 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="${name}"`, 'Cache-Control': 'no-store' });
+  res.set({
+    'Content-Type': 'application/pdf',
+    'Content-Disposition': `attachment; filename="${name}"`,
+    'Cache-Control': 'no-store',
+  });
   res.send(buildPdf(title, lines));
 }
 
@@ -33,7 +40,8 @@ export function exportRoutes(ctx: DemoContext): Router {
 
   r.get('/exports/payments/:paymentId/my-receipt.pdf', (req, res) => {
     const p = store.payments.get(req.params.paymentId);
-    if (!p || store.ownerOfLease(p.leaseId) !== currentUser(res).id) return fail(res, 404, 'Payment not found');
+    if (!p || store.ownerOfLease(p.leaseId) !== currentUser(res).id)
+      return fail(res, 404, 'Payment not found');
     if (p.status !== 'completed') return fail(res, 400, 'Receipt only available for completed payments');
     const rc = receiptView(store, p);
     const lines: PdfLine[] = [
@@ -49,7 +57,14 @@ export function exportRoutes(ctx: DemoContext): Router {
       ...(rc.appliedSchedules ?? []).map((s) => ({
         text: `  Payment #${s.paymentNumber}: ${money(s.amountApplied, s.currency)} of ${money(s.scheduledAmount, s.currency)}`,
       })),
-      ...(rc.tenant ? [{ text: 'Tenant', bold: true, gap: 12 }, { text: rc.tenant.name }, { text: rc.tenant.email }, { text: rc.tenant.phone }] : []),
+      ...(rc.tenant
+        ? [
+            { text: 'Tenant', bold: true, gap: 12 },
+            { text: rc.tenant.name },
+            { text: rc.tenant.email },
+            { text: rc.tenant.phone },
+          ]
+        : []),
       { text: `Generated on ${shortDate(new Date(rc.generatedAt))}`, gap: 18 },
       { text: 'Thank you for your payment!' },
     ];
@@ -69,11 +84,15 @@ export function exportRoutes(ctx: DemoContext): Router {
       { text: 'LEASE STATEMENT', size: 14, bold: true, gap: 18 },
       { text: `Tenant: ${[user.firstName, user.lastName].filter(Boolean).join(' ')}` },
       { text: `Property: ${property?.name ?? ''}, Unit ${unit?.unitNumber ?? ''}` },
-      { text: `Lease: ${shortDate(lease.startDate)} - ${lease.endDate ? shortDate(lease.endDate) : 'Ongoing'} (${lease.status})` },
+      {
+        text: `Lease: ${shortDate(lease.startDate)} - ${lease.endDate ? shortDate(lease.endDate) : 'Ongoing'} (${lease.status})`,
+      },
       { text: `Monthly rent: ${money(lease.monthlyRent, lease.currency)}` },
       { text: `Statement date: ${shortDate(today)}` },
       { text: 'Outstanding', bold: true, gap: 12 },
-      ...(balance.balances ?? []).map((b) => ({ text: `  ${money(b.outstandingBalance, b.currency)}${b.isOverdue ? ' (overdue)' : ''}` })),
+      ...(balance.balances ?? []).map((b) => ({
+        text: `  ${money(b.outstandingBalance, b.currency)}${b.isOverdue ? ' (overdue)' : ''}`,
+      })),
       { text: 'Schedule', bold: true, gap: 12 },
       ...store.schedulesOf(lease.id).map((s) => ({
         text: `  #${s.paymentNumber}  ${shortDate(s.periodStart)} - ${shortDate(s.periodEnd)}  ${money(s.amount, s.currency)}  paid ${money(s.paidAmount, s.currency)}  ${scheduleStatus(s, today)}`,

@@ -23,7 +23,12 @@ function identityView(rec: IdentityRec): TenantIdentity {
   const images: TenantIdentity['images'] = {};
   for (const side of SIDES) {
     const image = rec.images[side];
-    if (image) images[side] = { contentType: image.contentType, size: image.bytes.length, uploadedAt: image.uploadedAt.toISOString() };
+    if (image)
+      images[side] = {
+        contentType: image.contentType,
+        size: image.bytes.length,
+        uploadedAt: image.uploadedAt.toISOString(),
+      };
   }
   return { tin: rec.tin, nin: rec.nin, images };
 }
@@ -59,7 +64,12 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
   files.get('/identity-files/:token', (req, res) => {
     const [payload, sig] = req.params.token.split('.');
     const expected = payload ? Buffer.from(sign(payload)) : Buffer.alloc(0);
-    if (!payload || !sig || Buffer.from(sig).length !== expected.length || !timingSafeEqual(Buffer.from(sig), expected)) {
+    if (
+      !payload ||
+      !sig ||
+      Buffer.from(sig).length !== expected.length ||
+      !timingSafeEqual(Buffer.from(sig), expected)
+    ) {
       return fail(res, 403, 'Invalid link');
     }
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as LinkClaims;
@@ -67,8 +77,11 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     const image = store.identities.get(claims.u)?.images[claims.s];
     if (!image || image.version !== claims.v) return fail(res, 410, 'Link expired');
     res.set({
-      'Content-Type': image.contentType, 'Cache-Control': 'no-store, private', 'Referrer-Policy': 'no-referrer',
-      'X-Content-Type-Options': 'nosniff', 'Content-Disposition': 'inline',
+      'Content-Type': image.contentType,
+      'Cache-Control': 'no-store, private',
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Disposition': 'inline',
     });
     res.send(image.bytes);
   });
@@ -82,13 +95,21 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     const rec = recordOf(currentUser(res).id);
     const next = { tin: rec.tin, nin: rec.nin };
     if ('tin' in body) {
-      const tin = body.tin === null ? null : typeof body.tin === 'string' ? body.tin.trim() || null : undefined;
-      if (tin === undefined || (tin !== null && !TIN_RE.test(tin))) return fail(res, 400, 'TIN must contain 10 digits');
+      const tin =
+        body.tin === null ? null : typeof body.tin === 'string' ? body.tin.trim() || null : undefined;
+      if (tin === undefined || (tin !== null && !TIN_RE.test(tin)))
+        return fail(res, 400, 'TIN must contain 10 digits');
       next.tin = tin;
     }
     if ('nin' in body) {
-      const nin = body.nin === null ? null : typeof body.nin === 'string' ? body.nin.trim().toUpperCase() || null : undefined;
-      if (nin === undefined || (nin !== null && !NIN_RE.test(nin))) return fail(res, 400, 'NIN must contain 14 letters or digits');
+      const nin =
+        body.nin === null
+          ? null
+          : typeof body.nin === 'string'
+            ? body.nin.trim().toUpperCase() || null
+            : undefined;
+      if (nin === undefined || (nin !== null && !NIN_RE.test(nin)))
+        return fail(res, 400, 'NIN must contain 14 letters or digits');
       next.nin = nin;
     }
     Object.assign(rec, next);
@@ -111,12 +132,19 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     }
     if (parts.length !== 1) return fail(res, 400, 'Send exactly one picture as a part named "document"');
     const [part] = parts;
-    if (part.data.length < 1 || part.data.length > MAX_ID_PICTURE_BYTES) return fail(res, 400, 'ID picture must be between 1 byte and 15 MiB');
+    if (part.data.length < 1 || part.data.length > MAX_ID_PICTURE_BYTES)
+      return fail(res, 400, 'ID picture must be between 1 byte and 15 MiB');
     const type = checkImage(part.contentType, part.data, ['image/jpeg', 'image/png', 'image/webp']);
     if (!type) return fail(res, 400, 'Choose a JPEG, PNG, or WebP image');
     const rec = recordOf(currentUser(res).id);
     const version = randomBytes(8).toString('hex');
-    rec.images[side] = { name: `id-${side}`, contentType: type, bytes: part.data, uploadedAt: store.now(), version };
+    rec.images[side] = {
+      name: `id-${side}`,
+      contentType: type,
+      bytes: part.data,
+      uploadedAt: store.now(),
+      version,
+    };
     ok(res, identityView(rec));
   });
 
@@ -135,10 +163,19 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     const image = store.identities.get(user.id)?.images[side];
     if (!image) return fail(res, 404, 'No picture stored for this side');
     const ttl = ctx.options.signedLinkTtlMs;
-    const claims: LinkClaims = { u: user.id, s: side, v: image.version, g: store.generation, e: Date.now() + ttl };
+    const claims: LinkClaims = {
+      u: user.id,
+      s: side,
+      v: image.version,
+      g: store.generation,
+      e: Date.now() + ttl,
+    };
     const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
     res.set('Cache-Control', 'no-store');
-    ok(res, { url: `${ctx.publicOrigin()}/api/identity-files/${payload}.${sign(payload)}`, expiresIn: ttl / 1000 });
+    ok(res, {
+      url: `${ctx.publicOrigin()}/api/identity-files/${payload}.${sign(payload)}`,
+      expiresIn: ttl / 1000,
+    });
   });
 
   return { files, api };

@@ -28,11 +28,17 @@ function fromMultipart(body: Buffer, contentType: string | undefined): Draft {
   const draft: Draft = { photos: [] };
   for (const part of parseMultipart(body, contentType)) {
     if (part.name === 'document') {
-      if (draft.photos.length >= MAX_PHOTOS) throw new BadRequest(`You can attach up to ${MAX_PHOTOS} photos.`);
-      if (part.data.length === 0 || part.data.length > MAX_PHOTO_BYTES) throw new BadRequest('Each photo must be between 1 byte and 10 MiB.');
+      if (draft.photos.length >= MAX_PHOTOS)
+        throw new BadRequest(`You can attach up to ${MAX_PHOTOS} photos.`);
+      if (part.data.length === 0 || part.data.length > MAX_PHOTO_BYTES)
+        throw new BadRequest('Each photo must be between 1 byte and 10 MiB.');
       const type = checkImage(part.contentType, part.data, PHOTO_TYPES);
       if (!type) throw new BadRequest('Photos must be JPEG, PNG, WebP or HEIC images.');
-      draft.photos.push({ name: (part.filename ?? 'photo').slice(0, 120), contentType: type, bytes: part.data });
+      draft.photos.push({
+        name: (part.filename ?? 'photo').slice(0, 120),
+        contentType: type,
+        bytes: part.data,
+      });
     } else if (part.name === 'title' || part.name === 'description' || part.name === 'priority') {
       draft[part.name] = part.data.toString('utf8');
     }
@@ -44,7 +50,12 @@ function fromJson(value: unknown): Draft {
   const body = bodyOf(value);
   if (!body) throw new BadRequest('Invalid request details');
   if ('photos' in body) throw new BadRequest('Photos must be sent as a multipart form.');
-  return { title: str(body, 'title'), description: str(body, 'description'), priority: str(body, 'priority'), photos: [] };
+  return {
+    title: str(body, 'title'),
+    description: str(body, 'description'),
+    priority: str(body, 'priority'),
+    photos: [],
+  };
 }
 
 export function maintenanceRoutes(ctx: DemoContext): Router {
@@ -54,41 +65,66 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
 
   r.get('/maintenance', (_req, res) => {
     const user = currentUser(res);
-    const tenancies = new Set([...store.tenancies.values()].filter((t) => t.userId === user.id).map((t) => t.id));
+    const tenancies = new Set(
+      [...store.tenancies.values()].filter((t) => t.userId === user.id).map((t) => t.id),
+    );
     const list = [...store.maintenance.values()]
       .filter((m) => tenancies.has(m.tenancyId))
       .sort((a, b) => b.submittedAt.getTime() - a.submittedAt.getTime());
-    ok(res, list.map((m) => maintenanceView(store, m)));
+    ok(
+      res,
+      list.map((m) => maintenanceView(store, m)),
+    );
   });
 
   r.post('/maintenance', raw, (req, res) => {
     let draft: Draft;
     try {
-      draft = isMultipart(req.headers['content-type']) ? fromMultipart(req.body as Buffer, req.headers['content-type']) : fromJson(req.body);
+      draft = isMultipart(req.headers['content-type'])
+        ? fromMultipart(req.body as Buffer, req.headers['content-type'])
+        : fromJson(req.body);
     } catch (e) {
-      if (e instanceof BadRequest || e instanceof MultipartError) return fail(res, 400, 'Invalid request details', { message: e.message });
+      if (e instanceof BadRequest || e instanceof MultipartError)
+        return fail(res, 400, 'Invalid request details', { message: e.message });
       throw e;
     }
     const title = draft.title?.trim() ?? '';
     const description = draft.description?.trim() || undefined;
     const priority = (draft.priority?.trim() || 'medium') as MaintenancePriority;
     if (!title) return fail(res, 400, 'Invalid request details', { message: 'Title is required' });
-    if (title.length > 255) return fail(res, 400, 'Invalid request details', { message: 'Title must be at most 255 characters' });
+    if (title.length > 255)
+      return fail(res, 400, 'Invalid request details', { message: 'Title must be at most 255 characters' });
     if (description && description.length > 5000) {
-      return fail(res, 400, 'Invalid request details', { message: 'Description must be at most 5000 characters' });
+      return fail(res, 400, 'Invalid request details', {
+        message: 'Description must be at most 5000 characters',
+      });
     }
-    if (!PRIORITIES.includes(priority)) return fail(res, 400, 'Invalid request details', { message: 'Priority must be low, medium, high or urgent' });
+    if (!PRIORITIES.includes(priority))
+      return fail(res, 400, 'Invalid request details', {
+        message: 'Priority must be low, medium, high or urgent',
+      });
     const user = currentUser(res);
     // The request names no lease: it goes to the tenant's first active lease.
     const lease = store.defaultLease(user.id);
     if (!lease) return fail(res, 403, 'No active lease found. Please contact your landlord.');
     const rec: MaintenanceRec = {
-      id: store.ids.next('mnt'), tenancyId: lease.tenancyId, leaseId: lease.id, title, description, priority,
-      status: 'submitted', submittedAt: store.now(), photos: draft.photos,
+      id: store.ids.next('mnt'),
+      tenancyId: lease.tenancyId,
+      leaseId: lease.id,
+      title,
+      description,
+      priority,
+      status: 'submitted',
+      submittedAt: store.now(),
+      photos: draft.photos,
     };
     store.maintenance.set(rec.id, rec);
     const entry = maintenanceView(store, rec);
-    live.emitToUser(user.id, 'maintenance:updated', { id: rec.id, status: rec.status, maintenanceRequest: entry.maintenanceRequest });
+    live.emitToUser(user.id, 'maintenance:updated', {
+      id: rec.id,
+      status: rec.status,
+      maintenanceRequest: entry.maintenanceRequest,
+    });
     ok(res, { ...entry.maintenanceRequest, photoCount: rec.photos.length }, 201);
   });
 

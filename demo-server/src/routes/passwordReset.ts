@@ -32,7 +32,8 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
     if (!user) return fail(res, 400, 'Invalid verification code');
     const result = codes.check('password-reset', user.id, otp);
     if (result === 'locked') return fail(res, 429, 'Too many failed attempts. Please request a new code.');
-    if (result === 'expired') return fail(res, 400, 'Verification code has expired. Please request a new code.');
+    if (result === 'expired')
+      return fail(res, 400, 'Verification code has expired. Please request a new code.');
     if (result !== 'ok') return fail(res, 400, 'Invalid verification code');
     codes.markVerified('password-reset', user.id);
     ok(res, { verified: true });
@@ -43,13 +44,15 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
     const user = store.userByEmail(str(body, 'email') ?? '');
     const otp = str(body, 'otp') ?? '';
     const newPassword = str(body, 'newPassword') ?? '';
-    if (newPassword.length < 8 || newPassword.length > 128) return fail(res, 400, 'Password must be at least 8 characters');
+    if (newPassword.length < 8 || newPassword.length > 128)
+      return fail(res, 400, 'Password must be at least 8 characters');
     if (!user || !codes.isVerified('password-reset', user.id)) {
       return fail(res, 400, 'Reset code is invalid or has expired. Please request a new code.');
     }
     const result = codes.check('password-reset', user.id, otp);
     if (result === 'locked') return fail(res, 429, 'Too many failed attempts. Please request a new code.');
-    if (result !== 'ok') return fail(res, 400, 'Reset code is invalid or has expired. Please request a new code.');
+    if (result !== 'ok')
+      return fail(res, 400, 'Reset code is invalid or has expired. Please request a new code.');
     user.passwordHash = hashPassword(newPassword);
     // Every session opened with the old password ends.
     user.tokenVersion += 1;

@@ -29,7 +29,11 @@ export function paymentRoutes(ctx: DemoContext, simulator: Simulator): Router {
     const leaseId = req.query.leaseId;
     if (typeof leaseId !== 'string' || !leaseId) return fail(res, 400, 'leaseId is required');
     const lease = leaseById(ctx, res, leaseId);
-    if (lease) ok(res, store.schedulesOf(lease.id).map((s) => scheduleView(s, store.today())));
+    if (lease)
+      ok(
+        res,
+        store.schedulesOf(lease.id).map((s) => scheduleView(s, store.today())),
+      );
   });
 
   r.post('/payments/initiate', (req, res) => {
@@ -37,18 +41,33 @@ export function paymentRoutes(ctx: DemoContext, simulator: Simulator): Router {
     if (!checked) return;
     const { request, lease } = checked;
     const payment: PaymentRec = {
-      id: store.ids.next('pay'), leaseId: lease.id, userId: currentUser(res).id, amount: request.amount, currency: 'UGX',
-      status: 'pending', paymentMethod: 'mobile_money', paymentType: request.paymentType,
+      id: store.ids.next('pay'),
+      leaseId: lease.id,
+      userId: currentUser(res).id,
+      amount: request.amount,
+      currency: 'UGX',
+      status: 'pending',
+      paymentMethod: 'mobile_money',
+      paymentType: request.paymentType,
       paymentScope: request.paymentType === 'rent' ? request.paymentScope : undefined,
-      transactionId: store.ids.next('TXN'), phoneNumber: request.phoneNumber, provider: request.provider, gateway: 'yo',
-      createdAt: store.now(), applied: [],
+      transactionId: store.ids.next('TXN'),
+      phoneNumber: request.phoneNumber,
+      provider: request.provider,
+      gateway: 'yo',
+      createdAt: store.now(),
+      applied: [],
     };
     store.payments.set(payment.id, payment);
     if (request.paymentType === 'security_deposit') lease.securityDepositStatus = 'pending';
     simulator.start(payment);
     const data = {
-      paymentId: payment.id, transactionId: payment.transactionId, status: payment.status, amount: payment.amount,
-      currency: payment.currency, leaseId: lease.id, message: 'Approve the payment on your phone.',
+      paymentId: payment.id,
+      transactionId: payment.transactionId,
+      status: payment.status,
+      amount: payment.amount,
+      currency: payment.currency,
+      leaseId: lease.id,
+      message: 'Approve the payment on your phone.',
     };
     // A designated number shows the gateway's "accepted but unconfirmed" answer.
     if (request.phoneNumber.endsWith(CONFIRMATION_PENDING_SUFFIX)) {
@@ -65,7 +84,8 @@ export function paymentRoutes(ctx: DemoContext, simulator: Simulator): Router {
 
   r.get('/payments/:paymentId/receipt', (req, res) => {
     const p = store.payments.get(req.params.paymentId);
-    if (!p || store.ownerOfLease(p.leaseId) !== currentUser(res).id) return fail(res, 404, 'Payment not found');
+    if (!p || store.ownerOfLease(p.leaseId) !== currentUser(res).id)
+      return fail(res, 404, 'Payment not found');
     if (p.status !== 'completed') return fail(res, 400, 'Receipt only available for completed payments');
     ok(res, receiptView(store, p));
   });

@@ -23,7 +23,12 @@ export function leaseFromQuery(ctx: DemoContext, res: Response, leaseId: unknown
   return leaseById(ctx, res, leaseId);
 }
 
-export function leaseById(ctx: DemoContext, res: Response, leaseId: string, notFound = 'Lease not found'): LeaseRec | undefined {
+export function leaseById(
+  ctx: DemoContext,
+  res: Response,
+  leaseId: string,
+  notFound = 'Lease not found',
+): LeaseRec | undefined {
   const found = ctx.store.lookupLease(currentUser(res).id, leaseId);
   if ('lease' in found) return found.lease;
   if ('inactive' in found) fail(res, 403, INACTIVE_LEASE);
@@ -41,7 +46,10 @@ export function tenantRoutes(ctx: DemoContext): Router {
   });
 
   r.get('/tenant/leases', (_req, res) => {
-    ok(res, store.leasesOfUser(currentUser(res).id).map((l) => leaseView(store, l)));
+    ok(
+      res,
+      store.leasesOfUser(currentUser(res).id).map((l) => leaseView(store, l)),
+    );
   });
 
   r.get('/tenant/leases/:leaseId', (req, res) => {
