@@ -1,6 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { createContext, Fragment, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { logger } from '@/core/logger';
 import { resetSession, type SessionReset } from '@/core/resetSession';
@@ -132,7 +141,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return {
       restore,
       onUnauthorized,
-      login: (username: string, password: string) => authenticate(() => authApi.login({ username, password })),
+      login: (username: string, password: string) =>
+        authenticate(() => authApi.login({ username, password })),
       activate: (phone: string, tenantId: string, userName: string, password: string) => {
         const request: ActivateTenantRequest = { phone, tenantId, userName, password };
         return authenticate(() => authApi.activateTenant(request));

@@ -9,6 +9,7 @@ import { deferred, opened } from '@/server/fakeSocket';
 import * as socket from '@/server/socket';
 import { tenantKeys } from '@/server/tenantKeys';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -49,7 +50,14 @@ it('runs its steps in order and only queues the store clear', async () => {
   jest.spyOn(secureStorage, 'clear').mockImplementation(async () => void log.push('store.clear'));
 
   const { cleared } = resetSession(target);
-  expect(log).toEqual(['session.reset', 'recordGeneration', 'clearUser', 'resetSocket', 'cancelQueries', 'clear']);
+  expect(log).toEqual([
+    'session.reset',
+    'recordGeneration',
+    'clearUser',
+    'resetSocket',
+    'cancelQueries',
+    'clear',
+  ]);
   await cleared;
   expect(log[log.length - 1]).toBe('store.clear');
 });
@@ -77,7 +85,9 @@ it('cancels running queries; an answer arriving after the reset never lands in t
   const answer = deferred<string>();
   const key = tenantKeys.query('u1', 'tenant-dashboard', 'L1');
   // A fetch that ignores its signal, so only the cache's own cancellation protects it.
-  const running = client.fetchQuery({ queryKey: key, queryFn: () => answer.promise }).catch((e: unknown) => e);
+  const running = client
+    .fetchQuery({ queryKey: key, queryFn: () => answer.promise })
+    .catch((e: unknown) => e);
   client.getMutationCache().build(client, { mutationFn: async () => 'x' });
   await client.fetchQuery({ queryKey: tenantKeys.query('u1', 'settings'), queryFn: async () => 'old' });
 

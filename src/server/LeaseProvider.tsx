@@ -39,12 +39,12 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
   });
   const allLeases = leasesQuery.data ?? NO_LEASES;
   const [selectedId, setSelectedId] = useState<string>();
+  const nothingToSelect = userId === undefined || allLeases.length === 0;
+  // Dropped while rendering, so no render ever pairs an empty list with an old choice.
+  if (nothingToSelect && selectedId !== undefined) setSelectedId(undefined);
 
   useEffect(() => {
-    if (userId === undefined || allLeases.length === 0) {
-      setSelectedId(undefined);
-      return undefined;
-    }
+    if (userId === undefined || allLeases.length === 0) return undefined;
     const generation = session.current();
     let superseded = false;
     const choose = (stored: string | undefined) => {
@@ -60,7 +60,8 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
     };
   }, [allLeases, userId, selectedId]);
 
-  const selectedLease = selectedId === undefined ? undefined : allLeases.find((lease) => lease.id === selectedId);
+  const selectedLease =
+    selectedId === undefined ? undefined : allLeases.find((lease) => lease.id === selectedId);
 
   const switchLease = useCallback(
     async (leaseId: string) => {

@@ -5,6 +5,7 @@ import { normaliseBaseUrl } from '@/server/apiClient';
 import { deferred, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
 import { acquireSocket, NO_TOKEN_MESSAGE, releaseSocket, resetSocket, socketAddress } from '@/server/socket';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation, session } from '@/core/session';
@@ -41,7 +41,8 @@ export type ServerSettingsAccess = {
 };
 
 export function failureText(error: unknown): string {
-  const bodyError = (error as { response?: { data?: { error?: unknown } } } | undefined)?.response?.data?.error;
+  const bodyError = (error as { response?: { data?: { error?: unknown } } } | undefined)?.response?.data
+    ?.error;
   if (typeof bodyError === 'string' && bodyError) return bodyError;
   const own = error instanceof Error ? error.message : '';
   return own || UPDATE_FAILED_MESSAGE;
@@ -91,7 +92,7 @@ export function useServerSettings(): ServerSettingsAccess {
   const { user } = useAuth();
   const userId = user?.id;
   // Captured once: alerts only belong to the session this screen was built in.
-  const generation = useRef(session.current()).current;
+  const [generation] = useState(() => session.current());
   const query = useQuery({
     queryKey: tenantKeys.query(userId, 'settings'),
     queryFn: ({ signal }) => settingsApi.get(signal),

@@ -6,6 +6,7 @@ import { deferred, opened, resetFakeSockets, socketIoMock } from '@/server/fakeS
 import { acquireSocket, releaseSocket, resetSocket } from '@/server/socket';
 import { useSocketEvent, type SocketEventOptions } from '@/server/useSocketEvent';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

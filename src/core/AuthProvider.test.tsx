@@ -1,0 +1,357 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
+
+import { AuthProvider, SessionTree, useAuth, type AuthContextValue } from '@/core/AuthProvider';
+import { session } from '@/core/session';
+import { setUnauthorizedHandler } from '@/server/apiClient';
+import { authApi } from '@/server/authApi';
+import type { User } from '@/server/authRecords';
+import { deferred } from '@/server/fakeSocket';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/server/apiClient', () => ({
+  API_BASE_URL: 'http://127.0.0.1:4000/api',
+  setUnauthorizedHandler: jest.fn(),
+}));
+jest.mock('@/server/authApi', () => ({
+  authApi: {
+    login: jest.fn(),
+    activateTenant: jest.fn(),
+    getCurrentUser: jest.fn(),
+    updateUser: jest.fn(),
+    changePassword: jest.fn(),
+  },
+}));
+
+const api = authApi as jest.Mocked<typeof authApi>;
+const replace = router.replace as jest.Mock;
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const setItem = SecureStore.setItemAsync as jest.Mock;
+
+const ada: User = { id: 'u1', firstName: 'Ada', role: 'tenant' };
+const bo: User = { id: 'u2', firstName: 'Bo', role: 'tenant' };
+const NOW_S = 1_750_000_000;
+
+function jwt(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256' })}.${part(payload)}.sig`;
+}
+
+let auth: AuthContextValue;
+let mounts: string[];
+let client: QueryClient;
+
+function Probe({ report }: { report: (value: AuthContextValue) => void }) {
+  const value = useAuth();
+  report(value);
+  const { sessionKey } = value;
+  useEffect(() => {
+    mounts.push(sessionKey);
+    // Runs once per mount: a changed key must build this component afresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function renderAuth() {
+  return render(
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <SessionTree>
+          <Probe report={(value) => (auth = value)} />
+        </SessionTree>
+      </AuthProvider>
+    </QueryClientProvider>,
+  );
+}
+
+async function renderSettled() {
+  const view = renderAuth();
+  await waitFor(() => expect(auth.isLoading).toBe(false));
+  return view;
+}
+
+/** Starts an operation inside act and gives its outcome, failure included, for later. */
+async function started(run: () => Promise<unknown>): Promise<{ outcome: Promise<unknown> }> {
+  let outcome!: Promise<unknown>;
+  await act(async () => {
+    outcome = run().catch((error: unknown) => error);
+  });
+  return { outcome };
+}
+
+function storeSession(token: string, user: User | string = ada) {
+  store.set('auth_token', token);
+  store.set('auth_user', typeof user === 'string' ? user : JSON.stringify(user));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: NOW_S * 1000 });
+  store.clear();
+  mounts = [];
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  api.getCurrentUser.mockRejectedValue(new Error('Network Error'));
+  api.login.mockResolvedValue({ token: 'token-ada', user: ada });
+});
+
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+describe('start-up restore', () => {
+  it.each([
+    ['a token without exp and a user, server unreachable', jwt({}), ada, 'Network Error', 'u1'],
+    ['a token expiring in 31 s', jwt({ exp: NOW_S + 31 }), ada, 'Network Error', 'u1'],
+    ['a server error from /auth/me', jwt({}), ada, 'Request failed with status code 500', 'u1'],
+  ])('%s starts signed in with the stored user', async (_case, token, user, failure, id) => {
+    api.getCurrentUser.mockRejectedValue(new Error(failure));
+    storeSession(token, user);
+    await renderSettled();
+    await act(async () => {});
+    expect(auth.user?.id).toBe(id);
+    expect(store.get('auth_token')).toBe(token);
+  });
+
+  it.each([
+    ['a token expiring in 20 s', () => storeSession(jwt({ exp: NOW_S + 20 }))],
+    [
+      '"User not found" from /auth/me',
+      () => {
+        api.getCurrentUser.mockRejectedValue(new Error('User not found'));
+        storeSession(jwt({}));
+      },
+    ],
+  ])('%s starts signed out with the token and user cleared', async (_case, arrange) => {
+    arrange();
+    store.set('selected_lease_id_u1', 'L1');
+    await renderSettled();
+    await waitFor(() => expect(store.has('auth_token')).toBe(false));
+    expect(auth.user).toBeUndefined();
+    expect(auth.sessionKey).toBe('signed-out');
+    expect(store.has('auth_user')).toBe(false);
+    expect(store.get('selected_lease_id_u1')).toBe('L1');
+  });
+
+  it('a stored user without a token starts signed out and leaves the user in place', async () => {
+    store.set('auth_user', JSON.stringify(ada));
+    await renderSettled();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(store.get('auth_user')).toBe(JSON.stringify(ada));
+    expect(api.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('a damaged stored user starts signed out and ends loading', async () => {
+    storeSession(jwt({}), '{not json');
+    await renderSettled();
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('opens on the stored user without waiting for the server, then takes its record', async () => {
+    const me = deferred<User>();
+    api.getCurrentUser.mockReturnValue(me.promise);
+    storeSession(jwt({}));
+    await renderSettled();
+    expect(auth.user).toEqual(ada);
+    const key = auth.sessionKey;
+
+    await act(async () => me.resolve({ ...ada, firstName: 'Adah' }));
+    expect(auth.user?.firstName).toBe('Adah');
+    expect(JSON.parse(store.get('auth_user') ?? '')).toMatchObject({ firstName: 'Adah' });
+    expect(auth.sessionKey).toBe(key);
+    expect(mounts).toEqual(['signed-out', key]);
+  });
+
+  it('drops the answer of /auth/me when a sign-in happened meanwhile', async () => {
+    const me = deferred<User>();
+    api.getCurrentUser.mockReturnValue(me.promise);
+    storeSession(jwt({}));
+    await renderSettled();
+    api.login.mockResolvedValue({ token: 'token-bo', user: bo });
+    await act(() => auth.login('bo', 'pw'));
+
+    await act(async () => me.resolve(ada));
+    expect(auth.user).toEqual(bo);
+    expect(JSON.parse(store.get('auth_user') ?? '')).toEqual(bo);
+  });
+});
+
+describe('sign-in', () => {
+  it('clears the old session before calling the server, stores the answer and opens the tabs', async () => {
+    storeSession('old-token', bo);
+    await renderSettled();
+    const storeAtCall: string[] = [];
+    api.login.mockImplementation(async () => {
+      storeAtCall.push(...store.keys());
+      return { token: 'token-ada', user: ada };
+    });
+
+    await act(() => auth.login('ada', 'secret'));
+    expect(api.login).toHaveBeenCalledWith({ username: 'ada', password: 'secret' });
+    expect(storeAtCall).toEqual([]);
+    expect(store.get('auth_token')).toBe('token-ada');
+    expect(JSON.parse(store.get('auth_user') ?? '')).toEqual(ada);
+    expect(auth.sessionKey).toBe(`u1:${session.current()}`);
+    expect(replace).toHaveBeenCalledWith('/(tabs)');
+  });
+
+  it('activation sends its four fields', async () => {
+    api.activateTenant.mockResolvedValue({ token: 't', user: ada });
+    await renderSettled();
+    await act(() => auth.activate('256700000001', 'T1', 'ada', 'pw'));
+    expect(api.activateTenant).toHaveBeenCalledWith({
+      phone: '256700000001',
+      tenantId: 'T1',
+      userName: 'ada',
+      password: 'pw',
+    });
+    expect(auth.user).toEqual(ada);
+  });
+
+  it('a failed sign-in leaves the app signed out with a clean store and the message', async () => {
+    storeSession('old-token');
+    await renderSettled();
+    api.login.mockRejectedValue(new Error('Invalid username or password'));
+    await act(() => expect(auth.login('ada', 'bad')).rejects.toThrow('Invalid username or password'));
+    expect(auth.isAuthenticated).toBe(false);
+    expect(store.size).toBe(0);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('signing out while the sign-in stores its token leaves neither token nor user', async () => {
+    await renderSettled();
+    const tokenWrite = deferred();
+    setItem.mockImplementationOnce(async (key: string, value: string) => {
+      await tokenWrite.promise;
+      store.set(key, value);
+    });
+    const signingIn = await started(() => auth.login('ada', 'pw'));
+    await waitFor(() => expect(setItem).toHaveBeenCalledWith('auth_token', 'token-ada'));
+
+    const signingOut = await started(() => auth.logout());
+    await act(async () => tokenWrite.resolve());
+    const [signInOutcome] = await act(() => Promise.all([signingIn.outcome, signingOut.outcome]));
+
+    expect(signInOutcome).toMatchObject({ message: 'Session changed' });
+    expect(store.has('auth_token')).toBe(false);
+    expect(store.has('auth_user')).toBe(false);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(replace.mock.calls).toEqual([['/(auth)/login']]);
+  });
+
+  it('of two sign-ins close together only the later one stands', async () => {
+    await renderSettled();
+    const first = deferred<{ token: string; user: User }>();
+    api.login.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ token: 'token-bo', user: bo });
+    const earlier = await started(() => auth.login('ada', 'pw'));
+    await waitFor(() => expect(api.login).toHaveBeenCalledTimes(1));
+    await act(() => auth.login('bo', 'pw'));
+
+    first.resolve({ token: 'token-ada', user: ada });
+    expect(await act(() => earlier.outcome)).toMatchObject({ message: 'Session changed' });
+    expect(auth.user).toEqual(bo);
+    expect(store.get('auth_token')).toBe('token-bo');
+    expect(replace.mock.calls).toEqual([['/(tabs)']]);
+  });
+
+  it('signing in as the same user twice rebuilds the screen tree both times', async () => {
+    await renderSettled();
+    await act(() => auth.login('ada', 'pw'));
+    await act(() => auth.login('ada', 'pw'));
+    const signedIn = mounts.filter((key) => key.startsWith('u1:'));
+    expect(signedIn).toHaveLength(2);
+    expect(new Set(signedIn).size).toBe(2);
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the session and its cache and opens the login screen', async () => {
+    storeSession(jwt({}));
+    await renderSettled();
+    client.setQueryData(['tenant', 'u1', 'settings'], { preferences: {} });
+    await act(() => auth.logout());
+    expect(auth.sessionKey).toBe('signed-out');
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(store.size).toBe(0);
+    expect(replace.mock.calls).toEqual([['/(auth)/login']]);
+  });
+
+  it('called twice quickly navigates once, for the later call', async () => {
+    await renderSettled();
+    await act(() => Promise.all([auth.logout(), auth.logout()]));
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails without navigating when the store cannot be cleared', async () => {
+    await renderSettled();
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
+    await act(() => expect(auth.logout()).rejects.toThrow('store locked'));
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('unauthorized handler', () => {
+  const handler = () =>
+    (setUnauthorizedHandler as jest.Mock).mock.calls.at(-1)?.[0] as (() => void) | undefined;
+
+  it('is registered while the state exists and signs out to the login screen', async () => {
+    storeSession(jwt({}));
+    const view = await renderSettled();
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
+    await act(async () => handler()?.());
+    expect(auth.isAuthenticated).toBe(false);
+    expect(replace).toHaveBeenCalledWith('/(auth)/login');
+
+    view.unmount();
+    expect(handler()).toBeUndefined();
+  });
+});
+
+describe('profile changes', () => {
+  it('updateUser stores the answer and keeps the screens when the id is the same', async () => {
+    storeSession(jwt({}));
+    await renderSettled();
+    const key = auth.sessionKey;
+    api.updateUser.mockResolvedValue({ ...ada, lastName: 'Lovelace' });
+    await act(() => auth.updateUser({ lastName: 'Lovelace' }));
+    expect(auth.user?.lastName).toBe('Lovelace');
+    expect(JSON.parse(store.get('auth_user') ?? '')).toMatchObject({ lastName: 'Lovelace' });
+    expect(mounts.filter((k) => k === key)).toHaveLength(1);
+  });
+
+  it('an updateUser answer arriving after a sign-out is neither stored nor shown', async () => {
+    storeSession(jwt({}));
+    await renderSettled();
+    const answer = deferred<User>();
+    api.updateUser.mockReturnValue(answer.promise);
+    const updating = await started(() => auth.updateUser({ lastName: 'L' }));
+    await act(() => auth.logout());
+    answer.resolve({ ...ada, lastName: 'L' });
+    expect(await act(() => updating.outcome)).toMatchObject({ message: 'Session changed' });
+    expect(store.has('auth_user')).toBe(false);
+    expect(auth.user).toBeUndefined();
+  });
+
+  it('changePassword passes the outcome through unchanged', async () => {
+    await renderSettled();
+    api.changePassword.mockRejectedValueOnce(new Error('Current password is incorrect'));
+    await expect(auth.changePassword({ currentPassword: 'a', newPassword: 'b' })).rejects.toThrow(
+      'Current password is incorrect',
+    );
+    expect(api.changePassword).toHaveBeenCalledWith({ currentPassword: 'a', newPassword: 'b' });
+  });
+});
+
+it('useAuth outside an AuthProvider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe report={() => undefined} />)).toThrow(
+    'useAuth must be used within an AuthProvider',
+  );
+});

@@ -1,0 +1,148 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { session } from '@/core/session';
+import type { User } from '@/server/authRecords';
+import { deferred } from '@/server/fakeSocket';
+import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
+import { tenantApi } from '@/server/tenantApi';
+import type { Lease } from '@/server/tenantRecords';
+
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn() } }));
+let mockUser: User | undefined;
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+
+const getAllLeases = tenantApi.getAllLeases as jest.Mock;
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const lease = (id: string, status: string): Lease => ({
+  id,
+  status,
+  unitNumber: '1',
+  startDate: '2025-01-01',
+});
+
+let lease$: LeaseContextValue;
+let client: QueryClient;
+
+function Probe({ report }: { report: (value: LeaseContextValue) => void }) {
+  report(useLease());
+  return null;
+}
+
+function renderLeases() {
+  return render(
+    <QueryClientProvider client={client}>
+      <LeaseProvider>
+        <Probe report={(value) => (lease$ = value)} />
+      </LeaseProvider>
+    </QueryClientProvider>,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.clear();
+  mockUser = { id: 'u1', firstName: 'Ada', role: 'tenant' };
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+});
+
+afterEach(() => client.clear());
+
+describe('default selection', () => {
+  it.each([
+    ['the first active lease', [lease('L1', 'expired'), lease('L2', 'active')], undefined, 'L2'],
+    [
+      'the first lease when none is active',
+      [lease('L1', 'expired'), lease('L2', 'pending')],
+      undefined,
+      'L1',
+    ],
+    ['the stored choice when it is listed', [lease('L1', 'active'), lease('L2', 'expired')], 'L2', 'L2'],
+    [
+      'the first active lease over a stored choice no longer listed',
+      [lease('L1', 'expired'), lease('L2', 'active')],
+      'L9',
+      'L2',
+    ],
+  ])('picks %s', async (_case, leases, stored, expected) => {
+    if (stored) store.set('selected_lease_id_u1', stored);
+    getAllLeases.mockResolvedValue(leases);
+    renderLeases();
+    expect(lease$.isLoadingLeases).toBe(true);
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe(expected));
+    expect(lease$.selectedLease?.id).toBe(expected);
+    expect(lease$.isLoadingLeases).toBe(false);
+    // Fallbacks are never written back.
+    expect(store.get('selected_lease_id_u1')).toBe(stored);
+  });
+});
+
+describe('switchLease', () => {
+  it('selects and stores the choice, which a new session of the same user gets back', async () => {
+    getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L3', 'active')]);
+    const view = renderLeases();
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
+    await act(() => lease$.switchLease('L3'));
+    expect(lease$.selectedLeaseId).toBe('L3');
+    expect(store.get('selected_lease_id_u1')).toBe('L3');
+
+    view.unmount();
+    client.clear();
+    renderLeases();
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L3'));
+  });
+
+  it('ignores an id that is not in the list', async () => {
+    getAllLeases.mockResolvedValue([lease('L1', 'active')]);
+    renderLeases();
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
+    await act(() => lease$.switchLease('L7'));
+    expect(lease$.selectedLeaseId).toBe('L1');
+    expect(store.has('selected_lease_id_u1')).toBe(false);
+  });
+});
+
+it('a refresh that drops the selected lease moves the selection to the first active one', async () => {
+  getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active')]);
+  renderLeases();
+  await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
+  await act(() => lease$.switchLease('L2'));
+
+  getAllLeases.mockResolvedValue([lease('L1', 'expired'), lease('L3', 'active')]);
+  await act(() => lease$.refreshLeases());
+  await waitFor(() => expect(lease$.selectedLeaseId).toBe('L3'));
+  expect(store.get('selected_lease_id_u1')).toBe('L2');
+});
+
+it.each([
+  ['nobody is signed in', () => (mockUser = undefined)],
+  ['the list cannot be fetched', () => getAllLeases.mockRejectedValue(new Error('Network Error'))],
+  ['the tenant has no leases', () => getAllLeases.mockResolvedValue([])],
+])('selects nothing and stops loading when %s', async (_case, arrange) => {
+  arrange();
+  renderLeases();
+  await waitFor(() => expect(lease$.isLoadingLeases).toBe(false));
+  expect(lease$.allLeases).toEqual([]);
+  expect(lease$.selectedLeaseId).toBeUndefined();
+  if (!mockUser) expect(getAllLeases).not.toHaveBeenCalled();
+});
+
+it('drops a stored choice that is read after the session changed', async () => {
+  const read = deferred<string | null>();
+  (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => read.promise);
+  getAllLeases.mockResolvedValue([lease('L1', 'active')]);
+  renderLeases();
+  await waitFor(() => expect(SecureStore.getItemAsync).toHaveBeenCalledWith('selected_lease_id_u1'));
+  session.reset();
+  await act(async () => read.resolve('L1'));
+  expect(lease$.selectedLeaseId).toBeUndefined();
+});
+
+it('useLease outside a LeaseProvider fails with its message', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => render(<Probe report={() => undefined} />)).toThrow(
+    'useLease must be used within a LeaseProvider',
+  );
+});
