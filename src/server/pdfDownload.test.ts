@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 
 import { secureStorage } from '@/core/secureStorage';
 
-import { downloadPdf, fileIdHead, leaseStatementPdfUrl, pdfFileName, receiptPdfUrl } from './pdfDownload';
+import { downloadPdf, fileIdHead, pdfFileName } from './pdfDownload';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 
@@ -27,13 +27,16 @@ jest.mock('expo-file-system', () => {
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
-jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-
 const shareAsync = Sharing.shareAsync as jest.Mock;
 const NOW = 1736000000000;
 
 function request(isActive: () => boolean = () => true) {
-  return { url: 'http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf', idHead: 'abc123-def', dialogTitle: 'Share Receipt PDF', isActive };
+  return {
+    url: 'http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf',
+    idHead: 'abc123-def',
+    dialogTitle: 'Share Receipt PDF',
+    isActive,
+  };
 }
 
 // The downloader writes the target and answers with it, as the platform does.
@@ -79,15 +82,6 @@ describe('file names', () => {
   });
 });
 
-describe('addresses', () => {
-  it('puts an id into one encoded path segment', () => {
-    expect(receiptPdfUrl('p-1')).toMatch(/\/api\/exports\/payments\/p-1\/my-receipt\.pdf$/);
-    expect(receiptPdfUrl('../x')).toMatch(/\/exports\/payments\/\.\.%2Fx\/my-receipt\.pdf$/);
-    expect(leaseStatementPdfUrl('L 1')).toMatch(/\/api\/exports\/leases\/L%201\/my-statement\.pdf$/);
-    expect(() => receiptPdfUrl('..')).toThrow();
-  });
-});
-
 describe('downloadPdf', () => {
   it('downloads into the cache with the bearer token and shares the file', async () => {
     downloadSucceeds();
@@ -97,7 +91,10 @@ describe('downloadPdf', () => {
     expect(url).toBe('http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf');
     expect(target.uri).toBe('file:///cache/okx-1736000000000-abc123.pdf');
     expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
-    expect(shareAsync).toHaveBeenCalledWith('file:///cache/okx-1736000000000-abc123.pdf', expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }));
+    expect(shareAsync).toHaveBeenCalledWith(
+      'file:///cache/okx-1736000000000-abc123.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }),
+    );
     expect(mockFiles[0].delete).not.toHaveBeenCalled();
   });
 

@@ -12,13 +12,7 @@ import {
   pdfFileName,
 } from './pdfDownloadParts';
 
-export {
-  fileIdHead,
-  leaseStatementPdfUrl,
-  PdfDownloadError,
-  pdfFileName,
-  receiptPdfUrl,
-} from './pdfDownloadParts';
+export { fileIdHead, PdfDownloadError, pdfFileName } from './pdfDownloadParts';
 export type { PdfDownloadOutcome, PdfDownloadRequest } from './pdfDownloadParts';
 
 function removeQuietly(file: File): void {

@@ -5,9 +5,6 @@ import { secureStorage } from '@/core/secureStorage';
 
 import { downloadPdf, LINK_CHECK_MS, LINK_MAX_MS } from './pdfDownload.web';
 
-// The browser build needs only the base address of the client.
-jest.mock('./apiClient', () => ({ API_BASE_URL: 'http://127.0.0.1:4000/api' }));
-
 const NOW = 1736000000000;
 const URL_TEXT = 'http://127.0.0.1:4000/api/exports/leases/L1/my-statement.pdf';
 
@@ -35,7 +32,11 @@ beforeEach(async () => {
   fetchMock.mockReset().mockResolvedValue(pdfResponse());
   global.fetch = fetchMock as unknown as typeof fetch;
   // Only the object-URL pair is used; the runtime's lazy URL global is not needed here.
-  Object.defineProperty(globalThis, 'URL', { configurable: true, writable: true, value: { createObjectURL, revokeObjectURL } });
+  Object.defineProperty(globalThis, 'URL', {
+    configurable: true,
+    writable: true,
+    value: { createObjectURL, revokeObjectURL },
+  });
   createObjectURL.mockClear();
   revokeObjectURL.mockClear();
   clicked = [];
@@ -61,7 +62,10 @@ it('fetches with the bearer token and shares the file where the browser can', as
 
   await expect(downloadPdf(request())).resolves.toBe('shared');
 
-  expect(fetchMock).toHaveBeenCalledWith(URL_TEXT, expect.objectContaining({ headers: { Authorization: 'Bearer tok-9' } }));
+  expect(fetchMock).toHaveBeenCalledWith(
+    URL_TEXT,
+    expect.objectContaining({ headers: { Authorization: 'Bearer tok-9' } }),
+  );
   const shared = (share.mock.calls[0] as unknown as [{ files: File[]; title: string }])[0];
   expect(shared.title).toBe('Share Lease Statement');
   expect(shared.files[0].name).toBe(`okx-${NOW}-L1.pdf`);
@@ -72,7 +76,13 @@ it('fetches with the bearer token and shares the file where the browser can', as
 it.each([
   ['cannot share files', { canShare: jest.fn(() => false), share: jest.fn() }],
   ['has no share at all', {}],
-  ['refuses for lack of a user gesture', { canShare: jest.fn(() => true), share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' }))) }],
+  [
+    'refuses for lack of a user gesture',
+    {
+      canShare: jest.fn(() => true),
+      share: jest.fn(async () => Promise.reject(Object.assign(new Error('x'), { name: 'NotAllowedError' }))),
+    },
+  ],
 ])('saves the file through a link when the browser %s', async (_case, nav: Nav) => {
   setNavigator(nav);
   await expect(downloadPdf(request())).resolves.toBe('shared');

@@ -9,13 +9,7 @@ import {
   pdfFileName,
 } from './pdfDownloadParts';
 
-export {
-  fileIdHead,
-  leaseStatementPdfUrl,
-  PdfDownloadError,
-  pdfFileName,
-  receiptPdfUrl,
-} from './pdfDownloadParts';
+export { fileIdHead, PdfDownloadError, pdfFileName } from './pdfDownloadParts';
 export type { PdfDownloadOutcome, PdfDownloadRequest } from './pdfDownloadParts';
 
 // The object URL of a saved file lives until its dialog closes, and never longer than this.
@@ -80,7 +74,8 @@ export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownl
   const headers = authorizationHeader(token);
 
   const response = await fetch(request.url, { headers, credentials: 'omit', cache: 'no-store' });
-  if (!response.ok) throw new PdfDownloadError(`PDF download failed (HTTP ${response.status})`, response.status);
+  if (!response.ok)
+    throw new PdfDownloadError(`PDF download failed (HTTP ${response.status})`, response.status);
   const body = await response.blob();
   if (!request.isActive()) return 'inactive';
 

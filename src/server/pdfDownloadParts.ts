@@ -1,6 +1,3 @@
-import { API_BASE_URL } from './apiClient';
-import { pathSegment } from './urlParts';
-
 export const PDF_MIME_TYPE = 'application/pdf';
 export const DEFAULT_FILE_PREFIX = 'okx';
 
@@ -39,18 +36,11 @@ export function pdfFileName(id: string, now: number, prefix: string = DEFAULT_FI
   return head ? `${safePrefix}-${stamp}-${head}.pdf` : `${safePrefix}-${stamp}.pdf`;
 }
 
-/** Address of a payment's receipt PDF; the id is one encoded path segment. */
-export function receiptPdfUrl(paymentId: string): string {
-  return `${API_BASE_URL}/exports/payments/${pathSegment(paymentId)}/my-receipt.pdf`;
-}
-
-/** Address of a lease's statement PDF; the id is one encoded path segment. */
-export function leaseStatementPdfUrl(leaseId: string): string {
-  return `${API_BASE_URL}/exports/leases/${pathSegment(leaseId)}/my-statement.pdf`;
-}
-
 export class PdfDownloadError extends Error {
-  constructor(message: string, readonly status?: number) {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'PdfDownloadError';
   }

@@ -1,5 +1,165 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { MUTED_COLOR } from '@/core/theme/colors';
+import { useLease } from '@/server/LeaseProvider';
+import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { Text } from '@/widgets/Text';
+
+import { HistoricalToggle } from './HistoricalToggle';
+import { HistorySummary } from './HistorySummary';
+import { listStyles } from './historyStyles';
+import { buildHistorySummary, groupByYear, historicalPaymentsLine, referenceYear } from './historyView';
+import { ListScaffoldHeader } from './ListScaffoldHeader';
+import { PaymentReceiptModal } from './PaymentReceiptModal';
+import { PaymentRow } from './PaymentRow';
+import { goBack, NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
+import { useFocusRefresh } from './useFocusRefresh';
+import { usePaymentHistory } from './useHistoryQueries';
+
+type HistorySection = { key: string; title: string; kind: 'year' | 'current'; data: PaymentHistoryEntry[] };
+
+const NO_ENTRIES: PaymentHistoryEntry[] = [];
+
+const keyOf = (entry: PaymentHistoryEntry, index: number) => `${entry.payment?.id}:${index}`;
+const Divider = () => <View style={listStyles.divider} />;
+
+function EmptyCurrent() {
+  return (
+    <View style={listStyles.empty}>
+      <MaterialIcons name="receipt-long" size={40} color={MUTED_COLOR} />
+      <Text style={listStyles.emptyTitle}>No payments yet</Text>
+      <Text style={listStyles.emptyText}>
+        Your payment history will appear here once you make your first payment.
+      </Text>
+    </View>
+  );
+}
 
 export function PaymentHistoryScreen() {
-  return <ScreenPlaceholder title="Payment History" />;
+  const { user } = useAuth();
+  const { selectedLeaseId, isLoadingLeases } = useLease();
+  // The year is fixed when the screen is built.
+  const [currentYear] = useState(() => new Date().getFullYear());
+  const query = usePaymentHistory(user?.id, selectedLeaseId);
+  const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
+  const [expanded, setExpanded] = useState(false);
+  const [receiptFor, setReceiptFor] = useState<string>();
+
+  const entries = query.data ?? NO_ENTRIES;
+  const summary = useMemo(() => buildHistorySummary(entries, currentYear), [entries, currentYear]);
+  const hasHistorical = summary.historicalPayments.length > 0;
+
+  const sections = useMemo<HistorySection[]>(() => {
+    const years = expanded
+      ? groupByYear(summary.historicalPayments, (entry) => referenceYear(entry.payment, currentYear)).map(
+          ({ year, items }): HistorySection => ({
+            key: `y${year}`,
+            title: String(year),
+            kind: 'year',
+            data: items,
+          }),
+        )
+      : [];
+    const title = hasHistorical ? `Payments (${currentYear})` : 'All Payments';
+    return [...years, { key: 'current', title, kind: 'current', data: summary.currentYearPayments }];
+  }, [expanded, summary, hasHistorical, currentYear]);
+
+  const closeReceipt = useCallback(() => setReceiptFor(undefined), []);
+
+  if (!selectedLeaseId && !isLoadingLeases) {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (!selectedLeaseId || query.isPending) {
+    return (
+      <SafeAreaWrapper>
+        <LoadingSpinner message="Loading payment history..." style={styles.loading} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (query.isError && entries.length === 0) {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView
+          title="Unable to Load Payment History"
+          message={query.error?.message || 'Failed to load payment history'}
+          onRetry={() => void query.refetch()}
+          isRetrying={query.isFetching}
+        >
+          <Text style={styles.errorHint}>Check your internet connection and try again</Text>
+        </ErrorView>
+      </SafeAreaWrapper>
+    );
+  }
+
+  return (
+    <SafeAreaWrapper>
+      <SectionList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={keyOf}
+        stickySectionHeadersEnabled={false}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ItemSeparatorComponent={Divider}
+        ListHeaderComponent={
+          <>
+            <ListScaffoldHeader title="Payment History" onBack={goBack} />
+            <View style={styles.inset}>
+              <HistorySummary summary={summary} count={entries.length} />
+              {hasHistorical ? (
+                <HistoricalToggle
+                  title="Historical Payments"
+                  line={historicalPaymentsLine(summary.historicalPayments.length)}
+                  expanded={expanded}
+                  onToggle={() => setExpanded((open) => !open)}
+                />
+              ) : null}
+            </View>
+          </>
+        }
+        renderSectionHeader={({ section }) => (
+          <Text
+            role="heading"
+            style={[
+              styles.inset,
+              section.kind === 'year'
+                ? listStyles.yearHeader
+                : [listStyles.sectionTitle, styles.currentTitle],
+            ]}
+          >
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <View style={styles.inset}>
+            <PaymentRow payment={item.payment} onOpenReceipt={setReceiptFor} />
+          </View>
+        )}
+        renderSectionFooter={({ section }) =>
+          section.kind === 'current' && section.data.length === 0 ? <EmptyCurrent /> : null
+        }
+      />
+      {receiptFor ? <PaymentReceiptModal visible onClose={closeReceipt} paymentId={receiptFor} /> : null}
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  inset: { paddingHorizontal: 20 },
+  currentTitle: { marginTop: 12 },
+  errorHint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 16, textAlign: 'center' },
+});

@@ -1,5 +1,121 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { MUTED_COLOR } from '@/core/theme/colors';
+import { useLease } from '@/server/LeaseProvider';
+import type { ScheduleEntry } from '@/server/paymentRecords';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
+import { Text } from '@/widgets/Text';
+
+import { HistoricalToggle } from './HistoricalToggle';
+import { listStyles } from './historyStyles';
+import { BackdatedNotice, BalanceBreakdown, NoUpcoming, ScheduleRows } from './ScheduleSections';
+import {
+  buildScheduleSummary,
+  groupSchedulesByYear,
+  historicalPeriodsLine,
+  monthStartOf,
+} from './scheduleView';
+import { goBack, NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
+import { useFocusRefresh } from './useFocusRefresh';
+import { usePaymentSchedule } from './useHistoryQueries';
+
+const NO_ENTRIES: ScheduleEntry[] = [];
 
 export function PaymentScheduleScreen() {
-  return <ScreenPlaceholder title="Payment Schedule" />;
+  const { user } = useAuth();
+  const { selectedLeaseId, isLoadingLeases } = useLease();
+  // Past and present are split at the month start seen when the screen is built.
+  const [monthStart] = useState(() => monthStartOf(new Date()));
+  const query = usePaymentSchedule(user?.id, selectedLeaseId);
+  const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
+  const [expanded, setExpanded] = useState(false);
+
+  const entries = query.data ?? NO_ENTRIES;
+  const summary = useMemo(() => buildScheduleSummary(entries, monthStart), [entries, monthStart]);
+  const years = useMemo(() => groupSchedulesByYear(summary.historicalSchedules), [summary]);
+
+  if (!selectedLeaseId && !isLoadingLeases) {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (!selectedLeaseId || query.isPending) {
+    return (
+      <SafeAreaWrapper>
+        <LoadingSpinner message="Loading payment schedule..." style={styles.loading} />
+      </SafeAreaWrapper>
+    );
+  }
+  // Unlike the history, a failed refresh hides a held schedule: its dues may be stale.
+  if (query.isError) {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView
+          title="Unable to Load Payment Schedule"
+          message={query.error?.message || 'Failed to load payment schedule'}
+          onRetry={() => void query.refetch()}
+          isRetrying={query.isFetching}
+        >
+          <Text style={styles.errorHint}>Check your internet connection and try again</Text>
+        </ErrorView>
+      </SafeAreaWrapper>
+    );
+  }
+
+  const historicalCount = summary.historicalSchedules.length;
+  return (
+    <SafeAreaWrapper>
+      <TavrinScreen
+        title="Payment Schedule"
+        onBack={goBack}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <BalanceBreakdown summary={summary} />
+        {summary.hasBackdatedLease ? <BackdatedNotice count={historicalCount} /> : null}
+        {historicalCount > 0 ? (
+          <View style={listStyles.section}>
+            <HistoricalToggle
+              title="Historical Periods"
+              line={historicalPeriodsLine(historicalCount, monthStart)}
+              expanded={expanded}
+              onToggle={() => setExpanded((open) => !open)}
+            />
+            {expanded
+              ? years.map(({ year, items }) => (
+                  <View key={year}>
+                    <View style={[listStyles.chip, styles.yearChip]}>
+                      <Text style={listStyles.chipText}>{String(year)}</Text>
+                    </View>
+                    <ScheduleRows entries={items} />
+                  </View>
+                ))
+              : null}
+          </View>
+        ) : null}
+        <View style={listStyles.section}>
+          <Text role="heading" style={listStyles.sectionTitle}>
+            Current and Upcoming Payments
+          </Text>
+          {summary.currentAndFutureSchedules.length > 0 ? (
+            <ScheduleRows entries={summary.currentAndFutureSchedules} />
+          ) : (
+            <NoUpcoming />
+          )}
+        </View>
+      </TavrinScreen>
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#FFFFFF' },
+  yearChip: { alignSelf: 'flex-start', marginTop: 8 },
+  errorHint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 16, textAlign: 'center' },
+});

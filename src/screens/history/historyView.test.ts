@@ -1,4 +1,11 @@
-import { buildHistorySummary, groupByYear, historicalPaymentsLine, paymentRowView, referenceYear, totalLabel } from './historyView';
+import {
+  buildHistorySummary,
+  groupByYear,
+  historicalPaymentsLine,
+  paymentRowView,
+  referenceYear,
+  totalLabel,
+} from './historyView';
 import { PAYMENT_TYPE_LABELS, paymentTypeLabel } from './paymentLabels';
 import { historyStatusBadge } from './HistoryStatusBadge';
 import { payment } from './testData';
@@ -26,7 +33,10 @@ describe('summary', () => {
   });
 
   it('leaves out a currency whose completed sum is zero', () => {
-    const summary = buildHistorySummary([payment({ amount: 0 }), payment({ currency: 'USD', amount: 5 })], YEAR);
+    const summary = buildHistorySummary(
+      [payment({ amount: 0 }), payment({ currency: 'USD', amount: 5 })],
+      YEAR,
+    );
     expect(summary.totalPaidByCurrency).toEqual([{ currency: 'USD', total: 5 }]);
   });
 
@@ -34,7 +44,12 @@ describe('summary', () => {
     [['pending', 'processing', 'completed', 'failed', 'refunded', 'weird'], 2],
     [['completed'], 0],
   ])('counts pending and processing as pending: %j', (statuses, count) => {
-    expect(buildHistorySummary(statuses.map((status) => payment({ status })), YEAR).pendingCount).toBe(count);
+    expect(
+      buildHistorySummary(
+        statuses.map((status) => payment({ status })),
+        YEAR,
+      ).pendingCount,
+    ).toBe(count);
   });
 
   it('takes the latest paid date, the first of equal ones, ignoring entries without one', () => {
@@ -75,7 +90,9 @@ describe('wording', () => {
   it.each([
     [1, 'Total Paid'],
     [2, 'Total Paid (USD)'],
-  ])('total label with %i currencies', (count, text) => expect(totalLabel('Total Paid', 'USD', count)).toBe(text));
+  ])('total label with %i currencies', (count, text) =>
+    expect(totalLabel('Total Paid', 'USD', count)).toBe(text),
+  );
 
   it.each([
     [undefined, 'Rent'],
@@ -89,7 +106,13 @@ describe('wording', () => {
   ])('type %p reads %p', (type, label) => expect(paymentTypeLabel(type)).toBe(label));
 
   it('has exactly the five labelled types', () => {
-    expect(Object.keys(PAYMENT_TYPE_LABELS)).toEqual(['rent', 'security_deposit', 'utility', 'late_fee', 'other']);
+    expect(Object.keys(PAYMENT_TYPE_LABELS)).toEqual([
+      'rent',
+      'security_deposit',
+      'utility',
+      'late_fee',
+      'other',
+    ]);
   });
 
   it.each([
@@ -99,7 +122,9 @@ describe('wording', () => {
     ['failed', 'error', 'Failed'],
     ['refunded', 'info', 'Refunded'],
     ['on_hold', 'neutral', 'on_hold'],
-  ])('badge of %s', (status, tone, text) => expect(historyStatusBadge(status)).toEqual({ status: tone, text }));
+  ])('badge of %s', (status, tone, text) =>
+    expect(historyStatusBadge(status)).toEqual({ status: tone, text }),
+  );
 });
 
 describe('payment row', () => {
@@ -114,7 +139,13 @@ describe('payment row', () => {
 
   it('shows the due date in the title, the paid date and the covered period', () => {
     const row = paymentRowView(
-      payment({ paymentType: 'security_deposit', dueDate: '2026-02-05T00:00:00', paidDate: '2026-02-03T10:00:00', periodCovered: 'Deposit', gateway: 'yo' }).payment,
+      payment({
+        paymentType: 'security_deposit',
+        dueDate: '2026-02-05T00:00:00',
+        paidDate: '2026-02-03T10:00:00',
+        periodCovered: 'Deposit',
+        gateway: 'yo',
+      }).payment,
     );
     expect(row).toMatchObject({
       title: 'Security Deposit (Feb 5, 2026)',

@@ -33,7 +33,10 @@ export function referenceYear(payment: PaymentRecord, currentYear: number): numb
 }
 
 /** Per currency (only "USD" stays USD), in order of first appearance, positive sums only. */
-export function totalsByCurrency<T>(items: T[], pick: (item: T) => { currency?: string | null; amount: number } | undefined): CurrencyTotal[] {
+export function totalsByCurrency<T>(
+  items: T[],
+  pick: (item: T) => { currency?: string | null; amount: number } | undefined,
+): CurrencyTotal[] {
   const totals = new Map<CurrencyCode, number>();
   for (const item of items) {
     const part = pick(item);
@@ -53,17 +56,28 @@ export function buildHistorySummary(entries: PaymentHistoryEntry[], currentYear:
 
   for (const entry of entries) {
     const payment = entry.payment;
-    (referenceYear(payment, currentYear) === currentYear ? currentYearPayments : historicalPayments).push(entry);
+    (referenceYear(payment, currentYear) === currentYear ? currentYearPayments : historicalPayments).push(
+      entry,
+    );
     if (PENDING_STATUSES.has(payment.status)) pendingCount += 1;
     const paid = payment.paidDate ? parseDate(payment.paidDate) : undefined;
     // Strictly later only: of equal dates the first in list order stays.
-    if (paid && (!latest || paid.getTime() > latest.time)) latest = { text: payment.paidDate as string, time: paid.getTime() };
+    if (paid && (!latest || paid.getTime() > latest.time))
+      latest = { text: payment.paidDate as string, time: paid.getTime() };
   }
 
   const totalPaidByCurrency = totalsByCurrency(entries, ({ payment }) =>
-    payment.status === 'completed' ? { currency: payment.currency, amount: toAmount(payment.amount) } : undefined,
+    payment.status === 'completed'
+      ? { currency: payment.currency, amount: toAmount(payment.amount) }
+      : undefined,
   );
-  return { currentYearPayments, historicalPayments, totalPaidByCurrency, pendingCount, latestPaymentDate: latest?.text };
+  return {
+    currentYearPayments,
+    historicalPayments,
+    totalPaidByCurrency,
+    pendingCount,
+    latestPaymentDate: latest?.text,
+  };
 }
 
 /** Groups in list order within a year, newest year first. */
@@ -124,7 +138,11 @@ export function paymentRowView(payment: PaymentRecord): PaymentRowView {
   const hasType = payment.paymentType !== undefined && payment.paymentType !== null;
   const typeChip = hasType && payment.paymentType !== 'rent' && typeLabel ? typeLabel : undefined;
   const dateLine = paid ? `Paid: ${paid}` : due ? `Due: ${due}` : undefined;
-  const periodLine = payment.periodCovered ? `Period: ${payment.periodCovered}` : due ? `Period: ${due}` : undefined;
+  const periodLine = payment.periodCovered
+    ? `Period: ${payment.periodCovered}`
+    : due
+      ? `Period: ${due}`
+      : undefined;
   return {
     title,
     typeLabel,

@@ -2,8 +2,20 @@ import { leasePeriodText, receiptPeriodView, receiptShareText, schedulePeriodTex
 import { receipt } from './testData';
 
 const TWO_SCHEDULES = [
-  { paymentNumber: 3, period: '2026/01/01-2026/01/31', amountApplied: 1000000, scheduledAmount: 1000000, currency: 'UGX' as const },
-  { paymentNumber: 4, period: '2026/02/01-2026/02/28', amountApplied: 500000, scheduledAmount: 1000000, currency: 'UGX' as const },
+  {
+    paymentNumber: 3,
+    period: '2026/01/01-2026/01/31',
+    amountApplied: 1000000,
+    scheduledAmount: 1000000,
+    currency: 'UGX' as const,
+  },
+  {
+    paymentNumber: 4,
+    period: '2026/02/01-2026/02/28',
+    amountApplied: 500000,
+    scheduledAmount: 1000000,
+    currency: 'UGX' as const,
+  },
 ];
 
 it('composes the shared text line by line', () => {
@@ -29,8 +41,16 @@ it('composes the shared text line by line', () => {
 });
 
 it.each([
-  ['applied schedules of a deposit', { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, periodCovered: 'Deposit' }, 'Periods: #3 Jan 1, 2026 - Jan 31, 2026, #4 Feb 1, 2026 - Feb 28, 2026'],
-  ['the covered period', { periodCovered: 'January 2026', dueDate: '2026-01-01T00:00:00' }, 'Periods: January 2026'],
+  [
+    'applied schedules of a deposit',
+    { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, periodCovered: 'Deposit' },
+    'Periods: #3 Jan 1, 2026 - Jan 31, 2026, #4 Feb 1, 2026 - Feb 28, 2026',
+  ],
+  [
+    'the covered period',
+    { periodCovered: 'January 2026', dueDate: '2026-01-01T00:00:00' },
+    'Periods: January 2026',
+  ],
   ['the due date', { appliedSchedules: [], dueDate: '2026-01-01T00:00:00' }, 'Periods: Jan 1, 2026'],
   ['nothing', {}, 'Periods: N/A'],
 ])('lists %s on the Periods line', (_case, fields, line) => {
@@ -38,7 +58,9 @@ it.each([
 });
 
 it('leaves the tenant lines empty without a tenant and writes the type label', () => {
-  const lines = receiptShareText(receipt({ tenant: undefined, paymentType: undefined, currency: 'USD', amount: 12.5 })).split('\n');
+  const lines = receiptShareText(
+    receipt({ tenant: undefined, paymentType: undefined, currency: 'USD', amount: 12.5 }),
+  ).split('\n');
   expect(lines[3]).toBe('Amount: USD 12.50');
   expect(lines[4]).toBe('Payment Type: Rent');
   expect(lines[10]).toBe('Tenant: ');
@@ -47,9 +69,21 @@ it('leaves the tenant lines empty without a tenant and writes the type label', (
 
 it.each([
   ['a rent payment with schedules', { appliedSchedules: TWO_SCHEDULES }, 'schedules'],
-  ['a rent payment of absent type with schedules', { paymentType: undefined, appliedSchedules: TWO_SCHEDULES }, 'schedules'],
-  ['a deposit with schedules and a covered period', { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, periodCovered: 'Deposit' }, 'covered'],
-  ['a deposit with schedules and a due date', { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, dueDate: '2026-01-01T00:00:00' }, 'due'],
+  [
+    'a rent payment of absent type with schedules',
+    { paymentType: undefined, appliedSchedules: TWO_SCHEDULES },
+    'schedules',
+  ],
+  [
+    'a deposit with schedules and a covered period',
+    { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, periodCovered: 'Deposit' },
+    'covered',
+  ],
+  [
+    'a deposit with schedules and a due date',
+    { paymentType: 'security_deposit', appliedSchedules: TWO_SCHEDULES, dueDate: '2026-01-01T00:00:00' },
+    'due',
+  ],
   ['a receipt without any period', {}, 'none'],
 ])('shows on screen for %s: %s', (_case, fields, kind) => {
   expect(receiptPeriodView(receipt(fields)).kind).toBe(kind);

@@ -29,8 +29,10 @@ function appliedSchedules(receipt: PaymentReceipt): AppliedSchedule[] {
 /** What the dialog shows as the period; cleared schedules only for rent. */
 export function receiptPeriodView(receipt: PaymentReceipt): ReceiptPeriodView {
   const schedules = appliedSchedules(receipt);
-  if ((receipt.paymentType ?? 'rent') === 'rent' && schedules.length > 0) return { kind: 'schedules', schedules };
-  if (receipt.periodCovered) return { kind: 'covered', label: 'Period Covered:', text: receipt.periodCovered };
+  if ((receipt.paymentType ?? 'rent') === 'rent' && schedules.length > 0)
+    return { kind: 'schedules', schedules };
+  if (receipt.periodCovered)
+    return { kind: 'covered', label: 'Period Covered:', text: receipt.periodCovered };
   const due = shortDateOrNone(receipt.dueDate);
   if (due) return { kind: 'due', label: 'Payment Period:', text: due };
   return { kind: 'none' };

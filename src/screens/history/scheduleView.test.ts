@@ -15,7 +15,12 @@ const MONTH_START = monthStartOf(new Date(2026, 5, 17, 14, 30));
 
 function past(month: number, fields: Parameters<typeof schedule>[0] = {}) {
   const mm = String(month).padStart(2, '0');
-  return schedule({ periodStart: `2026-${mm}-01T00:00:00`, periodEnd: `2026-${mm}-28T23:59:59`, status: 'paid', ...fields });
+  return schedule({
+    periodStart: `2026-${mm}-01T00:00:00`,
+    periodEnd: `2026-${mm}-28T23:59:59`,
+    status: 'paid',
+    ...fields,
+  });
 }
 
 it('starts the month at local midnight of its first day', () => {
@@ -62,7 +67,10 @@ it.each([
 });
 
 it('adds nothing for paid or upcoming past periods', () => {
-  const summary = buildScheduleSummary([past(1, { status: 'paid', paidAmount: 0 }), past(2, { status: 'upcoming' })], MONTH_START);
+  const summary = buildScheduleSummary(
+    [past(1, { status: 'paid', paidAmount: 0 }), past(2, { status: 'upcoming' })],
+    MONTH_START,
+  );
   expect(summary.arrearsTotals).toEqual([]);
   expect(summary.currentDueTotals).toEqual([]);
 });
@@ -85,7 +93,10 @@ it('keeps currencies in order of first appearance; others count as UGX', () => {
 it('takes the first pending or upcoming current period as the next due', () => {
   const upcoming = schedule({ status: 'upcoming' });
   const pending = schedule({ status: 'pending' });
-  const summary = buildScheduleSummary([past(1, { status: 'pending' }), schedule({ status: 'paid' }), upcoming, pending], MONTH_START);
+  const summary = buildScheduleSummary(
+    [past(1, { status: 'pending' }), schedule({ status: 'paid' }), upcoming, pending],
+    MONTH_START,
+  );
   expect(summary.nextDueItem).toBe(upcoming);
   expect(buildScheduleSummary([schedule({ status: 'overdue' })], MONTH_START).nextDueItem).toBeUndefined();
 });
@@ -118,7 +129,14 @@ describe('schedule row', () => {
   });
 
   it('writes the number, due date and period', () => {
-    const row = scheduleRowView(schedule({ paymentNumber: 7, dueDate: '2026-06-05', periodStart: '2026-06-01T00:00:00', periodEnd: '2026-06-30T00:00:00' }));
+    const row = scheduleRowView(
+      schedule({
+        paymentNumber: 7,
+        dueDate: '2026-06-05',
+        periodStart: '2026-06-01T00:00:00',
+        periodEnd: '2026-06-30T00:00:00',
+      }),
+    );
     expect(row.title).toBe('Payment #7');
     expect(row.dueLine).toMatch(/^Due: Jun [45], 2026$/);
     expect(row.periodLine).toBe('Period: Jun 1, 2026 - Jun 30, 2026');
@@ -130,7 +148,9 @@ describe('schedule row', () => {
     [1000, 144, 14],
     [1000, 1500, 100],
     [-5, 1, 0],
-  ])('of %i with %i paid the share is %i%%', (amount, paid, percent) => expect(paidPercent(amount, paid)).toBe(percent));
+  ])('of %i with %i paid the share is %i%%', (amount, paid, percent) =>
+    expect(paidPercent(amount, paid)).toBe(percent),
+  );
 });
 
 it.each([
@@ -140,4 +160,6 @@ it.each([
   ['paid', 'success', 'Paid'],
   ['partial', 'warning', 'Partial'],
   ['waived', 'neutral', 'waived'],
-])('badge of %s', (status, tone, text) => expect(scheduleStatusBadge(status)).toEqual({ status: tone, text }));
+])('badge of %s', (status, tone, text) =>
+  expect(scheduleStatusBadge(status)).toEqual({ status: tone, text }),
+);

@@ -59,7 +59,9 @@ export function buildScheduleSummary(entries: ScheduleEntry[], monthStart: Date)
 
 /** Past periods by the local year of their start (of their end when the start is unreadable). */
 export function groupSchedulesByYear(entries: ScheduleEntry[]): YearGroup<ScheduleEntry>[] {
-  return groupByYear(entries, (entry) => (parseDate(entry.periodStart) ?? parseDate(entry.periodEnd) ?? new Date()).getFullYear());
+  return groupByYear(entries, (entry) =>
+    (parseDate(entry.periodStart) ?? parseDate(entry.periodEnd) ?? new Date()).getFullYear(),
+  );
 }
 
 /** "January 2025" in the device's locale. */
@@ -103,6 +105,7 @@ export function scheduleRowView(entry: ScheduleEntry): ScheduleRowView {
     dueLine: `Due: ${shortDateOrNone(entry.dueDate) ?? ''}`.trim(),
     shownAmount: paid < amount ? amount - paid : amount,
     periodLine: `Period: ${start} - ${end}`,
-    partial: entry.status === 'partial' ? { paidAmount: paid, percent: paidPercent(amount, paid) } : undefined,
+    partial:
+      entry.status === 'partial' ? { paidAmount: paid, percent: paidPercent(amount, paid) } : undefined,
   };
 }

@@ -1,4 +1,9 @@
-import type { PaymentHistoryEntry, PaymentReceipt, PaymentRecord, ScheduleEntry } from '@/server/paymentRecords';
+import type {
+  PaymentHistoryEntry,
+  PaymentReceipt,
+  PaymentRecord,
+  ScheduleEntry,
+} from '@/server/paymentRecords';
 
 // Builders for the view and screen tests of this folder.
 let seq = 0;

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useLease } from '@/server/LeaseProvider';
+import { paymentApi } from '@/server/paymentApi';
+
+import { PaymentHistoryScreen } from './PaymentHistoryScreen';
+import { createTestClient, renderWithClient } from './testRender';
+import { payment, receipt } from './testData';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getHistory: jest.fn(), getReceipt: jest.fn() },
+  pdfExports: {
+    receiptUrl: (id: string) => `http://127.0.0.1:4000/api/exports/payments/${id}/my-receipt.pdf`,
+  },
+}));
+jest.mock('expo-file-system', () => ({ File: class {}, Paths: { cache: { uri: 'file:///cache/' } } }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+
+const mockFocus = new Set<() => void>();
+const mockBack = jest.fn();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    router: { back: () => mockBack(), canGoBack: () => true, replace: jest.fn() },
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => {
+          mockFocus.delete(effect);
+        };
+      }, [effect]),
+  };
+});
+
+const getHistory = paymentApi.getHistory as jest.Mock;
+const getReceipt = paymentApi.getReceipt as jest.Mock;
+const THIS_YEAR = new Date().getFullYear();
+const at = (year: number, md = '03-10') => `${year}-${md}T10:00:00`;
+
+let client: ReturnType<typeof createTestClient>;
+
+function show(leaseId: string | null = 'L1', isLoadingLeases = false) {
+  (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases });
+  return renderWithClient(<PaymentHistoryScreen />, client);
+}
+
+beforeEach(() => {
+  client = createTestClient();
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  mockFocus.clear();
+});
+
+it('shows the no-lease view and fetches nothing without a selected lease', async () => {
+  show(null);
+  expect(await screen.findByText('No Active Lease Found')).toBeTruthy();
+  expect(screen.getByText("You don't have an active lease. Please contact your landlord.")).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(getHistory).not.toHaveBeenCalled();
+});
+
+it('shows a summary with one total per currency and the payments of this year only', async () => {
+  getHistory.mockResolvedValue([
+    payment({ currency: 'UGX', amount: 200000, paidDate: at(THIS_YEAR) }),
+    payment({ currency: 'USD', amount: '20.50', paidDate: at(THIS_YEAR, '02-01') }),
+    payment({ currency: 'UGX', amount: '300000', paidDate: at(THIS_YEAR, '01-01') }),
+    payment({ status: 'processing', createdAt: at(THIS_YEAR) }),
+  ]);
+  show();
+  expect(screen.getByText('Loading payment history...')).toBeTruthy();
+
+  expect(await screen.findByText('Total Paid (UGX)')).toBeTruthy();
+  expect(screen.getByText('UGX 500,000')).toBeTruthy();
+  expect(screen.getByText('Total Paid (USD)')).toBeTruthy();
+  expect(screen.getAllByText('USD 20.50')).toHaveLength(2);
+  expect(screen.getByText('Pending Transactions')).toBeTruthy();
+  expect(screen.getByText('Total Transactions')).toBeTruthy();
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(screen.getByText('All Payments')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Historical Payments' })).toBeNull();
+  expect(getHistory).toHaveBeenCalledWith('L1', expect.anything());
+});
+
+it('adds the historical toggle for a payment of last year and lists it by year when expanded', async () => {
+  getHistory.mockResolvedValue([
+    payment({ paidDate: at(THIS_YEAR), periodCovered: 'This month' }),
+    payment({ createdAt: at(THIS_YEAR - 1), periodCovered: 'Old one' }),
+  ]);
+  show();
+
+  const toggle = await screen.findByRole('button', { name: 'Historical Payments' });
+  expect(screen.getByText('1 payment from previous years')).toBeTruthy();
+  expect(screen.getByText(`Payments (${THIS_YEAR})`)).toBeTruthy();
+  expect(screen.queryByText('Period: Old one')).toBeNull();
+
+  fireEvent.press(toggle);
+  expect(screen.getByText(String(THIS_YEAR - 1))).toBeTruthy();
+  expect(screen.getByText('Period: Old one')).toBeTruthy();
+});
+
+it('shows the empty notices without payments', async () => {
+  getHistory.mockResolvedValue([]);
+  show();
+  expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
+  expect(screen.getByText('No payments yet')).toBeTruthy();
+  expect(
+    screen.getByText('Your payment history will appear here once you make your first payment.'),
+  ).toBeTruthy();
+});
+
+it('shows the failure with a retry when nothing is held, and the list after a good retry', async () => {
+  getHistory.mockRejectedValueOnce(new Error('Failed to get payment history'));
+  show();
+  expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
+  expect(screen.getByText('Failed to get payment history')).toBeTruthy();
+  expect(screen.getByText('Check your internet connection and try again')).toBeTruthy();
+
+  getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR) })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('All Payments')).toBeTruthy();
+});
+
+it('keeps held entries without any error when a refresh fails', async () => {
+  getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR), periodCovered: 'Kept' })]);
+  show();
+  await screen.findByText('Period: Kept');
+
+  getHistory.mockRejectedValue(new Error('Network down'));
+  await act(async () => mockFocus.forEach((effect) => effect()));
+  await waitFor(() => expect(getHistory).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  expect(screen.getByText('Period: Kept')).toBeTruthy();
+  expect(screen.queryByText('Network down')).toBeNull();
+});
+
+it('lets only completed rows open the receipt, and closing discards the dialog', async () => {
+  getHistory.mockResolvedValue([
+    payment({ id: 'p-done', paymentType: 'utility', paidDate: at(THIS_YEAR) }),
+    payment({ id: 'p-wait', status: 'pending', createdAt: at(THIS_YEAR), periodCovered: 'Waiting' }),
+  ]);
+  getReceipt.mockResolvedValue(receipt());
+  show();
+
+  await screen.findByText('Period: Waiting');
+  expect(screen.getAllByText('Tap to view receipt')).toHaveLength(1);
+  expect(screen.getAllByRole('button', { name: /^View receipt for/ })).toHaveLength(1);
+
+  fireEvent.press(screen.getByRole('button', { name: 'View receipt for Utility Fee payment' }));
+  expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
+  expect(getReceipt).toHaveBeenCalledWith('p-done', expect.anything());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('PAYMENT RECEIPT')).toBeNull();
+});
+
+it('goes back from the header', async () => {
+  getHistory.mockResolvedValue([]);
+  show();
+  fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+  expect(mockBack).toHaveBeenCalled();
+});

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { secureStorage } from '@/core/secureStorage';
+import { session } from '@/core/session';
+import { paymentApi } from '@/server/paymentApi';
+import { showAlert } from '@/widgets/showAlert';
+
+import { PaymentReceiptModal } from './PaymentReceiptModal';
+import { receiptShareText } from './receiptView';
+import { receipt } from './testData';
+import { createTestClient, renderWithClient } from './testRender';
+
+type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
+const mockFiles: FakeFile[] = [];
+const mockDownload = jest.fn();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    exists = false;
+    delete = jest.fn(() => {
+      this.exists = false;
+    });
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+      mockFiles.push(this);
+    }
+    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getReceipt: jest.fn() },
+  pdfExports: {
+    receiptUrl: (id: string) => `http://127.0.0.1:4000/api/exports/payments/${id}/my-receipt.pdf`,
+  },
+}));
+
+const getReceipt = paymentApi.getReceipt as jest.Mock;
+const shareAsync = Sharing.shareAsync as jest.Mock;
+const alert = showAlert as jest.Mock;
+const SCHEDULES = [
+  {
+    paymentNumber: 3,
+    period: '2026/01/01-2026/01/31',
+    amountApplied: 1000000,
+    scheduledAmount: 1000000,
+    currency: 'UGX' as const,
+  },
+  {
+    paymentNumber: 4,
+    period: '2026/02/01-2026/02/28',
+    amountApplied: 500000,
+    scheduledAmount: 1000000,
+    currency: 'UGX' as const,
+  },
+];
+
+let client: ReturnType<typeof createTestClient>;
+let finishDownload: (() => void) | undefined;
+
+// The download waits until the test lets it finish, then writes the target file.
+function heldDownload() {
+  mockDownload.mockImplementation(
+    (_url: string, target: FakeFile) =>
+      new Promise((resolve) => {
+        finishDownload = () => {
+          target.exists = true;
+          resolve(target);
+        };
+      }),
+  );
+}
+
+function open(props: Partial<{ visible: boolean; paymentId: string }> = {}) {
+  const onClose = jest.fn();
+  const ui = (visible: boolean) => (
+    <PaymentReceiptModal visible={visible} onClose={onClose} paymentId={props.paymentId ?? 'abc123-9f'} />
+  );
+  const view = renderWithClient(ui(props.visible ?? true), client);
+  return { onClose, hide: () => view.rerender(ui(false)), unmount: view.unmount };
+}
+
+beforeEach(async () => {
+  client = createTestClient();
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
+  mockFiles.length = 0;
+  finishDownload = undefined;
+  shareAsync.mockResolvedValue(undefined);
+  getReceipt.mockResolvedValue(
+    receipt({
+      appliedSchedules: SCHEDULES,
+      lease: { monthlyRent: 1000000, currency: 'UGX', startDate: '2025-07-01T00:00:00' },
+    }),
+  );
+  await secureStorage.setToken('tok-1');
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+it('lays out the loaded receipt', async () => {
+  open();
+  expect(screen.getByText('Loading receipt...')).toBeTruthy();
+  expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
+  for (const text of [
+    'Okavi Estates',
+    'ID: TX-123',
+    'UGX 1,500,000',
+    'Mobile Money',
+    'Periods Cleared:',
+    'Payment #3',
+    'Jan 1, 2026 - Jan 31, 2026',
+    'UGX 500,000',
+    'Jan 5, 2026',
+    'Tenant Information',
+    'amina@example.com',
+    'Jul 1, 2025 - Ongoing',
+    'Generated on Jan 6, 2026',
+    'Thank you for your payment!',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getAllByText(/^Payment #/)).toHaveLength(2);
+  expect(screen.getAllByText('of UGX 1,000,000')).toHaveLength(2);
+  expect(getReceipt).toHaveBeenCalledWith('abc123-9f', expect.anything());
+});
+
+it('does not fetch while hidden', () => {
+  open({ visible: false });
+  expect(getReceipt).not.toHaveBeenCalled();
+});
+
+it('shows a failed fetch with a retry', async () => {
+  getReceipt.mockRejectedValueOnce(new Error('Receipt only available for completed payments'));
+  open();
+  expect(await screen.findByText('Unable to Load Receipt')).toBeTruthy();
+  expect(screen.getByText('Receipt only available for completed payments')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
+});
+
+it('shares the text receipt, and alerts when the share sheet fails', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
+  await waitFor(() => expect(share).toHaveBeenCalled());
+  const [content] = share.mock.calls[0];
+  expect(content).toEqual({
+    message: receiptShareText(await getReceipt.mock.results[0].value),
+    title: 'Payment Receipt',
+  });
+  expect(alert).not.toHaveBeenCalled();
+
+  share.mockRejectedValueOnce(new Error('boom'));
+  fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to share receipt'));
+});
+
+it('starts one download for two presses and shares the file', async () => {
+  heldDownload();
+  open();
+  const button = await screen.findByRole('button', { name: 'Download PDF' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Downloading...' })).toBeDisabled());
+  await waitFor(() => expect(mockDownload).toHaveBeenCalledTimes(1));
+  const [url, target, options] = mockDownload.mock.calls[0];
+  expect(url).toBe('http://127.0.0.1:4000/api/exports/payments/abc123-9f/my-receipt.pdf');
+  expect(target.uri).toMatch(/^file:\/\/\/cache\/okx-\d+-abc123\.pdf$/);
+  expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
+
+  await act(async () => finishDownload?.());
+  expect(shareAsync).toHaveBeenCalledWith(
+    target.uri,
+    expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }),
+  );
+  expect(await screen.findByRole('button', { name: 'Download PDF' })).toBeEnabled();
+  expect(mockDownload).toHaveBeenCalledTimes(1);
+});
+
+it('alerts on a failed download and enables the button again', async () => {
+  mockDownload.mockRejectedValue(new Error('UnableToDownload: 403'));
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Download PDF' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to download receipt PDF'));
+  expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
+  expect(shareAsync).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['the dialog is hidden', (dialog: ReturnType<typeof open>) => dialog.hide()],
+  ['the dialog is discarded', (dialog: ReturnType<typeof open>) => dialog.unmount()],
+  ['the session changes', () => session.reset()],
+])('deletes the file and raises nothing when %s during the download', async (_case, leave) => {
+  heldDownload();
+  const dialog = open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Download PDF' }));
+  await waitFor(() => expect(mockDownload).toHaveBeenCalled());
+
+  act(() => {
+    leave(dialog);
+  });
+  await act(async () => finishDownload?.());
+
+  expect(mockFiles[0].delete).toHaveBeenCalled();
+  expect(mockFiles[0].exists).toBe(false);
+  expect(shareAsync).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('asks to close from the header and the Close button', async () => {
+  const { onClose } = open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Close receipt' }));
+  expect(onClose).toHaveBeenCalledTimes(2);
+});

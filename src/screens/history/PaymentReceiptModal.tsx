@@ -1,0 +1,141 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { ERROR_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { Text } from '@/widgets/Text';
+
+import { ReceiptBody } from './ReceiptBody';
+import { useDialogActive, useReceiptActions } from './useReceiptActions';
+import { usePaymentReceipt } from './useHistoryQueries';
+
+export type PaymentReceiptModalProps = {
+  visible: boolean;
+  onClose: () => void;
+  paymentId: string;
+};
+
+/** The server's receipt of one completed payment, as a bottom sheet. */
+export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentReceiptModalProps) {
+  const { user } = useAuth();
+  const query = usePaymentReceipt(user?.id, paymentId, visible);
+  const isActive = useDialogActive(visible);
+  const receipt = query.data;
+  const { downloading, handleShare, handleDownloadPdf } = useReceiptActions(receipt, paymentId, isActive);
+
+  let body;
+  if (receipt) {
+    body = (
+      <ReceiptBody
+        receipt={receipt}
+        downloading={downloading}
+        onDownload={handleDownloadPdf}
+        onClose={onClose}
+      />
+    );
+  } else if (query.isError) {
+    body = (
+      <View style={styles.failure}>
+        <MaterialIcons name="error-outline" size={44} color={ERROR_COLOR} />
+        <Text role="heading" style={styles.failureTitle}>
+          Unable to Load Receipt
+        </Text>
+        <Text style={styles.failureText}>{query.error?.message || 'Failed to load receipt'}</Text>
+        <Pressable role="button" onPress={() => void query.refetch()} style={styles.retry}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = <LoadingSpinner message="Loading receipt..." style={styles.loading} />;
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+        <View style={styles.sheet} role="dialog" aria-label="Payment Receipt">
+          <View style={styles.header}>
+            <Pressable
+              role="button"
+              aria-label="Close receipt"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.iconButton}
+            >
+              <MaterialIcons name="close" size={24} color={TEXT_COLOR} />
+            </Pressable>
+            <Text role="heading" style={styles.title}>
+              Payment Receipt
+            </Text>
+            {receipt ? (
+              <Pressable
+                role="button"
+                aria-label="Share receipt"
+                onPress={() => void handleShare()}
+                hitSlop={8}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="share" size={22} color={TEXT_COLOR} />
+              </Pressable>
+            ) : (
+              <View style={styles.iconButton} />
+            )}
+          </View>
+          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+            {body}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  sheet: {
+    maxHeight: '92%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: TEXT_COLOR },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  loading: { minHeight: 220 },
+  failure: { alignItems: 'center', paddingVertical: 32, gap: 10 },
+  failureTitle: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: TEXT_COLOR },
+  failureText: { color: TEXT_MUTED, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: FINANCE_ACCENT,
+  },
+  retryText: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 15 },
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useLease } from '@/server/LeaseProvider';
+import { paymentApi } from '@/server/paymentApi';
+import type { ScheduleEntry } from '@/server/paymentRecords';
+
+import { PaymentScheduleScreen } from './PaymentScheduleScreen';
+import { monthStartOf, monthYearText } from './scheduleView';
+import { schedule } from './testData';
+import { createTestClient, renderWithClient } from './testRender';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/server/paymentApi', () => ({ paymentApi: { getSchedule: jest.fn() } }));
+
+const mockFocus = new Set<() => void>();
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockFocus.add(effect);
+        effect();
+        return () => {
+          mockFocus.delete(effect);
+        };
+      }, [effect]),
+  };
+});
+
+const getSchedule = paymentApi.getSchedule as jest.Mock;
+const NOW = new Date();
+const MONTH_START = monthStartOf(NOW);
+
+// A period of `back` months before the current one, in local wall time.
+function monthsAgo(back: number, fields: Partial<ScheduleEntry> = {}): ScheduleEntry {
+  const start = new Date(NOW.getFullYear(), NOW.getMonth() - back, 1);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const wall = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00`;
+  const end = new Date(start.getFullYear(), start.getMonth() + 1, 0);
+  return schedule({ periodStart: wall(start), periodEnd: wall(end), dueDate: wall(start), ...fields });
+}
+
+let client: ReturnType<typeof createTestClient>;
+
+function show(leaseId: string | null = 'L1') {
+  (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases: false });
+  return renderWithClient(<PaymentScheduleScreen />, client);
+}
+
+beforeEach(() => {
+  client = createTestClient();
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+  mockFocus.clear();
+});
+
+it('shows the no-lease view and fetches nothing without a selected lease', async () => {
+  show(null);
+  expect(await screen.findByText('No Active Lease Found')).toBeTruthy();
+  expect(getSchedule).not.toHaveBeenCalled();
+});
+
+it('shows arrears, the backdated notice and the past periods behind a toggle', async () => {
+  getSchedule.mockResolvedValue([
+    monthsAgo(4, { status: 'paid' }),
+    monthsAgo(3, { status: 'overdue', amount: 1000000, paidAmount: 0 }),
+    monthsAgo(2, { status: 'partial', amount: 1000000, paidAmount: 400000 }),
+    monthsAgo(1, { status: 'paid', paymentNumber: 41 }),
+    monthsAgo(0, { status: 'upcoming', amount: 800000, paymentNumber: 50 }),
+  ]);
+  show();
+  expect(screen.getByText('Loading payment schedule...')).toBeTruthy();
+
+  expect(await screen.findByText('Historical Arrears')).toBeTruthy();
+  expect(screen.getByText('UGX 1,600,000')).toBeTruthy();
+  expect(screen.getByText('Overdue Periods')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Your lease has 4 historical periods. Contact your landlord if you have already paid these periods outside the system.',
+    ),
+  ).toBeTruthy();
+  expect(screen.getByText(`4 periods before ${monthYearText(MONTH_START)}`)).toBeTruthy();
+  expect(screen.getByText('Next Due')).toBeTruthy();
+  expect(screen.getByText('Payment #50')).toBeTruthy();
+  expect(screen.queryByText('Payment #41')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Historical Periods' }));
+  expect(screen.getByText('Payment #41')).toBeTruthy();
+  expect(screen.getByText('UGX 600,000')).toBeTruthy();
+  expect(screen.getByText('Paid: UGX 400,000')).toBeTruthy();
+  expect(screen.getByText('40%')).toBeTruthy();
+});
+
+it('shows two arrears lines with their currencies, and no notice for three past periods', async () => {
+  getSchedule.mockResolvedValue([
+    monthsAgo(3, { status: 'overdue', currency: 'UGX', amount: 500000, paidAmount: 0 }),
+    monthsAgo(2, { status: 'overdue', currency: 'USD', amount: 100, paidAmount: 0 }),
+    monthsAgo(1, { status: 'paid' }),
+  ]);
+  show();
+  expect(await screen.findByText('Historical Arrears (UGX)')).toBeTruthy();
+  expect(screen.getByText('Historical Arrears (USD)')).toBeTruthy();
+  expect(screen.getByText('USD 100.00')).toBeTruthy();
+  expect(screen.getByText('No upcoming payments')).toBeTruthy();
+  expect(screen.queryByText(/^Your lease has/)).toBeNull();
+});
+
+it('says all is paid when nothing is owed', async () => {
+  getSchedule.mockResolvedValue([monthsAgo(0, { status: 'paid' })]);
+  show();
+  expect(await screen.findByText('All payments are up to date')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Historical Periods' })).toBeNull();
+});
+
+it('replaces a shown schedule with the error view when a refresh fails, until a retry succeeds', async () => {
+  getSchedule.mockResolvedValue([monthsAgo(0, { status: 'pending', paymentNumber: 60 })]);
+  show();
+  await screen.findByText('Payment #60');
+
+  getSchedule.mockRejectedValueOnce(new Error('Failed to get payment schedule'));
+  await act(async () => mockFocus.forEach((effect) => effect()));
+  expect(await screen.findByText('Unable to Load Payment Schedule')).toBeTruthy();
+  expect(screen.getByText('Failed to get payment schedule')).toBeTruthy();
+  expect(screen.getByText('Check your internet connection and try again')).toBeTruthy();
+  expect(screen.queryByText('Payment #60')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('Payment #60')).toBeTruthy();
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { formatMoney } from '@/format/money';
+import type { ScheduleEntry } from '@/server/paymentRecords';
+import { Text } from '@/widgets/Text';
+
+import { ScheduleStatusBadge } from './ScheduleStatusBadge';
+import { scheduleRowView } from './scheduleView';
+
+export function ScheduleRow({ entry }: { entry: ScheduleEntry }) {
+  const view = scheduleRowView(entry);
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <Text style={styles.title}>{view.title}</Text>
+        <ScheduleStatusBadge status={entry.status} />
+      </View>
+      <Text style={styles.muted}>{view.dueLine}</Text>
+      <View style={styles.line}>
+        <Text style={styles.muted}>Amount</Text>
+        <Text style={styles.amount}>{formatMoney(view.shownAmount, entry.currency)}</Text>
+      </View>
+      <Text style={styles.muted}>{view.periodLine}</Text>
+      {view.partial ? (
+        <View style={styles.partial}>
+          <View style={styles.line}>
+            <Text
+              style={styles.muted}
+            >{`Paid: ${formatMoney(view.partial.paidAmount, entry.currency)}`}</Text>
+            <Text style={styles.percent}>{`${view.partial.percent}%`}</Text>
+          </View>
+          <View
+            style={styles.track}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={view.partial.percent}
+          >
+            <View style={[styles.fill, { width: `${view.partial.percent}%` }]} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: TEXT_COLOR },
+  muted: { color: TEXT_MUTED, fontSize: 13 },
+  amount: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: TEXT_COLOR },
+  partial: { marginTop: 4, gap: 6 },
+  percent: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: TEXT_COLOR },
+  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: FINANCE_ACCENT },
+});

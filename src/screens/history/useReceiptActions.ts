@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Share } from 'react-native';
+
+import { logger } from '@/core/logger';
+import { session } from '@/core/session';
+import { pdfExports } from '@/server/paymentApi';
+import type { PaymentReceipt } from '@/server/paymentRecords';
+import { downloadPdf } from '@/server/pdfDownload';
+import { showAlert } from '@/widgets/showAlert';
+
+import { receiptShareText } from './receiptView';
+
+export const RECEIPT_SHARE_TITLE = 'Payment Receipt';
+export const RECEIPT_PDF_DIALOG_TITLE = 'Share Receipt PDF';
+
+function isDismissal(error: unknown): boolean {
+  // The browser's share sheet rejects with AbortError when the user closes it.
+  return !!error && typeof error === 'object' && (error as { name?: string }).name === 'AbortError';
+}
+
+/**
+ * The dialog counts as active while it is open, mounted, and the session generation
+ * captured when it was built is still current.
+ */
+export function useDialogActive(visible: boolean): () => boolean {
+  const [generation] = useState(() => session.current());
+  const open = useRef(visible);
+  useEffect(() => {
+    open.current = visible;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  return useCallback(() => open.current && session.isCurrent(generation), [generation]);
+}
+
+export function useReceiptActions(
+  receipt: PaymentReceipt | undefined,
+  paymentId: string,
+  isActive: () => boolean,
+) {
+  const [downloading, setDownloading] = useState(false);
+  // A second press before the button re-renders as disabled must not start a second download.
+  const busy = useRef(false);
+
+  const handleShare = useCallback(async () => {
+    if (!receipt) return;
+    try {
+      await Share.share(
+        { message: receiptShareText(receipt), title: RECEIPT_SHARE_TITLE },
+        { dialogTitle: RECEIPT_SHARE_TITLE, subject: RECEIPT_SHARE_TITLE },
+      );
+    } catch (error) {
+      if (isDismissal(error) || !isActive()) return;
+      logger.warn('sharing the receipt text failed');
+      showAlert('Error', 'Failed to share receipt');
+    }
+  }, [receipt, isActive]);
+
+  const handleDownloadPdf = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    try {
+      await downloadPdf({
+        url: pdfExports.receiptUrl(paymentId),
+        idHead: paymentId,
+        dialogTitle: RECEIPT_PDF_DIALOG_TITLE,
+        isActive,
+      });
+    } catch {
+      if (isActive()) {
+        logger.warn('downloading the receipt PDF failed');
+        showAlert('Error', 'Failed to download receipt PDF');
+      }
+    } finally {
+      busy.current = false;
+      if (isActive()) setDownloading(false);
+    }
+  }, [paymentId, isActive]);
+
+  return { downloading, handleShare, handleDownloadPdf };
+}
