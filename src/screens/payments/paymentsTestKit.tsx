@@ -1,5 +1,6 @@
 // Fixtures and a query-client wrapper for the payment screens' tests.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
@@ -83,3 +84,6 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** The dimmed area above a sheet: outside the dialog, so hidden from assistive technology, yet pressable. */
+export const sheetBackdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });

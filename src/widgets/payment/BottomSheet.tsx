@@ -32,10 +32,19 @@ export function BottomSheet({ visible, onBackdropPress, onRequestClose, children
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.root}>
-        <Pressable testID="sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onBackdropPress} />
+        <Pressable
+          testID="sheet-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+        />
         <View role="dialog" aria-modal style={[styles.sheet, sheetLayout, style]}>
           <View style={styles.handle} />
-          <ScrollView keyboardShouldPersistTaps="handled" bounces={false} contentContainerStyle={styles.content}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
+            contentContainerStyle={styles.content}
+          >
             {children}
           </ScrollView>
         </View>
@@ -46,7 +55,14 @@ export function BottomSheet({ visible, onBackdropPress, onRequestClose, children
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,

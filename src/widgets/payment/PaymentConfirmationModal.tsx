@@ -72,7 +72,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
         </Text>
       </View>
       <View style={styles.center}>
-        <View style={[styles.badge, { backgroundColor: badgeColorOf(provider) }]}>
+        <View testID="provider-badge" style={[styles.badge, { backgroundColor: badgeColorOf(provider) }]}>
           <MaterialIcons name="phone-android" size={28} color="#FFFFFF" />
         </View>
         <Text style={styles.amount}>{formatMoney(amount, currency)}</Text>
@@ -89,12 +89,22 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
               autoFocus
               style={styles.phoneInput}
             />
-            <Pressable role="button" aria-label="Done editing" onPress={() => setEditing(false)} style={styles.check}>
+            <Pressable
+              role="button"
+              aria-label="Done editing"
+              onPress={() => setEditing(false)}
+              style={styles.check}
+            >
               <MaterialIcons name="check" size={20} color="#FFFFFF" />
             </Pressable>
           </View>
         ) : (
-          <Pressable role="button" aria-label="Edit phone number" onPress={() => setEditing(true)} style={styles.pill}>
+          <Pressable
+            role="button"
+            aria-label="Edit phone number"
+            onPress={() => setEditing(true)}
+            style={styles.pill}
+          >
             <Text style={styles.phone}>{formatPhoneNumber(phone)}</Text>
             <MaterialIcons name="edit" size={14} color={BRAND_COLOR} />
           </Pressable>
@@ -122,7 +132,11 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
         aria-disabled={payDisabled}
         disabled={payDisabled}
         onPress={() => onConfirm(normalizePhoneNumber(phone))}
-        style={({ pressed }) => [sheetStyles.primary, payDisabled && sheetStyles.disabled, pressed && sheetStyles.pressed]}
+        style={({ pressed }) => [
+          sheetStyles.primary,
+          payDisabled && sheetStyles.disabled,
+          pressed && sheetStyles.pressed,
+        ]}
       >
         <Text style={sheetStyles.primaryText}>{isLoading ? 'Processing...' : 'Pay Now'}</Text>
       </Pressable>
@@ -132,7 +146,14 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: 6 },
-  badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
   amount: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 28 },
   note: { color: TEXT_MUTED, fontSize: 12, textAlign: 'center', marginTop: 4 },
   pill: {

@@ -15,7 +15,10 @@ import { sheetStyles } from './sheetStyles';
 export type PaymentModalProps = {
   visible: boolean;
   /** The balance with the chosen bucket's fields laid over it. */
-  balance: Pick<PaymentBalance, 'outstandingBalance' | 'currency' | 'monthlyRent' | 'monthlyRentCurrency' | 'paidAmount'>;
+  balance: Pick<
+    PaymentBalance,
+    'outstandingBalance' | 'currency' | 'monthlyRent' | 'monthlyRentCurrency' | 'paidAmount'
+  >;
   onClose: () => void;
   onConfirm: (amount: number) => void;
   isLoading?: boolean;
@@ -53,14 +56,22 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
         <Text role="heading" style={sheetStyles.title}>
           Make Payment
         </Text>
-        <Pressable role="button" aria-label="Close" onPress={onClose} style={sheetStyles.iconButton} hitSlop={8}>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={onClose}
+          style={sheetStyles.iconButton}
+          hitSlop={8}
+        >
           <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
         </Pressable>
       </View>
       <Text style={sheetStyles.label}>Outstanding Balance</Text>
       <Text style={styles.outstanding}>{formatMoney(outstandingBalance, currency)}</Text>
       <View style={styles.factsRow}>
-        <Text style={sheetStyles.label}>{`Monthly Rent: ${formatMoney(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
+        <Text
+          style={sheetStyles.label}
+        >{`Monthly Rent: ${formatMoney(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
         <Text style={sheetStyles.label}>{`Paid: ${formatMoney(balance.paidAmount, currency)}`}</Text>
       </View>
       <Text style={styles.fieldLabel}>Enter Payment Amount</Text>
@@ -94,7 +105,11 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onContinue}
-        style={({ pressed }) => [sheetStyles.primary, disabled && sheetStyles.disabled, pressed && sheetStyles.pressed]}
+        style={({ pressed }) => [
+          sheetStyles.primary,
+          disabled && sheetStyles.disabled,
+          pressed && sheetStyles.pressed,
+        ]}
       >
         {isLoading ? (
           <ActivityIndicator size="small" color="#FFFFFF" />
@@ -108,7 +123,13 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
 
 const styles = StyleSheet.create({
   outstanding: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 26, marginTop: 2 },
-  factsRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8, marginBottom: 16 },
+  factsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginTop: 8,
+    marginBottom: 16,
+  },
   fieldLabel: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14, marginBottom: 8 },
   field: {
     flexDirection: 'row',

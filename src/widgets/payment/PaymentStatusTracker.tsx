@@ -9,7 +9,14 @@ import { showAlert } from '@/widgets/showAlert';
 import { TrackerCard } from './TrackerCard';
 import { TrackerDialog } from './TrackerDialog';
 import type { TrackerActions } from './trackerProps';
-import { amountText, failureMessage, isFinished, outcomeOf, trackerViewState, type TrackerOutcome } from './trackerView';
+import {
+  amountText,
+  failureMessage,
+  isFinished,
+  outcomeOf,
+  trackerViewState,
+  type TrackerOutcome,
+} from './trackerView';
 import { useElapsedSeconds } from './useElapsedSeconds';
 
 export const STOP_TRACKING_TITLE = 'Stop tracking this payment?';

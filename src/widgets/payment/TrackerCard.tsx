@@ -44,7 +44,12 @@ export function TrackerCard({ view, isPolling, error, failure, amount, actions }
           <TrackerButton label="Continue" onPress={actions.finish} primary />
         </>
       ) : (
-        <Pressable role="button" aria-label="Show payment status" onPress={actions.foreground} style={styles.row}>
+        <Pressable
+          role="button"
+          aria-label="Show payment status"
+          onPress={actions.foreground}
+          style={styles.row}
+        >
           {row}
         </Pressable>
       )}
@@ -53,7 +58,14 @@ export function TrackerCard({ view, isPolling, error, failure, amount, actions }
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderColor: BORDER_COLOR, borderRadius: 16, padding: 14, marginBottom: 14, backgroundColor: '#FFFFFF' },
+  card: {
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 14,
+    backgroundColor: '#FFFFFF',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },

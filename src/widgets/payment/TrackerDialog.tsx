@@ -14,7 +14,18 @@ import { dialogTitle, EXPECTED_MINUTES, FAILURE_RED, SUCCESS_GREEN, WAITING_AMBE
 
 export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';
 
-function Body({ view, isPolling, elapsed, confirmationPending, error, failure, amount, transactionId, status, actions }: TrackerViewProps) {
+function Body({
+  view,
+  isPolling,
+  elapsed,
+  confirmationPending,
+  error,
+  failure,
+  amount,
+  transactionId,
+  status,
+  actions,
+}: TrackerViewProps) {
   const checkLabel = isPolling ? 'Checking...' : 'Check Status';
   switch (view) {
     case 'tracking':
@@ -65,9 +76,14 @@ function Body({ view, isPolling, elapsed, confirmationPending, error, failure, a
       const success = view === 'success';
       return (
         <>
-          <StatusIcon color={success ? SUCCESS_GREEN : FAILURE_RED} name={success ? 'check-circle' : 'cancel'} />
+          <StatusIcon
+            color={success ? SUCCESS_GREEN : FAILURE_RED}
+            name={success ? 'check-circle' : 'cancel'}
+          />
           <Text style={styles.heading}>{success ? 'Payment Successful' : 'Payment Failed'}</Text>
-          <Text style={styles.text}>{success ? 'Your payment has been processed successfully!' : failure}</Text>
+          <Text style={styles.text}>
+            {success ? 'Your payment has been processed successfully!' : failure}
+          </Text>
           <AmountChip amount={amount} />
           <TransactionDetails transactionId={transactionId} status={status} />
           <Buttons>
@@ -87,12 +103,22 @@ function Buttons({ children }: { children: ReactNode }) {
 export function TrackerDialog(props: TrackerViewProps) {
   const { view, actions } = props;
   return (
-    <BottomSheet visible onBackdropPress={actions.closeOrBackground} onRequestClose={actions.closeOrBackground}>
+    <BottomSheet
+      visible
+      onBackdropPress={actions.closeOrBackground}
+      onRequestClose={actions.closeOrBackground}
+    >
       <View style={sheetStyles.headerRow}>
         <Text role="heading" style={sheetStyles.title}>
           {dialogTitle(view)}
         </Text>
-        <Pressable role="button" aria-label="Close" onPress={actions.closeOrBackground} style={sheetStyles.iconButton} hitSlop={8}>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={actions.closeOrBackground}
+          style={sheetStyles.iconButton}
+          hitSlop={8}
+        >
           <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
         </Pressable>
       </View>
@@ -108,6 +134,12 @@ const styles = StyleSheet.create({
   kicker: { color: TEXT_MUTED, fontSize: 13, marginTop: 12 },
   heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center', marginTop: 4 },
   text: { color: TEXT_MUTED, fontSize: 14, textAlign: 'center' },
-  warning: { color: WAITING_AMBER, fontFamily: FONT_SEMIBOLD, fontSize: 13, textAlign: 'center', marginTop: 4 },
+  warning: {
+    color: WAITING_AMBER,
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 13,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   buttons: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -18,7 +18,15 @@ import {
   WAITING_AMBER,
 } from './trackerView';
 
-export function StatusIcon({ color, name, spinning = false }: { color: string; name: MaterialIconName; spinning?: boolean }) {
+export function StatusIcon({
+  color,
+  name,
+  spinning = false,
+}: {
+  color: string;
+  name: MaterialIconName;
+  spinning?: boolean;
+}) {
   return (
     <View style={[styles.iconCircle, { backgroundColor: tint(color) }]}>
       <MaterialIcons name={name} size={44} color={color} />
@@ -43,9 +51,11 @@ export function Progress({ elapsed }: { elapsed: number }) {
         <Text style={sheetStyles.label}>{`Up to ${EXPECTED_MINUTES} min`}</Text>
       </View>
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${progressPercent(elapsed)}%` }]} />
+        <View testID="progress-fill" style={[styles.fill, { width: `${progressPercent(elapsed)}%` }]} />
       </View>
-      {elapsed > LONG_WAIT_SECONDS ? <Text style={sheetStyles.label}>Payment taking longer than usual...</Text> : null}
+      {elapsed > LONG_WAIT_SECONDS ? (
+        <Text style={sheetStyles.label}>Payment taking longer than usual...</Text>
+      ) : null}
     </View>
   );
 }
@@ -59,7 +69,13 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function TransactionDetails({ transactionId, status }: { transactionId: string; status?: PaymentStatusRecord }) {
+export function TransactionDetails({
+  transactionId,
+  status,
+}: {
+  transactionId: string;
+  status?: PaymentStatusRecord;
+}) {
   if (!status) return null;
   const processed = processedTime(status.processedAt);
   return (
@@ -72,13 +88,24 @@ export function TransactionDetails({ transactionId, status }: { transactionId: s
   );
 }
 
-export function TrackerButton({ label, onPress, primary = false }: { label: string; onPress: () => void; primary?: boolean }) {
+export function TrackerButton({
+  label,
+  onPress,
+  primary = false,
+}: {
+  label: string;
+  onPress: () => void;
+  primary?: boolean;
+}) {
   return (
     <Pressable
       role="button"
       aria-label={label}
       onPress={onPress}
-      style={({ pressed }) => [primary ? sheetStyles.primary : sheetStyles.secondary, pressed && sheetStyles.pressed]}
+      style={({ pressed }) => [
+        primary ? sheetStyles.primary : sheetStyles.secondary,
+        pressed && sheetStyles.pressed,
+      ]}
     >
       <Text style={primary ? sheetStyles.primaryText : sheetStyles.secondaryText}>{label}</Text>
     </Pressable>
@@ -87,7 +114,13 @@ export function TrackerButton({ label, onPress, primary = false }: { label: stri
 
 const styles = StyleSheet.create({
   iconCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, backgroundColor: '#F3F4F6', marginTop: 8 },
+  chip: {
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: '#F3F4F6',
+    marginTop: 8,
+  },
   chipText: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   progress: { alignSelf: 'stretch', marginTop: 16, gap: 6 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -95,5 +128,11 @@ const styles = StyleSheet.create({
   fill: { height: 6, borderRadius: 3, backgroundColor: WAITING_AMBER },
   details: { alignSelf: 'stretch', marginTop: 16, gap: 4 },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  detailValue: { color: TEXT_MUTED, fontFamily: FONT_MEDIUM, fontSize: 13, flexShrink: 1, textAlign: 'right' },
+  detailValue: {
+    color: TEXT_MUTED,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 13,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

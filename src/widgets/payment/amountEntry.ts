@@ -1,4 +1,8 @@
-import { MINIMUM_PAYMENT_AMOUNT, MOBILE_MONEY_UNAVAILABLE_MESSAGE, validatePaymentAmount } from '@/format/amounts';
+import {
+  MINIMUM_PAYMENT_AMOUNT,
+  MOBILE_MONEY_UNAVAILABLE_MESSAGE,
+  validatePaymentAmount,
+} from '@/format/amounts';
 import { formatNumber, parseMoney } from '@/format/money';
 
 export const AMOUNT_MAX_LENGTH = 12;

@@ -5,7 +5,13 @@ import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 /** Shared look of the payment dialogs. */
 export const sheetStyles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16, gap: 8 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+    gap: 8,
+  },
   title: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
   iconButton: {
     width: 36,

@@ -21,7 +21,10 @@ export const WAITING_AMBER = '#F59E0B';
 export const tint = (color: string) => `${color}20`;
 
 /** Status before error: a final record wins over a time-out message still held. */
-export function trackerViewState(status: PaymentStatusRecord | undefined, error: string | undefined): TrackerViewState {
+export function trackerViewState(
+  status: PaymentStatusRecord | undefined,
+  error: string | undefined,
+): TrackerViewState {
   if (status?.paymentStatus === 'completed') return 'success';
   if (status?.paymentStatus === 'failed') return 'failed';
   if (error?.includes('timed out')) return 'timeout';
@@ -31,13 +34,18 @@ export function trackerViewState(status: PaymentStatusRecord | undefined, error:
 
 export const isFinished = (view: TrackerViewState) => view === 'success' || view === 'failed';
 
-export const outcomeOf = (view: TrackerViewState): TrackerOutcome => (view === 'failed' ? 'failed' : 'success');
+export const outcomeOf = (view: TrackerViewState): TrackerOutcome =>
+  view === 'failed' ? 'failed' : 'success';
 
 export function failureMessage(status: PaymentStatusRecord | undefined): string {
   return status?.message || FAILED_FALLBACK;
 }
 
-export function amountText(status: PaymentStatusRecord | undefined, amount: number, currency: string): string {
+export function amountText(
+  status: PaymentStatusRecord | undefined,
+  amount: number,
+  currency: string,
+): string {
   return formatMoney(status?.amount ?? amount, status?.currency || currency);
 }
 
@@ -81,7 +89,12 @@ export function cardContent(
     case 'connectionError':
       return { title: 'Connection problem', subtitle: texts.error ?? '', color: FAILURE_RED, icon: 'error' };
     case 'success':
-      return { title: 'Payment successful', subtitle: texts.amount, color: SUCCESS_GREEN, icon: 'check-circle' };
+      return {
+        title: 'Payment successful',
+        subtitle: texts.amount,
+        color: SUCCESS_GREEN,
+        icon: 'check-circle',
+      };
     case 'failed':
       return { title: 'Payment not completed', subtitle: texts.failure, color: FAILURE_RED, icon: 'cancel' };
   }

@@ -1,0 +1,248 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { session } from '@/core/session';
+import { ApiFailure } from '@/server/mapFailure';
+import { paymentApi } from '@/server/paymentApi';
+import { acquireSocket, releaseSocket } from '@/server/socket';
+import { createTestClient, deferred, sheetBackdrop, withClient } from '@/screens/payments/paymentsTestKit';
+import { fakeSocket, type FakeSocket } from '@/screens/payments/socketTestKit';
+import { showAlert } from '@/widgets/showAlert';
+
+import { PaymentStatusTracker, type PaymentStatusTrackerProps } from './PaymentStatusTracker';
+
+jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
+jest.mock('@/server/socket', () => jest.requireActual('@/screens/payments/socketTestKit').socketModuleMock());
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const getStatus = paymentApi.getStatus as jest.Mock;
+const acquire = acquireSocket as jest.Mock;
+const alert = showAlert as jest.Mock;
+const client = createTestClient();
+const pending = { paymentStatus: 'pending' };
+const completed = {
+  paymentStatus: 'completed',
+  gatewayReference: 'GW-778',
+  mnoReference: 'MNO-991',
+  processedAt: '2025-01-10T10:00:10Z',
+};
+let socket: FakeSocket;
+
+function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
+  const props: PaymentStatusTrackerProps = {
+    transactionId: 'txn-12345678-abcd',
+    amount: 50000,
+    currency: 'UGX',
+    onBackground: jest.fn(),
+    onForeground: jest.fn(),
+    onDismiss: jest.fn(),
+    onSuccess: jest.fn(),
+    onFailed: jest.fn(),
+    ...overrides,
+  };
+  const view = render(<PaymentStatusTracker {...props} />, { wrapper: withClient(client) });
+  return { ...view, props };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const seconds = (n: number) => advance(n * 1000);
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.useFakeTimers();
+  getStatus.mockReset().mockResolvedValue(pending);
+  socket = fakeSocket();
+  acquire.mockReset().mockResolvedValue(socket);
+  (releaseSocket as jest.Mock).mockReset();
+  alert.mockReset();
+});
+afterEach(() => {
+  client.clear();
+  jest.useRealTimers();
+});
+
+it('shows a payment confirmed at the next poll, with its references', async () => {
+  getStatus.mockResolvedValueOnce(pending).mockResolvedValueOnce(pending).mockResolvedValue(completed);
+  const { props } = showTracker();
+  await seconds(1);
+  expect(screen.getByText('Waiting for Confirmation')).toBeTruthy();
+  await seconds(10);
+  expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
+  expect(screen.getByText('Your payment has been processed successfully!')).toBeTruthy();
+  expect(screen.getByText('txn-1234...')).toBeTruthy();
+  expect(screen.getByText('GW-778')).toBeTruthy();
+  expect(screen.getByText('MNO-991')).toBeTruthy();
+  expect(screen.getByText('Processed:')).toBeTruthy();
+  expect(props.onSuccess).toHaveBeenCalledTimes(1);
+  fireEvent.press(button('Done'));
+  expect(props.onDismiss).toHaveBeenCalledWith('success');
+});
+
+it('shows the same outcome as a card with "Continue"', async () => {
+  getStatus.mockResolvedValueOnce(pending).mockResolvedValue(completed);
+  const { props } = showTracker({ backgrounded: true });
+  await seconds(1);
+  expect(screen.getByText('Payment in progress')).toBeTruthy();
+  expect(screen.getByText('Waiting for confirmation · up to 2 min')).toBeTruthy();
+  fireEvent.press(button('Show payment status'));
+  expect(props.onForeground).toHaveBeenCalledTimes(1);
+  await seconds(5);
+  expect(screen.getByText('Payment successful')).toBeTruthy();
+  expect(screen.getByText('UGX 50,000')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Show payment status' })).toBeNull();
+  fireEvent.press(button('Continue'));
+  expect(props.onDismiss).toHaveBeenCalledWith('success');
+});
+
+it.each([
+  [{ paymentStatus: 'failed' }, 'Your payment could not be processed.'],
+  [{ paymentStatus: 'failed', message: 'Insufficient balance' }, 'Insufficient balance'],
+])('shows a failed payment %p with "%s" and closes as failed', async (record, message) => {
+  getStatus.mockResolvedValue(record);
+  const { props } = showTracker();
+  await seconds(1);
+  expect(screen.getAllByText('Payment Failed')).toHaveLength(2);
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(props.onFailed).toHaveBeenCalledWith(record);
+  fireEvent.press(sheetBackdrop());
+  expect(props.onDismiss).toHaveBeenCalledWith('failed');
+});
+
+it('counts the wait, warns past 90 s, caps the bar at 95 % and turns to "still waiting" at 120 s', async () => {
+  const { rerender, props } = showTracker();
+  const fill = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
+  await seconds(65);
+  expect(screen.getByText('Processing... 1:05')).toBeTruthy();
+  expect(screen.getByText('Up to 2 min')).toBeTruthy();
+  expect(screen.queryByText('Payment taking longer than usual...')).toBeNull();
+  await seconds(26);
+  expect(screen.getByText('Payment taking longer than usual...')).toBeTruthy();
+  await seconds(23);
+  expect(fill()).toBe('95%');
+  await seconds(5);
+  expect(fill()).toBe('95%');
+  await seconds(1);
+  expect(screen.getByText('Still Waiting')).toBeTruthy();
+  expect(screen.getByText('Confirmation is still pending. Do not start another payment.')).toBeTruthy();
+  expect(screen.queryByText(/failed/i)).toBeNull();
+  expect(button('Check Status')).toBeTruthy();
+  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  expect(screen.getByText('Confirmation pending')).toBeTruthy();
+  expect(screen.getByText('Taking longer than usual — tap to check.')).toBeTruthy();
+});
+
+it('"Check Status" after the time-out follows the payment again from 0:00', async () => {
+  getStatus.mockResolvedValue(pending);
+  showTracker();
+  await seconds(120);
+  const before = getStatus.mock.calls.length;
+  fireEvent.press(button('Check Status'));
+  await seconds(1);
+  expect(screen.getByText('Processing... 0:01')).toBeTruthy();
+  await seconds(10);
+  expect(getStatus.mock.calls.length).toBeGreaterThan(before);
+  getStatus.mockResolvedValue(completed);
+  await seconds(5);
+  expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
+});
+
+it('shows a connection problem without calling the payment failed', async () => {
+  getStatus.mockRejectedValue(new ApiFailure('Unable to reach the server'));
+  const { rerender, props } = showTracker();
+  await seconds(1);
+  expect(screen.getByText('Connection Error')).toBeTruthy();
+  expect(screen.getByText('Unable to reach the server')).toBeTruthy();
+  expect(button('Checking...')).toBeTruthy();
+  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  expect(screen.getByText('Connection problem')).toBeTruthy();
+  expect(props.onFailed).not.toHaveBeenCalled();
+  await seconds(120);
+  expect(screen.getByText('Confirmation pending')).toBeTruthy();
+});
+
+it('collapses instead of closing while the payment is open', async () => {
+  const { props } = showTracker();
+  await seconds(1);
+  fireEvent.press(sheetBackdrop());
+  fireEvent.press(button('Close'));
+  fireEvent.press(button('Move to Background'));
+  expect(props.onBackground).toHaveBeenCalledTimes(3);
+  expect(props.onDismiss).not.toHaveBeenCalled();
+});
+
+it('asks before it stops tracking, and only "Stop Tracking" reports "cancelled"', async () => {
+  const { props } = showTracker();
+  await seconds(1);
+  fireEvent.press(button('Cancel Payment'));
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect(title).toBe('Stop tracking this payment?');
+  expect(message).toBe(
+    'The request was already sent to your phone. The payment may still complete — check your payment history.',
+  );
+  expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
+    ['Keep Waiting', 'cancel'],
+    ['Stop Tracking', 'destructive'],
+  ]);
+  buttons[0].onPress?.();
+  expect(props.onDismiss).not.toHaveBeenCalled();
+  buttons[1].onPress();
+  expect(props.onDismiss).toHaveBeenCalledWith('cancelled');
+});
+
+it('warns that a resumed payment was already submitted', async () => {
+  showTracker({ confirmationPending: true });
+  await seconds(1);
+  expect(screen.getByText('This payment was already submitted — do not start another one.')).toBeTruthy();
+});
+
+it("shows the record's own amount and currency over the amount sent", async () => {
+  getStatus.mockResolvedValue({ paymentStatus: 'processing', amount: 300, currency: 'USD' });
+  showTracker();
+  await seconds(1);
+  expect(screen.getByText('USD 300.00')).toBeTruthy();
+});
+
+it('fetches at once on a matching event, and ignores events once the outcome is known', async () => {
+  const { props } = showTracker();
+  await seconds(1);
+  expect(getStatus).toHaveBeenCalledTimes(1);
+  getStatus.mockResolvedValue(completed);
+  act(() => socket.emit('payment:updated', { transactionId: 'other' }));
+  await advance(1);
+  expect(getStatus).toHaveBeenCalledTimes(1);
+  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await advance(1);
+  expect(getStatus).toHaveBeenCalledTimes(2);
+  expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
+  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await seconds(30);
+  expect(props.onSuccess).toHaveBeenCalledTimes(1);
+  expect(getStatus).toHaveBeenCalledTimes(3);
+});
+
+it('a late event after the time-out still brings the outcome', async () => {
+  const { props } = showTracker();
+  await seconds(120);
+  getStatus.mockResolvedValue({ paymentStatus: 'failed', message: 'Declined' });
+  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await advance(1);
+  expect(props.onFailed).toHaveBeenCalledWith({ paymentStatus: 'failed', message: 'Declined' });
+  expect(screen.getByText('Declined')).toBeTruthy();
+});
+
+it('leaves nothing running once closed, even across a session change', async () => {
+  const opening = deferred<FakeSocket>();
+  acquire.mockReturnValue(opening.promise);
+  const { unmount } = showTracker();
+  await seconds(1);
+  session.reset();
+  unmount();
+  await act(async () => opening.reject(new Error('Session changed')));
+  expect(releaseSocket).not.toHaveBeenCalled();
+  const calls = getStatus.mock.calls.length;
+  await seconds(60);
+  expect(getStatus).toHaveBeenCalledTimes(calls);
+});
