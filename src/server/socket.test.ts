@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
-import { normaliseBaseUrl } from '@/server/apiClient';
+import { API_BASE_URL, normaliseBaseUrl } from '@/server/apiClient';
 import { deferred, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
 import { acquireSocket, NO_TOKEN_MESSAGE, releaseSocket, resetSocket, socketAddress } from '@/server/socket';
 
@@ -24,7 +24,7 @@ describe('acquireSocket', () => {
     const [a, b] = await Promise.all([acquireSocket(), acquireSocket()]);
     expect(a).toBe(b);
     expect(socketIoMock.io).toHaveBeenCalledTimes(1);
-    expect(socketIoMock.io).toHaveBeenCalledWith('http://127.0.0.1:4000', {
+    expect(socketIoMock.io).toHaveBeenCalledWith(API_BASE_URL.replace(/\/api$/, ''), {
       path: '/socket.io',
       transports: ['websocket'],
       auth: { token: 'token-1' },
