@@ -1,5 +1,125 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { Fragment, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { BRAND_COLOR, FINANCE_ACCENT, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import { ErrorView } from '@/widgets/ErrorView';
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
+import { Text } from '@/widgets/Text';
+
+import { CardDivider, MaintenanceCard } from './MaintenanceCard';
+import { selectMaintenanceView } from './maintenanceView';
+import { useMaintenanceRefresh, useMaintenanceRequests } from './useMaintenanceRequests';
+
+const NO_ENTRIES: MaintenanceListEntry[] = [];
+
+// A page opened directly (a reload on the web) has nothing behind it: go to the dashboard.
+function goBack(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(tabs)');
+}
+
+function EmptyNotice() {
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="build" size={40} color={MUTED_COLOR} />
+      <Text style={styles.emptyTitle}>No maintenance requests yet.</Text>
+      <Text style={styles.emptyText}>{"Report an issue and we'll notify your landlord."}</Text>
+    </View>
+  );
+}
 
 export function MaintenanceRequestsScreen() {
-  return <ScreenPlaceholder title="Maintenance Requests" />;
+  const query = useMaintenanceRequests();
+  const { refreshing, onRefresh } = useMaintenanceRefresh(query);
+  const [formOpen, setFormOpen] = useState(false);
+
+  const entries = query.data ?? NO_ENTRIES;
+  const view = selectMaintenanceView({
+    isPending: query.isPending,
+    error: query.error,
+    entryCount: entries.length,
+  });
+
+  let content;
+  if (view.kind === 'loading') {
+    content = <LoadingSpinner message={view.message} style={styles.loading} />;
+  } else if (view.kind === 'error') {
+    content = (
+      <ErrorView
+        title={view.title}
+        message={view.message}
+        onRetry={() => void query.refetch()}
+        isRetrying={query.isFetching}
+      />
+    );
+  } else {
+    content = (
+      <TavrinScreen
+        title="Maintenance"
+        onBack={goBack}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor="#FFFFFF"
+            colors={['#FFFFFF']}
+            progressBackgroundColor={BRAND_COLOR}
+          />
+        }
+      >
+        <Pressable
+          role="button"
+          aria-label="Report an Issue"
+          onPress={() => setFormOpen(true)}
+          style={({ pressed }) => [styles.report, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="add" size={20} color="#FFFFFF" />
+          <Text style={styles.reportText}>Report an Issue</Text>
+        </Pressable>
+        {entries.length === 0 ? (
+          <EmptyNotice />
+        ) : (
+          entries.map((entry, index) => (
+            <Fragment key={entry.maintenanceRequest?.id ?? `entry-${index}`}>
+              <MaintenanceCard entry={entry} />
+              <CardDivider />
+            </Fragment>
+          ))
+        )}
+      </TavrinScreen>
+    );
+  }
+
+  return (
+    <SafeAreaWrapper>
+      {content}
+      <CreateMaintenanceRequestModal visible={formOpen} onClose={() => setFormOpen(false)} />
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: '#FFFFFF' },
+  report: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: FINANCE_ACCENT,
+    borderRadius: 999,
+    paddingVertical: 14,
+    marginBottom: 12,
+  },
+  pressed: { opacity: 0.8 },
+  reportText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
+  emptyTitle: { marginTop: 12, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16, textAlign: 'center' },
+  emptyText: { marginTop: 6, color: TEXT_MUTED, fontSize: 13, textAlign: 'center' },
+});

@@ -1,0 +1,66 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { invalidateByPrefix } from '@/server/queryClient';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+
+import { useMaintenanceSocket } from './useMaintenanceSocket';
+
+/** Every maintenance request of the signed-in tenant, across all leases. */
+export function useMaintenanceRequests() {
+  const { user } = useAuth();
+  return useQuery({
+    queryKey: tenantKeys.query(user?.id, 'maintenance-requests'),
+    queryFn: ({ signal }) => tenantApi.getMaintenanceRequests(signal),
+  });
+}
+
+type Refetchable = { refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown> };
+
+/**
+ * Keeps the list current: a fetch on every focus (the first included, even when fresh),
+ * pull-to-refresh with its own indicator flag, and a refresh on every live event.
+ */
+export function useMaintenanceRefresh(query: Refetchable) {
+  const { user } = useAuth();
+  const client = useQueryClient();
+  const latest = useRef(query);
+  useEffect(() => {
+    latest.current = query;
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Joins the mount's own fetch instead of starting a second request.
+  useFocusEffect(
+    useCallback(() => {
+      void latest.current.refetch({ cancelRefetch: false });
+    }, []),
+  );
+
+  const userId = user?.id;
+  useMaintenanceSocket(() => {
+    void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-requests'));
+    void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-request'));
+  });
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await latest.current.refetch();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
+  return { refreshing, onRefresh };
+}

@@ -1,0 +1,193 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { logger } from '@/core/logger';
+import { session } from '@/core/session';
+import { TEXT_COLOR } from '@/core/theme/colors';
+import type { MaintenancePriority, PickedFile } from '@/server/tenantRecords';
+import { showAlert } from '@/widgets/showAlert';
+import { Text, TextInput } from '@/widgets/Text';
+
+import { formStyles as styles } from './formStyles';
+import {
+  addPhotos,
+  buildRequest,
+  DEFAULT_PRIORITY,
+  DESCRIPTION_MAX_LENGTH,
+  FAILED_MESSAGE,
+  FAILED_TITLE,
+  type FormErrors,
+  LIMIT_MESSAGE,
+  LIMIT_TITLE,
+  PERMISSION_MESSAGE,
+  PERMISSION_TITLE,
+  removePhoto,
+  SUBMITTED_MESSAGE,
+  SUBMITTED_TITLE,
+  TITLE_MAX_LENGTH,
+  validateForm,
+} from './maintenanceForm';
+import { MaintenanceSheet } from './MaintenanceSheet';
+import { PhotoSection } from './PhotoSection';
+import { pickPhotos } from './pickPhotos';
+import { PriorityChips } from './PriorityChips';
+import { type CreateOutcome, useCreateMaintenanceRequest } from './useCreateMaintenanceRequest';
+
+export type CreateMaintenanceRequestModalProps = {
+  visible: boolean;
+  onClose: () => void;
+};
+
+/** The sheet in which a tenant files a maintenance request with up to ten photos. */
+export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMaintenanceRequestModalProps) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [priority, setPriority] = useState<MaintenancePriority>(DEFAULT_PRIORITY);
+  const [photos, setPhotos] = useState<PickedFile[]>([]);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [wasVisible, setWasVisible] = useState(visible);
+  // Every opening starts empty; closing alone clears nothing.
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (visible) {
+      setTitle('');
+      setDescription('');
+      setPriority(DEFAULT_PRIORITY);
+      setPhotos([]);
+      setErrors({});
+    }
+  }
+
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const onOutcome = useCallback((outcome: CreateOutcome) => {
+    if (outcome.ok) {
+      showAlert(SUBMITTED_TITLE, SUBMITTED_MESSAGE, [{ text: 'OK', onPress: () => latestClose.current() }]);
+    } else {
+      showAlert(FAILED_TITLE, outcome.message || FAILED_MESSAGE);
+    }
+  }, []);
+  const { submit, submitting } = useCreateMaintenanceRequest(onOutcome);
+
+  const picking = useRef(false);
+  const [generation] = useState(() => session.current());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onAddPhotos = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const outcome = await pickPhotos(photos.length);
+      if (!mounted.current || !session.isCurrent(generation)) return;
+      if (outcome.kind === 'limit') showAlert(LIMIT_TITLE, LIMIT_MESSAGE);
+      else if (outcome.kind === 'denied') showAlert(PERMISSION_TITLE, PERMISSION_MESSAGE);
+      else if (outcome.kind === 'picked') setPhotos((current) => addPhotos(current, outcome.files));
+    } catch {
+      logger.warn('Photo picker failed');
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const onTitleChange = (text: string) => {
+    setTitle(text);
+    if (errors.title) setErrors({});
+  };
+
+  const onSubmit = () => {
+    const found = validateForm({ title });
+    setErrors(found);
+    if (found.title) return;
+    void submit(buildRequest({ title, description, priority, photos }));
+  };
+
+  const closeUnlessBusy = () => {
+    if (!submitting) onClose();
+  };
+
+  return (
+    <MaintenanceSheet visible={visible} onBackdropPress={closeUnlessBusy} onRequestClose={onClose}>
+      <View style={styles.headerRow}>
+        <Text role="heading" style={styles.heading}>
+          Report an Issue
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="Close"
+          aria-disabled={submitting}
+          disabled={submitting}
+          onPress={onClose}
+          hitSlop={8}
+          style={[styles.close, submitting && styles.disabled]}
+        >
+          <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
+        </Pressable>
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          aria-label="Title"
+          value={title}
+          onChangeText={onTitleChange}
+          placeholder="e.g. Leaking kitchen tap"
+          maxLength={TITLE_MAX_LENGTH}
+          style={[styles.input, errors.title ? styles.inputError : null]}
+        />
+        {errors.title ? <Text style={styles.errorText}>{errors.title}</Text> : null}
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.label}>
+          {'Description '}
+          <Text style={styles.optional}>(optional)</Text>
+        </Text>
+        <TextInput
+          aria-label="Description"
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Describe the problem in detail"
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          style={[styles.input, styles.multiline]}
+        />
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.label}>Priority</Text>
+        <PriorityChips value={priority} onChange={setPriority} />
+      </View>
+
+      <View style={styles.section}>
+        <PhotoSection
+          photos={photos}
+          onAdd={() => void onAddPhotos()}
+          onRemove={(uri) => setPhotos((current) => removePhoto(current, uri))}
+        />
+      </View>
+
+      <Pressable
+        role="button"
+        aria-disabled={submitting}
+        disabled={submitting}
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.submit, submitting && styles.submitBusy, pressed && styles.pressed]}
+      >
+        <Text style={[styles.submitText, submitting && styles.submitTextBusy]}>
+          {submitting ? 'Submitting...' : 'Submit Request'}
+        </Text>
+      </Pressable>
+    </MaintenanceSheet>
+  );
+}

@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, MUTED_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+
+export const formStyles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BRAND_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  section: { marginBottom: 18 },
+  label: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14, marginBottom: 8 },
+  optional: { color: MUTED_COLOR, fontFamily: FONT_MEDIUM, fontSize: 13 },
+  input: {
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: TEXT_COLOR,
+    fontSize: 14,
+  },
+  inputError: { borderColor: ERROR_COLOR, backgroundColor: '#FEF2F2' },
+  multiline: { minHeight: 96, textAlignVertical: 'top' },
+  errorText: { color: ERROR_COLOR, fontSize: 12, marginTop: 6 },
+  submit: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 999,
+    paddingVertical: 15,
+    alignItems: 'center',
+    marginTop: 4,
+  },
+  submitBusy: { backgroundColor: BRAND_LIGHT },
+  submitText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  submitTextBusy: { color: MUTED_COLOR },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,64 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { isCancellation, session } from '@/core/session';
+import { invalidateByPrefix } from '@/server/queryClient';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+import type { NewMaintenanceRequest } from '@/server/tenantRecords';
+
+export type CreateOutcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * Files a request at most once at a time. The outcome reaches `onOutcome` only while the
+ * session in which the form was built is current and the form still exists.
+ */
+export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) => void) {
+  const { user } = useAuth();
+  const client = useQueryClient();
+  const [generation] = useState(() => session.current());
+  const [submitting, setSubmitting] = useState(false);
+  // Two presses within one frame must still start a single call.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(onOutcome);
+  useEffect(() => {
+    latest.current = onOutcome;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const userId = user?.id;
+  const submit = useCallback(
+    async (request: NewMaintenanceRequest) => {
+      if (running.current) return;
+      running.current = true;
+      setSubmitting(true);
+      let outcome: CreateOutcome | undefined;
+      try {
+        await tenantApi.createMaintenanceRequest(request);
+        if (session.isCurrent(generation)) {
+          void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-requests'));
+          outcome = { ok: true };
+        }
+      } catch (error) {
+        if (session.isCurrent(generation) && !isCancellation(error)) {
+          const message = error instanceof Error ? error.message : '';
+          outcome = { ok: false, message };
+        }
+      } finally {
+        running.current = false;
+        if (mounted.current) setSubmitting(false);
+      }
+      if (outcome && mounted.current) latest.current(outcome);
+    },
+    [client, generation, userId],
+  );
+
+  return { submit, submitting };
+}
