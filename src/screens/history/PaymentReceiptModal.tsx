@@ -90,7 +90,11 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
               <View style={styles.iconButton} />
             )}
           </View>
-          <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
             {body}
           </ScrollView>
         </View>
@@ -125,6 +129,8 @@ const styles = StyleSheet.create({
   },
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: TEXT_COLOR },
+  // Sized by its content up to the sheet's limit, then scrolls.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   loading: { minHeight: 220 },
   failure: { alignItems: 'center', paddingVertical: 32, gap: 10 },
