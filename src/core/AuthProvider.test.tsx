@@ -14,7 +14,11 @@ import { deferred } from '@/server/fakeSocket';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+// Going to the tabs pops back to them when they stand beneath; both moves are recorded as one.
+jest.mock('expo-router', () => {
+  const navigateTo = jest.fn();
+  return { router: { replace: navigateTo, dismissTo: navigateTo } };
+});
 jest.mock('@/server/apiClient', () => ({
   API_BASE_URL: 'http://127.0.0.1:4000/api',
   setUnauthorizedHandler: jest.fn(),

@@ -53,7 +53,10 @@ export function sessionKeyOf(user: User | undefined, generation: number): string
 
 function navigate(path: typeof LOGIN_ROUTE | typeof TABS_ROUTE): void {
   try {
-    router.replace(path);
+    // The tabs may already stand beneath as the stack's anchor: go back to them rather than
+    // stacking a second copy; anywhere else this replaces the current route.
+    if (path === TABS_ROUTE) router.dismissTo(path);
+    else router.replace(path);
   } catch (error) {
     // The guards of the rebuilt tree still route correctly; a failed replace is not fatal.
     logger.warn('navigation failed', { path, name: (error as Error | undefined)?.name });

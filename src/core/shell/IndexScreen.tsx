@@ -14,7 +14,8 @@ export function IndexScreen() {
   useEffect(() => {
     if (isLoading) return;
     if (isAuthenticated) {
-      router.replace('/(tabs)');
+      // The tabs stand beneath as the stack's anchor: return to them (a replace would add a second copy).
+      router.dismissTo('/(tabs)');
       return;
     }
     let stale = false;
