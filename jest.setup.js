@@ -12,3 +12,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The real error-reporting SDK starts timers that keep jest alive; tests that check what
+// would be reported inspect these mocks.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  wrap: (component) => component,
+}));
