@@ -8,6 +8,7 @@ import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { deferred, opened } from '@/server/fakeSocket';
 import * as socket from '@/server/socket';
 import { tenantKeys } from '@/server/tenantKeys';
+import { currentAlert, enqueueAlert } from '@/widgets/alertStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
@@ -79,6 +80,12 @@ it('closes the live socket', async () => {
   await socket.acquireSocket();
   resetSession(target);
   expect(opened[opened.length - 1].closed).toBe(true);
+});
+
+it('closes alerts that the ended session left open', () => {
+  enqueueAlert('Payment Failed', 'Insufficient funds');
+  resetSession(target);
+  expect(currentAlert()).toBeUndefined();
 });
 
 it('cancels running queries; an answer arriving after the reset never lands in the cache', async () => {

@@ -5,6 +5,7 @@ import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
 import { cancelAllQueries, clearAllQueries } from '@/server/queryClient';
 import { resetSocket } from '@/server/socket';
+import { clearAlerts } from '@/widgets/alertStore';
 
 export type SessionResetTarget = {
   queryClient: QueryClient;
@@ -30,6 +31,8 @@ export function resetSession(target: SessionResetTarget): SessionReset {
   resetSocket();
   cancelAllQueries(target.queryClient);
   clearAllQueries(target.queryClient);
+  // An alert raised by the ended session's screens must not greet the next one.
+  clearAlerts();
   // Queued behind any write in progress, so a write of the ended session is always undone.
   const cleared = target.enqueueStoreWrite(() => secureStorage.clear());
   return { generation, cleared };
