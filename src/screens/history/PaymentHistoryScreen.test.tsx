@@ -4,6 +4,7 @@ import type React from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
+import { tenantKeys } from '@/server/tenantKeys';
 
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import { createTestClient, renderWithClient } from './testRender';
@@ -68,6 +69,13 @@ it('shows the no-lease view and fetches nothing without a selected lease', async
   expect(getHistory).not.toHaveBeenCalled();
 });
 
+it('waits with the spinner while the lease list is still loading', async () => {
+  show(null, true);
+  expect(await screen.findByText('Loading payment history...')).toBeTruthy();
+  expect(screen.queryByText('No Active Lease Found')).toBeNull();
+  expect(getHistory).not.toHaveBeenCalled();
+});
+
 it('shows a summary with one total per currency and the payments of this year only', async () => {
   getHistory.mockResolvedValue([
     payment({ currency: 'UGX', amount: 200000, paidDate: at(THIS_YEAR) }),
@@ -105,6 +113,20 @@ it('adds the historical toggle for a payment of last year and lists it by year w
   fireEvent.press(toggle);
   expect(screen.getByText(String(THIS_YEAR - 1))).toBeTruthy();
   expect(screen.getByText('Period: Old one')).toBeTruthy();
+});
+
+it('fetches once on opening, also over a fresh cached list, and again on each later focus', async () => {
+  client.setQueryData(tenantKeys.query('u1', 'payment-history', 'L1'), [
+    payment({ periodCovered: 'Cached' }),
+  ]);
+  getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR), periodCovered: 'Fetched' })]);
+  show();
+  expect(await screen.findByText('Period: Fetched')).toBeTruthy();
+  expect(getHistory).toHaveBeenCalledTimes(1);
+
+  await act(async () => mockFocus.forEach((effect) => effect()));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  expect(getHistory).toHaveBeenCalledTimes(2);
 });
 
 it('shows the empty notices without payments', async () => {
