@@ -95,7 +95,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   };
 
   app.disable('x-powered-by');
-  app.use('/__control', controlRoutes({ ctx, simulator, faults, requests, reset }));
+  if (options.control) app.use('/__control', controlRoutes({ ctx, simulator, faults, requests, reset }));
 
   const api = express.Router();
   api.use(cors(), requests.middleware());

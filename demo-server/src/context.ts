@@ -6,6 +6,8 @@ import type { Store } from './store';
 export interface LiveEvents {
   /** Sends an event to every socket of one user, after the configured socket latency. */
   emitToUser(userId: string, event: 'payment:updated' | 'maintenance:updated', payload: unknown): void;
+  /** How many sockets one user has open right now. */
+  socketCount(userId: string): number;
 }
 
 export interface Latency {

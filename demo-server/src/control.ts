@@ -133,6 +133,25 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
     fail(res, 400, 'Give phone or email');
   });
 
+  // Sends a live event to every socket of a user, as the server would on a change.
+  r.post('/emit', (req, res) => {
+    const body = bodyOf(req.body) ?? {};
+    const user = typeof body.username === 'string' ? store.userByUsername(body.username) : undefined;
+    const userId = typeof body.userId === 'string' ? body.userId : user?.id;
+    const event = body.event;
+    if (!userId) return fail(res, 400, 'Give userId or username');
+    if (event !== 'payment:updated' && event !== 'maintenance:updated') return fail(res, 400, 'Unknown event');
+    ctx.live.emitToUser(userId, event, body.payload ?? {});
+    ok(res, { sockets: ctx.live.socketCount(userId) });
+  });
+
+  r.get('/sockets', (req, res) => {
+    const username = typeof req.query.username === 'string' ? req.query.username : undefined;
+    const userId = typeof req.query.userId === 'string' ? req.query.userId : username && store.userByUsername(username)?.id;
+    if (!userId) return fail(res, 400, 'Give userId or username');
+    ok(res, { sockets: ctx.live.socketCount(userId) });
+  });
+
   r.post('/latency', (req, res) => {
     const body = bodyOf(req.body) ?? {};
     for (const key of ['requestMs', 'socketMs'] as const) {

@@ -17,6 +17,8 @@ export interface DemoOptions {
   momoAuto: boolean;
   otpTtlMs: number;
   otpResendMs: number;
+  /** The test and benchmark control surface under /__control; on in test mode. */
+  control: boolean;
   /** When set, /__control requires the header x-control-token with this value. */
   controlToken?: string;
   /** Origin written into signed picture links; the listening address when absent. */
@@ -57,6 +59,7 @@ export function defaultOptions(overrides: Partial<DemoOptions> = {}): DemoOption
     otpTtlMs: 10 * 60000,
     otpResendMs: testMode ? 1000 : 30000,
     quiet: false,
+    control: overrides.control ?? testMode,
     ...overrides,
   };
 }
@@ -83,5 +86,6 @@ export function readEnvOptions(env: Env = process.env): DemoOptions {
     controlToken: text(env, 'DEMO_CONTROL_TOKEN'),
     publicUrl: text(env, 'DEMO_PUBLIC_URL'),
     quiet: env.DEMO_QUIET?.trim() === '1',
+    control: env.DEMO_CONTROL?.trim() === '1' || testMode,
   };
 }

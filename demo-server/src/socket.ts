@@ -51,6 +51,7 @@ export function attachSocket(httpServer: HttpServer, tokens: TokenService, laten
       }, latency.socketMs);
       timers.add(t);
     },
+    socketCount: (userId) => io.sockets.adapter.rooms.get(room(userId))?.size ?? 0,
   };
 
   return {
