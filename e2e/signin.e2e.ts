@@ -19,7 +19,11 @@ test('a wrong password is refused with the server message', async ({ page, demo:
   await page.getByPlaceholder('Enter your username').fill('amina');
   await page.getByPlaceholder('Enter your password').fill('wrong-password');
   await button(page, 'Log In').click();
-  await expect(onScreen(page, 'Invalid username or password')).toBeVisible();
+  const alert = page.getByRole('alertdialog', { name: 'Login Error' });
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('Invalid username or password')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 });
 
 test('a stored session opens the tabs again after a reload', async ({ page, demo }) => {
@@ -30,4 +34,46 @@ test('a stored session opens the tabs again after a reload', async ({ page, demo
   await page.waitForTimeout(1500);
   const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes('/api/'));
   expect(paths.sort()).toEqual(['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort());
+});
+
+async function storedSession(page: import('@playwright/test').Page, token: string, user: unknown) {
+  await page.addInitScript(
+    ([t, u]) => {
+      window.localStorage.setItem('okavi.onboarding_completed', 'true');
+      window.localStorage.setItem('okavi.auth_token', t as string);
+      window.localStorage.setItem('okavi.auth_user', JSON.stringify(u));
+    },
+    [token, user],
+  );
+}
+
+async function loginAnswer(request: import('@playwright/test').APIRequestContext, username: string) {
+  const res = await request.post('/api/auth/login', { data: { username, password: 'okavi-demo-1' } });
+  return (await res.json()).data as { token: string; user: { id: string } };
+}
+
+test('a stored session opens the tabs even while the server refuses connections', async ({ page, demo, request }) => {
+  const { token, user } = await loginAnswer(request, 'amina');
+  await storedSession(page, token, user);
+  await demo.fault({ path: '/api', drop: true });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /Dashboard/ })).toBeVisible();
+  await expect(button(page, 'Log In')).toHaveCount(0);
+});
+
+test('a stored token that has expired opens the login screen', async ({ page, demo: _demo }) => {
+  const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
+  const expired = `${b64({ alg: 'HS256' })}.${b64({ sub: 'usr-amina', exp: Math.floor(Date.now() / 1000) - 60 })}.sig`;
+  await storedSession(page, expired, { id: 'usr-amina', firstName: 'Amina', role: 'tenant' });
+  await page.goto('/');
+  await expect(button(page, 'Log In')).toBeVisible();
+});
+
+test('a 401 from the server ends the session and returns to login', async ({ page, demo }) => {
+  await signIn(page, 'amina');
+  await demo.fault({ path: '/api/auth/me', status: 401, body: { success: false, error: 'Unauthorized' } });
+  await page.reload();
+  await expect(button(page, 'Log In')).toBeVisible();
+  const stored = await page.evaluate(() => window.localStorage.getItem('okavi.auth_token'));
+  expect(stored).toBeNull();
 });
