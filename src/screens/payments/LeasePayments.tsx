@@ -28,7 +28,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const { user } = useAuth();
   const { settings } = useServerSettings();
   const [focused, setFocused] = useState(false);
-  const { balance, context, history, refreshPayments } = usePaymentsData(user?.id, leaseId);
+  const { balance, context, history, refreshPayments, readLease } = usePaymentsData(user?.id, leaseId);
 
   const lease = context.data?.lease;
   const recheckDeposit = useCallback(() => void context.refetch({ cancelRefetch: false }), [context]);
@@ -40,7 +40,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const flow = usePaymentFlow({
     leaseId,
     balance: balance.data,
-    lease,
+    readLease,
     user,
     prefs: settings?.paymentPreferences,
     openPayments,

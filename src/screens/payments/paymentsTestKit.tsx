@@ -1,10 +1,13 @@
 // Fixtures and a query-client wrapper for the payment screens' tests.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+
+// Cache results reach React on a timer of their own; render them inside act like any other update.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 export function createTestClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 60000 } } });

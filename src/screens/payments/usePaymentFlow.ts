@@ -28,7 +28,7 @@ export type PaymentFlowInputs = {
   leaseId: string;
   balance: PaymentBalance | undefined;
   /** The management context's lease, as held right now. */
-  lease: CheckoutLease | undefined;
+  readLease: () => CheckoutLease | undefined;
   user: Pick<User, 'phone'> | undefined;
   prefs: PaymentPreferences | undefined;
   openPayments: PaymentRecord[];
@@ -97,7 +97,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     const { inputs: now, payAllowed: allowed } = latest.current;
     let checkout;
     try {
-      checkout = securityCheckout(now.lease);
+      checkout = securityCheckout(now.readLease());
     } catch (error) {
       showAlert(DEPOSIT_UNAVAILABLE_TITLE, messageOf(error));
       return;
@@ -125,7 +125,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       }
       const request = buildPaymentRequest(now.leaseId, checkout, { phoneNumber: payer.phoneNumber, provider: payer.provider });
       try {
-        validateCheckoutRequest(request, now.lease);
+        validateCheckoutRequest(request, now.readLease());
       } catch (error) {
         dispatch({ type: 'errorShown', message: messageOf(error) });
         return;

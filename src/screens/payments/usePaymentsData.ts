@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { paymentApi } from '@/server/paymentApi';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
+import type { DashboardData } from '@/server/tenantRecords';
 import { tenantKeys } from '@/server/tenantKeys';
 
 /** The three payment queries of one lease, and the screen's one refresh action. */
@@ -39,5 +40,11 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
     ]);
   }, [queryClient, userId, leaseId]);
 
-  return { balance, context, history, refreshPayments };
+  // The lease as the cache holds it at this very moment, newer than the last render.
+  const readLease = useCallback(
+    () => queryClient.getQueryData<DashboardData>(tenantKeys.query(userId, 'payment-management-context', leaseId))?.lease,
+    [queryClient, userId, leaseId],
+  );
+
+  return { balance, context, history, refreshPayments, readLease };
 }

@@ -1,0 +1,289 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { session } from '@/core/session';
+import { ApiFailure } from '@/server/mapFailure';
+import { paymentApi } from '@/server/paymentApi';
+import type { PaymentInitiation } from '@/server/paymentRecords';
+import { acquireSocket } from '@/server/socket';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+import { useServerSettings } from '@/server/useServerSettings';
+import { showAlert } from '@/widgets/showAlert';
+
+import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from './paymentsTestKit';
+import { renderLeasePayments, testClient } from './screenTestKit';
+import { fakeSocket } from './socketTestKit';
+
+jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+}));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const api = paymentApi as jest.Mocked<typeof paymentApi>;
+const getDashboard = tenantApi.getDashboard as jest.Mock;
+const auth = useAuth as jest.Mock;
+const settings = useServerSettings as jest.Mock;
+
+const initiation: PaymentInitiation = {
+  paymentId: 'pay-7',
+  transactionId: 'txn-77777777',
+  status: 'pending',
+  amount: 60000,
+  currency: 'UGX',
+  leaseId: 'L1',
+  confirmationPending: false,
+};
+const openEntry = paymentOf({ id: 'pay-7', status: 'pending', transactionId: 'txn-77777777', amount: '60000' });
+const CONFIRMATION_PENDING_MESSAGE = 'Payment confirmation pending. Check history before starting another payment.';
+const UNKNOWN = 'The outcome is unknown. Check payment history before starting another payment.';
+
+async function show() {
+  const view = renderLeasePayments();
+  await screen.findByText('Payments');
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
+  return view;
+}
+
+async function openRentConfirmation(amount = '60000') {
+  fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
+  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), amount);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+  await screen.findByText('Confirm Rent Payment');
+}
+
+const payNow = () => fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+const noFailureShown = () => expect(screen.queryByText(/failed/i)).toBeNull();
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.clearAllMocks();
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  auth.mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
+  settings.mockReturnValue({ settings: undefined });
+  api.getBalance.mockResolvedValue(balanceOf());
+  api.getHistory.mockResolvedValue([]);
+  api.getStatus.mockResolvedValue({ paymentStatus: 'pending' });
+  getDashboard.mockResolvedValue(contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500000 })));
+});
+afterEach(() => testClient.clear());
+
+it('takes a rent payment from the pay button to the tracker and refreshes the figures', async () => {
+  settings.mockReturnValue({ settings: { paymentPreferences: { mobileMoneyPhone: '0752000111' } } });
+  api.initiate.mockResolvedValue(initiation);
+  await show();
+  await openRentConfirmation();
+  expect(screen.getByText('0752 000 111')).toBeTruthy();
+  const historyFetches = api.getHistory.mock.calls.length;
+  payNow();
+  await screen.findByText('Waiting for Confirmation');
+  expect(api.initiate).toHaveBeenCalledWith({
+    leaseId: 'L1',
+    amount: 60000,
+    phoneNumber: '256752000111',
+    provider: 'airtel',
+    paymentMethod: 'mobile_money',
+    paymentType: 'rent',
+    paymentScope: 'current',
+  });
+  await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(historyFetches));
+  expect(testClient.getQueryState(tenantKeys.query('u1', 'payment-balance', 'L1'))?.dataUpdateCount).toBeGreaterThan(1);
+});
+
+it('pays UGX arrears of a USD lease with the scope "arrears"', async () => {
+  api.getBalance.mockResolvedValue(
+    balanceOf({ currency: 'USD', monthlyRentCurrency: 'USD', balances: [{ currency: 'UGX', outstandingBalance: 90000, isOverdue: false }] }),
+  );
+  api.initiate.mockResolvedValue(initiation);
+  await show();
+  await openRentConfirmation('90000');
+  payNow();
+  await waitFor(() => expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ paymentScope: 'arrears', amount: 90000 })));
+});
+
+it('sends one request for a double tap on "Pay Now"', async () => {
+  const answer = deferred<PaymentInitiation>();
+  api.initiate.mockReturnValue(answer.promise);
+  await show();
+  await openRentConfirmation();
+  const button = screen.getByRole('button', { name: 'Pay Now' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(api.initiate).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
+  await act(async () => answer.resolve(initiation));
+  expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
+});
+
+it.each([
+  ['no answer at all', new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })],
+  ['a request cut off on the way', Object.assign(new Error('canceled'), { name: 'CanceledError' })],
+])('never calls an unknown outcome a failure (%s); the history then resumes the payment', async (_name, failure) => {
+  api.initiate.mockRejectedValue(failure);
+  await show();
+  await openRentConfirmation();
+  api.getHistory.mockResolvedValue([openEntry]);
+  payNow();
+  expect(await screen.findByText('Payment in progress')).toBeTruthy();
+  noFailureShown();
+  expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
+});
+
+it('keeps the pending card until the history lists the payment', async () => {
+  api.initiate.mockRejectedValue(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true }));
+  await show();
+  await openRentConfirmation();
+  payNow();
+  expect(await screen.findByText(UNKNOWN)).toBeTruthy();
+  expect(screen.getByText('Confirmation pending')).toBeTruthy();
+  expect(screen.queryByText('Confirm Rent Payment')).toBeNull();
+  noFailureShown();
+  for (const name of ['Pay UGX rent', 'Pay security deposit']) expect(screen.getByRole('button', { name })).toBeDisabled();
+
+  api.getHistory.mockResolvedValue([openEntry]);
+  fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
+  expect(await screen.findByText('Payment in progress')).toBeTruthy();
+  expect(screen.queryByText(UNKNOWN)).toBeNull();
+});
+
+it('resumes an open payment of the history at once, as a card', async () => {
+  api.getHistory.mockResolvedValue([openEntry]);
+  renderLeasePayments();
+  expect(await screen.findByText('Payment in progress')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
+  fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+  expect(await screen.findByText('This payment was already submitted — do not start another one.')).toBeTruthy();
+  expect(screen.getByText('UGX 60,000')).toBeTruthy();
+});
+
+it('after dismissal of a payment the history still lists, waits for the history before paying', async () => {
+  api.getHistory.mockResolvedValue([openEntry]);
+  renderLeasePayments();
+  await screen.findByText('Payment in progress');
+  fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Cancel Payment' }));
+  const buttons = (showAlert as jest.Mock).mock.calls[0][2];
+  act(() => buttons[1].onPress());
+  const notice = 'Payment history is still updating. Refresh before starting another payment.';
+  expect(await screen.findByText(notice)).toBeTruthy();
+  expect(screen.queryByText('Payment in progress')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
+
+  api.getHistory.mockResolvedValue([paymentOf({ id: 'pay-7', status: 'completed', transactionId: 'txn-77777777' })]);
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
+  expect(screen.queryByText(notice)).toBeNull();
+});
+
+it('shows an already-pending refusal in the dialog and picks the payment up once it is closed', async () => {
+  api.initiate.mockRejectedValue(
+    new ApiFailure('A payment is already in progress. Check your payment history for its status before starting another.', {
+      code: 'PAYMENT_ALREADY_PENDING',
+      alreadyPending: true,
+    }),
+  );
+  await show();
+  await openRentConfirmation();
+  api.getHistory.mockResolvedValue([openEntry]);
+  payNow();
+  expect(
+    await screen.findByText('A payment is already in progress. Check your payment history for its status before starting another.'),
+  ).toBeTruthy();
+  expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
+  await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Payment in progress')).toBeTruthy();
+});
+
+it.each([
+  ['a known deposit code', { code: 'SECURITY_DEPOSIT_LOCKED', status: 422 }, 'Locked by server', 'The security deposit is being updated. Refresh and try again shortly.'],
+  ['an unknown code', { code: 'OTHER', status: 422 }, 'Deposit rules changed', 'Deposit rules changed'],
+])('shows a deposit refusal with %s in the dialog', async (_name, extras, text, shown) => {
+  api.initiate.mockRejectedValue(new ApiFailure(text, extras));
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  expect(await screen.findByText('Confirm Security Deposit')).toBeTruthy();
+  expect(screen.getAllByText('UGX 500,000')).toHaveLength(2);
+  payNow();
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ paymentType: 'security_deposit', amount: 500000 }));
+  expect(api.initiate.mock.calls[0][0]).not.toHaveProperty('paymentScope');
+  expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+});
+
+it('refuses a deposit whose held figure changed since the dialog opened, sending nothing', async () => {
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  await screen.findByText('Confirm Security Deposit');
+  act(() => {
+    testClient.setQueryData(
+      tenantKeys.query('u1', 'payment-management-context', 'L1'),
+      contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500001 })),
+    );
+  });
+  payNow();
+  expect(await screen.findByText('The security deposit changed. Refresh before paying.')).toBeTruthy();
+  expect(api.initiate).not.toHaveBeenCalled();
+});
+
+it('raises "Deposit unavailable" for a deposit without an amount', async () => {
+  getDashboard.mockResolvedValue(contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 0 })));
+  await show();
+  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  expect(showAlert).toHaveBeenCalledWith('Deposit unavailable', 'Security deposit amount is unavailable. Refresh and try again.');
+  expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
+});
+
+it.each([
+  ['no preferred network', undefined],
+  ['a preferred network', { mobileMoneyProvider: 'mtn' }],
+])('never sends a payment without a number (%s)', async (_name, paymentPreferences) => {
+  auth.mockReturnValue({ user: { id: 'u1' } });
+  settings.mockReturnValue({ settings: { paymentPreferences } });
+  await show();
+  await openRentConfirmation();
+  payNow();
+  expect(await screen.findByText('Enter a valid mobile money phone number.')).toBeTruthy();
+  expect(api.initiate).not.toHaveBeenCalled();
+});
+
+it('sends an unedited number with the preferred network named in the settings', async () => {
+  settings.mockReturnValue({ settings: { paymentPreferences: { mobileMoneyProvider: 'airtel' } } });
+  api.initiate.mockResolvedValue(initiation);
+  await show();
+  await openRentConfirmation();
+  expect(screen.getByText('via Airtel Money')).toBeTruthy();
+  payNow();
+  await waitFor(() =>
+    expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '256772123456', provider: 'mtn' })),
+  );
+});
+
+it('drops an answer that arrives after the screen is gone or the session changed', async () => {
+  const first = deferred<PaymentInitiation>();
+  api.initiate.mockReturnValue(first.promise);
+  const { unmount } = await show();
+  await openRentConfirmation();
+  payNow();
+  unmount();
+  await act(async () => first.resolve(initiation));
+
+  const second = deferred<PaymentInitiation>();
+  api.initiate.mockReturnValue(second.promise);
+  await show();
+  expect(screen.queryByText('Payment in progress')).toBeNull();
+  await openRentConfirmation();
+  payNow();
+  session.reset();
+  await act(async () => second.reject(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })));
+  expect(screen.queryByText(UNKNOWN)).toBeNull();
+  expect(screen.queryByText('Waiting for Confirmation')).toBeNull();
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { useLease } from '@/server/LeaseProvider';
+import { paymentApi } from '@/server/paymentApi';
+import type { PaymentInitiation } from '@/server/paymentRecords';
+import { acquireSocket } from '@/server/socket';
+import { tenantApi } from '@/server/tenantApi';
+
+import { balanceOf, contextOf, createTestClient, deferred, withClient } from './paymentsTestKit';
+import { PaymentsScreen } from './PaymentsScreen';
+import { fakeSocket } from './socketTestKit';
+
+jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+}));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const auth = useAuth as jest.Mock;
+const lease = useLease as jest.Mock;
+const client = createTestClient();
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.clearAllMocks();
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  auth.mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
+  lease.mockReturnValue({ selectedLeaseId: 'L1', isLoadingLeases: false });
+  (paymentApi.getBalance as jest.Mock).mockImplementation(async (leaseId: string) =>
+    balanceOf({ outstandingBalance: leaseId === 'L1' ? 250000 : 120000 }),
+  );
+  (paymentApi.getHistory as jest.Mock).mockResolvedValue([]);
+  (paymentApi.getStatus as jest.Mock).mockResolvedValue({ paymentStatus: 'pending' });
+  (tenantApi.getDashboard as jest.Mock).mockResolvedValue(contextOf());
+});
+afterEach(() => client.clear());
+
+const renderScreen = () => render(<PaymentsScreen />, { wrapper: withClient(client) });
+
+it.each([
+  ['no user yet', undefined, { selectedLeaseId: undefined, isLoadingLeases: false }],
+  ['leases loading', { id: 'u1' }, { selectedLeaseId: undefined, isLoadingLeases: true }],
+])('waits while there is %s', (_name, user, leases) => {
+  auth.mockReturnValue({ user });
+  lease.mockReturnValue(leases);
+  renderScreen();
+  expect(screen.getByText('Loading your leases...')).toBeTruthy();
+});
+
+it('says so when no lease is selected, without a retry', () => {
+  lease.mockReturnValue({ selectedLeaseId: undefined, isLoadingLeases: false });
+  renderScreen();
+  expect(screen.getByText('No lease selected')).toBeTruthy();
+  expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+});
+
+it('shows the loading line of the payment figures first', async () => {
+  renderScreen();
+  expect(screen.getByText('Loading payment information...')).toBeTruthy();
+  expect(await screen.findAllByText('UGX 250,000')).not.toHaveLength(0);
+});
+
+it('starts the next lease afresh and drops an answer meant for the previous one', async () => {
+  const answer = deferred<PaymentInitiation>();
+  (paymentApi.initiate as jest.Mock).mockReturnValue(answer.promise);
+  const { rerender } = renderScreen();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
+  fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
+  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '50000');
+  fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+
+  lease.mockReturnValue({ selectedLeaseId: 'L2', isLoadingLeases: false });
+  rerender(<PaymentsScreen />);
+  await screen.findAllByText('UGX 120,000');
+  await act(async () =>
+    answer.resolve({
+      paymentId: 'p',
+      transactionId: 'txn-1',
+      amount: 50000,
+      currency: 'UGX',
+      leaseId: 'L1',
+      confirmationPending: false,
+    }),
+  );
+  expect(screen.queryByText('Waiting for Confirmation')).toBeNull();
+  expect(screen.queryByText('Confirm Rent Payment')).toBeNull();
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
+});

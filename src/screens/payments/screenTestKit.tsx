@@ -1,0 +1,14 @@
+// Renders the Payments screen of one lease with a fresh query client. The module mocks
+// themselves live in each test file.
+import { render } from '@testing-library/react-native';
+
+import { resetScreenFocus } from './focusTestKit';
+import { LeasePayments } from './LeasePayments';
+import { createTestClient, withClient } from './paymentsTestKit';
+
+export const testClient = createTestClient();
+
+export function renderLeasePayments(leaseId = 'L1') {
+  resetScreenFocus();
+  return render(<LeasePayments leaseId={leaseId} />, { wrapper: withClient(testClient) });
+}
