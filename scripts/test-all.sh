@@ -8,4 +8,5 @@ echo "== lint"; npm run -s lint
 echo "== typecheck"; npm run -s typecheck
 echo "== unit"; npx jest --ci
 echo "== web build"; bash scripts/build-web.sh e2e
+echo "== native bundles"; bash scripts/build-native.sh
 echo "== e2e"; npx playwright test

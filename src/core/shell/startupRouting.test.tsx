@@ -1,0 +1,103 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SecureStore from 'expo-secure-store';
+import { Text } from 'react-native';
+
+import AuthLayout from '../../../app/(auth)/_layout';
+import TabLayout from '../../../app/(tabs)/_layout';
+
+import { AuthProvider, SessionTree } from '@/core/AuthProvider';
+import { IndexScreen } from '@/core/shell/IndexScreen';
+import { authApi } from '@/server/authApi';
+
+jest.mock('@/server/authApi', () => ({ authApi: { getCurrentUser: jest.fn() } }));
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const user = { id: 'u1', firstName: 'Amina', role: 'tenant' };
+let client: QueryClient;
+
+function Root() {
+  return (
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <SessionTree>
+          <Stack screenOptions={{ headerShown: false }} />
+        </SessionTree>
+      </AuthProvider>
+    </QueryClientProvider>
+  );
+}
+
+const named = (title: string) =>
+  function Named() {
+    return <Text>{title}</Text>;
+  };
+
+function renderApp(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: { default: Root, unstable_settings: { anchor: '(tabs)' } },
+      index: IndexScreen,
+      onboarding: named('Onboarding screen'),
+      '(auth)/_layout': AuthLayout,
+      '(auth)/login': named('Login screen'),
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': named('Dashboard screen'),
+      '(tabs)/payments': named('Payments screen'),
+      '(tabs)/profile': named('Profile screen'),
+      'screens/lease': named('Lease screen'),
+    },
+    { initialUrl },
+  );
+}
+
+beforeEach(() => {
+  store.clear();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  (authApi.getCurrentUser as jest.Mock).mockReset().mockReturnValue(new Promise(() => {}));
+});
+afterEach(() => client.clear());
+
+describe('start-up routing', () => {
+  it('sends a first start to onboarding', async () => {
+    renderApp();
+    expect(await screen.findByText('Onboarding screen')).toBeTruthy();
+    expect(screen).toHavePathname('/onboarding');
+  });
+
+  it('sends a returning device without a session to login', async () => {
+    store.set('onboarding_completed', 'true');
+    renderApp();
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('opens the tabs from a stored session without waiting for the server', async () => {
+    store.set('onboarding_completed', 'true');
+    store.set('auth_token', 'no.exp.token');
+    store.set('auth_user', JSON.stringify(user));
+    renderApp();
+    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+    expect(authApi.getCurrentUser).toHaveBeenCalled();
+  });
+
+  it('shows the login screen for a tab opened while signed out', async () => {
+    store.set('onboarding_completed', 'true');
+    renderApp('/payments');
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(screen.queryByText('Payments screen')).toBeNull();
+  });
+
+  it('lands on the tabs when going back from a screen opened directly', async () => {
+    store.set('auth_token', 'no.exp.token');
+    store.set('auth_user', JSON.stringify(user));
+    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+    renderApp('/screens/lease');
+    expect(await screen.findByText('Lease screen')).toBeTruthy();
+    router.back();
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+  });
+});
