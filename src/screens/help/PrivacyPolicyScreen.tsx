@@ -1,5 +1,6 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { LegalTextView } from './LegalTextView';
+import { PRIVACY_POLICY } from './legalTexts';
 
 export function PrivacyPolicyScreen() {
-  return <ScreenPlaceholder title="Privacy Policy" />;
+  return <LegalTextView text={PRIVACY_POLICY} />;
 }

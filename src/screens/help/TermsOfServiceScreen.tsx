@@ -1,5 +1,6 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { LegalTextView } from './LegalTextView';
+import { TERMS_OF_SERVICE } from './legalTexts';
 
 export function TermsOfServiceScreen() {
-  return <ScreenPlaceholder title="Terms of Service" />;
+  return <LegalTextView text={TERMS_OF_SERVICE} />;
 }

@@ -1,5 +1,109 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import type { MaterialIconName } from '@/widgets/icons';
+import { Text } from '@/widgets/Text';
+
+import { AccountFrame } from './AccountFrame';
+import { ChannelRow } from './ChannelRow';
+import { FormButton } from './FormButton';
+import { FormField } from './FormField';
+import { formStyles } from './formStyles';
+import type { ChannelKey } from './notificationsForm';
+import { useNotificationsForm } from './useNotificationsForm';
+
+const CHANNELS: readonly { key: ChannelKey; label: string; icon: MaterialIconName; description?: string }[] =
+  [
+    { key: 'notifyEmail', label: 'Email', icon: 'email' },
+    { key: 'notifySms', label: 'SMS', icon: 'sms' },
+    { key: 'notifyWhatsapp', label: 'WhatsApp', icon: 'chat' },
+    {
+      key: 'notifyPush',
+      label: 'Push',
+      icon: 'notifications-active',
+      description: 'Coming soon — saved but not yet delivered',
+    },
+  ];
 
 export function NotificationsSettingsScreen() {
-  return <ScreenPlaceholder title="Notifications" />;
+  const f = useNotificationsForm();
+  if (f.isLoading) return <LoadingSpinner message="Loading notification settings..." />;
+
+  const { form, errors } = f;
+  const hasStart = form.quietHoursStart.trim() !== '';
+  const hasAny = hasStart || form.quietHoursEnd.trim() !== '';
+  return (
+    <AccountFrame title="Notifications">
+      <View style={formStyles.block}>
+        <Text role="heading" style={formStyles.heading}>
+          Channels
+        </Text>
+        <Text style={formStyles.intro}>
+          Notifications are on by default. Turn off any channel you don&apos;t want.
+        </Text>
+        {CHANNELS.map((channel) => (
+          <ChannelRow
+            key={channel.key}
+            icon={channel.icon}
+            label={channel.label}
+            description={channel.description}
+            value={form[channel.key]}
+            onChange={(on) => f.setChannel(channel.key, on)}
+          />
+        ))}
+      </View>
+
+      <View style={formStyles.block}>
+        <Text role="heading" style={formStyles.heading}>
+          Quiet Hours
+        </Text>
+        <Text style={formStyles.intro}>
+          Reminders (rent, lease expiry) are held during these hours. Payment confirmations and other
+          transactional messages still arrive.
+        </Text>
+        <View style={styles.times}>
+          <View style={styles.time}>
+            <FormField
+              label="Start"
+              placeholder="22:00"
+              maxLength={5}
+              keyboardType="numbers-and-punctuation"
+              value={form.quietHoursStart}
+              onChangeText={f.setStart}
+              error={errors.start ?? errors.pair}
+            />
+          </View>
+          <View style={styles.time}>
+            <FormField
+              label="End"
+              placeholder="07:00"
+              maxLength={5}
+              keyboardType="numbers-and-punctuation"
+              value={form.quietHoursEnd}
+              onChangeText={f.setEnd}
+              editable={hasStart}
+              dimmed={!hasStart}
+              error={errors.end ?? errors.pair}
+            />
+          </View>
+        </View>
+        {hasAny ? (
+          <Pressable role="button" aria-label="Clear quiet hours" onPress={f.clearQuietHours} hitSlop={6}>
+            <Text style={formStyles.link}>Clear quiet hours</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <FormButton
+        label={f.isSaving ? 'Saving...' : 'Save Changes'}
+        onPress={f.submit}
+        disabled={f.isSaving}
+      />
+    </AccountFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  times: { flexDirection: 'row', gap: 12 },
+  time: { flex: 1, minWidth: 0 },
+});

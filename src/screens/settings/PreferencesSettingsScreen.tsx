@@ -1,5 +1,52 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { View } from 'react-native';
+
+import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { Text } from '@/widgets/Text';
+
+import { AccountFrame } from './AccountFrame';
+import { FormButton } from './FormButton';
+import { formStyles } from './formStyles';
+import { OptionRow } from './OptionRow';
+import { LANGUAGES, TIMEZONES, timezoneLabel } from './preferencesForm';
+import { usePreferencesForm } from './usePreferencesForm';
 
 export function PreferencesSettingsScreen() {
-  return <ScreenPlaceholder title="Preferences" />;
+  const p = usePreferencesForm();
+  if (p.isLoading) return <LoadingSpinner message="Loading preferences..." />;
+
+  return (
+    <AccountFrame title="Preferences">
+      <View role="radiogroup" aria-label="Language" style={formStyles.block}>
+        <Text role="heading" style={formStyles.heading}>
+          Language
+        </Text>
+        {LANGUAGES.map((option) => (
+          <OptionRow
+            key={option.value}
+            label={option.label}
+            selected={p.form.language === option.value}
+            onPress={() => p.pickLanguage(option.value)}
+          />
+        ))}
+      </View>
+      <View role="radiogroup" aria-label="Timezone" style={formStyles.block}>
+        <Text role="heading" style={formStyles.heading}>
+          Timezone
+        </Text>
+        {TIMEZONES.map((zone) => (
+          <OptionRow
+            key={zone}
+            label={timezoneLabel(zone)}
+            selected={p.form.timezone === zone}
+            onPress={() => p.pickTimezone(zone)}
+          />
+        ))}
+      </View>
+      <FormButton
+        label={p.isSaving ? 'Saving...' : 'Save Changes'}
+        onPress={p.submit}
+        disabled={p.isSaving}
+      />
+    </AccountFrame>
+  );
 }

@@ -1,5 +1,24 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useRouter } from 'expo-router';
+
+import { AccountFrame } from './AccountFrame';
+import { SETTINGS_MENU } from './settingsMenu';
+import { SettingsRow } from './SettingsRow';
 
 export function SettingsScreen() {
-  return <ScreenPlaceholder title="Settings" />;
+  const router = useRouter();
+  return (
+    <AccountFrame title="Settings">
+      {SETTINGS_MENU.map((entry) => (
+        <SettingsRow
+          key={entry.route}
+          icon={entry.icon}
+          iconColor={entry.tint}
+          iconBackground={`${entry.tint}1A`}
+          label={entry.label}
+          description={entry.description}
+          onPress={() => router.push(entry.route)}
+        />
+      ))}
+    </AccountFrame>
+  );
 }

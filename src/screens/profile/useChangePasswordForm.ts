@@ -1,0 +1,56 @@
+import { useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import { isCancellation } from '@/core/session';
+import { goBack } from '@/screens/settings/goBack';
+import { showAlert } from '@/widgets/showAlert';
+
+import type { PasswordErrors, PasswordField } from './passwordForm';
+import { checkPasswords, EMPTY_PASSWORDS } from './passwordForm';
+import { useMountedGuard } from './useMountedGuard';
+
+const HIDDEN: Record<PasswordField, boolean> = {
+  currentPassword: false,
+  newPassword: false,
+  confirmPassword: false,
+};
+
+export function useChangePasswordForm() {
+  const { changePassword } = useAuth();
+  const guard = useMountedGuard();
+  const [form, setForm] = useState(EMPTY_PASSWORDS);
+  const [visible, setVisible] = useState(HIDDEN);
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [changing, setChanging] = useState(false);
+
+  const setField = (field: PasswordField, text: string) => {
+    setForm((f) => ({ ...f, [field]: text }));
+    if (errors[field]) setErrors((e) => ({ ...e, [field]: undefined }));
+  };
+
+  const toggle = (field: PasswordField) => setVisible((v) => ({ ...v, [field]: !v[field] }));
+
+  const change = async () => {
+    if (changing) return;
+    const found = checkPasswords(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setChanging(true);
+    try {
+      await changePassword({ currentPassword: form.currentPassword, newPassword: form.newPassword });
+      if (guard.isActive()) {
+        setForm(EMPTY_PASSWORDS);
+        showAlert('Success', 'Password changed successfully.', [{ text: 'OK', onPress: goBack }]);
+      }
+    } catch (error) {
+      // Shown even when the answer ended the session: it says why (a cancellation never is).
+      if (!isCancellation(error)) {
+        showAlert('Error', (error instanceof Error && error.message) || 'Failed to change password');
+      }
+    } finally {
+      if (guard.isMounted()) setChanging(false);
+    }
+  };
+
+  return { form, visible, errors, changing, setField, toggle, change: () => void change() };
+}

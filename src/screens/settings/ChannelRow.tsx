@@ -1,0 +1,34 @@
+import { Switch } from 'react-native';
+
+import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR } from '@/core/theme/colors';
+import type { MaterialIconName } from '@/widgets/icons';
+
+import { SettingsRow } from './SettingsRow';
+
+export type ChannelRowProps = {
+  icon: MaterialIconName;
+  label: string;
+  description?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+};
+
+/** One notification channel with its on/off switch. */
+export function ChannelRow({ icon, label, description, value, onChange }: ChannelRowProps) {
+  return (
+    <SettingsRow
+      icon={icon}
+      label={label}
+      description={description}
+      trailing={
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={label}
+          trackColor={{ false: MUTED_COLOR, true: BRAND_COLOR }}
+          thumbColor={value ? BRAND_LIGHT : '#FFFFFF'}
+        />
+      }
+    />
+  );
+}

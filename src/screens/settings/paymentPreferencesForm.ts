@@ -1,0 +1,70 @@
+import { getMobileMoneyProvider } from '@/format/phone';
+import type { MobileMoneyProvider } from '@/server/paymentRecords';
+import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/server/settingsRecords';
+
+import { isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from './ugandanPhone';
+
+export const PROVIDERS: readonly { value: MobileMoneyProvider; label: string }[] = [
+  { value: 'mtn', label: 'MTN' },
+  { value: 'airtel', label: 'Airtel' },
+];
+
+export const MIN_REMINDER_DAYS = 0;
+export const MAX_REMINDER_DAYS = 30;
+export const DEFAULT_REMINDER_DAYS = 3;
+export const PROVIDER_MESSAGE = 'Select a mobile money provider';
+
+export type PaymentPreferencesForm = {
+  phone: string;
+  provider: MobileMoneyProvider | undefined;
+  days: number;
+};
+
+export type PaymentPreferencesErrors = { phone?: string; provider?: string };
+
+export const DEFAULT_PAYMENT_PREFERENCES: PaymentPreferencesForm = {
+  phone: '',
+  provider: undefined,
+  days: DEFAULT_REMINDER_DAYS,
+};
+
+/** Saved values first; otherwise the profile phone and the provider its prefix names. */
+export function paymentPreferencesFormOf(
+  record: PaymentPreferences | undefined,
+  profilePhone: string | undefined,
+): PaymentPreferencesForm {
+  const detected = profilePhone ? getMobileMoneyProvider(profilePhone) : 'unknown';
+  return {
+    phone: record?.mobileMoneyPhone ?? profilePhone ?? '',
+    provider: record?.mobileMoneyProvider ?? (detected === 'unknown' ? undefined : detected),
+    days: record?.reminderDaysBefore ?? DEFAULT_REMINDER_DAYS,
+  };
+}
+
+/** The provider is not matched against the number's prefix. */
+export function checkPaymentPreferences(form: PaymentPreferencesForm): PaymentPreferencesErrors {
+  const errors: PaymentPreferencesErrors = {};
+  if (form.phone.trim() && !isUgandanPhone(form.phone)) errors.phone = UG_PHONE_MESSAGE;
+  if (!form.provider) errors.provider = PROVIDER_MESSAGE;
+  return errors;
+}
+
+export function stepDays(days: number, by: 1 | -1): number {
+  return Math.min(MAX_REMINDER_DAYS, Math.max(MIN_REMINDER_DAYS, days + by));
+}
+
+export function reminderCaption(days: number): string {
+  if (days === 0) return 'On due date';
+  return days === 1 ? 'day before' : 'days before';
+}
+
+export function paymentPreferencesBody(
+  form: PaymentPreferencesForm,
+  provider: MobileMoneyProvider,
+): UpdatePaymentPrefsBody {
+  return {
+    mobileMoneyPhone: form.phone.trim() ? withoutSpaces(form.phone) : null,
+    mobileMoneyProvider: provider,
+    reminderDaysBefore: form.days,
+  };
+}

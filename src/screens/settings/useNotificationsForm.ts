@@ -1,0 +1,91 @@
+import { useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import type { NotificationSettings } from '@/server/settingsRecords';
+import { useServerSettings } from '@/server/useServerSettings';
+import { showAlert } from '@/widgets/showAlert';
+
+import { goBack } from './goBack';
+import type { ChannelKey, NotificationsForm, QuietHoursErrors } from './notificationsForm';
+import {
+  allChannelsOff,
+  checkQuietHours,
+  DEFAULT_NOTIFICATIONS,
+  hasErrors,
+  notificationsBody,
+  notificationsFormOf,
+} from './notificationsForm';
+import { useFollowServer } from './useFollowServer';
+
+const same = (a: NotificationSettings | undefined, b: NotificationSettings | undefined) => a === b;
+
+export function useNotificationsForm() {
+  const { user } = useAuth();
+  const { settings, isLoading, updateNotifications } = useServerSettings();
+  const { form, edit } = useFollowServer({
+    userId: user?.id,
+    source: settings?.notifications,
+    initialSource: undefined,
+    initialForm: DEFAULT_NOTIFICATIONS,
+    sameSource: same,
+    fill: (record, userChanged) => (record || userChanged ? notificationsFormOf(record) : undefined),
+  });
+  const [errors, setErrors] = useState<QuietHoursErrors>({});
+
+  const setChannel = (key: ChannelKey, on: boolean) => edit((f) => ({ ...f, [key]: on }));
+
+  const setStart = (text: string) => {
+    edit((f) => ({ ...f, quietHoursStart: text }));
+    if (errors.pair || errors.start) setErrors({});
+  };
+
+  const setEnd = (text: string) => {
+    edit((f) => ({ ...f, quietHoursEnd: text }));
+    if (errors.pair || errors.end) setErrors({});
+  };
+
+  const clearQuietHours = () => {
+    edit((f) => ({ ...f, quietHoursStart: '', quietHoursEnd: '' }));
+    setErrors({});
+  };
+
+  const passes = (values: NotificationsForm): boolean => {
+    const found = checkQuietHours(values);
+    setErrors(found);
+    return !hasErrors(found);
+  };
+
+  const save = (values: NotificationsForm) => {
+    if (!passes(values)) return;
+    updateNotifications.mutate(notificationsBody(values), { onSuccess: goBack });
+  };
+
+  const submit = () => {
+    if (!passes(form)) return;
+    if (!allChannelsOff(form)) {
+      save(form);
+      return;
+    }
+    const values = form;
+    showAlert(
+      'Turn off all notifications?',
+      'With every channel off you will stop receiving rent reminders and other alerts. Continue?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Turn off', style: 'destructive', onPress: () => save(values) },
+      ],
+    );
+  };
+
+  return {
+    isLoading,
+    form,
+    errors,
+    isSaving: updateNotifications.isPending,
+    setChannel,
+    setStart,
+    setEnd,
+    clearQuietHours,
+    submit,
+  };
+}

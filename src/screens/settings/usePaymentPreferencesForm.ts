@@ -1,0 +1,73 @@
+import { useState } from 'react';
+
+import { useAuth } from '@/core/AuthProvider';
+import type { MobileMoneyProvider } from '@/server/paymentRecords';
+import type { PaymentPreferences } from '@/server/settingsRecords';
+import { useServerSettings } from '@/server/useServerSettings';
+
+import { goBack } from './goBack';
+import { hasErrors } from './notificationsForm';
+import type { PaymentPreferencesErrors } from './paymentPreferencesForm';
+import {
+  checkPaymentPreferences,
+  DEFAULT_PAYMENT_PREFERENCES,
+  paymentPreferencesBody,
+  paymentPreferencesFormOf,
+  stepDays,
+} from './paymentPreferencesForm';
+import { useFollowServer } from './useFollowServer';
+
+type Source = { record: PaymentPreferences | undefined; isLoading: boolean; phone: string | undefined };
+
+const same = (a: Source, b: Source) =>
+  a.record === b.record && a.isLoading === b.isLoading && a.phone === b.phone;
+
+const START: Source = { record: undefined, isLoading: true, phone: undefined };
+
+export function usePaymentPreferencesForm() {
+  const { user } = useAuth();
+  const { settings, isLoading, updatePaymentPrefs } = useServerSettings();
+  const { form, edit } = useFollowServer<Source, typeof DEFAULT_PAYMENT_PREFERENCES>({
+    userId: user?.id,
+    source: { record: settings?.paymentPreferences, isLoading, phone: user?.phone },
+    initialSource: START,
+    initialUserId: user?.id,
+    initialForm: DEFAULT_PAYMENT_PREFERENCES,
+    sameSource: same,
+    // The profile counts too, so a failed settings fetch still offers the profile phone.
+    fill: (source, userChanged) =>
+      source.isLoading && !userChanged ? undefined : paymentPreferencesFormOf(source.record, source.phone),
+  });
+  const [errors, setErrors] = useState<PaymentPreferencesErrors>({});
+
+  const setPhone = (phone: string) => {
+    edit((f) => ({ ...f, phone }));
+    if (errors.phone) setErrors((e) => ({ ...e, phone: undefined }));
+  };
+
+  const pickProvider = (provider: MobileMoneyProvider) => {
+    edit((f) => ({ ...f, provider }));
+    if (errors.provider) setErrors((e) => ({ ...e, provider: undefined }));
+  };
+
+  const step = (by: 1 | -1) => edit((f) => ({ ...f, days: stepDays(f.days, by) }));
+
+  const submit = () => {
+    const found = checkPaymentPreferences(form);
+    setErrors(found);
+    if (hasErrors(found) || !form.provider) return;
+    updatePaymentPrefs.mutate(paymentPreferencesBody(form, form.provider), { onSuccess: goBack });
+  };
+
+  return {
+    isLoading,
+    form,
+    errors,
+    isSaving: updatePaymentPrefs.isPending,
+    setPhone,
+    pickProvider,
+    decrement: () => step(-1),
+    increment: () => step(1),
+    submit,
+  };
+}

@@ -1,0 +1,36 @@
+import { useAuth } from '@/core/AuthProvider';
+import type { DisplayPreferences, Language } from '@/server/settingsRecords';
+import { useServerSettings } from '@/server/useServerSettings';
+
+import { goBack } from './goBack';
+import { DEFAULT_PREFERENCES, preferencesFormOf } from './preferencesForm';
+import { useFollowServer } from './useFollowServer';
+
+const same = (a: DisplayPreferences | undefined, b: DisplayPreferences | undefined) => a === b;
+
+export function usePreferencesForm() {
+  const { user } = useAuth();
+  const { settings, isLoading, updatePreferences } = useServerSettings();
+  const { form, edit } = useFollowServer({
+    userId: user?.id,
+    source: settings?.preferences,
+    initialSource: undefined,
+    initialForm: DEFAULT_PREFERENCES,
+    sameSource: same,
+    fill: (record, userChanged) => (record || userChanged ? preferencesFormOf(record) : undefined),
+  });
+
+  return {
+    isLoading,
+    form,
+    isSaving: updatePreferences.isPending,
+    pickLanguage: (language: string) => edit((f) => ({ ...f, language })),
+    pickTimezone: (timezone: string) => edit((f) => ({ ...f, timezone })),
+    submit: () =>
+      updatePreferences.mutate(
+        // A stored code outside the offered ones goes back unchanged; the server judges it.
+        { language: form.language as Language, timezone: form.timezone },
+        { onSuccess: goBack },
+      ),
+  };
+}
