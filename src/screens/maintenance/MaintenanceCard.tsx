@@ -8,13 +8,7 @@ import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widget
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';
 
-import {
-  placeLine,
-  scheduleLine,
-  shownDescription,
-  submittedLine,
-  vendorLine,
-} from './maintenanceView';
+import { placeLine, scheduleLine, shownDescription, submittedLine, vendorLine } from './maintenanceView';
 
 const AMBER = '#D97706';
 const AMBER_LIGHT = '#FEF3C7';

@@ -81,7 +81,9 @@ describe('views', () => {
     getList.mockReturnValue(answer.promise);
     show();
     expect(screen.getByText('Loading maintenance requests...')).toBeOnTheScreen();
-    await act(async () => answer.resolve([entry({ id: 'b', title: 'Broken door' }), entry({ id: 'a', title: 'Leak' })]));
+    await act(async () =>
+      answer.resolve([entry({ id: 'b', title: 'Broken door' }), entry({ id: 'a', title: 'Leak' })]),
+    );
 
     expect(await screen.findByRole('heading', { name: 'Maintenance' })).toBeOnTheScreen();
     expect(getList).toHaveBeenCalledTimes(1);
@@ -90,7 +92,11 @@ describe('views', () => {
   });
 
   it.each([
-    ['its message', new Error('Unable to connect to server. Please check your connection.'), 'Unable to connect to server. Please check your connection.'],
+    [
+      'its message',
+      new Error('Unable to connect to server. Please check your connection.'),
+      'Unable to connect to server. Please check your connection.',
+    ],
     ['the default message when empty', new Error(''), 'Failed to load maintenance requests'],
   ])('a failed first load shows %s, and Retry fetches again', async (_, failure, message) => {
     getList.mockRejectedValueOnce(failure).mockResolvedValue([entry()]);
@@ -128,8 +134,18 @@ describe('cards', () => {
   it('shows status with a dot, priority without, date, place, vendor and schedule', async () => {
     getList.mockResolvedValue([
       entry(
-        { id: 'a', status: 'assigned', priority: 'urgent', description: 'Water everywhere', scheduledDate: '2025-04-10T12:00:00Z' },
-        { property: { name: 'Kololo Court' }, unit: { unitNumber: '4B' }, vendor: { companyName: '', name: 'John Okello' } },
+        {
+          id: 'a',
+          status: 'assigned',
+          priority: 'urgent',
+          description: 'Water everywhere',
+          scheduledDate: '2025-04-10T12:00:00Z',
+        },
+        {
+          property: { name: 'Kololo Court' },
+          unit: { unitNumber: '4B' },
+          vendor: { companyName: '', name: 'John Okello' },
+        },
       ),
     ]);
     show();

@@ -120,6 +120,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   reportText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
-  emptyTitle: { marginTop: 12, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16, textAlign: 'center' },
+  emptyTitle: {
+    marginTop: 12,
+    color: TEXT_COLOR,
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 16,
+    textAlign: 'center',
+  },
   emptyText: { marginTop: 6, color: TEXT_MUTED, fontSize: 13, textAlign: 'center' },
 });

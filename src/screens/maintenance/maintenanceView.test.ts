@@ -16,7 +16,11 @@ import {
 describe('selectMaintenanceView', () => {
   const failure = new Error('Server is down');
   it.each([
-    ['first fetch running', { isPending: true, error: null, entryCount: 0 }, { kind: 'loading', message: LOADING_MESSAGE }],
+    [
+      'first fetch running',
+      { isPending: true, error: null, entryCount: 0 },
+      { kind: 'loading', message: LOADING_MESSAGE },
+    ],
     [
       'failed without entries',
       { isPending: true, error: failure, entryCount: 0 },
@@ -27,7 +31,11 @@ describe('selectMaintenanceView', () => {
       { isPending: false, error: new Error(''), entryCount: 0 },
       { kind: 'error', title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE },
     ],
-    ['failed refresh with entries kept', { isPending: false, error: failure, entryCount: 2 }, { kind: 'list' }],
+    [
+      'failed refresh with entries kept',
+      { isPending: false, error: failure, entryCount: 2 },
+      { kind: 'list' },
+    ],
     ['an empty list', { isPending: false, error: null, entryCount: 0 }, { kind: 'list' }],
     [
       'a cancellation without data',
@@ -41,7 +49,11 @@ describe('selectMaintenanceView', () => {
 
 describe('card lines', () => {
   it.each([
-    ['property and unit', entry({}, { property: { name: 'Kololo Court' }, unit: { unitNumber: '4B' } }), 'Kololo Court · Unit 4B'],
+    [
+      'property and unit',
+      entry({}, { property: { name: 'Kololo Court' }, unit: { unitNumber: '4B' } }),
+      'Kololo Court · Unit 4B',
+    ],
     ['property alone', entry({}, { property: { name: 'Kololo Court' } }), 'Kololo Court'],
     ['a unit without property', entry({}, { unit: { unitNumber: '4B' } }), undefined],
     ['neither', entry(), undefined],

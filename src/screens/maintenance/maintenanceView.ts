@@ -7,9 +7,7 @@ export const LOAD_FAILED_TITLE = 'Unable to Load Requests';
 export const LOAD_FAILED_MESSAGE = 'Failed to load maintenance requests';
 
 export type MaintenanceView =
-  | { kind: 'loading'; message: string }
-  | { kind: 'error'; title: string; message: string }
-  | { kind: 'list' };
+  { kind: 'loading'; message: string } | { kind: 'error'; title: string; message: string } | { kind: 'list' };
 
 export type MaintenanceQueryState = {
   isPending: boolean;
@@ -18,7 +16,11 @@ export type MaintenanceQueryState = {
 };
 
 /** Which of the three views the screen shows, tested in this order. */
-export function selectMaintenanceView({ isPending, error, entryCount }: MaintenanceQueryState): MaintenanceView {
+export function selectMaintenanceView({
+  isPending,
+  error,
+  entryCount,
+}: MaintenanceQueryState): MaintenanceView {
   // A cancellation is never shown: without data it still reads as loading.
   const failed = !!error && !isCancellation(error);
   if (isPending && !failed) return { kind: 'loading', message: LOADING_MESSAGE };

@@ -17,7 +17,12 @@ export type MaintenanceSheetProps = {
 };
 
 /** Bottom sheet over a 50 % black backdrop, lifted by the keyboard and at most 90 % of the window high. */
-export function MaintenanceSheet({ visible, onBackdropPress, onRequestClose, children }: MaintenanceSheetProps) {
+export function MaintenanceSheet({
+  visible,
+  onBackdropPress,
+  onRequestClose,
+  children,
+}: MaintenanceSheetProps) {
   const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -35,7 +40,12 @@ export function MaintenanceSheet({ visible, onBackdropPress, onRequestClose, chi
       onRequestClose={onRequestClose}
     >
       <View style={styles.root}>
-        <Pressable testID="maintenance-sheet-backdrop" accessible={false} style={styles.backdrop} onPress={onBackdropPress} />
+        <Pressable
+          testID="maintenance-sheet-backdrop"
+          accessible={false}
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+        />
         <View role="dialog" aria-modal aria-label="Report an Issue" style={[styles.sheet, layout]}>
           <View style={styles.handle} />
           <ScrollView
@@ -54,7 +64,14 @@ export function MaintenanceSheet({ visible, onBackdropPress, onRequestClose, chi
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 28,

@@ -61,7 +61,12 @@ export function PhotoSection({ photos, onAdd, onRemove }: PhotoSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   add: {
     flexDirection: 'row',
     alignItems: 'center',

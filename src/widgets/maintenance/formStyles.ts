@@ -1,10 +1,22 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, MUTED_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  ERROR_COLOR,
+  MUTED_COLOR,
+  TEXT_COLOR,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 export const formStyles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
   heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
   close: {
     width: 36,

@@ -30,22 +30,50 @@ it.each([
 });
 
 it.each([
-  ['trims the title and leaves out a blank description', fields({ title: '  Leak  ', description: '   ' }), { title: 'Leak', priority: 'medium' }],
+  [
+    'trims the title and leaves out a blank description',
+    fields({ title: '  Leak  ', description: '   ' }),
+    { title: 'Leak', priority: 'medium' },
+  ],
   [
     'trims the description',
     fields({ description: '  Under the sink \n', priority: 'urgent' }),
     { title: 'Leak', description: 'Under the sink', priority: 'urgent' },
   ],
-  ['sends photos when there are some', fields({ photos: [photo(1)] }), { title: 'Leak', priority: 'medium', photos: [photo(1)] }],
+  [
+    'sends photos when there are some',
+    fields({ photos: [photo(1)] }),
+    { title: 'Leak', priority: 'medium', photos: [photo(1)] },
+  ],
 ])('the request %s', (_, input, request) => {
   expect(buildRequest(input)).toEqual(request);
 });
 
 it.each([
-  ['the picker name and type', { uri: 'file:///x/a.png', fileName: 'a.png', mimeType: 'image/png' }, 3, { name: 'a.png', type: 'image/png' }],
-  ['the last segment of the address', { uri: 'file:///x/IMG_1.HEIC', fileName: null }, 0, { name: 'IMG_1.HEIC', type: 'image/jpeg' }],
-  ['the pattern when the address ends in "/"', { uri: 'file:///x/' }, 0, { name: 'photo-0.jpg', type: 'image/jpeg' }],
-  ['the pattern with its position', { uri: 'content://media/', fileName: '' }, 4, { name: 'photo-4.jpg', type: 'image/jpeg' }],
+  [
+    'the picker name and type',
+    { uri: 'file:///x/a.png', fileName: 'a.png', mimeType: 'image/png' },
+    3,
+    { name: 'a.png', type: 'image/png' },
+  ],
+  [
+    'the last segment of the address',
+    { uri: 'file:///x/IMG_1.HEIC', fileName: null },
+    0,
+    { name: 'IMG_1.HEIC', type: 'image/jpeg' },
+  ],
+  [
+    'the pattern when the address ends in "/"',
+    { uri: 'file:///x/' },
+    0,
+    { name: 'photo-0.jpg', type: 'image/jpeg' },
+  ],
+  [
+    'the pattern with its position',
+    { uri: 'content://media/', fileName: '' },
+    4,
+    { name: 'photo-4.jpg', type: 'image/jpeg' },
+  ],
 ])('a picked image is named by %s', (_, asset, index, named) => {
   expect(toPickedFile(asset, index)).toEqual({ uri: asset.uri, ...named });
 });

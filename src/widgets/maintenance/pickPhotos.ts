@@ -5,10 +5,7 @@ import type { PickedFile } from '@/server/tenantRecords';
 import { PHOTO_QUALITY, remainingPhotos, toPickedFile } from './maintenanceForm';
 
 export type PickOutcome =
-  | { kind: 'limit' }
-  | { kind: 'denied' }
-  | { kind: 'cancelled' }
-  | { kind: 'picked'; files: PickedFile[] };
+  { kind: 'limit' } | { kind: 'denied' } | { kind: 'cancelled' } | { kind: 'picked'; files: PickedFile[] };
 
 /** Asks for library access and lets the tenant choose at most the photos still allowed. */
 export async function pickPhotos(attached: number): Promise<PickOutcome> {

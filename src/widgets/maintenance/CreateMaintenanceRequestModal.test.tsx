@@ -1,0 +1,269 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { session, SessionChangedError } from '@/core/session';
+import { deferred } from '@/screens/maintenance/maintenanceTestKit';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+import { showAlert } from '@/widgets/showAlert';
+
+import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalTestKit';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
+const create = tenantApi.createMaintenanceRequest as jest.Mock;
+const alert = showAlert as jest.Mock;
+const LIST_KEY = tenantKeys.query('u1', 'maintenance-requests');
+
+let cleanup: (() => void) | undefined;
+beforeEach(() => {
+  create.mockReset();
+  alert.mockReset();
+  requestPermission.mockReset();
+  launchLibrary.mockReset();
+});
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+
+// The icon font settles after the first render; let it before the test acts.
+async function open(visible = true) {
+  const rendered = renderModal(visible);
+  cleanup = () => rendered.client.clear();
+  await act(async () => undefined);
+  return rendered;
+}
+
+const typeTitle = (text: string) => fireEvent.changeText(screen.getByLabelText('Title'), text);
+const pressSubmit = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+const pressAdd = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
+
+describe('fields and validation', () => {
+  it('limits title and description, and starts at priority Medium', async () => {
+    await open();
+    expect(screen.getByLabelText('Title').props.maxLength).toBe(255);
+    expect(screen.getByLabelText('Description').props.maxLength).toBe(5000);
+    expect(screen.getByPlaceholderText('e.g. Leaking kitchen tap')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Describe the problem in detail')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Medium' })).toBeSelected();
+    expect(
+      screen.getByText('Add up to 10 photos to help your landlord understand the issue.'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each(['', '    '])(
+    'refuses the title %j without a call; the first keystroke clears the error',
+    async (title) => {
+      await open();
+      typeTitle(title);
+      await pressSubmit();
+      expect(screen.getByText('Title is required')).toBeOnTheScreen();
+      expect(create).not.toHaveBeenCalled();
+      typeTitle(' ');
+      expect(screen.queryByText('Title is required')).toBeNull();
+    },
+  );
+
+  it('sends the trimmed title, no blank description, the chosen priority and no photos', async () => {
+    create.mockResolvedValue({ id: 'm1' });
+    await open();
+    typeTitle('  Leaking tap  ');
+    fireEvent.changeText(screen.getByLabelText('Description'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Urgent' }));
+    expect(screen.getByRole('button', { name: 'Urgent' })).toBeSelected();
+    await pressSubmit();
+    expect(create).toHaveBeenCalledWith({ title: 'Leaking tap', priority: 'urgent' });
+  });
+});
+
+describe('photos', () => {
+  it('with 8 attached the picker allows 2 more; then the count reads 10 of 10 and Add says "Limit reached"', async () => {
+    await open();
+    pickOnce(Array.from({ length: 8 }, (_, i) => asset(i)));
+    await pressAdd();
+    expect(screen.getByText('(8/10)')).toBeOnTheScreen();
+
+    pickOnce([asset(8), asset(9)]);
+    await pressAdd();
+    expect(launchLibrary).toHaveBeenLastCalledWith({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: 2,
+      quality: 0.7,
+    });
+    expect(screen.getByText('(10/10)')).toBeOnTheScreen();
+
+    await pressAdd();
+    expect(alert).toHaveBeenCalledWith('Limit reached', 'You can attach up to 10 photos.');
+    expect(launchLibrary).toHaveBeenCalledTimes(2);
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps only the first 10 when the picker hands back more than allowed', async () => {
+    await open();
+    pickOnce(Array.from({ length: 12 }, (_, i) => asset(i)));
+    await pressAdd();
+    expect(screen.getByText('(10/10)')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Remove photo 11' })).toBeNull();
+  });
+
+  it('asks for permission and says so when refused', async () => {
+    await open();
+    requestPermission.mockResolvedValueOnce({ granted: false });
+    await pressAdd();
+    expect(alert).toHaveBeenCalledWith(
+      'Permission needed',
+      'Please allow photo library access to attach photos.',
+    );
+    expect(launchLibrary).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled pick changes nothing', async () => {
+    await open();
+    requestPermission.mockResolvedValueOnce({ granted: true });
+    launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null });
+    await pressAdd();
+    expect(screen.getByText('Photos (optional)')).toBeOnTheScreen();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('names an image without file name by its position, removes by address, and sends photos', async () => {
+    create.mockResolvedValue({ id: 'm1' });
+    await open();
+    pickOnce([
+      asset(0, { uri: 'file:///cache/', fileName: null, mimeType: undefined }),
+      asset(1),
+      asset(1),
+      asset(2),
+    ]);
+    await pressAdd();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+    expect(screen.getByText('(2/10)')).toBeOnTheScreen();
+
+    typeTitle('Leak');
+    await pressSubmit();
+    expect(create.mock.calls[0][0].photos).toEqual([
+      { uri: 'file:///cache/', name: 'photo-0.jpg', type: 'image/jpeg' },
+      { uri: 'file:///cache/img2.jpg', name: 'img2.jpg', type: 'image/jpeg' },
+    ]);
+  });
+});
+
+describe('submitting', () => {
+  it('on success marks the list stale and shows "Submitted"; its OK closes the sheet', async () => {
+    create.mockResolvedValue({ id: 'm1' });
+    const { client, onClose } = await open();
+    client.setQueryData(LIST_KEY, []);
+    typeTitle('Leak');
+    await pressSubmit();
+    expect(client.getQueryState(LIST_KEY)?.isInvalidated).toBe(true);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Submitted',
+      'Your maintenance request has been sent to your landlord.',
+    ]);
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].text).toBe('OK');
+    expect(onClose).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['its message', 'Invalid request details', 'Invalid request details'],
+    ['the default when empty', '', 'Failed to submit request'],
+  ])('on failure shows "Error" with %s and keeps everything entered', async (_, text, message) => {
+    create.mockRejectedValue(new Error(text));
+    const { onClose } = await open();
+    typeTitle('Leak');
+    await pressSubmit();
+    expect(alert).toHaveBeenCalledWith('Error', message);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Title').props.value).toBe('Leak');
+  });
+
+  it('two quick presses start one call; while it runs the button reads "Submitting..." and closing is blocked', async () => {
+    const call = deferred<{ id: string }>();
+    create.mockReturnValue(call.promise);
+    const { onClose } = await open();
+    typeTitle('Leak');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Submitting...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
+    expect(onClose).not.toHaveBeenCalled();
+
+    // The system back action still closes; the outcome still arrives.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => call.resolve({ id: 'm1' }));
+    expect(alert).toHaveBeenCalledWith('Submitted', expect.any(String), expect.any(Array));
+    expect(screen.getByRole('button', { name: 'Submit Request' })).toBeEnabled();
+  });
+
+  it('the backdrop and the close button close the sheet when idle', async () => {
+    const { onClose } = await open();
+    fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['success', (call: ReturnType<typeof deferred<{ id: string }>>) => call.resolve({ id: 'm1' })],
+    [
+      'failure',
+      (call: ReturnType<typeof deferred<{ id: string }>>) => call.reject(new Error('Server error')),
+    ],
+  ])('drops the %s that arrives after the session changed', async (_, settle) => {
+    const call = deferred<{ id: string }>();
+    create.mockReturnValue(call.promise);
+    const { client } = await open();
+    client.setQueryData(LIST_KEY, []);
+    typeTitle('Leak');
+    await pressSubmit();
+    session.reset();
+    await act(async () => settle(call));
+    expect(alert).not.toHaveBeenCalled();
+    expect(client.getQueryState(LIST_KEY)?.isInvalidated).toBe(false);
+  });
+
+  it('never shows a cancellation', async () => {
+    create.mockRejectedValue(new SessionChangedError());
+    await open();
+    typeTitle('Leak');
+    await pressSubmit();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+it('reopening after a cancelled attempt starts empty with priority Medium and no photos', async () => {
+  const { setVisible } = await open();
+  typeTitle('Leak');
+  fireEvent.changeText(screen.getByLabelText('Description'), 'Under the sink');
+  fireEvent.press(screen.getByRole('button', { name: 'High' }));
+  pickOnce([asset(1)]);
+  await pressAdd();
+  typeTitle('');
+  await pressSubmit();
+  expect(screen.getByText('Title is required')).toBeOnTheScreen();
+
+  setVisible(false);
+  setVisible(true);
+  expect(screen.getByLabelText('Title').props.value).toBe('');
+  expect(screen.getByLabelText('Description').props.value).toBe('');
+  expect(screen.getByRole('button', { name: 'Medium' })).toBeSelected();
+  expect(screen.queryByText('Title is required')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
+});

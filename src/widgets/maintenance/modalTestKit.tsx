@@ -1,0 +1,33 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { createTestClient, renderWithClient } from '@/screens/maintenance/maintenanceTestKit';
+
+import { CreateMaintenanceRequestModal } from './CreateMaintenanceRequestModal';
+
+export const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+export const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+export const asset = (n: number, over: Record<string, unknown> = {}) => ({
+  uri: `file:///cache/img${n}.jpg`,
+  fileName: `img${n}.jpg`,
+  mimeType: 'image/jpeg',
+  ...over,
+});
+
+/** The picker grants access and hands back these images once. */
+export function pickOnce(assets: ReturnType<typeof asset>[]) {
+  requestPermission.mockResolvedValueOnce({ granted: true });
+  launchLibrary.mockResolvedValueOnce({ canceled: false, assets });
+}
+
+export function renderModal(visible = true) {
+  const client = createTestClient();
+  const onClose = jest.fn();
+  const utils = renderWithClient(
+    <CreateMaintenanceRequestModal visible={visible} onClose={onClose} />,
+    client,
+  );
+  const setVisible = (next: boolean) =>
+    utils.rerender(<CreateMaintenanceRequestModal visible={next} onClose={onClose} />);
+  return { ...utils, client, onClose, setVisible };
+}
