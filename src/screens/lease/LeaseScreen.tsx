@@ -1,5 +1,73 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { startCall, startEmail } from '@/format/links';
+import { useLease } from '@/server/LeaseProvider';
+import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
+
+import { LeasePropertySection, LeaseStatusSection, PartiesSection, UnitSection } from './LeaseSections';
+import { DocumentsSection, FinancialSection, LandlordSection } from './LeaseTerms';
+import { leaseBoundState } from './screenState';
+import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
+import { useLeaseSummary } from './useLeaseQueries';
+import { useScreenActive } from './useScreenActive';
+import { useStatementDownload } from './useStatementDownload';
+
+const UNAVAILABLE_TITLE = 'Unable to Load Lease Information';
+const FETCH_FAILED = 'Failed to fetch lease data. Please try again later.';
+const NO_LEASE_INFO = 'No active lease information found. Contact your landlord if this seems incorrect.';
 
 export function LeaseScreen() {
-  return <ScreenPlaceholder title="Lease Information" />;
+  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const summary = useLeaseSummary(selectedLeaseId);
+  const isActive = useScreenActive();
+  // Days remaining count from the moment the screen is opened.
+  const [now] = useState(Date.now);
+  const { downloading, handleDownloadStatement } = useStatementDownload(selectedLeaseId, isActive);
+  const handleCallLandlord = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
+  const handleEmailLandlord = useCallback((email: string) => void startEmail(email, isActive), [isActive]);
+
+  const data = summary.data;
+  const state = leaseBoundState({
+    selectedLeaseId,
+    isLoadingLeases,
+    isPending: summary.isPending,
+    hasContent: !!data?.lease,
+  });
+  if (state === 'no-lease') return <NoLeaseView />;
+  if (state === 'loading') return <LoadingView caption="Loading lease information..." />;
+  if (state === 'unavailable' || !data?.lease) {
+    return <UnavailableView title={UNAVAILABLE_TITLE} message={data ? NO_LEASE_INFO : FETCH_FAILED} />;
+  }
+
+  const { lease, management, property, unit, landlord, quickStats } = data;
+  return (
+    <SafeAreaWrapper>
+      <TavrinScreen
+        title="Lease Information"
+        onBack={goBack}
+        header={
+          <View style={styles.header}>
+            <LeaseSwitcher />
+          </View>
+        }
+      >
+        <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
+        {management ? <PartiesSection management={management} /> : null}
+        {property ? <LeasePropertySection property={property} /> : null}
+        {unit ? <UnitSection unit={unit} /> : null}
+        <FinancialSection lease={lease} />
+        {landlord ? (
+          <LandlordSection landlord={landlord} onCall={handleCallLandlord} onEmail={handleEmailLandlord} />
+        ) : null}
+        <DocumentsSection downloading={downloading} onDownload={() => void handleDownloadStatement()} />
+      </TavrinScreen>
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,5 +1,78 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { startCall } from '@/format/links';
+import { useLease } from '@/server/LeaseProvider';
+import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { showAlert } from '@/widgets/showAlert';
+import { TavrinScreen } from '@/widgets/TavrinScreen';
+
+import {
+  EmergencySection,
+  MaintenanceSections,
+  ManagementSection,
+  PropertyHeading,
+  RulesSection,
+} from './PropertySections';
+import { emergencyContactsOf, houseRules } from './propertyView';
+import { leaseBoundState } from './screenState';
+import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
+import { usePropertyInfo } from './useLeaseQueries';
+import { useScreenActive } from './useScreenActive';
+
+const UNAVAILABLE_TITLE = 'Unable to Load Property Information';
+const FETCH_FAILED = 'Failed to fetch property data.';
+const NOTHING_FOUND = 'No property information found for this lease.';
+
+// Requests are filed from the Maintenance Requests screen.
+function announceMaintenance(): void {
+  showAlert('Maintenance', 'Feature to submit maintenance request coming soon.');
+}
 
 export function PropertyScreen() {
-  return <ScreenPlaceholder title="Property Information" />;
+  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const query = usePropertyInfo(selectedLeaseId);
+  const isActive = useScreenActive();
+  const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
+
+  const info = query.data;
+  const state = leaseBoundState({
+    selectedLeaseId,
+    isLoadingLeases,
+    isPending: query.isPending,
+    hasContent: !!info?.property,
+  });
+  if (state === 'no-lease') return <NoLeaseView />;
+  if (state === 'loading') return <LoadingView caption="Loading property details..." />;
+  if (state === 'unavailable' || !info?.property) {
+    const failed = query.isError && !info;
+    return <UnavailableView title={UNAVAILABLE_TITLE} message={failed ? FETCH_FAILED : NOTHING_FOUND} />;
+  }
+
+  const contacts = emergencyContactsOf(info);
+  const rules = houseRules(info);
+  return (
+    <SafeAreaWrapper>
+      <TavrinScreen
+        title="Property & Unit"
+        onBack={goBack}
+        header={
+          <View style={styles.header}>
+            <LeaseSwitcher />
+          </View>
+        }
+      >
+        <PropertyHeading property={info.property} />
+        {info.management ? <ManagementSection management={info.management} onCall={handleCall} /> : null}
+        {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={handleCall} /> : null}
+        {rules ? <RulesSection rules={rules} /> : null}
+        <MaintenanceSections onSubmit={announceMaintenance} />
+      </TavrinScreen>
+    </SafeAreaWrapper>
+  );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

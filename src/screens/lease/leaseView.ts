@@ -1,0 +1,96 @@
+import { securityDepositLabel } from '@/format/checkout';
+import { parseDate } from '@/format/dates';
+import { formatMoney } from '@/format/money';
+import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/server/tenantRecords';
+import type { BadgeDescription } from '@/widgets/badges';
+
+export const DAY_MS = 86400000;
+/** Fewer days than this left on a lease show in the warning tone. */
+export const SOON_DAYS = 60;
+
+export type ContentTone = 'success' | 'warning' | 'error';
+
+export const RENEWAL_NOTE = 'Your lease expires soon. Contact your landlord about renewal options.';
+export const EXPIRED_NOTE = 'Your lease has expired. Please contact your landlord immediately.';
+export const NO_DATES = 'Date information unavailable';
+export const ONGOING = 'Ongoing';
+
+/** The device's own short date form. */
+export function localShortDate(date: Date): string {
+  return date.toLocaleDateString();
+}
+
+/** The end of the lease when it has a valid one; open-ended otherwise. */
+export function leaseEndDate(lease: Pick<DashboardLease, 'endDate'>): Date | undefined {
+  return lease.endDate ? parseDate(lease.endDate) : undefined;
+}
+
+/** Whole days to the end, rounded up; negative once it has passed. */
+export function daysRemaining(end: Date, now: number): number {
+  // "+ 0" turns the -0 of a just-passed end into 0.
+  return Math.ceil((end.getTime() - now) / DAY_MS) + 0;
+}
+
+export function leasePeriod(lease: Pick<DashboardLease, 'startDate' | 'endDate'>): string {
+  const start = parseDate(lease.startDate);
+  if (!start) return NO_DATES;
+  const end = leaseEndDate(lease);
+  return `${localShortDate(start)} - ${end ? localShortDate(end) : ONGOING}`;
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function leaseStatusBadge(status: unknown): BadgeDescription {
+  const text = typeof status === 'string' ? status : '';
+  const tone = text === 'active' ? 'success' : text === 'expired' ? 'error' : 'warning';
+  return { status: tone, text: capitalised(text) };
+}
+
+export type Countdown = {
+  days: number;
+  text: string;
+  tone: ContentTone;
+  note?: { tone: 'warning' | 'error'; text: string };
+};
+
+export function countdown(end: Date, now: number): Countdown {
+  const days = daysRemaining(end, now);
+  if (days < 0) return { days, text: 'Expired', tone: 'error', note: { tone: 'error', text: EXPIRED_NOTE } };
+  const tone = days < SOON_DAYS ? 'warning' : 'success';
+  const note = days >= 1 && days < SOON_DAYS ? { tone: 'warning' as const, text: RENEWAL_NOTE } : undefined;
+  return { days, text: `${days} days`, tone, note };
+}
+
+/** "{percent}% completed", or none when the summary has no usable figure. */
+export function progressPercent(stats: QuickStats | undefined): number | undefined {
+  const value = stats?.leaseProgress;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
+}
+
+export function cityLine(property: Pick<DashboardProperty, 'city' | 'state' | 'postalCode'>): string {
+  return `${property.city}, ${property.state} ${property.postalCode ?? ''}`.trimEnd();
+}
+
+/** "{n} sq ft", or none when the size is absent or 0. */
+export function squareFeetText(unit: Pick<DashboardUnit, 'squareFeet'>): string | undefined {
+  const size = unit.squareFeet;
+  return size === undefined || size === null || size === 0 ? undefined : `${size} sq ft`;
+}
+
+const KNOWN_CURRENCIES: ReadonlySet<string> = new Set(['UGX', 'USD']);
+
+export type DepositBox = { label: string; amount?: string };
+
+export function depositBox(
+  lease: Pick<DashboardLease, 'securityDeposit' | 'securityDepositCurrency' | 'securityDepositStatus'>,
+): DepositBox {
+  const label = securityDepositLabel(lease.securityDepositStatus);
+  const amount = lease.securityDeposit as unknown;
+  const present = amount !== undefined && amount !== null && amount !== '';
+  const currency = lease.securityDepositCurrency;
+  return present && typeof currency === 'string' && KNOWN_CURRENCIES.has(currency)
+    ? { label, amount: formatMoney(amount, currency) }
+    : { label };
+}

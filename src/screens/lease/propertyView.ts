@@ -1,0 +1,29 @@
+import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/server/tenantRecords';
+
+export function locationLine(
+  property: Pick<PropertyDetails, 'address' | 'city' | 'state' | 'zipCode'>,
+): string {
+  return `${property.address}, ${property.city}, ${property.state} ${property.zipCode ?? ''}`.trimEnd();
+}
+
+/** The contacts to list; none when the answer has no list or an empty one. */
+export function emergencyContactsOf(info: Pick<PropertyInfo, 'emergencyContacts'>): EmergencyContact[] {
+  return Array.isArray(info.emergencyContacts) ? info.emergencyContacts : [];
+}
+
+export function contactLine(contact: EmergencyContact): string {
+  return `${contact.name} (${contact.type})`;
+}
+
+export function emergencyCallLabel(contact: EmergencyContact): string {
+  return `Call: ${contact.phone}`;
+}
+
+export function managementCallLabel(phone: string): string {
+  return `Call ${phone}`;
+}
+
+/** House rules to show; a blank text counts as none. */
+export function houseRules(info: Pick<PropertyInfo, 'rules'>): string | undefined {
+  return typeof info.rules === 'string' && info.rules.trim() ? info.rules : undefined;
+}
