@@ -1,5 +1,9 @@
-import { ScreenPlaceholder } from '@/screens/ScreenPlaceholder';
+import { useAuth } from '@/core/AuthProvider';
 
+import { IdentityEditor } from './IdentityEditor';
+
+/** Rebuilt for every user, so nothing of one user's identity is ever shown to another. */
 export function IdentityScreen() {
-  return <ScreenPlaceholder title="Identity Documents" />;
+  const { user } = useAuth();
+  return <IdentityEditor key={user?.id ?? 'signed-out'} enabled={user?.role === 'tenant'} />;
 }

@@ -1,0 +1,209 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { isCancellation, session } from '@/core/session';
+import type { IdentitySide, TenantIdentity } from '@/server/identityRecords';
+
+import { identityValues } from './identityChecks';
+import { identityMessage } from './identityMessage';
+import { identityRequests } from './identityRequests';
+import { pickPicture, type PictureSource } from './pickPicture';
+import { usePreview } from './usePreview';
+import { useSelections } from './useSelections';
+
+export type IdentityNumbers = { tin: string; nin: string };
+
+export const SELECTION_PREVIEW_FAILED = 'Unable to preview the selected picture. Choose it again to retry.';
+export const LINK_PREVIEW_FAILED = 'Picture link expired or unavailable. Select View to retry.';
+
+function numbersOf(record: TenantIdentity | undefined): IdentityNumbers {
+  return { tin: record?.tin ?? '', nin: record?.nin ?? '' };
+}
+
+/** All state of the Identity screen; it lives only while the screen exists. */
+export function useIdentityEditor(enabled: boolean) {
+  const [generation] = useState(() => session.current());
+  const mounted = useRef(true);
+  const focused = useRef(false);
+  const guard = useRef(false);
+  const readSeq = useRef(0);
+  const viewSeq = useRef(0);
+
+  const [record, setRecord] = useState<TenantIdentity>();
+  const [edited, setEdited] = useState<IdentityNumbers>();
+  // On from the start for a tenant, so the retry card never flashes before the first read.
+  const [loading, setLoading] = useState(enabled);
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [updated, setUpdated] = useState(false);
+  const [progress, setProgress] = useState<number>();
+  const { selections, select, drop } = useSelections();
+  const [preview, setPreview] = usePreview();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const active = useCallback(() => mounted.current && session.isCurrent(generation), [generation]);
+  const shownNow = useCallback(() => active() && focused.current, [active]);
+
+  const read = useCallback(() => {
+    const seq = ++readSeq.current;
+    const current = () => seq === readSeq.current && active();
+    setLoading(true);
+    setErrorMessage('');
+    identityRequests
+      .read()
+      .then(
+        (next) => {
+          if (current()) setRecord(next);
+        },
+        (error: unknown) => {
+          if (!current() || isCancellation(error)) return;
+          setRecord(undefined);
+          setErrorMessage(identityMessage(error));
+        },
+      )
+      .finally(() => {
+        if (current()) setLoading(false);
+      });
+  }, [active]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      if (enabled) read();
+      return () => {
+        focused.current = false;
+        readSeq.current += 1;
+        viewSeq.current += 1;
+        setLoading(false);
+        setPreview(undefined);
+      };
+    }, [enabled, read, setPreview]),
+  );
+
+  // One change at a time; the guard is a ref so that a second press in the same frame is ignored.
+  async function change(action: () => Promise<TenantIdentity>): Promise<void> {
+    if (guard.current) return;
+    guard.current = true;
+    viewSeq.current += 1;
+    setBusy(true);
+    setErrorMessage('');
+    setUpdated(false);
+    setPreview(undefined);
+    try {
+      const next = await action();
+      if (shownNow()) {
+        setRecord(next);
+        setUpdated(true);
+      }
+    } catch (error) {
+      if (shownNow() && !isCancellation(error)) setErrorMessage(identityMessage(error));
+    } finally {
+      guard.current = false;
+      if (active()) {
+        setBusy(false);
+        setProgress(undefined);
+      }
+    }
+  }
+
+  const numbers = edited ?? numbersOf(record);
+
+  return {
+    enabled,
+    record,
+    numbers,
+    loading,
+    busy,
+    errorMessage,
+    updated,
+    progress,
+    selections,
+    preview,
+    reload: read,
+
+    editNumber(field: keyof IdentityNumbers, text: string) {
+      if (busy) return;
+      setUpdated(false);
+      setEdited((prev) => ({ ...(prev ?? numbersOf(record)), [field]: text }));
+    },
+
+    save: () =>
+      change(async () => {
+        const next = await identityRequests.update(identityValues(numbers.tin, numbers.nin));
+        setEdited(undefined);
+        return next;
+      }),
+
+    upload(side: IdentitySide) {
+      const file = selections[side];
+      if (!file) return Promise.resolve();
+      return change(async () => {
+        let running = true;
+        try {
+          const next = await identityRequests.upload(side, file, (percent) => {
+            if (running && active()) setProgress(percent);
+          });
+          drop(side, file);
+          return next;
+        } finally {
+          running = false;
+        }
+      });
+    },
+
+    remove: (side: IdentitySide) => change(() => identityRequests.remove(side)),
+
+    async pick(side: IdentitySide, source: PictureSource) {
+      if (guard.current) return;
+      try {
+        const file = await pickPicture(side, source);
+        if (!file || !active()) return;
+        select(side, file);
+        setErrorMessage('');
+        setUpdated(false);
+      } catch (error) {
+        if (active() && !isCancellation(error)) setErrorMessage(identityMessage(error));
+      }
+    },
+
+    cancelSelection: (side: IdentitySide) => drop(side),
+
+    previewSelection(side: IdentitySide) {
+      const file = selections[side];
+      if (file) setPreview({ side, url: file.uri, selection: true });
+    },
+
+    async view(side: IdentitySide) {
+      const seq = ++viewSeq.current;
+      setPreview(undefined);
+      setErrorMessage('');
+      try {
+        const link = await identityRequests.download(side);
+        if (seq !== viewSeq.current || !shownNow() || AppState.currentState !== 'active') return;
+        const expiresAt = Number.isFinite(link.expiresIn) ? Date.now() + link.expiresIn * 1000 : undefined;
+        setPreview({ side, url: link.url, expiresAt, selection: false });
+      } catch (error) {
+        if (seq === viewSeq.current && shownNow() && !isCancellation(error)) {
+          setErrorMessage(identityMessage(error));
+        }
+      }
+    },
+
+    closePreview: () => setPreview(undefined),
+
+    previewFailed() {
+      if (!preview) return;
+      setPreview(undefined);
+      setErrorMessage(preview.selection ? SELECTION_PREVIEW_FAILED : LINK_PREVIEW_FAILED);
+    },
+  };
+}
+
+export type IdentityEditorState = ReturnType<typeof useIdentityEditor>;
