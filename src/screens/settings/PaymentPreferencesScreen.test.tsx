@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { settingsApi } from '@/server/settingsApi';
+
+import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
+import { alertsShown, createTestClient, deferred, publishSettings, renderWithClient } from './testKit';
+
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/settingsApi', () => ({
+  settingsApi: {
+    get: jest.fn(),
+    updateNotifications: jest.fn(),
+    updatePreferences: jest.fn(),
+    updatePaymentPrefs: jest.fn(),
+  },
+}));
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const api = settingsApi as jest.Mocked<typeof settingsApi>;
+let client: ReturnType<typeof createTestClient>;
+
+const number = () => screen.getByLabelText('Mobile Money Number');
+const provider = (name: 'MTN' | 'Airtel') => screen.getByRole('radio', { name });
+const minus = () => screen.getByRole('button', { name: 'Fewer days' });
+const plus = () => screen.getByRole('button', { name: 'More days' });
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const SAVED = { mobileMoneyPhone: '0701234567', mobileMoneyProvider: 'airtel', reminderDaysBefore: 5 };
+
+function signIn(phone?: string) {
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', firstName: 'Ada', role: 'tenant', phone } });
+}
+
+async function open(settings: object, phone?: string) {
+  signIn(phone);
+  api.get.mockResolvedValue(settings);
+  renderWithClient(<PaymentPreferencesScreen />, client);
+  await screen.findByLabelText('Mobile Money Number');
+}
+
+beforeEach(() => {
+  client = createTestClient();
+  api.updatePaymentPrefs.mockResolvedValue({});
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+});
+
+describe('filling the form', () => {
+  it('shows the spinner, then the saved values once they arrive', async () => {
+    signIn('256772100001');
+    const answer = deferred<object>();
+    api.get.mockReturnValue(answer.promise as never);
+    renderWithClient(<PaymentPreferencesScreen />, client);
+    expect(screen.getByText('Loading payment preferences...')).toBeTruthy();
+    await act(async () => answer.resolve({ paymentPreferences: SAVED }));
+    expect((await screen.findByLabelText('Mobile Money Number')).props.value).toBe('0701234567');
+    expect(provider('Airtel')).toBeChecked();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('days before')).toBeTruthy();
+  });
+
+  it('without saved preferences uses the MTN profile phone, MTN and 3 days', async () => {
+    await open({}, '256772100001');
+    expect(number().props.value).toBe('256772100001');
+    expect(provider('MTN')).toBeChecked();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('uses the profile phone when the settings fetch failed', async () => {
+    signIn('0701234567');
+    api.get.mockRejectedValue(new Error('Network Error'));
+    renderWithClient(<PaymentPreferencesScreen />, client);
+    await waitFor(() => expect(number().props.value).toBe('0701234567'));
+    expect(provider('Airtel')).toBeChecked();
+  });
+
+  it('without preferences or profile phone needs a provider before saving', async () => {
+    await open({});
+    expect(number().props.value).toBe('');
+    expect(provider('MTN')).not.toBeChecked();
+    expect(provider('Airtel')).not.toBeChecked();
+    save();
+    expect(screen.getByText('Select a mobile money provider')).toBeTruthy();
+    expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
+
+    fireEvent.press(provider('Airtel'));
+    expect(screen.queryByText('Select a mobile money provider')).toBeNull();
+  });
+
+  it('follows refreshed settings until the tenant changes the provider', async () => {
+    await open({ paymentPreferences: SAVED });
+    await publishSettings(client, 'u1', { paymentPreferences: { ...SAVED, reminderDaysBefore: 7 } });
+    expect(screen.getByText('7')).toBeTruthy();
+
+    fireEvent.press(provider('MTN'));
+    await publishSettings(client, 'u1', { paymentPreferences: { ...SAVED, reminderDaysBefore: 9 } });
+    expect(provider('MTN')).toBeChecked();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+});
+
+describe('checking and saving', () => {
+  it('sends a number without its spaces, then shows "Saved" and goes back', async () => {
+    await open({ paymentPreferences: SAVED });
+    fireEvent.changeText(number(), ' 0772 123 456 ');
+    save();
+    await waitFor(() =>
+      expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: '0772123456' }),
+    );
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(alertsShown()).toEqual([['Saved', 'Payment preferences updated']]);
+  });
+
+  it('sends a cleared number as null, so payments fall back to the profile phone', async () => {
+    await open({ paymentPreferences: SAVED }, '256772100001');
+    fireEvent.changeText(number(), '   ');
+    save();
+    await waitFor(() =>
+      expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: null }),
+    );
+  });
+
+  it.each(['07012345', '0701234567 8', '+25670123456', '1234567890'])(
+    'refuses %s and clears the message once the number is typed in',
+    async (typed) => {
+      await open({ paymentPreferences: SAVED });
+      fireEvent.changeText(number(), typed);
+      save();
+      expect(screen.getByText('Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)')).toBeTruthy();
+      expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
+      fireEvent.changeText(number(), '0701234567');
+      expect(screen.queryByText('Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)')).toBeNull();
+    },
+  );
+
+  it('does not match the provider against the number', async () => {
+    await open({ paymentPreferences: { ...SAVED, mobileMoneyProvider: 'airtel' } });
+    fireEvent.changeText(number(), '0772123456');
+    save();
+    await waitFor(() => expect(api.updatePaymentPrefs).toHaveBeenCalled());
+  });
+
+  it('keeps the values and stays after a failed save', async () => {
+    api.updatePaymentPrefs.mockRejectedValue(new Error('Reminder days must be a whole number from 0 to 30'));
+    await open({ paymentPreferences: SAVED });
+    fireEvent.press(plus());
+    save();
+    await waitFor(() =>
+      expect(alertsShown()).toEqual([['Error', 'Reminder days must be a whole number from 0 to 30']]),
+    );
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByText('6')).toBeTruthy();
+  });
+});
+
+describe('reminder stepper', () => {
+  it.each([
+    [1, -1, '0', 'On due date', { minus: false, plus: true }],
+    [2, -1, '1', 'day before', { minus: true, plus: true }],
+    [29, 1, '30', 'days before', { minus: true, plus: false }],
+    [30, 1, '30', 'days before', { minus: true, plus: false }],
+  ])('from %i stepping %i shows %s "%s"', async (stored, by, shown, caption, enabled) => {
+    await open({ paymentPreferences: { ...SAVED, reminderDaysBefore: stored } });
+    fireEvent.press(by < 0 ? minus() : plus());
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(minus().props.accessibilityState?.disabled === true).toBe(!enabled.minus);
+    expect(plus().props.accessibilityState?.disabled === true).toBe(!enabled.plus);
+  });
+
+  it('shows a stored value above 30 as it is; minus brings it to 30', async () => {
+    await open({ paymentPreferences: { ...SAVED, reminderDaysBefore: 45 } });
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(plus()).toBeDisabled();
+    fireEvent.press(plus());
+    expect(screen.getByText('45')).toBeTruthy();
+    fireEvent.press(minus());
+    expect(screen.getByText('30')).toBeTruthy();
+  });
+});

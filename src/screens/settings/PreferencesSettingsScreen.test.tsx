@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { useAuth } from '@/core/AuthProvider';
+import { settingsApi } from '@/server/settingsApi';
+
+import { PreferencesSettingsScreen } from './PreferencesSettingsScreen';
+import { timezoneLabel } from './preferencesForm';
+import { alertsShown, createTestClient, deferred, publishSettings, renderWithClient } from './testKit';
+
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/settingsApi', () => ({
+  settingsApi: {
+    get: jest.fn(),
+    updateNotifications: jest.fn(),
+    updatePreferences: jest.fn(),
+    updatePaymentPrefs: jest.fn(),
+  },
+}));
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const api = settingsApi as jest.Mocked<typeof settingsApi>;
+let client: ReturnType<typeof createTestClient>;
+
+const option = (name: string) => screen.getByRole('radio', { name });
+const checked = (names: string[]) => names.filter((name) => option(name).props.accessibilityState?.checked);
+const LANGS = ['English', 'Swahili', 'Luganda'];
+const ZONES = ['Kampala', 'Nairobi', 'Dar es Salaam'];
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+async function open(settings: object) {
+  api.get.mockResolvedValue(settings);
+  renderWithClient(<PreferencesSettingsScreen />, client);
+  await screen.findByRole('radio', { name: 'English' });
+}
+
+beforeEach(() => {
+  client = createTestClient();
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', firstName: 'Ada', role: 'tenant' } });
+  api.updatePreferences.mockResolvedValue({});
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+});
+
+it('shows the spinner, then follows a record that arrives after opening', async () => {
+  const answer = deferred<object>();
+  api.get.mockReturnValue(answer.promise as never);
+  renderWithClient(<PreferencesSettingsScreen />, client);
+  expect(screen.getByText('Loading preferences...')).toBeTruthy();
+  await act(async () => answer.resolve({ preferences: { language: 'lg', timezone: 'Africa/Nairobi' } }));
+  await screen.findByRole('radio', { name: 'Luganda' });
+  expect(checked(LANGS)).toEqual(['Luganda']);
+  expect(checked(ZONES)).toEqual(['Nairobi']);
+});
+
+it.each([
+  ['no record', {}],
+  ['an empty time zone', { preferences: { language: 'en', timezone: '' } }],
+])('with %s selects English and Kampala and saves the defaults', async (_case, settings) => {
+  await open(settings);
+  expect(checked(LANGS)).toEqual(['English']);
+  expect(checked(ZONES)).toEqual(['Kampala']);
+  save();
+  await waitFor(() =>
+    expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'en', timezone: 'Africa/Kampala' }),
+  );
+  await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+  expect(alertsShown()).toEqual([['Saved', 'Preferences updated']]);
+});
+
+it('marks no language for a stored code outside the offered ones and sends it back unchanged', async () => {
+  await open({ preferences: { language: 'fr', timezone: 'Africa/Kampala' } });
+  expect(checked(LANGS)).toEqual([]);
+  save();
+  await waitFor(() =>
+    expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'fr', timezone: 'Africa/Kampala' }),
+  );
+});
+
+it('follows a refreshed record until a pick, then keeps the pick', async () => {
+  await open({ preferences: { language: 'en', timezone: 'Africa/Kampala' } });
+  await publishSettings(client, 'u1', { preferences: { language: 'lg', timezone: 'Africa/Kampala' } });
+  expect(checked(LANGS)).toEqual(['Luganda']);
+
+  fireEvent.press(option('Swahili'));
+  await publishSettings(client, 'u1', { preferences: { language: 'en', timezone: 'Africa/Nairobi' } });
+  expect(checked(LANGS)).toEqual(['Swahili']);
+  expect(checked(ZONES)).toEqual(['Kampala']);
+
+  fireEvent.press(option('Dar es Salaam'));
+  save();
+  await waitFor(() =>
+    expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'sw', timezone: 'Africa/Dar_es_Salaam' }),
+  );
+});
+
+it('keeps the selection and stays after a failed save', async () => {
+  api.updatePreferences.mockRejectedValue(new Error('Unknown time zone'));
+  await open({});
+  fireEvent.press(option('Nairobi'));
+  save();
+  await waitFor(() => expect(alertsShown()).toEqual([['Error', 'Unknown time zone']]));
+  expect(router.back).not.toHaveBeenCalled();
+  expect(checked(ZONES)).toEqual(['Nairobi']);
+});
+
+it('shows every underscore of a time zone as a space', () => {
+  expect(timezoneLabel('Africa/Dar_es_Salaam')).toBe('Dar es Salaam');
+});

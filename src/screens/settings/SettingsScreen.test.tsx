@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SettingsRow } from './SettingsRow';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+afterEach(() => jest.clearAllMocks());
+
+const chevrons = () =>
+  screen.UNSAFE_queryAllByType(MaterialIcons).filter((icon) => icon.props.name === 'chevron-right').length;
+
+describe('SettingsScreen', () => {
+  beforeEach(() => {
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SettingsScreen />
+      </SafeAreaProvider>,
+    );
+  });
+
+  it.each([
+    ['Profile', 'Name, email and phone number', '/screens/edit-profile'],
+    ['Identity', 'National ID, TIN and documents', '/screens/identity'],
+    ['Security', 'Change your password', '/screens/change-password'],
+    ['Notifications', 'Channels and quiet hours', '/screens/notifications-settings'],
+    ['Preferences', 'Language and timezone', '/screens/preferences-settings'],
+    ['Payment Preferences', 'Mobile money and reminders', '/screens/payment-preferences'],
+  ])('"%s" shows "%s" and opens %s', (label, description, route) => {
+    expect(screen.getByText(description)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it('lists the six entries in order under the title "Settings"', () => {
+    expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel ?? b.props['aria-label']);
+    expect(labels).toEqual([
+      'Go back',
+      'Profile',
+      'Identity',
+      'Security',
+      'Notifications',
+      'Preferences',
+      'Payment Preferences',
+    ]);
+    expect(chevrons()).toBe(6);
+  });
+
+  it('goes back with the back button, or to the Profile tab when nothing is behind it', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    (router.canGoBack as jest.Mock).mockReturnValueOnce(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
+  });
+});
+
+describe('SettingsRow', () => {
+  it('shows a chevron for a pressable row and none without a press action', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<SettingsRow icon="person" label="Alpha" description="" onPress={onPress} />);
+    expect(chevrons()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<SettingsRow icon="person" label="Alpha" description="Beta" />);
+    expect(screen.getByText('Beta')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(chevrons()).toBe(0);
+  });
+
+  it('shows the label alone for an empty description, and a trailing element instead of the chevron', () => {
+    render(<SettingsRow icon="person" label="Alpha" description="" trailing={<></>} onPress={jest.fn()} />);
+    expect(screen.getByText('Alpha')).toBeTruthy();
+    expect(chevrons()).toBe(0);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    render(<SettingsRow icon="person" label="Alpha" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

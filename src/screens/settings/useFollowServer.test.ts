@@ -1,0 +1,49 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useFollowServer } from './useFollowServer';
+
+type Props = { userId: string | undefined; record: { v: number } | undefined };
+
+function setup(initial: Props) {
+  return renderHook(
+    ({ userId, record }: Props) =>
+      useFollowServer({
+        userId,
+        source: record,
+        initialSource: undefined,
+        initialForm: 0,
+        sameSource: (a, b) => a === b,
+        fill: (r, userChanged) => (r || userChanged ? (r?.v ?? -1) : undefined),
+      }),
+    { initialProps: initial },
+  );
+}
+
+it('fills for the first user, follows new records, and stops after an edit', () => {
+  const hook = setup({ userId: 'u1', record: undefined });
+  expect(hook.result.current.form).toBe(-1);
+  hook.rerender({ userId: 'u1', record: { v: 1 } });
+  expect(hook.result.current.form).toBe(1);
+
+  act(() => hook.result.current.edit((f) => f + 10));
+  hook.rerender({ userId: 'u1', record: { v: 2 } });
+  expect(hook.result.current).toMatchObject({ form: 11, edited: true });
+});
+
+it('starts over for another user, even after an edit', () => {
+  const record = { v: 1 };
+  const hook = setup({ userId: 'u1', record });
+  act(() => hook.result.current.edit(() => 99));
+  hook.rerender({ userId: 'u2', record });
+  expect(hook.result.current).toMatchObject({ form: 1, edited: false });
+  hook.rerender({ userId: 'u2', record: { v: 3 } });
+  expect(hook.result.current.form).toBe(3);
+});
+
+it('keeps the form when the same record is seen again', () => {
+  const record = { v: 5 };
+  const hook = setup({ userId: 'u1', record });
+  act(() => hook.result.current.edit(() => 7));
+  hook.rerender({ userId: 'u1', record });
+  expect(hook.result.current.form).toBe(7);
+});
