@@ -242,17 +242,26 @@ it('raises "Deposit unavailable" for a deposit without an amount', async () => {
   expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
 });
 
-it.each([
-  ['no preferred network', undefined],
-  ['a preferred network', { mobileMoneyProvider: 'mtn' }],
-])('never sends a payment without a number (%s)', async (_name, paymentPreferences) => {
+it('refuses an empty number when no network is preferred', async () => {
   auth.mockReturnValue({ user: { id: 'u1' } });
-  settings.mockReturnValue({ settings: { paymentPreferences } });
+  settings.mockReturnValue({ settings: { paymentPreferences: undefined } });
   await show();
   await openRentConfirmation();
   payNow();
   expect(await screen.findByText('Enter a valid mobile money phone number.')).toBeTruthy();
   expect(api.initiate).not.toHaveBeenCalled();
+});
+
+it('sends an unedited empty number with the preferred network', async () => {
+  auth.mockReturnValue({ user: { id: 'u1' } });
+  settings.mockReturnValue({ settings: { paymentPreferences: { mobileMoneyProvider: 'mtn' } } });
+  api.initiate.mockResolvedValue(initiation);
+  await show();
+  await openRentConfirmation();
+  payNow();
+  await waitFor(() =>
+    expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '', provider: 'mtn' })),
+  );
 });
 
 it('sends an unedited number with the preferred network named in the settings', async () => {

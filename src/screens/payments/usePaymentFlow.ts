@@ -3,7 +3,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { isCancellation, session } from '@/core/session';
 import { rentCheckout, securityCheckout, validateCheckoutRequest, type CheckoutLease } from '@/format/checkout';
-import { validatePhoneNumber } from '@/format/phone';
 import type { User } from '@/server/authRecords';
 import { paymentApi } from '@/server/paymentApi';
 import type { BalanceBucket, PaymentBalance, PaymentInitiation, PaymentRecord } from '@/server/paymentRecords';
@@ -118,8 +117,9 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       const checkout = flow.checkout;
       if (!checkout || submitting.current || !isActive()) return;
       const payer = choosePayer(phone, flow.phone, now.prefs);
-      // A number that cannot be a Ugandan mobile number is never sent, whatever the preference says.
-      if (payer.provider === 'unknown' || !validatePhoneNumber(payer.phoneNumber).isValid) {
+      // Only an unknown network stops here: an unedited empty number goes out with the
+      // preferred network, and the server answers for the number itself.
+      if (payer.provider === 'unknown') {
         dispatch({ type: 'errorShown', message: INVALID_NUMBER_MESSAGE });
         return;
       }
