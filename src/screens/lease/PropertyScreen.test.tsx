@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import type { PropertyInfo } from '@/server/tenantRecords';
+import { tenantApi } from '@/server/tenantApi';
+import { showAlert } from '@/widgets/showAlert';
+
+import { createTestClient, deferred, lease, propertyInfo, renderInLeaseFrame, USER } from './leaseTestKit';
+import { PropertyScreen } from './PropertyScreen';
+
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/tenantApi', () => ({
+  tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn() },
+}));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+
+const getPropertyInfo = tenantApi.getPropertyInfo as jest.Mock;
+const getAllLeases = tenantApi.getAllLeases as jest.Mock;
+const alert = showAlert as jest.Mock;
+const canOpenURL = Linking.canOpenURL as jest.Mock;
+const openURL = Linking.openURL as jest.Mock;
+
+let client: ReturnType<typeof createTestClient>;
+const open = () => renderInLeaseFrame(<PropertyScreen />, client);
+
+const MAINTENANCE_TEXTS = [
+  'Submit Maintenance Request',
+  "Need something fixed? Submit a maintenance request and we'll get it taken care of.",
+  'Your Maintenance Requests',
+  'No maintenance requests submitted yet',
+];
+
+beforeEach(() => {
+  client = createTestClient();
+  (useAuth as jest.Mock).mockReturnValue({ user: USER });
+  getAllLeases.mockResolvedValue([lease('L1')]);
+  getPropertyInfo.mockResolvedValue(propertyInfo());
+  canOpenURL.mockReset().mockResolvedValue(true);
+  openURL.mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  client.clear();
+  jest.clearAllMocks();
+});
+
+it('lays out the property, its management, emergency contacts and rules', async () => {
+  open();
+  expect(screen.getByText('Loading property details...')).toBeTruthy();
+
+  expect(await screen.findByText('Property & Unit')).toBeTruthy();
+  for (const text of [
+    'Kololo Heights',
+    'Plot 12 Elgon Terrace, Kampala, Central 10101',
+    'Quiet apartment block with a rooftop terrace.',
+    'Managed by',
+    'Okavi Property Services',
+    'Contact this organization for maintenance and day-to-day property service.',
+    'Emergency Contact',
+    'Police (police)',
+    'Caretaker Joseph (caretaker)',
+    'For emergencies only',
+    'House Rules',
+    'Quiet hours from 22:00 to 06:00.',
+    ...MAINTENANCE_TEXTS,
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(screen.getByRole('button', { name: 'Call 256414000900' })).toBeTruthy();
+  // Contacts keep the order of the list.
+  expect(screen.getAllByText(/^Call: /).map((t) => t.props.children)).toEqual([
+    'Call: 999',
+    'Call: 0772000111',
+  ]);
+  expect(screen.getByRole('button', { name: 'Call: 999' })).toBeTruthy();
+  expect(getPropertyInfo).toHaveBeenCalledWith('L1', expect.anything());
+});
+
+it.each<[string, Partial<PropertyInfo>]>([
+  [
+    'without management, contacts and rules',
+    { management: undefined, emergencyContacts: undefined, rules: undefined },
+  ],
+  [
+    'with an empty contact list and blank rules',
+    { management: undefined, emergencyContacts: [], rules: ' ' },
+  ],
+])('a property %s shows only the property and the maintenance sections', async (_name, over) => {
+  getPropertyInfo.mockResolvedValue(
+    propertyInfo({ ...over, property: { ...propertyInfo().property, description: undefined } }),
+  );
+  open();
+
+  expect(await screen.findByText('Kololo Heights')).toBeTruthy();
+  for (const text of ['Managed by', 'Emergency Contact', 'For emergencies only', 'House Rules']) {
+    expect(screen.queryByText(text)).toBeNull();
+  }
+  for (const text of MAINTENANCE_TEXTS) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
+});
+
+it('management without a contact number has no call link', async () => {
+  getPropertyInfo.mockResolvedValue(
+    propertyInfo({ management: { managingDisplayName: 'Nile Homes Uganda' } }),
+  );
+  open();
+
+  expect(await screen.findByText('Nile Homes Uganda')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Call 2/ })).toBeNull();
+});
+
+it.each([
+  ['Call: 999', 'tel:999'],
+  ['Call: 0772000111', 'tel:0772000111'],
+  ['Call 256414000900', 'tel:256414000900'],
+])('"%s" starts a call to %s', async (button, link) => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: button }));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('a contact number from the server cannot turn into another link', async () => {
+  getPropertyInfo.mockResolvedValue(
+    propertyInfo({ emergencyContacts: [{ name: 'Desk', type: 'security', phone: 'javascript:0701;sms:1' }] }),
+  );
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Call: javascript:0701;sms:1' }));
+  await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:07011'));
+});
+
+it('on a device that cannot place calls, "Call: {phone}" shows the alert', async () => {
+  canOpenURL.mockResolvedValue(false);
+  open();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Call: 999' }));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Error', 'Unable to make phone calls on this device'),
+  );
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+it('a call that fails to start shows "Failed to initiate phone call"', async () => {
+  openURL.mockRejectedValue(new Error('no dialer'));
+  open();
+
+  fireEvent.press(await screen.findByRole('button', { name: 'Call 256414000900' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to initiate phone call'));
+});
+
+it('"Submit New Request" only announces the feature', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'Submit New Request' }));
+  expect(alert).toHaveBeenCalledWith('Maintenance', 'Feature to submit maintenance request coming soon.');
+});
+
+describe('screen states', () => {
+  it('a tenant without leases sees that no lease is selected', async () => {
+    getAllLeases.mockResolvedValue([]);
+    open();
+
+    expect(await screen.findByText('No lease selected')).toBeTruthy();
+    expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
+    expect(getPropertyInfo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failed fetch',
+      () => getPropertyInfo.mockRejectedValue(new Error('Property information not found')),
+      'Failed to fetch property data.',
+    ],
+    [
+      'an empty answer',
+      () => getPropertyInfo.mockResolvedValue(null),
+      'No property information found for this lease.',
+    ],
+  ])('%s shows the unavailable view without retry', async (_name, arrange, message) => {
+    arrange();
+    open();
+
+    expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it("switching the lease in the header shows the loading view, then the other lease's property", async () => {
+    getAllLeases.mockResolvedValue([
+      lease('L1'),
+      lease('L2', { propertyName: 'Lakeview Court', unitNumber: 'B4' }),
+    ]);
+    const second = deferred<PropertyInfo>();
+    getPropertyInfo.mockImplementation((id: string) =>
+      id === 'L1' ? Promise.resolve(propertyInfo()) : second.promise,
+    );
+    open();
+    expect(await screen.findByText('Kololo Heights')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+    const sheet = screen.getByLabelText('Select Lease');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Lakeview Court, Unit B4' }));
+
+    expect(await screen.findByText('Loading property details...')).toBeTruthy();
+    const lakeview = propertyInfo({
+      property: {
+        name: 'Lakeview Court',
+        address: 'Plot 3 Lugard Avenue',
+        city: 'Entebbe',
+        state: 'Wakiso',
+        zipCode: '',
+      },
+      emergencyContacts: [],
+    });
+    await act(async () => second.resolve(lakeview));
+    expect(await screen.findByText('Plot 3 Lugard Avenue, Entebbe, Wakiso')).toBeTruthy();
+    expect(screen.queryByText('Emergency Contact')).toBeNull();
+    expect(getPropertyInfo).toHaveBeenLastCalledWith('L2', expect.anything());
+  });
+});

@@ -1,0 +1,133 @@
+import {
+  cityLine,
+  countdown,
+  DAY_MS,
+  depositBox,
+  EXPIRED_NOTE,
+  leaseEndDate,
+  leasePeriod,
+  leaseStatusBadge,
+  progressPercent,
+  RENEWAL_NOTE,
+  squareFeetText,
+} from './leaseView';
+
+const NOW = Date.parse('2026-03-10T09:30:00Z');
+const inDays = (days: number) => new Date(NOW + days * DAY_MS);
+const local = (iso: string) => new Date(Date.parse(iso)).toLocaleDateString();
+
+describe('countdown', () => {
+  it.each([
+    [30, '30 days', 'warning', RENEWAL_NOTE],
+    [1, '1 days', 'warning', RENEWAL_NOTE],
+    [59, '59 days', 'warning', RENEWAL_NOTE],
+    [60, '60 days', 'success', undefined],
+    [400, '400 days', 'success', undefined],
+    [0, '0 days', 'warning', undefined],
+    [-1, 'Expired', 'error', EXPIRED_NOTE],
+    [-365, 'Expired', 'error', EXPIRED_NOTE],
+  ])('%d days ahead reads %j in the %s tone', (days, text, tone, note) => {
+    const result = countdown(inDays(days), NOW);
+    expect(result).toMatchObject({ days, text, tone });
+    expect(result.note?.text).toBe(note);
+    if (note) expect(result.note?.tone).toBe(tone);
+  });
+
+  it.each([
+    [0.2, 1],
+    [29.01, 30],
+    [-0.5, 0],
+    [-1.5, -1],
+  ])('a part day (%d) rounds up to %d', (days, whole) => {
+    expect(countdown(inDays(days), NOW).days).toBe(whole);
+  });
+
+  it('an end that has just passed reads "0 days", not "-0 days"', () => {
+    expect(countdown(inDays(-0.1), NOW).text).toBe('0 days');
+  });
+});
+
+describe('leasePeriod and the end date', () => {
+  it.each([
+    [{ startDate: '2025-01-05', endDate: '2026-01-04' }, `${local('2025-01-05')} - ${local('2026-01-04')}`],
+    [{ startDate: '2025-01-05' }, `${local('2025-01-05')} - Ongoing`],
+    [{ startDate: '2025-01-05', endDate: 'soon' }, `${local('2025-01-05')} - Ongoing`],
+    [{ startDate: '', endDate: '2026-01-04' }, 'Date information unavailable'],
+    [{ startDate: 'not a date' }, 'Date information unavailable'],
+  ])('%j reads %j', (lease, text) => {
+    expect(leasePeriod(lease)).toBe(text);
+  });
+
+  it.each([[undefined], [''], ['2026-02-30'], ['31/12/2026']])('end %j counts as open-ended', (endDate) => {
+    expect(leaseEndDate({ endDate })).toBeUndefined();
+  });
+});
+
+describe('leaseStatusBadge', () => {
+  it.each([
+    ['active', 'success', 'Active'],
+    ['expired', 'error', 'Expired'],
+    ['pending', 'warning', 'Pending'],
+    ['terminated', 'warning', 'Terminated'],
+    ['Active', 'warning', 'Active'],
+    ['', 'warning', ''],
+    [undefined, 'warning', ''],
+  ])('%j: %s tone, %j', (status, tone, text) => {
+    expect(leaseStatusBadge(status)).toEqual({ status: tone, text });
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [{ leaseProgress: 42.5 }, 43],
+    [{ leaseProgress: 42.4 }, 42],
+    [{ leaseProgress: 0 }, 0],
+    [{ leaseProgress: 100 }, 100],
+    [{ leaseProgress: Number.NaN }, undefined],
+    [{ leaseProgress: '50' as unknown as number }, undefined],
+    [undefined, undefined],
+  ])('progress of %j is %j', (stats, percent) => {
+    expect(progressPercent(stats)).toBe(percent);
+  });
+
+  it.each([
+    [850, '850 sq ft'],
+    [0, undefined],
+    [undefined, undefined],
+  ])('square feet %j show %j', (squareFeet, text) => {
+    expect(squareFeetText({ squareFeet })).toBe(text);
+  });
+
+  it.each([
+    [{ city: 'Kampala', state: 'Central', postalCode: '10101' }, 'Kampala, Central 10101'],
+    [{ city: 'Entebbe', state: 'Wakiso' }, 'Entebbe, Wakiso'],
+  ])('city line of %j', (property, text) => {
+    expect(cityLine(property)).toBe(text);
+  });
+});
+
+describe('depositBox', () => {
+  it.each([
+    [{ securityDepositStatus: 'not_required' }, { label: 'Not required' }],
+    [{ securityDepositStatus: 'not_required', securityDeposit: null }, { label: 'Not required' }],
+    [
+      { securityDepositStatus: 'unpaid', securityDeposit: 750000, securityDepositCurrency: 'UGX' },
+      { label: 'Unpaid', amount: 'UGX 750,000' },
+    ],
+    [
+      { securityDepositStatus: 'pending', securityDeposit: 750, securityDepositCurrency: 'USD' },
+      { label: 'Confirmation pending', amount: 'USD 750.00' },
+    ],
+    [{ securityDepositStatus: 'paid', securityDeposit: 750000 }, { label: 'Paid' }],
+    [
+      { securityDepositStatus: 'refunded', securityDeposit: 5, securityDepositCurrency: 'KES' },
+      { label: 'Refunded' },
+    ],
+    [
+      { securityDepositStatus: 'held', securityDeposit: 0, securityDepositCurrency: 'UGX' },
+      { label: '', amount: 'UGX 0' },
+    ],
+  ])('%j shows %j', (lease, box) => {
+    expect(depositBox(lease as Parameters<typeof depositBox>[0])).toEqual(box);
+  });
+});

@@ -1,0 +1,62 @@
+import {
+  contactLine,
+  emergencyCallLabel,
+  emergencyContactsOf,
+  houseRules,
+  locationLine,
+} from './propertyView';
+import { leaseBoundState } from './screenState';
+
+const POLICE = { name: 'Police', type: 'police', phone: '999' };
+
+describe('property view', () => {
+  it.each([
+    [
+      { address: 'Plot 12 Elgon Terrace', city: 'Kampala', state: 'Central', zipCode: '10101' },
+      'Plot 12 Elgon Terrace, Kampala, Central 10101',
+    ],
+    [
+      { address: 'Plot 3 Lugard Avenue', city: 'Entebbe', state: 'Wakiso', zipCode: '' },
+      'Plot 3 Lugard Avenue, Entebbe, Wakiso',
+    ],
+  ])('location line of %j', (property, text) => {
+    expect(locationLine(property)).toBe(text);
+  });
+
+  it.each([
+    [{ emergencyContacts: [POLICE] }, [POLICE]],
+    [{ emergencyContacts: [] }, []],
+    [{}, []],
+    [{ emergencyContacts: 'none' as never }, []],
+  ])('contacts of %j', (info, contacts) => {
+    expect(emergencyContactsOf(info)).toEqual(contacts);
+  });
+
+  it('names a contact with its kind and its number on the button', () => {
+    expect(contactLine(POLICE)).toBe('Police (police)');
+    expect(emergencyCallLabel(POLICE)).toBe('Call: 999');
+  });
+
+  it.each([
+    [{ rules: 'Quiet hours from 22:00.' }, 'Quiet hours from 22:00.'],
+    [{ rules: '  ' }, undefined],
+    [{}, undefined],
+  ])('rules of %j', (info, rules) => {
+    expect(houseRules(info)).toBe(rules);
+  });
+});
+
+describe('leaseBoundState', () => {
+  const base = { selectedLeaseId: 'L1', isLoadingLeases: false, isPending: false, hasContent: true };
+  it.each([
+    [{ selectedLeaseId: undefined }, 'no-lease'],
+    [{ selectedLeaseId: undefined, isPending: true }, 'no-lease'],
+    [{ selectedLeaseId: undefined, isLoadingLeases: true }, 'loading'],
+    [{ isLoadingLeases: true }, 'loading'],
+    [{ isPending: true }, 'loading'],
+    [{}, 'content'],
+    [{ hasContent: false }, 'unavailable'],
+  ])('%j gives %s', (over, state) => {
+    expect(leaseBoundState({ ...base, ...over })).toBe(state);
+  });
+});
