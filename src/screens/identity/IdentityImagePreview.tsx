@@ -41,13 +41,7 @@ export function IdentityImagePreview({
             onPress={onClose}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
           />
-          <View
-            role="dialog"
-            aria-modal
-            aria-label={title}
-            onAccessibilityEscape={onClose}
-            style={[styles.panel, { width, height }]}
-          >
+          <View onAccessibilityEscape={onClose} style={[styles.panel, { width, height }]}>
             <Text role="heading" numberOfLines={2} style={styles.title}>
               {title}
             </Text>

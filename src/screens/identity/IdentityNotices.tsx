@@ -38,13 +38,13 @@ export function StatusBanners({
   return (
     <>
       {updated ? (
-        <View role="status" style={[s.banner, s.successBanner]}>
+        <View accessible role="status" style={[s.banner, s.successBanner]}>
           <MaterialIcons name="check-circle" size={20} color={FINANCE_DARK} />
           <Text style={s.successText}>Identity updated</Text>
         </View>
       ) : null}
       {errorMessage ? (
-        <View role="alert" accessibilityLiveRegion="assertive" style={[s.banner, s.errorBanner]}>
+        <View accessible role="alert" accessibilityLiveRegion="assertive" style={[s.banner, s.errorBanner]}>
           <MaterialIcons name="error-outline" size={20} color={ERROR_COLOR} />
           <Text style={s.errorText}>{errorMessage}</Text>
         </View>
@@ -53,6 +53,7 @@ export function StatusBanners({
         <View style={s.progress}>
           <Text style={s.progressText}>{`Uploading: ${percent}%`}</Text>
           <View
+            accessible
             role="progressbar"
             aria-label="Upload progress"
             aria-valuemin={0}

@@ -11,8 +11,13 @@ export type Preview = {
   selection: boolean;
 };
 
-// setTimeout fires at once past this delay, so longer waits are taken in steps.
-const MAX_TIMER_MS = 2 ** 31 - 1;
+// Timers fire at once past this delay, so longer waits are taken in steps.
+export const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** The next wait towards `expiresAt`: 0 when it has passed, never beyond what a timer can hold. */
+export function timerDelay(expiresAt: number, now: number): number {
+  return Math.min(Math.max(expiresAt - now, 0), MAX_TIMER_MS);
+}
 
 /** The viewer's content; closes by itself when its link expires or the app leaves the foreground. */
 export function usePreview() {
@@ -23,10 +28,9 @@ export function usePreview() {
     if (expiresAt === undefined || !Number.isFinite(expiresAt)) return;
     let timer: ReturnType<typeof setTimeout>;
     const arm = () => {
-      const left = expiresAt - Date.now();
       timer = setTimeout(
         () => (expiresAt - Date.now() <= 0 ? setPreview((p) => (p === preview ? undefined : p)) : arm()),
-        Math.min(Math.max(left, 0), MAX_TIMER_MS),
+        timerDelay(expiresAt, Date.now()),
       );
     };
     arm();
