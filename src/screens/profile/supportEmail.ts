@@ -1,23 +1,33 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
+import { mailtoLink } from '@/format/links';
 import { showAlert } from '@/widgets/showAlert';
 
 export const SUPPORT_SUBJECT = 'Support Request - Okavi App';
 
-/** The address is a build setting; only the fixed subject goes into the query, percent-encoded. */
-export function supportMailLink(address: string = config.supportEmail): string {
-  return `mailto:${address}?subject=${encodeURIComponent(SUPPORT_SUBJECT)}`;
+/** The address safely encoded; only the fixed subject goes into the query. */
+export function supportMailLink(address: string = config.supportEmail): string | undefined {
+  const link = mailtoLink(address);
+  return link && `${link}?subject=${encodeURIComponent(SUPPORT_SUBJECT)}`;
+}
+
+// On the web a mail link opened in a new window leaves an empty tab behind.
+function open(link: string): Promise<unknown> {
+  if (Platform.OS !== 'web') return Linking.openURL(link);
+  const openIn = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+  return openIn.call(Linking, link, '_self');
 }
 
 /** Opens the mail app at a support message; tells the address (and phone) when it cannot. */
 export async function contactSupport(): Promise<void> {
   const address = config.supportEmail;
-  const link = supportMailLink(address);
   try {
+    const link = supportMailLink(address);
+    if (!link) throw new Error('no support address configured');
     if (await Linking.canOpenURL(link)) {
-      await Linking.openURL(link);
+      await open(link);
       return;
     }
     showAlert('Email Support', `Please send an email to ${address} for support.`, [{ text: 'OK' }]);

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { settingsApi } from '@/server/settingsApi';
+import type { PaymentPreferences } from '@/server/settingsRecords';
 
 import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
 import { alertsShown, createTestClient, deferred, publishSettings, renderWithClient } from './testKit';
@@ -30,7 +31,11 @@ const provider = (name: 'MTN' | 'Airtel') => screen.getByRole('radio', { name })
 const minus = () => screen.getByRole('button', { name: 'Fewer days' });
 const plus = () => screen.getByRole('button', { name: 'More days' });
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
-const SAVED = { mobileMoneyPhone: '0701234567', mobileMoneyProvider: 'airtel', reminderDaysBefore: 5 };
+const SAVED: PaymentPreferences = {
+  mobileMoneyPhone: '0701234567',
+  mobileMoneyProvider: 'airtel',
+  reminderDaysBefore: 5,
+};
 
 function signIn(phone?: string) {
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', firstName: 'Ada', role: 'tenant', phone } });

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SettingsRow } from './SettingsRow';
 import { SettingsScreen } from './SettingsScreen';
 
+// Icons count their font as loaded, so they draw at once instead of on a later tick.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => {
   const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
   return { router: r, useRouter: () => r };

@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HelpScreen } from './HelpScreen';
+import { PRIVACY_POLICY, TERMS_OF_SERVICE } from './legalTexts';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
+import { TermsOfServiceScreen } from './TermsOfServiceScreen';
+
+jest.mock('@/core/config', () => ({
+  config: {
+    supportEmail: 'help@okavi.test',
+    privacyEmail: 'privacy@okavi.test',
+    websiteUrl: 'https://okavi.test',
+  },
+}));
+// Icons count their font as loaded, so they draw at once instead of on a later tick.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show(ui: ReactElement) {
+  render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('HelpScreen', () => {
+  beforeEach(() => show(<HelpScreen />));
+
+  it('shows its sections in order', () => {
+    const headings = screen.getAllByRole('heading').map((h) => h.props.children);
+    expect(headings).toEqual(['Help & Resources', 'Quick Actions', 'Help Topics', 'Property Management']);
+    expect(screen.getByText('Need More Help?')).toBeTruthy();
+    expect(screen.getByText("Can't find what you're looking for? Contact our support team.")).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Okavi Property Management — your trusted property management team is here to help make your rental experience as smooth as possible.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['Emergency Contact', 'Get emergency contact information'],
+    ['Office Hours', 'View property management hours'],
+    ['Pay Rent', 'Make your monthly payment'],
+  ])('has the quick action "%s" that accepts a press without effect', (title, description) => {
+    expect(screen.getByText(description)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('lists the four help topics as rows with a chevron each', () => {
+    [
+      'How to Make a Payment',
+      'Submit Maintenance Request',
+      'Understanding Your Lease',
+      'Property Amenities',
+    ].forEach((title) => fireEvent.press(screen.getByRole('button', { name: title })));
+    const chevrons = screen
+      .UNSAFE_queryAllByType(MaterialIcons)
+      .filter((icon) => icon.props.name === 'chevron-right');
+    expect(chevrons).toHaveLength(4);
+    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the website in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent.press(screen.getByRole('link', { name: 'Visit Our Website' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://okavi.test'));
+  });
+
+  it('goes back with the back button', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each([
+  [
+    'TermsOfServiceScreen',
+    <TermsOfServiceScreen key="t" />,
+    TERMS_OF_SERVICE,
+    'Terms & Conditions',
+    'Last updated: December 2025',
+    [
+      '1. Acceptance of Terms',
+      '2. Use License',
+      '3. User Account',
+      '4. Privacy Policy',
+      '5. Payment Terms',
+      '6. Disclaimer',
+      '7. Limitations',
+      '8. Accuracy of Materials',
+      '9. Modifications',
+      '10. Contact Information',
+    ],
+    'help@okavi.test',
+  ],
+  [
+    'PrivacyPolicyScreen',
+    <PrivacyPolicyScreen key="p" />,
+    PRIVACY_POLICY,
+    'Privacy Policy',
+    'Last updated: January 2024',
+    [
+      '1. Information We Collect',
+      '2. How We Use Your Information',
+      '3. Information Sharing and Disclosure',
+      '4. Data Security',
+      '5. Payment Information',
+      '6. Location Information',
+      '7. Cookies and Tracking Technologies',
+      "8. Children's Privacy",
+      '9. Your Rights',
+      '10. Changes to This Policy',
+      '11. Contact Us',
+    ],
+    'privacy@okavi.test',
+  ],
+])('%s', (_name, ui, text, title, footer, sections, address) => {
+  it('shows the title, every section in order with its body, and the footer', () => {
+    show(ui);
+    const headings = screen.getAllByRole('heading').map((h) => h.props.children);
+    expect(headings).toEqual([title, ...sections]);
+    text.sections.forEach((section) => expect(screen.getByText(section.body)).toBeTruthy());
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
+
+  it('names the configured address in its last section', () => {
+    expect(text.sections[text.sections.length - 1].body).toContain(address);
+  });
+});

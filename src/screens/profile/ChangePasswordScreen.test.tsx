@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/AuthProvider';
+import { session, SessionChangedError } from '@/core/session';
+import { alertsShown, deferred, pressAlertButton } from '@/screens/settings/testKit';
+import { showAlert } from '@/widgets/showAlert';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { passwordStrength } from './passwordForm';
+
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+// Icons count their font as loaded, so they draw at once instead of on a later tick.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const changePassword = jest.fn();
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function show() {
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' }, changePassword });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ChangePasswordScreen />
+    </SafeAreaProvider>,
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+const filledBars = () => screen.queryAllByTestId('strength-bar-filled').length;
+
+function fill(current: string, next: string, confirm = next) {
+  type('Current Password', current);
+  type('New Password', next);
+  type('Confirm New Password', confirm);
+}
+
+beforeEach(() => changePassword.mockResolvedValue(undefined));
+afterEach(() => jest.clearAllMocks());
+
+describe('strength meter', () => {
+  it.each([
+    ['', 0, ''],
+    ['abc', 1, 'Weak'],
+    ['abcdefg', 1, 'Weak'],
+    ['abcdefgh', 2, 'Fair'],
+    ['Abcdefgh1', 2, 'Fair'],
+    ['abcdefghij', 3, 'Good'],
+    ['abcdefghijkl', 3, 'Good'],
+    ['ABCDEFGHIJ', 3, 'Good'],
+    ['abcdefghij1', 3, 'Good'],
+    ['Abcdefghij', 3, 'Good'],
+    ['Abcdefghij1', 4, 'Strong'],
+    ['Abcdefghijk1', 4, 'Strong'],
+    ['Äbcdefghij1', 3, 'Good'],
+  ])('%p is level %i %p', (password, level, label) => {
+    expect(passwordStrength(password)).toEqual({ level, label });
+  });
+
+  it('is hidden while the new password is empty', () => {
+    show();
+    expect(screen.queryByText(/Password strength:/)).toBeNull();
+    expect(filledBars()).toBe(0);
+  });
+
+  it.each([
+    ['abcdefg', 'Weak', 1],
+    ['abcdefghi', 'Fair', 2],
+    ['abcdefghijkl', 'Good', 3],
+    ['Abcdefghijk1', 'Strong', 4],
+  ])('shows %p as "%s" with %i filled bars of four', (password, label, bars) => {
+    show();
+    type('New Password', password);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(filledBars()).toBe(bars);
+    expect(screen.getAllByTestId(/^strength-bar-/)).toHaveLength(4);
+  });
+});
+
+describe('check', () => {
+  it('shows three messages for empty fields', () => {
+    show();
+    submit();
+    expect(screen.getByText('Current password is required')).toBeTruthy();
+    expect(screen.getByText('New password is required')).toBeTruthy();
+    expect(screen.getByText('Please confirm your new password')).toBeTruthy();
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['old-secret', 'abcdefg', 'abcdefg', 'Password must be at least 8 characters'],
+    ['old-secret', 'abcdefgh1', 'abcdefgh2', 'Passwords do not match'],
+    ['same-pass', 'same-pass', 'same-pass', 'New password must be different from current password'],
+    ['short', 'short', 'short', 'New password must be different from current password'],
+  ])('%p -> %p / %p fails with %p', (current, next, confirm, message) => {
+    show();
+    fill(current, next, confirm);
+    submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Password must be at least 8 characters') !== null).toBe(
+      message === 'Password must be at least 8 characters',
+    );
+    expect(changePassword).not.toHaveBeenCalled();
+  });
+
+  it('does not trim: a password of spaces counts as typed', async () => {
+    show();
+    fill('old-secret', '        ');
+    submit();
+    await waitFor(() =>
+      expect(changePassword).toHaveBeenCalledWith({ currentPassword: 'old-secret', newPassword: '        ' }),
+    );
+  });
+
+  it('clears only the error of the field typed in', () => {
+    show();
+    submit();
+    type('New Password', 'a');
+    expect(screen.queryByText('New password is required')).toBeNull();
+    expect(screen.getByText('Current password is required')).toBeTruthy();
+    expect(screen.getByText('Please confirm your new password')).toBeTruthy();
+  });
+
+  it('toggles each field between masked and readable', () => {
+    show();
+    expect(field('New Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+    expect(field('New Password').props.secureTextEntry).toBe(false);
+    expect(field('Current Password').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
+    expect(field('New Password').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('change', () => {
+  it('sends current and new password, empties the fields behind "Success", and "OK" leaves', async () => {
+    const answer = deferred<void>();
+    changePassword.mockReturnValue(answer.promise);
+    show();
+    fill('old-secret', 'Newsecret12');
+    submit();
+    expect(screen.getByRole('button', { name: 'Changing Password...' })).toBeDisabled();
+    expect(changePassword).toHaveBeenCalledWith({
+      currentPassword: 'old-secret',
+      newPassword: 'Newsecret12',
+    });
+
+    await act(async () => answer.resolve());
+
+    expect(alertsShown()).toEqual([['Success', 'Password changed successfully.']]);
+    ['Current Password', 'New Password', 'Confirm New Password'].forEach((label) =>
+      expect(field(label).props.value).toBe(''),
+    );
+    pressAlertButton('OK');
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Current password is incorrect', 'Current password is incorrect'],
+    ['', 'Failed to change password'],
+  ])('alerts the failure %p as %p and keeps the fields', async (message, shown) => {
+    changePassword.mockRejectedValue(new Error(message));
+    show();
+    fill('wrong-one', 'Newsecret12');
+    submit();
+    await waitFor(() => expect(alertsShown()).toEqual([['Error', shown]]));
+    expect(field('Current Password').props.value).toBe('wrong-one');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled();
+  });
+
+  it('alerts a failure even after the session changed, but never a cancellation', async () => {
+    const first = deferred<void>();
+    changePassword.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new SessionChangedError());
+    show();
+    fill('wrong-one', 'Newsecret12');
+    submit();
+    session.reset();
+    await act(async () => first.reject(new Error('Current password is incorrect')));
+    expect(alertsShown()).toEqual([['Error', 'Current password is incorrect']]);
+
+    submit();
+    await waitFor(() => expect(changePassword).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no success alert when the session changed meanwhile', async () => {
+    const answer = deferred<void>();
+    changePassword.mockReturnValue(answer.promise);
+    show();
+    fill('old-secret', 'Newsecret12');
+    submit();
+    session.reset();
+    await act(async () => answer.resolve());
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});

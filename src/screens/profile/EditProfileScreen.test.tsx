@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/AuthProvider';
+import { session } from '@/core/session';
+import type { User } from '@/server/authRecords';
+import { alertsShown, deferred, pressAlertButton } from '@/screens/settings/testKit';
+import { showAlert } from '@/widgets/showAlert';
+
+import { EditProfileScreen } from './EditProfileScreen';
+
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+// Icons count their font as loaded, so they draw at once instead of on a later tick.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-router', () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+});
+
+const PHONE_MESSAGE = 'Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)';
+const updateUser = jest.fn();
+const AMINA: User = {
+  id: 'u1',
+  firstName: 'Amina',
+  lastName: 'Nakato',
+  email: 'amina@example.com',
+  phone: '256772100001',
+  role: 'tenant',
+};
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function ui() {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <EditProfileScreen />
+    </SafeAreaProvider>
+  );
+}
+
+function show(user: User = AMINA) {
+  (useAuth as jest.Mock).mockReturnValue({ user, updateUser });
+  return render(ui());
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+
+beforeEach(() => updateUser.mockResolvedValue(undefined));
+afterEach(() => jest.clearAllMocks());
+
+it('opens with the signed-in user and a title of "Edit my Profile"', () => {
+  show();
+  expect(screen.getByRole('heading', { name: 'Edit my Profile' })).toBeTruthy();
+  expect(screen.getByText('Account Settings')).toBeTruthy();
+  expect(field('First Name').props.value).toBe('Amina');
+  expect(field('Last Name').props.value).toBe('Nakato');
+  expect(field('Email Address').props.value).toBe('amina@example.com');
+  expect(field('Phone Number').props.value).toBe('256772100001');
+  expect(screen.getByText('AN')).toBeTruthy();
+});
+
+it('changes the avatar initial as the first name is typed', () => {
+  show();
+  type('First Name', 'zawadi');
+  expect(screen.getByText('ZN')).toBeTruthy();
+});
+
+it('is not refilled when the user record changes while editing', () => {
+  const view = show();
+  type('First Name', 'Ami');
+  (useAuth as jest.Mock).mockReturnValue({ user: { ...AMINA, firstName: 'Other' }, updateUser });
+  view.rerender(ui());
+  expect(field('First Name').props.value).toBe('Ami');
+});
+
+it('saves without a phone for a user who has none', async () => {
+  show({ ...AMINA, phone: undefined });
+  expect(field('Phone Number').props.value).toBe('');
+  save();
+  await waitFor(() =>
+    expect(updateUser).toHaveBeenCalledWith({
+      firstName: 'Amina',
+      lastName: 'Nakato',
+      email: 'amina@example.com',
+      phone: '',
+    }),
+  );
+});
+
+it.each([
+  ['0772 100 001', '0772100001'],
+  ['+256 772 100 001', '+256772100001'],
+  ['256 772100001', '256772100001'],
+])('accepts the phone %s and sends it as %s', async (typed, sent) => {
+  show();
+  type('Phone Number', typed);
+  save();
+  await waitFor(() => expect(updateUser).toHaveBeenCalledWith(expect.objectContaining({ phone: sent })));
+});
+
+it.each(['   ', '0772 100 00', '+2560772100001', '07721000011'])('refuses the phone %p', (typed) => {
+  show();
+  type('Phone Number', typed);
+  save();
+  expect(screen.getByText(PHONE_MESSAGE)).toBeTruthy();
+  expect(updateUser).not.toHaveBeenCalled();
+});
+
+it.each([' amina@example.com', 'amina@example.com ', 'amina@example', 'am ina@example.com', 'a@@b.c'])(
+  'refuses the e-mail %p',
+  (typed) => {
+    show();
+    type('Email Address', typed);
+    save();
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    expect(updateUser).not.toHaveBeenCalled();
+  },
+);
+
+it('sends names with their surrounding spaces', async () => {
+  show();
+  type('First Name', ' Amina ');
+  type('Last Name', ' Nakato');
+  save();
+  await waitFor(() =>
+    expect(updateUser).toHaveBeenCalledWith(
+      expect.objectContaining({ firstName: ' Amina ', lastName: ' Nakato' }),
+    ),
+  );
+});
+
+it('shows the three required messages together for cleared fields, none for the phone', () => {
+  show();
+  ['First Name', 'Last Name', 'Email Address', 'Phone Number'].forEach((label) => type(label, ''));
+  save();
+  expect(screen.getByText('First name is required')).toBeTruthy();
+  expect(screen.getByText('Last name is required')).toBeTruthy();
+  expect(screen.getByText('Email is required')).toBeTruthy();
+  expect(screen.queryByText(PHONE_MESSAGE)).toBeNull();
+  expect(updateUser).not.toHaveBeenCalled();
+});
+
+it('clears only the error of the field typed in', () => {
+  show();
+  type('First Name', ' ');
+  type('Last Name', '');
+  save();
+  type('First Name', 'A');
+  expect(screen.queryByText('First name is required')).toBeNull();
+  expect(screen.getByText('Last name is required')).toBeTruthy();
+});
+
+it('shows "Saving Changes..." while saving, then "Success" whose "OK" goes back', async () => {
+  const answer = deferred<void>();
+  updateUser.mockReturnValue(answer.promise);
+  show();
+  save();
+  expect(screen.getByRole('button', { name: 'Saving Changes...' })).toBeDisabled();
+  await act(async () => answer.resolve());
+  expect(alertsShown()).toEqual([['Success', 'Profile updated successfully']]);
+  expect(router.back).not.toHaveBeenCalled();
+  pressAlertButton('OK');
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+});
+
+it.each([
+  ['Email already exists', 'Email already exists'],
+  ['', 'Failed to update profile'],
+])('alerts a failure %p as %p and keeps the form', async (message, shown) => {
+  updateUser.mockRejectedValue(new Error(message));
+  show();
+  type('Email Address', 'taken@example.com');
+  save();
+  await waitFor(() => expect(alertsShown()).toEqual([['Error', shown]]));
+  expect(field('Email Address').props.value).toBe('taken@example.com');
+  expect(router.back).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['succeeds', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+  ['fails', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('Session expired'))],
+])('shows no alert when the session changed before the save %s', async (_case, settle) => {
+  const answer = deferred<void>();
+  updateUser.mockReturnValue(answer.promise);
+  show();
+  save();
+  session.reset();
+  await act(async () => settle(answer));
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+it('"Cancel" goes back without saving', () => {
+  show();
+  type('First Name', 'Changed');
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(router.back).toHaveBeenCalledTimes(1);
+  expect(updateUser).not.toHaveBeenCalled();
+});
