@@ -116,6 +116,8 @@ export function WideButton({
   return (
     <Pressable
       role="button"
+      // The icon's glyph would otherwise be part of the name on the web.
+      aria-label={title}
       onPress={onPress}
       disabled={busy}
       aria-disabled={busy}
