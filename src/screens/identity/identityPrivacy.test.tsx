@@ -1,0 +1,202 @@
+// What leaves the app when identity requests fail: the real HTTP client against a fake network,
+// with the error-reporting service and the logger replaced by recorders.
+import * as Sentry from '@sentry/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { logger } from '@/core/logger';
+import { TIMEOUT_MESSAGE } from '@/server/apiClient';
+import { fail, installFakeServer, ok, type FakeServer } from '@/server/testAdapter';
+
+import { IdentityEditor } from './IdentityEditor';
+import { fakeAppState, renderScreen, STORED_FRONT } from './identityTestKit';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  captureEvent: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  setContext: jest.fn(),
+  setExtra: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+jest.mock('@/core/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+}));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-router', () => require('./identityTestKit').expoRouterMock());
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
+}));
+
+const TIN = '1002003004';
+const NIN = 'CM90010020030A';
+const NEW_NIN = 'CF12345678ZZZZ';
+const PICTURE_URI = 'file:///var/mobile/Containers/Data/tmp/ID-card-photo-8841.jpeg';
+const BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
+const LINK = 'http://127.0.0.1:4000/api/identity-files/eyJ1IjoidTEifQ.c2ln';
+const SECRETS = [TIN, NIN, NEW_NIN, 'id-front.jpg', 'ID-card-photo-8841', PICTURE_URI, BASE64, LINK];
+
+const RECORD = { tin: TIN, nin: NIN, images: { front: STORED_FRONT } };
+const BASE = '/tenant/identity';
+
+let server: FakeServer;
+
+/** Every text reachable from a value: messages, stacks, causes, nested members. */
+function textsOf(value: unknown, seen = new WeakSet<object>(), out: string[] = []): string[] {
+  if (typeof value === 'string') out.push(value);
+  else if (typeof value === 'number') out.push(String(value));
+  else if (value && typeof value === 'object') {
+    if (seen.has(value)) return out;
+    seen.add(value);
+    if (value instanceof Error)
+      [value.message, value.stack, value.cause].forEach((v) => textsOf(v, seen, out));
+    Object.getOwnPropertyNames(value).forEach((key) => {
+      try {
+        textsOf((value as Record<string, unknown>)[key], seen, out);
+      } catch {
+        // a getter that throws holds nothing to send
+      }
+    });
+  }
+  return out;
+}
+
+function everythingSent(): string {
+  const calls = [
+    ...Object.values(Sentry).flatMap((fn) => (jest.isMockFunction(fn) ? fn.mock.calls : [])),
+    ...Object.values(logger).flatMap((fn) => (fn as jest.Mock).mock.calls),
+  ];
+  return textsOf(calls).join('\n');
+}
+
+const reported = () => jest.mocked(Sentry.captureException).mock.calls.map(([e]) => (e as Error).message);
+const button = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeAppState();
+  server = installFakeServer();
+  server.reply('GET', BASE, ok(RECORD));
+});
+
+afterEach(() => {
+  server.uninstall();
+  jest.useRealTimers();
+});
+
+async function openEditor() {
+  renderScreen(<IdentityEditor enabled />);
+  await screen.findByText('Identification Numbers');
+}
+
+it('failing identity requests report only their status; no number, name, address or picture leaves', async () => {
+  await openEditor();
+
+  server.reply('PATCH', BASE, fail(500, { error: '', echo: { tin: TIN, nin: NEW_NIN } }));
+  fireEvent.changeText(screen.getByLabelText('NIN'), NEW_NIN.toLowerCase());
+  fireEvent.press(button('Save identity details'));
+  expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+  expect(server.requests.at(-1)?.body).toEqual({ tin: TIN, nin: NEW_NIN });
+
+  server.reply('GET', `${BASE}/images/front/download`, { network: true });
+  fireEvent.press(button('View front'));
+  expect(await screen.findByText('Network Error')).toBeTruthy();
+
+  server.reply(
+    'DELETE',
+    `${BASE}/images/front`,
+    fail(400, { error: 'Picture in review', file: 'id-front.jpg' }),
+  );
+  fireEvent.press(button('Remove front'));
+  const { showAlert } = jest.requireMock('@/widgets/showAlert') as { showAlert: jest.Mock };
+  await act(async () => showAlert.mock.calls[0][2][1].onPress());
+  expect(await screen.findByText('Picture in review')).toBeTruthy();
+
+  expect(reported()).toEqual([
+    'Tenant identity request failed (HTTP 500)',
+    'Tenant identity request failed (HTTP unavailable)',
+    'Tenant identity request failed (HTTP 400)',
+  ]);
+  const sent = everythingSent();
+  SECRETS.forEach((secret) => expect(sent).not.toContain(secret));
+  expect(sent).not.toMatch(/tenant\/identity/);
+});
+
+it('an upload that fails reports its status only', async () => {
+  server.reply('GET', BASE, ok({ tin: TIN, nin: NIN, images: {} }));
+  await openEditor();
+  jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: PICTURE_URI, mimeType: 'image/jpeg', base64: BASE64 }],
+  } as never);
+  fireEvent.press(button('Take front picture'));
+  await screen.findByText('id-front.jpg');
+  server.reply(
+    'PUT',
+    `${BASE}/images/front`,
+    fail(503, { error: 'Storage unavailable', name: 'id-front.jpg' }),
+  );
+  fireEvent.press(button('Upload front'));
+  expect(await screen.findByText('Storage unavailable')).toBeTruthy();
+  expect(reported()).toEqual(['Tenant identity request failed (HTTP 503)']);
+  const sent = everythingSent();
+  SECRETS.forEach((secret) => expect(sent).not.toContain(secret));
+});
+
+it.each([403, 404])('a %s answer is not reported', async (status) => {
+  server.reply('GET', BASE, fail(status, { error: 'Tenant access only' }));
+  renderScreen(<IdentityEditor enabled />);
+  expect(await screen.findByText('Tenant access only')).toBeTruthy();
+  expect(Sentry.captureException).not.toHaveBeenCalled();
+});
+
+describe('time-outs', () => {
+  it('an upload is abandoned after 60 s; its progress shows 100 when no total is reported', async () => {
+    server.reply('GET', BASE, ok({ tin: null, nin: null, images: {} }));
+    await openEditor();
+    jest.useFakeTimers();
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: PICTURE_URI, mimeType: 'image/png' }],
+    } as never);
+    fireEvent.press(button('Choose back picture'));
+    await screen.findByText('id-back.png');
+    server.reply('PUT', `${BASE}/images/back`, (request) => {
+      request.config.onUploadProgress?.({
+        loaded: 2048,
+        total: undefined,
+        bytes: 2048,
+        lengthComputable: false,
+      });
+      return { hang: true };
+    });
+    fireEvent.press(button('Upload back'));
+    expect(await screen.findByText('Uploading: 100%')).toBeTruthy();
+    expect(button('Upload back')).toBeDisabled();
+    await act(async () => jest.advanceTimersByTime(59_000));
+    expect(screen.queryByText(TIMEOUT_MESSAGE)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText(TIMEOUT_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(/Uploading:/)).toBeNull();
+    expect(screen.getByText('id-back.png')).toBeTruthy();
+  });
+
+  it('any other identity request is abandoned after 15 s', async () => {
+    jest.useFakeTimers();
+    server.reply('GET', BASE, { hang: true });
+    renderScreen(<IdentityEditor enabled />);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(14_000));
+    expect(screen.getByText('Loading identity details...')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText(TIMEOUT_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Unable to load identity')).toBeTruthy();
+  });
+});
