@@ -10,7 +10,6 @@ import {
   fakeAppState,
   httpFailure,
   identity,
-  moveApp,
   renderScreen,
   setScreenFocused,
   STORED_FRONT,
@@ -52,11 +51,6 @@ async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
   renderScreen(<IdentityScreen />);
   await screen.findByText('Identification Numbers');
-}
-
-function pickFrom(source: 'camera' | 'library', asset: Record<string, unknown>) {
-  const launch = source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
-  launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///picked', ...asset }] } as never);
 }
 
 beforeEach(() => {
