@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -69,6 +69,7 @@ export function ProfileScreen() {
   const { user, logout } = useAuth();
   const router = useRouter();
   const [signingOut, setSigningOut] = useState(false);
+  const closeDialog = useCallback(() => setSigningOut(false), []);
 
   if (!user) {
     return (
@@ -107,7 +108,7 @@ export function ProfileScreen() {
         ))}
         <Text style={styles.version}>{versionLineOf(config.appVersion, updateChannel())}</Text>
       </TavrinScreen>
-      <SignOutDialog visible={signingOut} onConfirm={confirmSignOut} onCancel={() => setSigningOut(false)} />
+      <SignOutDialog visible={signingOut} onConfirm={confirmSignOut} onCancel={closeDialog} />
     </SafeAreaWrapper>
   );
 }

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
@@ -14,6 +15,16 @@ export type SignOutDialogProps = {
 const TITLE = 'End Session?';
 
 export function SignOutDialog({ visible, onConfirm, onCancel }: SignOutDialogProps) {
+  // On the web the modal hears Escape only once its fade-in ends; an earlier press counts too.
+  useLayoutEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [visible, onCancel]);
+
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
