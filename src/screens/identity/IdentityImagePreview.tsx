@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
@@ -31,8 +32,19 @@ export function IdentityImagePreview({
   const window = useWindowDimensions();
   const width = Math.min(window.width - 2 * MARGIN, MAX_WIDTH);
   const height = Math.min(window.height * 0.85, MAX_HEIGHT);
+  const open = !!link;
+
+  // The web modal hears Escape only once its fade-in has ended; an earlier press counts too.
+  useLayoutEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, onClose]);
   return (
-    <Modal visible={!!link} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {link ? (
         <View style={styles.root}>
           <Pressable
