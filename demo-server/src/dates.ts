@@ -25,6 +25,11 @@ export function monthEnd(start: Date): Date {
   return new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth() + 1, 0));
 }
 
+/** Calendar months from the month of `anchor` to the month of `date`. */
+export function monthOffset(anchor: Date, date: Date): number {
+  return (date.getUTCFullYear() - anchor.getUTCFullYear()) * 12 + date.getUTCMonth() - anchor.getUTCMonth();
+}
+
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getTime() + days * DAY_MS);
 }

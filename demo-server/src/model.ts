@@ -39,6 +39,14 @@ export interface LandlordRec {
   phone?: string;
 }
 
+/** Who owns, runs and is paid for a property; some properties are let by their owner directly. */
+export interface ManagementRec {
+  ownerLegalName: string;
+  managingDisplayName: string;
+  managingContactPhone?: string;
+  payeeDisplayName?: string;
+}
+
 export interface PropertyRec {
   id: string;
   landlordId: string;
@@ -48,11 +56,8 @@ export interface PropertyRec {
   state: string;
   postalCode?: string;
   description?: string;
-  ownerLegalName: string;
-  managingDisplayName: string;
-  managingContactPhone?: string;
-  payeeDisplayName?: string;
-  emergencyContacts: { name: string; type: string; phone: string }[];
+  management?: ManagementRec;
+  emergencyContacts?: { name: string; type: string; phone: string }[];
   rules?: string;
 }
 
@@ -72,7 +77,7 @@ export interface LeaseRec {
   tenancyId: string;
   propertyId: string;
   unitId: string;
-  /** "active", "expired" (readable) or "terminated" (hidden, answered with 403). */
+  /** "active", "expired", "pending" (readable) or "terminated" (hidden, answered with 403). */
   status: string;
   startDate: Date;
   endDate?: Date;

@@ -5,6 +5,15 @@ import type { TenancyRec, UserRec } from './model';
 import { LANDLORDS, PROPERTIES, UNITS, VENDORS } from './seedPlaces';
 import { seedLeases } from './seedLeases';
 import { seedExtras } from './seedExtras';
+import {
+  BRANCH_LANDLORDS,
+  BRANCH_PROPERTIES,
+  BRANCH_TENANCIES,
+  BRANCH_UNITS,
+  BRANCH_USERS,
+  seedBranchLeases,
+} from './seedBranches';
+import { BENCH_TENANCIES, BENCH_UNITS, BENCH_USERS, seedBench } from './seedBench';
 import type { Store } from './store';
 
 // Overridable by DEMO_SEED_PASSWORD; the default is documented in README.md.
@@ -157,14 +166,17 @@ function putAll<T extends { id: string }>(map: Map<string, T>, items: T[]): void
 }
 
 export function seedStore(store: Store): void {
-  for (const u of USERS) {
+  for (const u of [...USERS, ...BRANCH_USERS, ...BENCH_USERS]) {
     store.users.set(u.id, { ...u, passwordHash: hashSeedPassword(DEMO_PASSWORD), tokenVersion: 0 });
   }
-  putAll(store.landlords, LANDLORDS);
-  putAll(store.properties, PROPERTIES);
-  putAll(store.units, UNITS);
-  putAll(store.tenancies, TENANCIES);
+  putAll(store.landlords, [...LANDLORDS, ...BRANCH_LANDLORDS]);
+  putAll(store.properties, [...PROPERTIES, ...BRANCH_PROPERTIES]);
+  putAll(store.units, [...UNITS, ...BRANCH_UNITS, ...BENCH_UNITS]);
+  putAll(store.tenancies, [...TENANCIES, ...BRANCH_TENANCIES, ...BENCH_TENANCIES]);
   putAll(store.vendors, VENDORS);
   seedLeases(store);
   seedExtras(store);
+  // Seeded last, so the ids handed out above stay as they were.
+  seedBranchLeases(store);
+  seedBench(store);
 }

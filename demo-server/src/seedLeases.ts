@@ -1,16 +1,16 @@
 // Seeded leases with their schedules and past payments, laid out relative to
 // the current month so that "this month", arrears and history stay meaningful.
-import { addDays, monthEnd, monthLabel, monthStart } from './dates';
+import { addDays, monthEnd, monthLabel, monthOffset, monthStart } from './dates';
 import type { DepositStatus, LeaseRec, PaymentRec, ScheduleRec } from './model';
 import type { Store } from './store';
 import type { CurrencyCode } from './wireTypes';
 
-interface Rent {
+export interface Rent {
   amount: number;
   currency: CurrencyCode;
 }
 
-interface LeasePlan {
+export interface LeasePlan {
   id: string;
   tenancyId: string;
   propertyId: string;
@@ -20,6 +20,8 @@ interface LeasePlan {
   from: number;
   /** Last month of the lease, inclusive; open-ended when absent. */
   to?: number;
+  /** Last day of the lease in days from the anchor (0: today); replaces `to`. */
+  endDay?: number;
   rent: (month: number) => Rent;
   advance: Rent;
   security?: { amount: number; currency: CurrencyCode; status: DepositStatus };
@@ -28,9 +30,9 @@ interface LeasePlan {
   paid?: (month: number, amount: number) => number;
 }
 
-const ugx = (amount: number): Rent => ({ amount, currency: 'UGX' });
+export const ugx = (amount: number): Rent => ({ amount, currency: 'UGX' });
 const usd = (amount: number): Rent => ({ amount, currency: 'USD' });
-const currentUnpaid = (month: number, amount: number) => (month < 0 ? amount : 0);
+export const currentUnpaid = (month: number, amount: number) => (month < 0 ? amount : 0);
 
 const PLANS: LeasePlan[] = [
   {
@@ -164,9 +166,16 @@ const PLANS: LeasePlan[] = [
 // Open-ended leases show two months ahead; fixed ones up to their end.
 const HORIZON = 2;
 
-function addLease(store: Store, plan: LeasePlan, created: number): void {
+function endOf(anchor: Date, plan: LeasePlan): Date | undefined {
+  if (plan.endDay !== undefined) return addDays(anchor, plan.endDay);
+  return plan.to === undefined ? undefined : monthEnd(monthStart(anchor, plan.to));
+}
+
+export function addLease(store: Store, plan: LeasePlan, created: number): LeaseRec {
   const anchor = store.anchor;
-  const current = plan.rent(Math.min(0, plan.to ?? 0));
+  const endDate = endOf(anchor, plan);
+  const to = endDate ? monthOffset(anchor, endDate) : undefined;
+  const current = plan.rent(Math.min(0, to ?? 0));
   const lease: LeaseRec = {
     id: plan.id,
     tenancyId: plan.tenancyId,
@@ -174,7 +183,7 @@ function addLease(store: Store, plan: LeasePlan, created: number): void {
     unitId: plan.unitId,
     status: plan.status,
     startDate: monthStart(anchor, plan.from),
-    endDate: plan.to === undefined ? undefined : monthEnd(monthStart(anchor, plan.to)),
+    endDate,
     monthlyRent: current.amount,
     currency: current.currency,
     deposit: plan.advance.amount,
@@ -188,7 +197,7 @@ function addLease(store: Store, plan: LeasePlan, created: number): void {
     credit: {},
   };
   store.leases.set(lease.id, lease);
-  const last = plan.to ?? HORIZON;
+  const last = to ?? HORIZON;
   for (let m = plan.from, n = 1; m <= last; m++, n++) {
     const start = monthStart(anchor, m);
     const rent = plan.rent(m);
@@ -197,7 +206,8 @@ function addLease(store: Store, plan: LeasePlan, created: number): void {
       leaseId: plan.id,
       paymentNumber: n,
       periodStart: start,
-      periodEnd: monthEnd(start),
+      // A lease ending mid-month ends its last period with it.
+      periodEnd: endDate && endDate < monthEnd(start) ? endDate : monthEnd(start),
       dueDate: addDays(start, 4),
       amount: rent.amount,
       currency: rent.currency,
@@ -207,6 +217,7 @@ function addLease(store: Store, plan: LeasePlan, created: number): void {
     const paid = m > 0 ? 0 : (plan.paid ?? ((_m, a) => a))(m, rent.amount);
     if (paid > 0) settle(store, lease, entry, paid, m);
   }
+  return lease;
 }
 
 function settle(store: Store, lease: LeaseRec, entry: ScheduleRec, amount: number, month: number): void {

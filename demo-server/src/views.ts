@@ -131,12 +131,13 @@ export function dashboardView(store: Store, l: LeaseRec): DashboardData {
     landlord:
       landlord && dropUndefined({ name: landlord.name, email: landlord.email, phone: landlord.phone }),
     quickStats: progress === undefined ? undefined : { leaseProgress: Math.round(progress * 10) / 10 },
+    // A property let by its owner directly has no management record at all.
     management:
-      property &&
+      property?.management &&
       dropUndefined({
-        ownerLegalName: property.ownerLegalName,
-        managingDisplayName: property.managingDisplayName,
-        payeeDisplayName: property.payeeDisplayName,
+        ownerLegalName: property.management.ownerLegalName,
+        managingDisplayName: property.management.managingDisplayName,
+        payeeDisplayName: property.management.payeeDisplayName,
         payeeReady: l.payeeReady,
       }),
     payments: dropUndefined({
@@ -162,10 +163,12 @@ export function propertyView(store: Store, l: LeaseRec): PropertyInfo | undefine
       zipCode: p.postalCode ?? '',
       description: p.description,
     }),
-    management: dropUndefined({
-      managingDisplayName: p.managingDisplayName,
-      managingContactPhone: p.managingContactPhone,
-    }),
+    management:
+      p.management &&
+      dropUndefined({
+        managingDisplayName: p.management.managingDisplayName,
+        managingContactPhone: p.management.managingContactPhone,
+      }),
     emergencyContacts: p.emergencyContacts,
     rules: p.rules,
   });
