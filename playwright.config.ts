@@ -37,6 +37,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__control/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_PORT: String(port), DEMO_STATIC_DIR: 'dist-e2e', DEMO_TEST_MODE: '1', DEMO_MOMO_DELAY_MS: '1500' },
+    env: { DEMO_PORT: String(port), DEMO_STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e', DEMO_TEST_MODE: '1', DEMO_MOMO_DELAY_MS: '1500' },
   },
 });
