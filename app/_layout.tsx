@@ -12,6 +12,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AuthProvider, SessionTree } from '@/core/AuthProvider';
+import '@/core/devCounters';
 import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
 import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
 import { PaletteProvider } from '@/core/theme/PaletteProvider';

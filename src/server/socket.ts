@@ -26,6 +26,9 @@ let shared: Socket | undefined;
 let holders = 0;
 let opening: Promise<Socket> | undefined;
 
+/** How many holders the shared connection has right now (read by the benchmark build). */
+export const socketHolderCount = (): number => holders;
+
 async function open(generation: number): Promise<Socket> {
   const token = await secureStorage.getToken();
   if (!session.isCurrent(generation)) throw new SessionChangedError();

@@ -1,0 +1,133 @@
+// Injected before any page script. Records, against navigation start
+// (performance.now()), when watched texts first become visible outside the
+// screens React Navigation keeps hidden, and what the live socket receives.
+(() => {
+  const options = window.__BENCH_OPTIONS__ || {};
+  const bench = {
+    seen: {},
+    probes: [],
+    pointerDownAt: undefined,
+    frames: [],
+    sockets: { open: 0, connected: 0 },
+  };
+  window.__bench = bench;
+  try {
+    performance.setResourceTimingBufferSize(100000);
+  } catch {}
+
+  const hidden = (el) => !!el.closest('[aria-hidden="true"]');
+  const shown = (el) => {
+    if (hidden(el)) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.opacity !== '0';
+  };
+  const xpathText = (text) => {
+    const quoted = text.includes("'") ? `concat('${text.split("'").join("', \"'\", '")}')` : `'${text}'`;
+    return `//*[normalize-space(text())=${quoted}]`;
+  };
+  const elementsWithText = (text) => {
+    const result = document.evaluate(
+      xpathText(text),
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    const out = [];
+    for (let i = 0; i < result.snapshotLength; i++) out.push(result.snapshotItem(i));
+    return out;
+  };
+
+  // kind "text": an element whose own text is exactly `text`.
+  // kind "after": the next sibling of the label `text` holds a text other than `not`.
+  const test = (probe) => {
+    const els = elementsWithText(probe.text);
+    for (const el of els) {
+      if (!shown(el)) continue;
+      if (probe.kind === 'text') return true;
+      const next = el.nextElementSibling;
+      const value = next?.textContent?.trim();
+      if (value && value !== probe.not && shown(next)) return true;
+    }
+    return false;
+  };
+
+  const check = () => {
+    if (bench.seen['first-render'] === undefined && document.getElementById('root')?.firstElementChild) {
+      bench.seen['first-render'] = performance.now();
+    }
+    if (!bench.probes.length) return;
+    const now = performance.now();
+    bench.probes = bench.probes.filter((probe) => {
+      if (!test(probe)) return true;
+      bench.seen[probe.name] = now;
+      return false;
+    });
+  };
+
+  bench.watch = (name, text, kind = 'text', not) => {
+    delete bench.seen[name];
+    bench.probes = bench.probes.filter((p) => p.name !== name);
+    bench.probes.push({ name, text, kind, not });
+    check();
+  };
+  bench.isShown = (text) => elementsWithText(text).some(shown);
+  // What the harness itself keeps in the page, so that heap figures measure the app alone.
+  bench.forget = () => {
+    bench.frames.length = 0;
+    performance.clearResourceTimings();
+  };
+
+  for (const probe of options.probes || []) bench.probes.push(probe);
+
+  const start = () => {
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden', 'style', 'class'],
+    });
+    check();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+
+  addEventListener('pointerdown', () => (bench.pointerDownAt = performance.now()), true);
+
+  // The live socket: connection state and arrival of each event frame.
+  const NativeSocket = window.WebSocket;
+  function BenchSocket(url, protocols) {
+    const live = String(url).includes('/socket.io');
+    // Polling only: the live socket can never connect.
+    const target = live && options.blockSocket ? 'ws://127.0.0.1:9/socket.io/' : url;
+    const ws = protocols === undefined ? new NativeSocket(target) : new NativeSocket(target, protocols);
+    if (!live) return ws;
+    let connected = false;
+    let opened = false;
+    ws.addEventListener('open', () => {
+      opened = true;
+      bench.sockets.open += 1;
+    });
+    ws.addEventListener('message', (event) => {
+      if (typeof event.data !== 'string') return;
+      if (!connected && event.data.startsWith('40')) {
+        connected = true;
+        bench.sockets.connected += 1;
+      }
+      if (event.data.startsWith('42')) bench.frames.push({ at: performance.now(), data: event.data });
+    });
+    ws.addEventListener('close', () => {
+      if (opened) bench.sockets.open -= 1;
+      opened = false;
+      if (connected) bench.sockets.connected -= 1;
+      connected = false;
+    });
+    return ws;
+  }
+  BenchSocket.prototype = NativeSocket.prototype;
+  for (const key of ['CONNECTING', 'OPEN', 'CLOSING', 'CLOSED']) BenchSocket[key] = NativeSocket[key];
+  window.WebSocket = BenchSocket;
+})();
