@@ -1,45 +1,6 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn, test } from './fixtures';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, crc]);
-}
-
-/** A solid-colour RGB picture, small and valid. */
-function png(size: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x7f)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import { button, expect, onScreen, pngPicture, signIn, test } from './fixtures';
 
 async function openMaintenance(page: Page) {
   await signIn(page, 'amina');
@@ -66,7 +27,7 @@ test('a tenant reports an issue with a photo and sees its status change live', a
 
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Add photos' }).click();
-  await (await chooser).setFiles({ name: 'latch.png', mimeType: 'image/png', buffer: png(16) });
+  await (await chooser).setFiles({ name: 'latch.png', mimeType: 'image/png', buffer: pngPicture(16) });
   await expect(sheet.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
   await expect(sheet.getByText('(1/10)')).toBeVisible();
 
