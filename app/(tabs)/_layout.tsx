@@ -17,7 +17,8 @@ export default function TabLayout() {
         tabBarActiveTintColor: BRAND_COLOR,
         tabBarInactiveTintColor: MUTED_COLOR,
         tabBarStyle: { backgroundColor: BRAND_LIGHT },
-        tabBarLabelStyle: { fontFamily: 'Poppins_500Medium' },
+        // Poppins sits taller than the system face: give its labels room so they are not clipped.
+        tabBarLabelStyle: { fontFamily: 'Poppins_500Medium', fontSize: 11, lineHeight: 16 },
         tabBarButton: HapticTab,
       }}
     >

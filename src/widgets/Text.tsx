@@ -1,16 +1,18 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
-import type { TextInputProps, TextProps } from 'react-native';
+import { Platform, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
+import type { TextInputProps, TextProps, TextStyle } from 'react-native';
 
 // Every text and text input of the app defaults to Poppins Regular; a style
 // given by the screen still overrides it. React 19 dropped defaultProps for
 // function components, so the default is applied here.
 const base = StyleSheet.create({ font: { fontFamily: 'Poppins_400Regular' } });
+// Fields draw their own framed box; the browser's focus rectangle would sit inside it.
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : undefined;
 
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
   return <RNText ref={ref} style={[base.font, style]} {...rest} />;
 });
 
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
-  return <RNTextInput ref={ref} style={[base.font, style]} {...rest} />;
+  return <RNTextInput ref={ref} style={[base.font, webInput, style]} {...rest} />;
 });
