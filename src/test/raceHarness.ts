@@ -1,0 +1,367 @@
+// Shared pieces of the race tests: a secure store whose every operation settles when the
+// fast-check scheduler says so, a trigger that starts a step while the n-th store operation
+// is in progress, and a count of the abort listeners left on signals.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as fc from 'fast-check';
+import { createElement, type ReactNode } from 'react';
+
+import type * as AuthModule from '@/core/AuthProvider';
+import { session } from '@/core/session';
+import type { authApi as AuthApi } from '@/server/authApi';
+import type { User } from '@/server/authRecords';
+import { resetFakeSockets } from '@/server/fakeSocket';
+import { resetSocket } from '@/server/socket';
+
+type StoreMock = {
+  __store: Map<string, string>;
+  getItemAsync: jest.Mock;
+  setItemAsync: jest.Mock;
+  deleteItemAsync: jest.Mock;
+};
+
+const secureStoreMock = SecureStore as unknown as StoreMock;
+
+/** The in-memory secure store behind the expo-secure-store mock. */
+export const memoryStore = secureStoreMock.__store;
+
+/** A scheduler whose steps run inside React's act, so state updates are flushed after each. */
+export const actScheduler = () => fc.scheduler({ act: (run) => act(run) });
+
+/**
+ * Settles after `hops` scheduled steps of its own: each hop competes with every other pending
+ * step, so a larger count lets an answer arrive later among them (a slow server).
+ */
+export function after(s: fc.Scheduler, hops: number, label: string): Promise<void> {
+  const hop = (left: number): Promise<void> =>
+    s.schedule(Promise.resolve(), label).then(() => (left > 1 ? hop(left - 1) : undefined));
+  return hop(Math.max(1, hops));
+}
+
+/**
+ * Scheduled hops of each server answer and of the store operations in turn (cycled); the
+ * call numbered `slow` (if any) takes SLOW_HOPS, so it can outlast a whole sign-in.
+ */
+export type Latency = { me: number; signIn: number; store: number[]; slow: number };
+const SLOW_HOPS = 30;
+export const latency: fc.Arbitrary<Latency> = fc.record({
+  me: fc.nat({ max: 8 }),
+  signIn: fc.nat({ max: 8 }),
+  store: fc.array(fc.nat({ max: 4 }), { minLength: 1, maxLength: 12 }),
+  slow: fc.integer({ min: -1, max: 12 }),
+});
+
+export type Trigger = {
+  fired: () => boolean;
+  /** Runs the step now if no store operation has started it yet. */
+  fireIfPending: () => Promise<void>;
+};
+
+export type ScheduledStore = {
+  /** Labels of the store operations and marked calls in the order they were made. */
+  calls: string[];
+  /** Marks a call of another fake (a server request) as a point where a trigger may run. */
+  mark: (label: string) => void;
+  /** Runs `step` while the k-th call from now (k from 0) is in progress. */
+  at: (k: number, step: () => void) => Trigger;
+  /** Runs `step` after `hops` scheduled steps of its own. */
+  scheduled: (hops: number, step: () => void) => Trigger;
+  uninstall: () => void;
+};
+
+/**
+ * Where a racing step starts: while the k-th call from now is in progress, or after `hops`
+ * scheduled steps of its own (so the scheduler spreads it among the others).
+ */
+export type StartPlan = { at: number } | { hops: number };
+
+export const startPlan = (maxCall: number): fc.Arbitrary<StartPlan> =>
+  fc.oneof(
+    fc.nat({ max: maxCall }).map((at) => ({ at })),
+    fc.nat({ max: 16 }).map((hops) => ({ hops })),
+  );
+
+export function scheduleStore(
+  s: fc.Scheduler,
+  { store: hops, slow }: Pick<Latency, 'store' | 'slow'> = { store: [1], slow: -1 },
+): ScheduledStore {
+  const calls: string[] = [];
+  const triggers: { at: number; step: () => void }[] = [];
+
+  const called = (label: string): void => {
+    calls.push(label);
+    const due = triggers.filter((t) => t.at === calls.length - 1);
+    due.forEach((t) => {
+      triggers.splice(triggers.indexOf(t), 1);
+      // Right after the caller's synchronous part, as an event would arrive: nothing in the app
+      // can run in the middle of a store call.
+      void Promise.resolve().then(t.step);
+    });
+  };
+  const settle = <T>(label: string, effect: () => T): Promise<T> => {
+    called(label);
+    const index = calls.length - 1;
+    return after(s, index === slow ? SLOW_HOPS : hops[index % hops.length], label).then(effect);
+  };
+
+  secureStoreMock.getItemAsync.mockImplementation((key: string) =>
+    settle(`get ${key}`, () => memoryStore.get(key) ?? null),
+  );
+  secureStoreMock.setItemAsync.mockImplementation((key: string, value: string) =>
+    settle(`set ${key}`, () => void memoryStore.set(key, String(value))),
+  );
+  secureStoreMock.deleteItemAsync.mockImplementation((key: string) =>
+    settle(`delete ${key}`, () => void memoryStore.delete(key)),
+  );
+
+  const trigger = (step: () => void) => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      step();
+    };
+    const handle: Trigger = {
+      fired: () => done,
+      fireIfPending: async () => {
+        if (!done) await act(async () => once());
+      },
+    };
+    return { once, handle };
+  };
+
+  return {
+    calls,
+    mark: called,
+    at(k, step) {
+      const { once, handle } = trigger(step);
+      triggers.push({ at: calls.length + k, step: once });
+      return handle;
+    },
+    scheduled(hops, step) {
+      const { once, handle } = trigger(step);
+      void after(s, hops, 'racing step').then(once);
+      return handle;
+    },
+    uninstall() {
+      triggers.length = 0;
+      restoreMemoryStore();
+    },
+  };
+}
+
+/** Arms `step` by its plan. */
+export function startBy(store: ScheduledStore, plan: StartPlan, step: () => void): Trigger {
+  return 'at' in plan ? store.at(plan.at, step) : store.scheduled(plan.hops, step);
+}
+
+/** The store answers at once again, as jest.setup.js built it. */
+export function restoreMemoryStore(): void {
+  secureStoreMock.getItemAsync.mockImplementation(async (key: string) => memoryStore.get(key) ?? null);
+  secureStoreMock.setItemAsync.mockImplementation(async (key: string, value: string) => {
+    memoryStore.set(key, String(value));
+  });
+  secureStoreMock.deleteItemAsync.mockImplementation(async (key: string) => {
+    memoryStore.delete(key);
+  });
+}
+
+type AddArgs = Parameters<AbortSignal['addEventListener']>;
+type RemoveArgs = Parameters<AbortSignal['removeEventListener']>;
+
+export type ListenerCount = {
+  /** "abort" listeners still attached to any session signal handed out since `install`. */
+  session: () => number;
+  /** Counts the listeners of a signal of the test's own (a caller signal). */
+  watch: (signal: AbortSignal) => AbortSignal;
+  /** "abort" listeners still attached to the watched caller signals. */
+  callers: () => number;
+  uninstall: () => void;
+};
+
+/** Counts listeners as they are added and removed, on every session signal and watched signal. */
+export function countSignalListeners(): ListenerCount {
+  const held = new Map<AbortSignal, Set<unknown>>();
+  const callerSignals = new Set<AbortSignal>();
+  const instrument = (signal: AbortSignal): AbortSignal => {
+    if (held.has(signal)) return signal;
+    const listeners = new Set<unknown>();
+    held.set(signal, listeners);
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    Object.assign(signal, {
+      addEventListener(...args: AddArgs) {
+        if (args[0] === 'abort' && args[1]) listeners.add(args[1]);
+        add(...args);
+      },
+      removeEventListener(...args: RemoveArgs) {
+        if (args[0] === 'abort') listeners.delete(args[1]);
+        remove(...args);
+      },
+    });
+    return signal;
+  };
+  const original = session.signal.bind(session);
+  const spy = jest.spyOn(session, 'signal').mockImplementation(() => instrument(original()));
+  const total = (pick: (signal: AbortSignal) => boolean) =>
+    [...held].reduce((sum, [signal, listeners]) => (pick(signal) ? sum + listeners.size : sum), 0);
+  return {
+    session: () => total((signal) => !callerSignals.has(signal)),
+    watch(signal) {
+      callerSignals.add(signal);
+      return instrument(signal);
+    },
+    callers: () => total((signal) => callerSignals.has(signal)),
+    uninstall: () => spy.mockRestore(),
+  };
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Starts an asynchronous step and keeps its outcome, failure included, for later checks. */
+export function track<T>(promise: Promise<T>): {
+  outcome: () => Outcome<T> | undefined;
+  settled: Promise<void>;
+} {
+  let result: Outcome<T> | undefined;
+  const settled = promise.then(
+    (value) => void (result = { ok: true, value }),
+    (error: unknown) => void (result = { ok: false, error }),
+  );
+  return { outcome: () => result, settled };
+}
+
+// The AuthProvider part: test files that use it mock expo-router (one function for replace and
+// dismissTo), '@/server/authApi' and socket.io-client; the others never load it.
+
+export const ada: User = { id: 'u1', firstName: 'Ada', role: 'tenant' };
+export const bo: User = { id: 'u2', firstName: 'Bo', role: 'tenant' };
+export const TOKENS: Record<string, string> = { u1: 'token-ada', u2: 'token-bo' };
+
+export type Navigation = { path: string; generation: number };
+/** Every navigation of the current run, with the generation current when it happened. */
+export const navigations: Navigation[] = [];
+
+let latest: AuthModule.AuthContextValue | undefined;
+const renderedKeys: string[] = [];
+
+/** Ids of the users that any render showed under a generation from `generation` on. */
+export function usersShownFrom(generation: number): string[] {
+  const ids = renderedKeys
+    .map((key) => key.split(':'))
+    .filter(([, g]) => g !== undefined && Number(g) >= generation)
+    .map(([id]) => id);
+  return [...new Set(ids)];
+}
+
+/** The latest value of useAuth, readable even while the first render's effects still run. */
+export function auth(): AuthModule.AuthContextValue {
+  if (!latest) throw new Error('AuthProvider is not mounted');
+  return latest;
+}
+
+export type Run = { store: ScheduledStore; client: QueryClient };
+
+export type RaceOptions = {
+  /** Secure store entries present before the AuthProvider is created. */
+  stored?: Record<string, string>;
+  /** What the server answers to /auth/me; made when the scheduler lets it through. */
+  me?: () => Promise<User>;
+  /** Scheduled hops before each server answer; one hop each when left out. */
+  latency?: Latency;
+  /** Rendered under the session key, below the AuthProvider. */
+  below?: ReactNode;
+  /** Arms triggers before the AuthProvider starts its restore. */
+  arm?: (store: ScheduledStore) => void;
+};
+
+/** One run against the real AuthProvider, a fresh cache and the scheduled store; always torn down. */
+export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Run) => Promise<void>) {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { AuthProvider, SessionTree, useAuth } = require('@/core/AuthProvider') as typeof AuthModule;
+  const { router } = require('expo-router') as { router: { replace: jest.Mock } };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  memoryStore.clear();
+  Object.entries(options.stored ?? {}).forEach(([key, value]) => memoryStore.set(key, value));
+  navigations.length = 0;
+  renderedKeys.length = 0;
+  router.replace.mockImplementation((path: string) =>
+    navigations.push({ path, generation: session.current() }),
+  );
+  resetSocket();
+  resetFakeSockets();
+  const store = scheduleStore(s, options.latency);
+  scheduleAuthApi(s, store, options.me ?? (() => Promise.resolve(ada)), options.latency);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  options.arm?.(store);
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(
+      QueryClientProvider,
+      { client },
+      createElement(AuthProvider, null, children, createElement(SessionTree, null, options.below)),
+    );
+  const useProbe = () => {
+    latest = useAuth();
+    if (renderedKeys.at(-1) !== latest.sessionKey) renderedKeys.push(latest.sessionKey);
+  };
+  const view = renderHook(useProbe, { wrapper });
+  // Entered before any microtask runs, so a step armed on the restore's first reads runs within it.
+  await act(async () => {});
+  try {
+    await body({ store, client });
+  } finally {
+    view.unmount();
+    latest = undefined;
+    client.clear();
+    store.uninstall();
+  }
+}
+
+// The server answers whenever the scheduler lets it; users are told apart by the name sent.
+function scheduleAuthApi(
+  s: fc.Scheduler,
+  store: ScheduledStore,
+  me: () => Promise<User>,
+  { me: meHops, signIn: signInHops }: Pick<Latency, 'me' | 'signIn'> = { me: 1, signIn: 1 },
+): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const api = (require('@/server/authApi') as { authApi: jest.Mocked<typeof AuthApi> }).authApi;
+  const answer = (name: string) => {
+    const user = name === bo.firstName ? bo : ada;
+    store.mark(`sign-in ${name}`);
+    return after(s, signInHops, `sign-in ${name}`).then(() => ({ token: TOKENS[user.id], user }));
+  };
+  api.login.mockImplementation(({ username }) => answer(username));
+  api.activateTenant.mockImplementation(({ userName }) => answer(userName));
+  api.getCurrentUser.mockImplementation(() => {
+    store.mark('me');
+    // Made only when let through, so a failure is never left unhandled meanwhile.
+    return after(s, meHops, 'me').then(me);
+  });
+}
+
+export const signIn = (user: User, how: 'login' | 'activate' = 'login') =>
+  how === 'login'
+    ? auth().login(user.firstName, 'pw')
+    : auth().activate('256700000001', 'T1', user.firstName, 'pw');
+
+export type Tracked<T> = ReturnType<typeof track<T>>;
+
+/** Starts a step inside act, as a press or an effect would, and keeps its outcome. */
+export async function begin<T>(step: () => Promise<T>): Promise<Tracked<T>> {
+  let started!: Tracked<T>;
+  await act(async () => {
+    started = track(step());
+  });
+  return started;
+}
+
+/** Lets every scheduled step settle, runs the racing step if nothing started it, settles again. */
+export async function settleAll(s: fc.Scheduler, trigger?: Trigger): Promise<void> {
+  await s.waitIdle();
+  if (trigger && !trigger.fired()) {
+    await trigger.fireIfPending();
+    await s.waitIdle();
+  }
+}
