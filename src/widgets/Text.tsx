@@ -6,8 +6,9 @@ import type { TextInputProps, TextProps, TextStyle } from 'react-native';
 // given by the screen still overrides it. React 19 dropped defaultProps for
 // function components, so the default is applied here.
 const base = StyleSheet.create({ font: { fontFamily: 'Poppins_400Regular' } });
-// Fields draw their own framed box; the browser's focus rectangle would sit inside it.
-const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : undefined;
+// Fields draw their own framed box; the browser's focus rectangle would sit inside it
+// (a react-native-web style the native typings do not know).
+const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
   return <RNText ref={ref} style={[base.font, style]} {...rest} />;
