@@ -127,6 +127,13 @@ async function main() {
       startDemoServer({ root, port: blankPort, staticDir: builds.blank, seed, logFile }),
     ]);
     servers.push(app, blank);
+    // Stopped by a signal: the servers go with us.
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.once(signal, () => {
+        for (const s of servers) s.stop();
+        process.exit(130);
+      });
+    }
     browser = await launchBrowser();
     const chromium = browser.version();
 
