@@ -1,6 +1,7 @@
 // Shared pieces of the race tests: a secure store whose every operation settles when the
-// fast-check scheduler says so, a trigger that starts a step while the n-th store operation
-// is in progress, and a count of the abort listeners left on signals.
+// fast-check scheduler says so, triggers that start a racing step at a chosen point, a count
+// of the abort listeners left on signals, and a run against the real AuthProvider.
+// Works under jest's fake timers: nothing here waits on a timer or on queueMicrotask (faked).
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -54,7 +55,7 @@ export const latency: fc.Arbitrary<Latency> = fc.record({
 
 export type Trigger = {
   fired: () => boolean;
-  /** Runs the step now if no store operation has started it yet. */
+  /** Runs the step now (inside act) if nothing has started it yet. */
   fireIfPending: () => Promise<void>;
 };
 
@@ -82,6 +83,10 @@ export const startPlan = (maxCall: number): fc.Arbitrary<StartPlan> =>
     fc.nat({ max: 16 }).map((hops) => ({ hops })),
   );
 
+/**
+ * Every get, set and delete of the secure store waits for the scheduler; its effect on the
+ * store happens when it settles, so reads and writes land in the order being tried.
+ */
 export function scheduleStore(
   s: fc.Scheduler,
   { store: hops, slow }: Pick<Latency, 'store' | 'slow'> = { store: [1], slow: -1 },
@@ -157,7 +162,7 @@ export function startBy(store: ScheduledStore, plan: StartPlan, step: () => void
 }
 
 /** The store answers at once again, as jest.setup.js built it. */
-export function restoreMemoryStore(): void {
+function restoreMemoryStore(): void {
   secureStoreMock.getItemAsync.mockImplementation(async (key: string) => memoryStore.get(key) ?? null);
   secureStoreMock.setItemAsync.mockImplementation(async (key: string, value: string) => {
     memoryStore.set(key, String(value));
@@ -171,7 +176,7 @@ type AddArgs = Parameters<AbortSignal['addEventListener']>;
 type RemoveArgs = Parameters<AbortSignal['removeEventListener']>;
 
 export type ListenerCount = {
-  /** "abort" listeners still attached to any session signal handed out since `install`. */
+  /** "abort" listeners still attached to any session signal handed out since counting began. */
   session: () => number;
   /** Counts the listeners of a signal of the test's own (a caller signal). */
   watch: (signal: AbortSignal) => AbortSignal;
