@@ -1,3 +1,5 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
 import { button, expect, onScreen, signIn, test } from './fixtures';
 
 test('a first start shows onboarding, then the login screen', async ({ page, demo: _demo }) => {
@@ -36,7 +38,7 @@ test('a stored session opens the tabs again after a reload', async ({ page, demo
   expect(paths.sort()).toEqual(['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort());
 });
 
-async function storedSession(page: import('@playwright/test').Page, token: string, user: unknown) {
+async function storedSession(page: Page, token: string, user: unknown) {
   await page.addInitScript(
     ([t, u]) => {
       window.localStorage.setItem('okavi.onboarding_completed', 'true');
@@ -47,7 +49,7 @@ async function storedSession(page: import('@playwright/test').Page, token: strin
   );
 }
 
-async function loginAnswer(request: import('@playwright/test').APIRequestContext, username: string) {
+async function loginAnswer(request: APIRequestContext, username: string) {
   const res = await request.post('/api/auth/login', { data: { username, password: 'okavi-demo-1' } });
   return (await res.json()).data as { token: string; user: { id: string } };
 }

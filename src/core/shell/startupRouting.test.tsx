@@ -1,14 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
-import { Text } from 'react-native';
 
 import AuthLayout from '../../../app/(auth)/_layout';
 import TabLayout from '../../../app/(tabs)/_layout';
 
 import { AuthProvider, SessionTree } from '@/core/AuthProvider';
 import { IndexScreen } from '@/core/shell/IndexScreen';
+import { Text } from '@/widgets/Text';
 import { authApi } from '@/server/authApi';
 
 jest.mock('@/server/authApi', () => ({ authApi: { getCurrentUser: jest.fn() } }));
@@ -93,7 +93,6 @@ describe('start-up routing', () => {
   it('lands on the tabs when going back from a screen opened directly', async () => {
     store.set('auth_token', 'no.exp.token');
     store.set('auth_user', JSON.stringify(user));
-    const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
     renderApp('/screens/lease');
     expect(await screen.findByText('Lease screen')).toBeTruthy();
     router.back();
