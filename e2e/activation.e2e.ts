@@ -52,7 +52,9 @@ test('a tenant with two tenancies picks one, then sets up the login', async ({ p
   await expect(onScreen(page, 'STEP 3 OF 4')).toBeVisible();
   const cards = page.getByRole('button', { name: /Landlord:/ });
   await expect(cards).toHaveCount(2);
-  await expect(page.getByRole('button', { name: /^Ntinda View Apartments · Unit C1, Landlord: Nile Homes Uganda$/ })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Ntinda View Apartments · Unit C1, Landlord: Nile Homes Uganda$/ }),
+  ).toBeVisible();
   await page.getByRole('button', { name: /Lakeview Court · Unit D2/ }).click();
 
   await expect(onScreen(page, 'Set Up Your Login')).toBeVisible();
@@ -62,11 +64,16 @@ test('a tenant with two tenancies picks one, then sets up the login', async ({ p
   await expect(onScreen(page, 'Henry Ssempa')).toBeVisible();
 
   // The user name was sent trimmed: it signs in as "henry".
-  const login = await page.request.post('/api/auth/login', { data: { username: 'henry', password: 'henry-pass-1' } });
+  const login = await page.request.post('/api/auth/login', {
+    data: { username: 'henry', password: 'henry-pass-1' },
+  });
   expect(login.ok()).toBe(true);
 });
 
-test('a user name that is taken is refused and the tenant stays on the login step', async ({ page, demo }) => {
+test('a user name that is taken is refused and the tenant stays on the login step', async ({
+  page,
+  demo,
+}) => {
   await openActivation(page);
   await sendCode(page, '256772600006');
   await enterCode(page, await demo.code({ phone: '256772600006' }));
@@ -94,12 +101,18 @@ test('a wrong code shows the inline message and keeps the code step', async ({ p
   await expect(onScreen(page, 'Set Up Your Login')).toBeVisible();
 });
 
-test('a phone number with no pending tenancy returns to the phone step with the notice', async ({ page, demo }) => {
+test('a phone number with no pending tenancy returns to the phone step with the notice', async ({
+  page,
+  demo,
+}) => {
   await openActivation(page);
   await sendCode(page, '0771 234 567');
   await enterCode(page, await demo.code({ phone: '256771234567' }));
   await expect(
-    onScreen(page, 'No pending account found for this phone number. Ask your landlord to add you as a tenant.'),
+    onScreen(
+      page,
+      'No pending account found for this phone number. Ask your landlord to add you as a tenant.',
+    ),
   ).toBeVisible();
   await expect(onScreen(page, 'Activate Your Account')).toBeVisible();
 });

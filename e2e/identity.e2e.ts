@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_PASSWORD, expect, onScreen, pngPicture, returningDevice, signIn, test } from './fixtures';
+import {
+  button,
+  DEMO_PASSWORD,
+  expect,
+  onScreen,
+  pngPicture,
+  returningDevice,
+  signIn,
+  test,
+} from './fixtures';
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
@@ -14,7 +23,10 @@ async function openIdentity(page: Page) {
   await expect(onScreen(page, 'Tenant Identity')).toBeVisible();
 }
 
-test('a tenant sees the identity details, corrects the TIN and views the front picture', async ({ page, demo }) => {
+test('a tenant sees the identity details, corrects the TIN and views the front picture', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, 'amina');
   await openIdentity(page);
   const tin = page.getByRole('textbox', { name: 'TIN', exact: true });
@@ -31,10 +43,15 @@ test('a tenant sees the identity details, corrects the TIN and views the front p
   await tin.fill('1000654321');
   await button(page, 'Save identity details').click();
   await expect(page.getByRole('status').getByText('Identity updated')).toBeVisible();
-  expect(await demo.api('amina', '/tenant/identity')).toMatchObject({ tin: '1000654321', nin: 'CM90012345ABCD' });
+  expect(await demo.api('amina', '/tenant/identity')).toMatchObject({
+    tin: '1000654321',
+    nin: 'CM90012345ABCD',
+  });
 
   await button(page, 'View front').click();
-  const preview = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'National ID front' }) });
+  const preview = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: 'National ID front' }) });
   await expect(preview.getByRole('img')).toBeVisible();
   await button(page, 'Close picture').click();
   await expect(preview).toHaveCount(0);
@@ -51,7 +68,9 @@ test('a tenant uploads the back picture of the ID card', async ({ page, demo }) 
   await expect(page.getByRole('status').getByText('Identity updated')).toBeVisible();
   await expect(onScreen(page, 'Uploaded')).toHaveCount(2);
   await expect(button(page, 'View back')).toBeVisible();
-  const identity = (await demo.api('amina', '/tenant/identity')) as { images: Record<string, { contentType: string }> };
+  const identity = (await demo.api('amina', '/tenant/identity')) as {
+    images: Record<string, { contentType: string }>;
+  };
   expect(identity.images.back).toMatchObject({ contentType: 'image/png' });
 });
 

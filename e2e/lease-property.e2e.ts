@@ -20,7 +20,8 @@ async function recordOpenedLinks(page: Page) {
   });
 }
 
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 test('the lease screen shows the terms and downloads the statement', async ({ page, demo: _demo }) => {
   await recordOpenedLinks(page);
@@ -64,7 +65,10 @@ test('a refused statement download says so and enables the button again', async 
   await expect(button(page, 'Download Statement')).toBeEnabled();
 });
 
-test('the property screen lists the manager, emergency contacts and house rules', async ({ page, demo: _demo }) => {
+test('the property screen lists the manager, emergency contacts and house rules', async ({
+  page,
+  demo: _demo,
+}) => {
   await signIn(page, 'amina');
   await button(page, 'Property').click();
   await expect(heading(page, 'Property & Unit')).toBeVisible();
@@ -75,7 +79,8 @@ test('the property screen lists the manager, emergency contacts and house rules'
 
   await expect(onScreen(page, 'Police (police)')).toBeVisible();
   await expect(onScreen(page, 'Caretaker Joseph (caretaker)')).toBeVisible();
-  for (const phone of ['999', '0414255000', '0772000111']) await expect(button(page, `Call: ${phone}`)).toBeVisible();
+  for (const phone of ['999', '0414255000', '0772000111'])
+    await expect(button(page, `Call: ${phone}`)).toBeVisible();
   await expect(onScreen(page, 'For emergencies only')).toBeVisible();
   await expect(onScreen(page, /^Quiet hours from 22:00 to 06:00/, false)).toBeVisible();
 
@@ -91,7 +96,10 @@ test('switching lease on the property screen shows the other property', async ({
   await button(page, 'Property').click();
   await expect(heading(page, 'Ntinda View Apartments')).toBeVisible();
   await button(page, 'Switch lease').click();
-  await page.getByRole('dialog', { name: 'Select Lease' }).getByRole('button', { name: /^Lakeview Court/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Select Lease' })
+    .getByRole('button', { name: /^Lakeview Court/ })
+    .click();
   await expect(heading(page, 'Lakeview Court')).toBeVisible();
   await expect(heading(page, 'Ntinda View Apartments')).toHaveCount(0);
 });

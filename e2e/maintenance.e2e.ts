@@ -31,11 +31,18 @@ test('a tenant reports an issue with a photo and sees its status change live', a
   await expect(sheet.getByRole('button', { name: 'Remove photo 1' })).toBeVisible();
   await expect(sheet.getByText('(1/10)')).toBeVisible();
 
-  const created = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/maintenance'));
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().endsWith('/api/maintenance'),
+  );
   await sheet.getByRole('button', { name: 'Submit Request' }).click();
   const response = await created;
   expect(response.status()).toBe(201);
-  const request = (await response.json()).data as { id: string; title: string; priority: string; photoCount: number };
+  const request = (await response.json()).data as {
+    id: string;
+    title: string;
+    priority: string;
+    photoCount: number;
+  };
   expect(request).toMatchObject({ title: 'Broken window latch', priority: 'urgent', photoCount: 1 });
 
   const done = page.getByRole('alertdialog', { name: 'Submitted' });
@@ -62,7 +69,11 @@ test('a refused request shows the server message and keeps the form', async ({ p
     method: 'POST',
     path: '/api/maintenance',
     status: 400,
-    body: { success: false, error: 'Invalid request details', message: 'Title must be at most 255 characters' },
+    body: {
+      success: false,
+      error: 'Invalid request details',
+      message: 'Title must be at most 255 characters',
+    },
     times: 1,
   });
   await button(page, 'Report an Issue').click();

@@ -31,7 +31,9 @@ test('a tenant resets a forgotten password and signs in with the new one', async
   // The button waits for six digits.
   const verify = button(page, 'Verify Code');
   await expect(verify).toBeDisabled();
-  await page.getByRole('textbox', { name: 'Enter 6-digit code', exact: true }).fill(await demo.code({ email: EMAIL }));
+  await page
+    .getByRole('textbox', { name: 'Enter 6-digit code', exact: true })
+    .fill(await demo.code({ email: EMAIL }));
   await verify.click();
 
   await expect(heading(page, 'New Password')).toBeVisible();
@@ -51,7 +53,9 @@ test('a tenant resets a forgotten password and signs in with the new one', async
   await expect(button(page, 'Log In')).toBeVisible();
 
   // The old password no longer opens the account; the new one does.
-  const old = await page.request.post('/api/auth/login', { data: { username: 'amina', password: DEMO_PASSWORD } });
+  const old = await page.request.post('/api/auth/login', {
+    data: { username: 'amina', password: DEMO_PASSWORD },
+  });
   expect(old.status()).toBe(401);
   await signIn(page, 'amina', NEW_PASSWORD);
   await expect(onScreen(page, 'Amina Nakato')).toBeVisible();
@@ -68,7 +72,9 @@ test('a wrong code shows the inline message and keeps the code step', async ({ p
   await openReset(page);
   await askForCode(page, EMAIL);
   const right = await demo.code({ email: EMAIL });
-  await page.getByRole('textbox', { name: 'Enter 6-digit code', exact: true }).fill(right === '000000' ? '111111' : '000000');
+  await page
+    .getByRole('textbox', { name: 'Enter 6-digit code', exact: true })
+    .fill(right === '000000' ? '111111' : '000000');
   await button(page, 'Verify Code').click();
   await expect(onScreen(page, 'Invalid verification code')).toBeVisible();
   await expect(heading(page, 'Verify Code')).toBeVisible();

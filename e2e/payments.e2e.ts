@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn, test } from './fixtures';
+import { button, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
 
 const OUTCOME_UNKNOWN = 'The outcome is unknown. Check payment history before starting another payment.';
 const DECLINED = 'Insufficient balance on the mobile money account. No money was taken.';
@@ -29,13 +29,36 @@ async function payRent(page: Page, amount: string, phone?: string) {
     await page.getByRole('textbox', { name: 'Mobile money number' }).fill(phone);
     await button(page, 'Done editing').click();
   }
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/payments/initiate'));
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/payments/initiate'),
+  );
   await button(page, 'Pay Now').click();
   return (await sent).postDataJSON() as Record<string, unknown>;
 }
 
+/** A payment the server took although the app never heard back. */
+async function startPaymentBehindTheApp(page: Page, username: string, phoneNumber: string) {
+  const login = await page.request.post('/api/auth/login', { data: { username, password: DEMO_PASSWORD } });
+  const token = (await login.json()).data.token as string;
+  const res = await page.request.post('/api/payments/initiate', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      leaseId: 'lease-amina',
+      amount: 25000,
+      phoneNumber,
+      provider: 'mtn',
+      paymentMethod: 'mobile_money',
+      paymentType: 'rent',
+      paymentScope: 'current',
+    },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 async function initiations(demo: { requests(): Promise<{ method: string; path: string }[]> }) {
-  return (await demo.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/api/payments/initiate'));
+  return (await demo.requests()).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/api/payments/initiate'),
+  );
 }
 
 test('a tenant pays rent and follows it to success; the figures follow', async ({ page, demo }) => {
@@ -112,7 +135,10 @@ const unknownOutcomes: [string, { drop?: boolean; status?: number }][] = [
 ];
 
 for (const [what, fault] of unknownOutcomes) {
-  test(`${what} on initiation asks to check the history and never reports a failure`, async ({ page, demo }) => {
+  test(`${what} on initiation asks to check the history and never reports a failure`, async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, 'amina');
     await openPayments(page);
     await demo.clearRequests();
@@ -130,10 +156,32 @@ for (const [what, fault] of unknownOutcomes) {
     await expect(onScreen(page, /failed/i, false)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await initiations(demo)).toHaveLength(1);
+
+    // Had the payment started after all, the history lists it and the tracker takes it up.
+    await startPaymentBehindTheApp(page, 'amina', '256772100997');
+    await button(page, 'Check payment status').click();
+    await expect(onScreen(page, 'Payment in progress')).toBeVisible();
+    await expect(onScreen(page, 'Confirmation pending')).toHaveCount(0);
+    await expect(button(page, 'Pay UGX rent')).toBeDisabled();
   });
 }
 
-test('an open payment in the history is picked up by the tracker and blocks a new one', async ({ page, demo }) => {
+test('a payment the gateway could not confirm at once is still followed to success', async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'amina');
+  await openPayments(page);
+  await payRent(page, '40000', '0772100998');
+  await expect(heading(page, 'Payment Status')).toBeVisible();
+  await expect(onScreen(page, ALREADY_SUBMITTED)).toBeVisible();
+  await expect(heading(page, 'Payment Successful')).toBeVisible({ timeout: 20_000 });
+});
+
+test('an open payment in the history is picked up by the tracker and blocks a new one', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, 'esther');
   await openPayments(page);
   await expect(onScreen(page, 'Payment in progress')).toBeVisible();
@@ -187,8 +235,12 @@ test('a deposit is paid at its exact amount without amount entry', async ({ page
   await expect(onScreen(page, 'Unpaid')).toBeVisible();
   await button(page, 'Pay security deposit').click();
   await expect(heading(page, 'Confirm Security Deposit')).toBeVisible();
-  await expect(onScreen(page, 'Exact refundable security amount. This payment does not reduce rent owed.')).toBeVisible();
-  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/payments/initiate'));
+  await expect(
+    onScreen(page, 'Exact refundable security amount. This payment does not reduce rent owed.'),
+  ).toBeVisible();
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/payments/initiate'),
+  );
   await button(page, 'Pay Now').click();
   const body = (await sent).postDataJSON();
   expect(body).toMatchObject({ amount: 1200000, paymentType: 'security_deposit', provider: 'airtel' });

@@ -43,7 +43,9 @@ test('signing out asks first, then returns to the login screen', async ({ page, 
 
   await button(page, 'Logout').click();
   const dialog = page.getByRole('alertdialog', { name: 'End Session?' });
-  await expect(dialog.getByText('Are you sure you want to sign out of your tenant portal account on this device?')).toBeVisible();
+  await expect(
+    dialog.getByText('Are you sure you want to sign out of your tenant portal account on this device?'),
+  ).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(heading(page, 'Profile')).toBeVisible();
@@ -93,19 +95,29 @@ async function tryWrongCurrentPassword(page: Page) {
 
 test('a wrong current password is refused with its message', async ({ page, demo: _demo }) => {
   await tryWrongCurrentPassword(page);
-  const login = await page.request.post('/api/auth/login', { data: { username: 'amina', password: DEMO_PASSWORD } });
+  const login = await page.request.post('/api/auth/login', {
+    data: { username: 'amina', password: DEMO_PASSWORD },
+  });
   expect(login.ok()).toBe(true);
 });
 
 // The server answers a wrong current password with 401, and every 401 to a request with a token ends the session.
-test.fixme('after a wrong current password the tenant stays signed in on the form', async ({ page, demo: _demo }) => {
+test.fixme('after a wrong current password the tenant stays signed in on the form', async ({
+  page,
+  demo: _demo,
+}) => {
   await tryWrongCurrentPassword(page);
   await expect(heading(page, 'Change Password')).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Current Password', exact: true })).toHaveValue('not-my-password');
+  await expect(page.getByRole('textbox', { name: 'Current Password', exact: true })).toHaveValue(
+    'not-my-password',
+  );
   await expect(button(page, 'Log In')).toHaveCount(0);
 });
 
-test('changing the password with the right current password keeps the tenant signed in', async ({ page, demo: _demo }) => {
+test('changing the password with the right current password keeps the tenant signed in', async ({
+  page,
+  demo: _demo,
+}) => {
   await openSetting(page, 'Security', 'Change Password');
   await page.getByRole('textbox', { name: 'Current Password', exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Brand-new-pass-9');
@@ -117,7 +129,9 @@ test('changing the password with the right current password keeps the tenant sig
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(heading(page, 'Settings')).toBeVisible();
 
-  const login = await page.request.post('/api/auth/login', { data: { username: 'amina', password: 'Brand-new-pass-9' } });
+  const login = await page.request.post('/api/auth/login', {
+    data: { username: 'amina', password: 'Brand-new-pass-9' },
+  });
   expect(login.ok()).toBe(true);
 });
 
@@ -128,7 +142,10 @@ test('preferences save the chosen language and time zone', async ({ page, demo }
   await page.getByRole('radio', { name: 'Nairobi' }).click();
   await button(page, 'Save Changes').click();
   await saved(page, 'Preferences updated');
-  expect((await serverSettings(demo)).preferences).toMatchObject({ language: 'sw', timezone: 'Africa/Nairobi' });
+  expect((await serverSettings(demo)).preferences).toMatchObject({
+    language: 'sw',
+    timezone: 'Africa/Nairobi',
+  });
 });
 
 test('payment preferences save a new number, provider and reminder', async ({ page, demo }) => {

@@ -3,13 +3,27 @@ import type { Page } from '@playwright/test';
 import { button, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
 
 // What only Amina's account shows: her name, contact details, rent and payment references.
-const AMINA_MARKS = ['Amina', 'Nakato', 'amina@example.com', '256772100001', '0772100001', '800,000', 'TXN-0040', 'pay-0040'];
+const AMINA_MARKS = [
+  'Amina',
+  'Nakato',
+  'amina@example.com',
+  '256772100001',
+  '0772100001',
+  '800,000',
+  'TXN-0040',
+  'pay-0040',
+];
 
 /** Every text and field value in the page, hidden screens and dialogs included. */
 function wholePage(page: Page) {
   return page.evaluate(() => {
-    const values = Array.from(document.querySelectorAll('input, textarea'), (el) => (el as HTMLInputElement).value);
-    const labels = Array.from(document.querySelectorAll('[aria-label]'), (el) => el.getAttribute('aria-label'));
+    const values = Array.from(
+      document.querySelectorAll('input, textarea'),
+      (el) => (el as HTMLInputElement).value,
+    );
+    const labels = Array.from(document.querySelectorAll('[aria-label]'), (el) =>
+      el.getAttribute('aria-label'),
+    );
     return [document.body.textContent ?? '', ...values, ...labels].join('\n');
   });
 }
@@ -17,11 +31,17 @@ function wholePage(page: Page) {
 async function signOut(page: Page) {
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, 'Logout').click();
-  await page.getByRole('alertdialog', { name: 'End Session?' }).getByRole('button', { name: 'Yes, Log Out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'End Session?' })
+    .getByRole('button', { name: 'Yes, Log Out' })
+    .click();
   await expect(button(page, 'Log In')).toBeVisible();
 }
 
-test('nothing of the previous tenant remains after another tenant signs in on the same page', async ({ page, demo: _demo }) => {
+test('nothing of the previous tenant remains after another tenant signs in on the same page', async ({
+  page,
+  demo: _demo,
+}) => {
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Payments/ }).click();
   await button(page, 'Payment history (42)').click();
@@ -31,7 +51,8 @@ test('nothing of the previous tenant remains after another tenant signs in on th
   await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText('ID: TXN-0040')).toBeVisible();
   // The check below would see her: her marks are in the page now.
   const before = await wholePage(page);
-  for (const mark of ['Nakato', 'amina@example.com', '256772100001', '800,000', 'TXN-0040']) expect(before).toContain(mark);
+  for (const mark of ['Nakato', 'amina@example.com', '256772100001', '800,000', 'TXN-0040'])
+    expect(before).toContain(mark);
   await button(page, 'Close receipt').click();
   // The history screen was stacked over the tabs; leave it there and sign out from the tabs.
   await button(page, 'Go back').click();
@@ -54,7 +75,10 @@ test('nothing of the previous tenant remains after another tenant signs in on th
   for (const mark of AMINA_MARKS) expect(text, `"${mark}" is still in the page`).not.toContain(mark);
 });
 
-test('the profile and settings forms start from the new tenant after a switch', async ({ page, demo: _demo }) => {
+test('the profile and settings forms start from the new tenant after a switch', async ({
+  page,
+  demo: _demo,
+}) => {
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, 'Security & Settings').click();
