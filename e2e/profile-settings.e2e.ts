@@ -101,8 +101,8 @@ test('a wrong current password is refused with its message', async ({ page, demo
   expect(login.ok()).toBe(true);
 });
 
-// The server answers a wrong current password with 401, and every 401 to a request with a token ends the session.
-test.fixme('after a wrong current password the tenant stays signed in on the form', async ({
+// The server answers a wrong current password with 401; that answer must not end the session.
+test('after a wrong current password the tenant stays signed in on the form', async ({
   page,
   demo: _demo,
 }) => {

@@ -20,6 +20,8 @@ declare module 'axios' {
     sessionGeneration?: number;
     /** Detaches the request's listeners from the session and caller signals. */
     releaseSessionSignal?: () => void;
+    /** A 401 answer to this request judges its input, not the session (see RequestOptions). */
+    keepSessionOn401?: boolean;
   }
 }
 
@@ -53,6 +55,11 @@ export type RequestOptions = {
   timeout?: number;
   headers?: Record<string, string>;
   onUploadProgress?: (event: UploadProgress) => void;
+  /**
+   * The server answers 401 here for a wrong credential in the body (the current password),
+   * so the answer must not end the session.
+   */
+  keepSessionOn401?: boolean;
 };
 
 export type ApiResponse<T> = AxiosResponse<ApiEnvelope<T>>;
@@ -152,7 +159,7 @@ function settleFailure(error: unknown, request: AxiosRequestConfig): unknown {
   }
   const status = statusOf(error);
   const headers = request.headers as Record<string, unknown> | undefined;
-  if (status === 401 && headers?.Authorization) notifyUnauthorized();
+  if (status === 401 && headers?.Authorization && !request.keepSessionOn401) notifyUnauthorized();
   if (status !== 401 && status !== 403 && status !== 404) report(error, request.url ?? '');
   return error;
 }
@@ -171,7 +178,7 @@ async function send<T>(
 ): Promise<ApiResponse<T>> {
   assertRelativePath(path);
   const headers: Record<string, string> = { ...options.headers };
-  const request: AxiosRequestConfig = { method, url: path, headers };
+  const request: AxiosRequestConfig = { method, url: path, headers, keepSessionOn401: options.keepSessionOn401 };
   if (body !== undefined) request.data = body;
   if (options.onUploadProgress) {
     const onProgress = options.onUploadProgress;

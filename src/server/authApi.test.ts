@@ -196,4 +196,14 @@ describe('401 and the session', () => {
     await failureOf(authApi.login({ username: 'a', password: 'b' }));
     expect(handler).not.toHaveBeenCalled();
   });
+
+  it('a wrong current password (401 to changePassword) keeps the tenant signed in', async () => {
+    const handler = jest.fn();
+    setUnauthorizedHandler(handler);
+    await secureStorage.setToken('jwt');
+    server.reply('PUT', '/settings/security', fail(401));
+    const error = await failureOf(authApi.changePassword({ currentPassword: 'typo', newPassword: 'N3w-pass!' }));
+    expect(error.message).toBe('Current password is incorrect');
+    expect(handler).not.toHaveBeenCalled();
+  });
 });

@@ -12,7 +12,10 @@ import type {
 import {
   ApiFailure,
   type FailureRules,
+  isRecord,
+  recordsOf,
   requireData,
+  requireRecord,
   requireSuccess,
   text,
   withFailureRules,
@@ -97,32 +100,37 @@ export const AUTH_RULES = {
   },
 } satisfies Record<string, FailureRules>;
 
+// Both sign-in answers store the token and the user: without them there is no session.
+function requireSignIn(result: AuthResult): AuthResult {
+  if (!isRecord(result) || !isRecord(result.user) || !text(result.user.firstName) || !text(result.token)) {
+    throw new ApiFailure('Invalid response data from server');
+  }
+  return result;
+}
+
 export const authApi = {
   login: (credentials: LoginRequest): Promise<AuthResult> =>
     withFailureRules(AUTH_RULES.login, async () => {
       const { data: body } = await apiClient.post<AuthResult>('/auth/login', credentials);
-      const result = requireData(body, 'Login failed');
-      if (!text(result.user?.firstName) || !text(result.token)) {
-        throw new ApiFailure('Invalid response data from server');
-      }
-      return result;
+      return requireSignIn(requireData(body, 'Login failed'));
     }),
 
   getCurrentUser: (): Promise<User> =>
     withFailureRules(AUTH_RULES.getCurrentUser, async () => {
       const { data: body } = await apiClient.get<User>('/auth/me');
-      return requireData(body, 'Failed to get user data');
+      return requireRecord(body, 'Failed to get user data');
     }),
 
   updateUser: (changes: UpdateUserRequest): Promise<User> =>
     withFailureRules(AUTH_RULES.updateUser, async () => {
       const { data: body } = await apiClient.put<User>('/settings/profile', changes);
-      return requireData(body, 'Failed to update profile');
+      return requireRecord(body, 'Failed to update profile');
     }),
 
   changePassword: (passwords: ChangePasswordRequest): Promise<void> =>
     withFailureRules(AUTH_RULES.changePassword, async () => {
-      const { data: body } = await apiClient.put('/settings/security', passwords);
+      // A 401 here means the current password was wrong: the tenant stays signed in on the form.
+      const { data: body } = await apiClient.put('/settings/security', passwords, { keepSessionOn401: true });
       requireSuccess(body, 'Failed to change password');
     }),
 
@@ -158,13 +166,12 @@ export const authApi = {
         otp,
       });
       requireSuccess(body, 'Invalid verification code');
-      const accounts = body.data?.accounts;
-      return Array.isArray(accounts) ? accounts : [];
+      return recordsOf<TenantAccountChoice>(isRecord(body.data) ? body.data.accounts : undefined);
     }),
 
   activateTenant: (request: ActivateTenantRequest): Promise<AuthResult> =>
     withFailureRules(AUTH_RULES.activateTenant, async () => {
       const { data: body } = await apiClient.post<AuthResult>('/auth/tenant/activate', request);
-      return requireData(body, 'Failed to activate account');
+      return requireSignIn(requireData(body, 'Failed to activate account'));
     }),
 };
