@@ -1,5 +1,5 @@
 import type { Currency } from './envelope';
-import type { PaymentBalance, PaymentHistoryEntry, PaymentReceipt } from './paymentRecords';
+import type { PaymentBalance, PaymentHistoryEntry, PaymentReceipt, ScheduleEntry } from './paymentRecords';
 import type { DashboardData } from './tenantRecords';
 
 export const CURRENCY_UNAVAILABLE_MESSAGE =
@@ -17,6 +17,10 @@ export const SUPPORTED_CURRENCIES: readonly Currency[] = ['UGX', 'USD'];
 // Server records are not trusted to hold the codes their types promise.
 export function assertCurrency(code: unknown): asserts code is Currency {
   if (code !== 'UGX' && code !== 'USD') throw new CurrencyUnavailableError();
+}
+
+export function isCurrency(code: unknown): code is Currency {
+  return code === 'UGX' || code === 'USD';
 }
 
 function listOf<T>(value: T[] | undefined | null): T[] {
@@ -42,6 +46,10 @@ export function assertBalanceCurrencies(balance: PaymentBalance): void {
   assertCurrency(balance.currency);
   assertCurrency(balance.monthlyRentCurrency);
   for (const bucket of listOf(balance.balances)) assertCurrency(bucket?.currency);
+}
+
+export function assertScheduleCurrencies(entries: ScheduleEntry[] | undefined | null): void {
+  for (const entry of listOf(entries)) assertCurrency(entry?.currency);
 }
 
 export function assertReceiptCurrencies(receipt: PaymentReceipt): void {

@@ -123,3 +123,23 @@ export function requireData<T>(
   }
   return body.data;
 }
+
+/** As `requireData`, and `data` must be a record: a list or a bare value is no answer either. */
+export function requireRecord<T>(
+  body: ApiEnvelope<T> | undefined,
+  fallback: string,
+  fields: BodyField[] = ['error'],
+): T {
+  const data = requireData(body, fallback, fields);
+  if (!isRecord(data)) throw new ApiFailure(firstBodyText(body ?? {}, fields) ?? fallback);
+  return data;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entries of a list answer that are records; anything else in the list cannot be shown. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}

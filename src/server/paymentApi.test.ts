@@ -85,10 +85,10 @@ describe('getStatus, getReceipt, getSchedule', () => {
   it('read their records', async () => {
     server.reply('GET', '/payments/status/tx%201', ok({ paymentStatus: 'completed' }));
     server.reply('GET', '/payments/p1/receipt', ok(receipt));
-    server.reply('GET', '/payment-schedules/?leaseId=lease-1', ok([{ id: 's1' }]));
+    server.reply('GET', '/payment-schedules/?leaseId=lease-1', ok([{ id: 's1', currency: 'UGX' }]));
     await expect(paymentApi.getStatus('tx 1')).resolves.toEqual({ paymentStatus: 'completed' });
     await expect(paymentApi.getReceipt('p1')).resolves.toEqual(receipt);
-    await expect(paymentApi.getSchedule('lease-1')).resolves.toEqual([{ id: 's1' }]);
+    await expect(paymentApi.getSchedule('lease-1')).resolves.toEqual([{ id: 's1', currency: 'UGX' }]);
   });
 
   it.each<[string, () => Promise<unknown>, string, FakeReply, string]>([

@@ -2,7 +2,13 @@ import { secureStorage } from '@/core/secureStorage';
 import { isCancellation } from '@/core/session';
 
 import { API_BASE_URL, apiClient } from './apiClient';
-import { assertBalanceCurrencies, assertHistoryCurrencies, assertReceiptCurrencies } from './currency';
+import {
+  assertBalanceCurrencies,
+  assertHistoryCurrencies,
+  assertReceiptCurrencies,
+  assertScheduleCurrencies,
+  isCurrency,
+} from './currency';
 import {
   ApiFailure,
   failureBody,
@@ -10,6 +16,7 @@ import {
   type FailureRules,
   firstBodyText,
   requireData,
+  requireRecord,
   requireSuccess,
   text,
   withFailureRules,
@@ -132,13 +139,26 @@ async function initiate(request: PaymentRequest): Promise<PaymentInitiation> {
     const data = requireData(body, 'Failed to initiate payment', ['error', 'message']);
     // Without ids there is nothing to track, yet the payment may have started.
     if (!hasIds(data)) throw new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true });
-    const amount = typeof data.amount === 'number' ? data.amount : request.amount;
-    const currency = text(data.currency) ? (data.currency as Currency) : 'UGX';
-    return buildInitiation(data, { amount, currency, leaseId: request.leaseId }, false);
+    const serverAmount = typeof data.amount === 'number' ? data.amount : request.amount;
+    const fixed = !text(data.currency)
+      ? { amount: serverAmount, currency: 'UGX' as const }
+      : isCurrency(data.currency)
+        ? { amount: serverAmount, currency: data.currency }
+        : // A figure in a code the app cannot show: what was asked for, in shillings, stands.
+          { amount: request.amount, currency: 'UGX' as const };
+    return buildInitiation(data, { ...fixed, leaseId: request.leaseId }, false);
   } catch (error) {
     if (error instanceof ApiFailure && error.confirmationPending) throw error;
     return readInitiationFailure(error, request);
   }
+}
+
+// The tracker keeps the initiation's figure when a status names a currency it cannot show.
+function knownCurrencyOnly(record: PaymentStatusRecord): PaymentStatusRecord {
+  const code: unknown = record.currency;
+  if (code === undefined || code === null || code === '' || isCurrency(code)) return record;
+  const { amount: _amount, currency: _currency, ...rest } = record;
+  return rest;
 }
 
 export const paymentApi = {
@@ -169,7 +189,7 @@ export const paymentApi = {
     withFailureRules(PAYMENT_RULES.getStatus, async () => {
       const path = `/payments/status/${pathSegment(transactionId)}`;
       const { data: body } = await apiClient.get<PaymentStatusRecord>(path, { signal });
-      return requireData(body, 'Failed to get payment status');
+      return knownCurrencyOnly(requireRecord(body, 'Failed to get payment status'));
     }),
 
   getReceipt: (paymentId: string, signal?: AbortSignal): Promise<PaymentReceipt> =>
@@ -187,7 +207,9 @@ export const paymentApi = {
         const path = `/payment-schedules/?leaseId=${encodeURIComponent(leaseId)}`;
         const { data: body } = await apiClient.get<ScheduleEntry[]>(path, { signal });
         requireSuccess(body, 'Failed to get payment schedule');
-        return Array.isArray(body.data) ? body.data : [];
+        const entries = Array.isArray(body.data) ? body.data : [];
+        assertScheduleCurrencies(entries);
+        return entries;
       }),
     ),
 };

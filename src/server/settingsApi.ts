@@ -1,5 +1,5 @@
 import { apiClient } from './apiClient';
-import { type FailureRules, requireData, withFailureRules } from './mapFailure';
+import { type FailureRules, requireData, requireRecord, withFailureRules } from './mapFailure';
 import type {
   DisplayPreferences,
   NotificationSettings,
@@ -29,7 +29,7 @@ export const settingsApi = {
   // No mapping of its own: transport failures reach the caller unchanged.
   async get(signal?: AbortSignal): Promise<ServerSettings> {
     const { data: body } = await apiClient.get<ServerSettings>('/settings', { signal });
-    return requireData(body, 'Failed to load settings');
+    return requireRecord(body, 'Failed to load settings');
   },
 
   updateNotifications: (body: UpdateNotificationsBody): Promise<NotificationSettings> =>

@@ -4,7 +4,10 @@ import { appendPickedFile } from './formFile';
 import {
   failureStatus,
   type FailureRules,
+  isRecord,
+  recordsOf,
   requireData,
+  requireRecord,
   requireSuccess,
   withFailureRules,
 } from './mapFailure';
@@ -69,7 +72,7 @@ export const tenantApi = {
     withFailureRules(dashboardRules(!!leaseId), async () => {
       const path = withQuery('/tenant/dashboard', 'leaseId', leaseId);
       const { data: body } = await apiClient.get<DashboardData>(path, { signal });
-      const dashboard = requireData(body, 'Failed to get dashboard data');
+      const dashboard = requireRecord(body, 'Failed to get dashboard data');
       assertDashboardCurrencies(dashboard);
       return dashboard;
     }),
@@ -77,14 +80,14 @@ export const tenantApi = {
   // No rules of its own: failures reach the caller as the client gives them.
   async getAllLeases(signal?: AbortSignal): Promise<Lease[]> {
     const { data: body } = await apiClient.get<Lease[]>('/tenant/leases', { signal });
-    return Array.isArray(body?.data) ? body.data : [];
+    return recordsOf<Lease>(body?.data);
   },
 
   getPropertyInfo: (leaseId?: string | null, signal?: AbortSignal): Promise<PropertyInfo> =>
     withFailureRules(TENANT_RULES.getPropertyInfo, async () => {
       const path = withQuery('/tenant/property', 'leaseId', leaseId);
       const { data: body } = await apiClient.get<PropertyInfo>(path, { signal });
-      return requireData(body, 'Failed to get property information');
+      return requireRecord(body, 'Failed to get property information');
     }),
 
   getMaintenanceRequests: (signal?: AbortSignal): Promise<MaintenanceListEntry[]> =>
@@ -92,7 +95,8 @@ export const tenantApi = {
       try {
         const { data: body } = await apiClient.get<MaintenanceListEntry[]>('/maintenance', { signal });
         requireSuccess(body, 'Failed to load maintenance requests');
-        return Array.isArray(body.data) ? body.data : [];
+        // An entry without its request has nothing to show.
+        return recordsOf<MaintenanceListEntry>(body.data).filter((entry) => isRecord(entry.maintenanceRequest));
       } catch (error) {
         // Nothing filed yet.
         if (failureStatus(error) === 404) return [];

@@ -1,0 +1,110 @@
+import * as fc from 'fast-check';
+
+import {
+  anyJson,
+  caseCounter,
+  fateOf,
+  FUZZ_TIMEOUT_MS,
+  isRecord,
+  type OperationCase,
+  outcomeFault,
+  RUNS,
+  settingsRecord,
+  settle,
+} from '@/test/arbitraries';
+
+import { settingsApi } from './settingsApi';
+import { type FakeServer, installFakeServer, ok } from './testAdapter';
+
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+// The stored records the updates return are not read by anyone.
+const anything = () => undefined;
+
+const operations: OperationCase[] = [
+  {
+    name: 'get',
+    method: 'GET',
+    url: '/settings',
+    takesSignal: true,
+    data: settingsRecord,
+    call: (signal) => settingsApi.get(signal),
+    texts: ['Failed to load settings'],
+    resultFault: (value) => (isRecord(value) ? undefined : `no record: ${JSON.stringify(value)}`),
+  },
+  {
+    name: 'updateNotifications',
+    method: 'PUT',
+    url: '/settings/notifications',
+    takesSignal: false,
+    data: anyJson,
+    call: () =>
+      settingsApi.updateNotifications({
+        notifyEmail: true,
+        notifySms: false,
+        notifyWhatsapp: true,
+        notifyPush: true,
+        quietHoursStart: '22:00',
+        quietHoursEnd: null,
+      }),
+    texts: ['Invalid notification settings', 'Failed to update notifications'],
+    resultFault: anything,
+  },
+  {
+    name: 'updatePreferences',
+    method: 'PUT',
+    url: '/settings/preferences',
+    takesSignal: false,
+    data: anyJson,
+    call: () => settingsApi.updatePreferences({ language: 'en', timezone: 'Africa/Kampala' }),
+    texts: ['Invalid preferences', 'Failed to update preferences'],
+    resultFault: anything,
+  },
+  {
+    name: 'updatePaymentPrefs',
+    method: 'PUT',
+    url: '/settings/payment-preferences',
+    takesSignal: false,
+    data: anyJson,
+    call: () =>
+      settingsApi.updatePaymentPrefs({ mobileMoneyPhone: null, mobileMoneyProvider: 'mtn', reminderDaysBefore: 3 }),
+    texts: ['Invalid payment preferences', 'Failed to update payment preferences'],
+    resultFault: anything,
+  },
+];
+
+const counter = caseCounter('settingsApi');
+let server: FakeServer;
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+afterAll(() => {
+  jest.useRealTimers();
+  counter.report();
+});
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.uninstall());
+
+describe('settingsApi under arbitrary answers', () => {
+  it.each(operations.map((op) => [op.name, op] as const))(
+    '%s gives a sound result, a cancellation or a text',
+    async (_name, op) => {
+      await fc.assert(
+        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
+          counter.hit(op.name);
+          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
+          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
+
+describe('answers found by fuzzing', () => {
+  it.each([[[]], ['on'], [true]])('get refuses the payload %j', async (data) => {
+    server.reply('GET', '/settings', ok(data));
+    await expect(settingsApi.get()).rejects.toThrow('Failed to load settings');
+  });
+});
