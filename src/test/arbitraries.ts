@@ -42,10 +42,40 @@ const loneSurrogates = fc.string({
 /** Values that try to move a path, a link or a file name. */
 export const hostileText = fc.oneof(
   fc.constantFrom(
-    '..', '.', '/', '../', '../../admin', '%2e%2e', '%2F', 'a/b', 'a\\b', '?x=1', '#top', '&leaseId=2',
-    '\n', '\r\nBcc: x@evil.example', '\u0000', ' ', '', 'javascript:alert(1)', 'tel:+1', 'mailto:a@b',
-    'http://evil.example/', '//evil.example', 'x@y.example?subject=hi&body=yo', 'a%0Ab', '+256 700 000 001',
-    '__proto__', 'constructor', '\u202e', 'CON', '.hidden', '~/x', '-rf', '😀', 'ÿ',
+    '..',
+    '.',
+    '/',
+    '../',
+    '../../admin',
+    '%2e%2e',
+    '%2F',
+    'a/b',
+    'a\\b',
+    '?x=1',
+    '#top',
+    '&leaseId=2',
+    '\n',
+    '\r\nBcc: x@evil.example',
+    '\u0000',
+    ' ',
+    '',
+    'javascript:alert(1)',
+    'tel:+1',
+    'mailto:a@b',
+    'http://evil.example/',
+    '//evil.example',
+    'x@y.example?subject=hi&body=yo',
+    'a%0Ab',
+    '+256 700 000 001',
+    '__proto__',
+    'constructor',
+    '\u202e',
+    'CON',
+    '.hidden',
+    '~/x',
+    '-rf',
+    '😀',
+    'ÿ',
   ),
   loneSurrogates,
   fc.string({ unit: 'binary', maxLength: 12 }),
@@ -120,14 +150,27 @@ export function rec(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
     .map(([fields, junk]) => {
       const out = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== MISSING));
       for (const key of junk) {
-        Object.defineProperty(out, key, { value: 'junk', enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(out, key, {
+          value: 'junk',
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       }
       return out;
     });
 }
 
 export const list = <T>(item: fc.Arbitrary<T>) =>
-  wire(fc.array(fc.oneof({ weight: 12, arbitrary: item as fc.Arbitrary<unknown> }, { weight: 1, arbitrary: wrongTyped }), { maxLength: 4 }));
+  wire(
+    fc.array(
+      fc.oneof(
+        { weight: 12, arbitrary: item as fc.Arbitrary<unknown> },
+        { weight: 1, arbitrary: wrongTyped },
+      ),
+      { maxLength: 4 },
+    ),
+  );
 
 const caseVariants = (code: string) =>
   fc
@@ -140,12 +183,27 @@ export const currencyCode = fc.oneof(
   { weight: 2, arbitrary: fc.oneof(caseVariants('ugx'), caseVariants('usd')) },
   {
     weight: 1,
-    arbitrary: fc.constantFrom<unknown>('EUR', 'KES', '', ' UGX', 'USD ', 'UG X', 'UGXX', 'ＵＧＸ', 'Ugx', 'usd'),
+    arbitrary: fc.constantFrom<unknown>(
+      'EUR',
+      'KES',
+      '',
+      ' UGX',
+      'USD ',
+      'UG X',
+      'UGXX',
+      'ＵＧＸ',
+      'Ugx',
+      'usd',
+    ),
   },
   { weight: 1, arbitrary: fc.constantFrom<unknown>(MISSING, null, 0, true, ['UGX'], { code: 'UGX' }) },
 );
 
-const validDate = fc.date({ min: new Date('1990-01-01T00:00:00Z'), max: new Date('2040-12-31T00:00:00Z'), noInvalidDate: true });
+const validDate = fc.date({
+  min: new Date('1990-01-01T00:00:00Z'),
+  max: new Date('2040-12-31T00:00:00Z'),
+  noInvalidDate: true,
+});
 
 export const dateText = fc.oneof(
   { weight: 6, arbitrary: validDate.map((d) => d.toISOString().slice(0, 10)) },
@@ -154,8 +212,17 @@ export const dateText = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.constantFrom(
-      '', ' ', '2025-02-30', '2025-13-01', 'not a date', '0000-00-00', '+275760-09-13',
-      '2025-01-01T25:00:00Z', '9999-12-31T23:59:59.999Z', '2025-01-01T10:00:00+99:99', '2025-01-01-2025-01-31',
+      '',
+      ' ',
+      '2025-02-30',
+      '2025-13-01',
+      'not a date',
+      '0000-00-00',
+      '+275760-09-13',
+      '2025-01-01T25:00:00Z',
+      '9999-12-31T23:59:59.999Z',
+      '2025-01-01T10:00:00+99:99',
+      '2025-01-01-2025-01-31',
     ),
   },
   { weight: 1, arbitrary: anyText },
@@ -165,8 +232,10 @@ export const amount = fc.oneof(
   { weight: 6, arbitrary: fc.integer({ min: 0, max: 5000000 }) },
   { weight: 2, arbitrary: fc.double({ min: -1e6, max: 1e7, noNaN: true, noDefaultInfinity: true }) },
   { weight: 1, arbitrary: fc.integer({ min: 0, max: 5000000 }).map(String) },
-  { weight: 1, arbitrary: fc.constantFrom<unknown>('1,000', ' 12 ', '', 'abc', '1e3', '0x10', '-0', 'Infinity') },
-  { weight: 1, arbitrary: huge },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom<unknown>('1,000', ' 12 ', '', 'abc', '1e3', '0x10', '-0', 'Infinity'),
+  },
 );
 
 /** An enumerated wire value: a known word, another word or a prototype member's name. */
@@ -193,243 +262,364 @@ export const emailText = fc.oneof(fc.emailAddress(), hostileText);
 
 // ---- server records (wire forms) ------------------------------------------------------
 
-export const userRecord = rec({
-  id: wire(idText),
-  firstName: wire(fc.oneof(fc.constantFrom('Amina', ''), anyText)),
-  lastName: optional(anyText),
-  email: optional(emailText),
-  phone: optional(phoneText),
-  role: wire(word('tenant', 'landlord')),
-});
+/**
+ * Every server record, its fields now and then missing, null, huge or replaced by `odd`:
+ * any JSON value, or (for renders of components that show fields as they come) scalars only.
+ */
+function recordsWith(odd: fc.Arbitrary<unknown>) {
+  const wire = <T>(good: fc.Arbitrary<T>) =>
+    fc.oneof(
+      { weight: 24, arbitrary: good as fc.Arbitrary<unknown> },
+      { weight: 1, arbitrary: fc.constant<unknown>(MISSING) },
+      { weight: 1, arbitrary: fc.constant<unknown>(null) },
+      { weight: 2, arbitrary: odd },
+    );
+  const optional = <T>(good: fc.Arbitrary<T>) =>
+    fc.oneof({ weight: 1, arbitrary: fc.constant<unknown>(MISSING) }, { weight: 1, arbitrary: wire(good) });
+  const list = <T>(item: fc.Arbitrary<T>) =>
+    wire(
+      fc.array(
+        fc.oneof({ weight: 12, arbitrary: item as fc.Arbitrary<unknown> }, { weight: 1, arbitrary: odd }),
+        { maxLength: 4 },
+      ),
+    );
 
-export const authResultRecord = rec({ token: wire(fc.oneof(fc.constant('h.p.s'), anyText)), user: wire(userRecord) });
+  const userRecord = rec({
+    id: wire(idText),
+    firstName: wire(fc.oneof(fc.constantFrom('Amina', ''), anyText)),
+    lastName: optional(anyText),
+    email: optional(emailText),
+    phone: optional(phoneText),
+    role: wire(word('tenant', 'landlord')),
+  });
 
-export const accountChoiceRecord = rec({
-  tenantId: wire(idText),
-  propertyName: optional(anyText),
-  unitNumber: optional(anyText),
-  landlordName: wire(anyText),
-});
+  const authResultRecord = rec({
+    token: wire(fc.oneof(fc.constant('h.p.s'), anyText)),
+    user: wire(userRecord),
+  });
 
-export const paymentRecord = rec({
-  id: wire(idText),
-  status: wire(word('pending', 'processing', 'completed', 'failed', 'refunded')),
-  paymentMethod: wire(word('mobile_money', 'bank_transfer', 'cash')),
-  transactionId: optional(idText),
-  amount: wire(amount),
-  currency: currencyCode,
-  paymentType: optional(word('rent', 'security_deposit', 'utility', 'late_fee', 'other')),
-  paidDate: optional(dateText),
-  dueDate: optional(dateText),
-  createdAt: wire(dateText),
-  periodCovered: optional(anyText),
-  gateway: optional(word('yo', 'iotec')),
-});
+  const accountChoiceRecord = rec({
+    tenantId: wire(idText),
+    propertyName: optional(anyText),
+    unitNumber: optional(anyText),
+    landlordName: wire(anyText),
+  });
 
-export const historyEntryRecord = rec({ payment: wire(paymentRecord) });
+  const paymentRecord = rec({
+    id: wire(idText),
+    status: wire(word('pending', 'processing', 'completed', 'failed', 'refunded')),
+    paymentMethod: wire(word('mobile_money', 'bank_transfer', 'cash')),
+    transactionId: optional(idText),
+    amount: wire(amount),
+    currency: currencyCode,
+    paymentType: optional(word('rent', 'security_deposit', 'utility', 'late_fee', 'other')),
+    paidDate: optional(dateText),
+    dueDate: optional(dateText),
+    createdAt: wire(dateText),
+    periodCovered: optional(anyText),
+    gateway: optional(word('yo', 'iotec')),
+  });
 
-const bucketShape = {
-  currency: currencyCode,
-  outstandingBalance: wire(amount),
-  dueDate: optional(dateText),
-  isOverdue: wire(fc.boolean()),
-};
+  const historyEntryRecord = rec({ payment: wire(paymentRecord) });
 
-export const balanceBucketRecord = rec({ ...bucketShape, monthlyRent: optional(amount), paidAmount: optional(amount) });
+  const bucketShape = {
+    currency: currencyCode,
+    outstandingBalance: wire(amount),
+    dueDate: optional(dateText),
+    isOverdue: wire(fc.boolean()),
+  };
 
-export const balanceRecord = rec({
-  ...bucketShape,
-  monthlyRent: wire(amount),
-  monthlyRentCurrency: currencyCode,
-  paidAmount: wire(amount),
-  balances: optional(fc.array(balanceBucketRecord, { maxLength: 3 })),
-});
+  const balanceBucketRecord = rec({
+    ...bucketShape,
+    monthlyRent: optional(amount),
+    paidAmount: optional(amount),
+  });
 
-export const dashboardLeaseRecord = rec({
-  status: wire(word('active', 'expired', 'pending')),
-  startDate: wire(dateText),
-  endDate: optional(dateText),
-  monthlyRent: wire(amount),
-  currency: currencyCode,
-  deposit: wire(amount),
-  depositCurrency: currencyCode,
-  securityDeposit: optional(amount),
-  securityDepositCurrency: currencyCode,
-  securityDepositStatus: wire(word('not_required', 'unpaid', 'pending', 'paid', 'refunded')),
-});
+  const balanceRecord = rec({
+    ...bucketShape,
+    monthlyRent: wire(amount),
+    monthlyRentCurrency: currencyCode,
+    paidAmount: wire(amount),
+    balances: optional(fc.array(balanceBucketRecord, { maxLength: 3 })),
+  });
 
-export const dashboardRecord = rec({
-  lease: optional(dashboardLeaseRecord),
-  unit: optional(
-    rec({ unitNumber: wire(anyText), bedrooms: wire(amount), bathrooms: wire(amount), squareFeet: optional(amount) }),
-  ),
-  property: optional(
-    rec({ name: wire(anyText), address: wire(anyText), city: wire(anyText), state: wire(anyText), postalCode: optional(anyText) }),
-  ),
-  landlord: optional(rec({ name: wire(anyText), email: optional(emailText), phone: optional(phoneText) })),
-  quickStats: optional(rec({ leaseProgress: wire(amount) })),
-  management: optional(
-    rec({
-      ownerLegalName: wire(anyText),
-      managingDisplayName: wire(anyText),
-      payeeDisplayName: optional(anyText),
-      payeeReady: wire(fc.boolean()),
-    }),
-  ),
-  payments: wire(
-    rec({
-      currentBalance: wire(amount),
-      currency: currencyCode,
-      isOverdue: wire(fc.boolean()),
-      nextDueDate: optional(dateText),
-      balances: list(balanceBucketRecord),
-      recentPayments: list(historyEntryRecord),
-    }),
-  ),
-});
+  const dashboardLeaseRecord = rec({
+    status: wire(word('active', 'expired', 'pending')),
+    startDate: wire(dateText),
+    endDate: optional(dateText),
+    monthlyRent: wire(amount),
+    currency: currencyCode,
+    deposit: wire(amount),
+    depositCurrency: currencyCode,
+    securityDeposit: optional(amount),
+    securityDepositCurrency: currencyCode,
+    securityDepositStatus: wire(word('not_required', 'unpaid', 'pending', 'paid', 'refunded')),
+  });
 
-export const leaseRecord = rec({
-  id: wire(idText),
-  status: wire(word('active', 'expired')),
-  propertyName: optional(anyText),
-  unitNumber: wire(anyText),
-  startDate: wire(dateText),
-  endDate: optional(dateText),
-  monthlyRent: optional(amount),
-  currency: currencyCode,
-  createdAt: optional(dateText),
-});
+  const dashboardRecord = rec({
+    lease: optional(dashboardLeaseRecord),
+    unit: optional(
+      rec({
+        unitNumber: wire(anyText),
+        bedrooms: wire(amount),
+        bathrooms: wire(amount),
+        squareFeet: optional(amount),
+      }),
+    ),
+    property: optional(
+      rec({
+        name: wire(anyText),
+        address: wire(anyText),
+        city: wire(anyText),
+        state: wire(anyText),
+        postalCode: optional(anyText),
+      }),
+    ),
+    landlord: optional(rec({ name: wire(anyText), email: optional(emailText), phone: optional(phoneText) })),
+    quickStats: optional(rec({ leaseProgress: wire(amount) })),
+    management: optional(
+      rec({
+        ownerLegalName: wire(anyText),
+        managingDisplayName: wire(anyText),
+        payeeDisplayName: optional(anyText),
+        payeeReady: wire(fc.boolean()),
+      }),
+    ),
+    payments: wire(
+      rec({
+        currentBalance: wire(amount),
+        currency: currencyCode,
+        isOverdue: wire(fc.boolean()),
+        nextDueDate: optional(dateText),
+        balances: list(balanceBucketRecord),
+        recentPayments: list(historyEntryRecord),
+      }),
+    ),
+  });
 
-export const propertyInfoRecord = rec({
-  property: wire(
-    rec({
-      name: wire(anyText),
-      address: wire(anyText),
-      city: wire(anyText),
-      state: wire(anyText),
-      zipCode: wire(anyText),
-      description: optional(anyText),
-    }),
-  ),
-  management: optional(rec({ managingDisplayName: wire(anyText), managingContactPhone: optional(phoneText) })),
-  emergencyContacts: optional(
-    fc.array(rec({ name: wire(anyText), type: wire(anyText), phone: wire(phoneText) }), { maxLength: 3 }),
-  ),
-  rules: optional(anyText),
-});
+  const leaseRecord = rec({
+    id: wire(idText),
+    status: wire(word('active', 'expired')),
+    propertyName: optional(anyText),
+    unitNumber: wire(anyText),
+    startDate: wire(dateText),
+    endDate: optional(dateText),
+    monthlyRent: optional(amount),
+    currency: currencyCode,
+    createdAt: optional(dateText),
+  });
 
-export const maintenanceRequestRecord = rec({
-  id: wire(idText),
-  title: wire(anyText),
-  description: optional(anyText),
-  status: wire(word('submitted', 'assigned', 'scheduled', 'in_progress', 'on_hold', 'completed', 'cancelled')),
-  priority: wire(word('low', 'medium', 'high', 'urgent')),
-  submittedAt: wire(dateText),
-  scheduledDate: optional(dateText),
-});
+  const propertyInfoRecord = rec({
+    property: wire(
+      rec({
+        name: wire(anyText),
+        address: wire(anyText),
+        city: wire(anyText),
+        state: wire(anyText),
+        zipCode: wire(anyText),
+        description: optional(anyText),
+      }),
+    ),
+    management: optional(
+      rec({ managingDisplayName: wire(anyText), managingContactPhone: optional(phoneText) }),
+    ),
+    emergencyContacts: optional(
+      fc.array(rec({ name: wire(anyText), type: wire(anyText), phone: wire(phoneText) }), { maxLength: 3 }),
+    ),
+    rules: optional(anyText),
+  });
 
-export const maintenanceEntryRecord = rec({
-  maintenanceRequest: wire(maintenanceRequestRecord),
-  property: optional(rec({ name: wire(anyText) })),
-  unit: optional(rec({ unitNumber: wire(anyText) })),
-  vendor: optional(rec({ companyName: optional(anyText), name: wire(anyText) })),
-});
+  const maintenanceRequestRecord = rec({
+    id: wire(idText),
+    title: wire(anyText),
+    description: optional(anyText),
+    status: wire(
+      word('submitted', 'assigned', 'scheduled', 'in_progress', 'on_hold', 'completed', 'cancelled'),
+    ),
+    priority: wire(word('low', 'medium', 'high', 'urgent')),
+    submittedAt: wire(dateText),
+    scheduledDate: optional(dateText),
+  });
 
-export const statusRecord = rec({
-  paymentStatus: wire(word('completed', 'failed', 'pending', 'processing')),
-  message: optional(anyText),
-  amount: optional(amount),
-  currency: optional(currencyCode),
-  gatewayReference: optional(anyText),
-  mnoReference: optional(anyText),
-  processedAt: optional(dateText),
-});
+  const maintenanceEntryRecord = rec({
+    maintenanceRequest: wire(maintenanceRequestRecord),
+    property: optional(rec({ name: wire(anyText) })),
+    unit: optional(rec({ unitNumber: wire(anyText) })),
+    vendor: optional(rec({ companyName: optional(anyText), name: wire(anyText) })),
+  });
 
-export const initiationRecord = rec({
-  paymentId: wire(idText),
-  transactionId: wire(idText),
-  status: wire(word('pending', 'processing')),
-  amount: optional(amount),
-  currency: optional(currencyCode),
-  leaseId: optional(idText),
-});
+  const statusRecord = rec({
+    paymentStatus: wire(word('completed', 'failed', 'pending', 'processing')),
+    message: optional(anyText),
+    amount: optional(amount),
+    currency: optional(currencyCode),
+    gatewayReference: optional(anyText),
+    mnoReference: optional(anyText),
+    processedAt: optional(dateText),
+  });
 
-const appliedScheduleRecord = rec({
-  paymentNumber: wire(fc.integer({ min: 1, max: 60 })),
-  period: wire(fc.oneof(fc.constant('2025-01-01/2025-01-31'), dateText, anyText)),
-  amountApplied: wire(amount),
-  scheduledAmount: wire(amount),
-  currency: currencyCode,
-});
+  const initiationRecord = rec({
+    paymentId: wire(idText),
+    transactionId: wire(idText),
+    status: wire(word('pending', 'processing')),
+    amount: optional(amount),
+    currency: optional(currencyCode),
+    leaseId: optional(idText),
+  });
 
-export const receiptRecord = rec({
-  receiptNumber: wire(idText),
-  transactionId: wire(idText),
-  amount: wire(amount),
-  currency: currencyCode,
-  paymentMethod: wire(word('mobile_money', 'cash')),
-  paymentType: optional(word('rent', 'security_deposit', 'utility', 'late_fee', 'other')),
-  appliedSchedules: optional(fc.array(appliedScheduleRecord, { maxLength: 3 })),
-  periodCovered: optional(anyText),
-  dueDate: optional(dateText),
-  paidDate: wire(dateText),
-  generatedAt: wire(dateText),
-  tenant: optional(rec({ name: wire(anyText), email: wire(emailText), phone: wire(phoneText) })),
-  lease: optional(
-    rec({ monthlyRent: wire(amount), currency: currencyCode, startDate: wire(dateText), endDate: optional(dateText) }),
-  ),
-  companyInfo: wire(rec({ name: wire(anyText), address: wire(anyText), phone: wire(phoneText) })),
-});
+  const appliedScheduleRecord = rec({
+    paymentNumber: wire(fc.integer({ min: 1, max: 60 })),
+    period: wire(fc.oneof(fc.constant('2025-01-01/2025-01-31'), dateText, anyText)),
+    amountApplied: wire(amount),
+    scheduledAmount: wire(amount),
+    currency: currencyCode,
+  });
 
-export const scheduleEntryRecord = rec({
-  id: wire(idText),
-  paymentNumber: wire(fc.integer({ min: 1, max: 60 })),
-  status: wire(word('upcoming', 'pending', 'overdue', 'paid', 'partial')),
-  dueDate: wire(dateText),
-  periodStart: wire(dateText),
-  periodEnd: wire(dateText),
-  amount: wire(amount),
-  paidAmount: wire(amount),
-  currency: currencyCode,
-});
+  const receiptRecord = rec({
+    receiptNumber: wire(idText),
+    transactionId: wire(idText),
+    amount: wire(amount),
+    currency: currencyCode,
+    paymentMethod: wire(word('mobile_money', 'cash')),
+    paymentType: optional(word('rent', 'security_deposit', 'utility', 'late_fee', 'other')),
+    appliedSchedules: optional(fc.array(appliedScheduleRecord, { maxLength: 3 })),
+    periodCovered: optional(anyText),
+    dueDate: optional(dateText),
+    paidDate: wire(dateText),
+    generatedAt: wire(dateText),
+    tenant: optional(rec({ name: wire(anyText), email: wire(emailText), phone: wire(phoneText) })),
+    lease: optional(
+      rec({
+        monthlyRent: wire(amount),
+        currency: currencyCode,
+        startDate: wire(dateText),
+        endDate: optional(dateText),
+      }),
+    ),
+    companyInfo: wire(rec({ name: wire(anyText), address: wire(anyText), phone: wire(phoneText) })),
+  });
 
-const quietHour = fc.oneof(fc.stringMatching(/^([01][0-9]|2[0-3]):[0-5][0-9]$/), fc.constantFrom('', '24:00', '7'), anyText);
+  const scheduleEntryRecord = rec({
+    id: wire(idText),
+    paymentNumber: wire(fc.integer({ min: 1, max: 60 })),
+    status: wire(word('upcoming', 'pending', 'overdue', 'paid', 'partial')),
+    dueDate: wire(dateText),
+    periodStart: wire(dateText),
+    periodEnd: wire(dateText),
+    amount: wire(amount),
+    paidAmount: wire(amount),
+    currency: currencyCode,
+  });
 
-export const settingsRecord = rec({
-  notifications: optional(
-    rec({
-      notifyEmail: optional(fc.boolean()),
-      notifyPush: optional(fc.boolean()),
-      notifySms: optional(fc.boolean()),
-      notifyWhatsapp: optional(fc.boolean()),
-      quietHoursStart: optional(quietHour),
-      quietHoursEnd: optional(quietHour),
-    }),
-  ),
-  preferences: optional(rec({ language: optional(word('en', 'sw', 'lg')), timezone: optional(word('Africa/Kampala', 'UTC')) })),
-  paymentPreferences: optional(
-    rec({
-      mobileMoneyPhone: optional(phoneText),
-      mobileMoneyProvider: optional(word('mtn', 'airtel')),
-      reminderDaysBefore: optional(fc.integer({ min: -5, max: 40 })),
-    }),
-  ),
-});
+  const quietHour = fc.oneof(
+    fc.stringMatching(/^([01][0-9]|2[0-3]):[0-5][0-9]$/),
+    fc.constantFrom('', '24:00', '7'),
+    anyText,
+  );
 
-export const identityRecord = rec({
-  tin: optional(fc.oneof(fc.stringMatching(/^[0-9]{10}$/), anyText)),
-  nin: optional(fc.oneof(fc.stringMatching(/^[A-Z0-9]{14}$/), anyText)),
-  images: wire(rec({ front: optional(anyJson), back: optional(anyJson) })),
-});
+  const settingsRecord = rec({
+    notifications: optional(
+      rec({
+        notifyEmail: optional(fc.boolean()),
+        notifyPush: optional(fc.boolean()),
+        notifySms: optional(fc.boolean()),
+        notifyWhatsapp: optional(fc.boolean()),
+        quietHoursStart: optional(quietHour),
+        quietHoursEnd: optional(quietHour),
+      }),
+    ),
+    preferences: optional(
+      rec({ language: optional(word('en', 'sw', 'lg')), timezone: optional(word('Africa/Kampala', 'UTC')) }),
+    ),
+    paymentPreferences: optional(
+      rec({
+        mobileMoneyPhone: optional(phoneText),
+        mobileMoneyProvider: optional(word('mtn', 'airtel')),
+        reminderDaysBefore: optional(fc.integer({ min: -5, max: 40 })),
+      }),
+    ),
+  });
 
-export const imageLinkRecord = rec({ url: wire(fc.oneof(fc.webUrl(), hostileText)), expiresIn: wire(amount) });
+  const identityRecord = rec({
+    tin: optional(fc.oneof(fc.stringMatching(/^[0-9]{10}$/), anyText)),
+    nin: optional(fc.oneof(fc.stringMatching(/^[A-Z0-9]{14}$/), anyText)),
+    images: wire(rec({ front: optional(anyJson), back: optional(anyJson) })),
+  });
+
+  const imageLinkRecord = rec({ url: wire(fc.oneof(fc.webUrl(), hostileText)), expiresIn: wire(amount) });
+
+  return {
+    userRecord,
+    authResultRecord,
+    accountChoiceRecord,
+    paymentRecord,
+    historyEntryRecord,
+    balanceBucketRecord,
+    balanceRecord,
+    dashboardLeaseRecord,
+    dashboardRecord,
+    leaseRecord,
+    propertyInfoRecord,
+    maintenanceRequestRecord,
+    maintenanceEntryRecord,
+    statusRecord,
+    initiationRecord,
+    appliedScheduleRecord,
+    receiptRecord,
+    scheduleEntryRecord,
+    settingsRecord,
+    identityRecord,
+    imageLinkRecord,
+  };
+}
+
+/** Scalars of every type, huge ones among them: what a field of a record may wrongly hold. */
+export const oddScalar = fc.oneof(
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string({ maxLength: 8 }),
+  fc.constantFrom<unknown>(-0, 1e308, '9'.repeat(400), HUGE_TEXT),
+);
+
+/** Records whose fields may hold any JSON value. */
+export const records = recordsWith(fc.oneof(wrongTyped, huge));
+/** Records whose fields may hold wrong scalars but no object or list where a value is due. */
+export const scalarRecords = recordsWith(oddScalar);
+
+export const {
+  userRecord,
+  authResultRecord,
+  accountChoiceRecord,
+  paymentRecord,
+  historyEntryRecord,
+  balanceBucketRecord,
+  balanceRecord,
+  dashboardLeaseRecord,
+  dashboardRecord,
+  leaseRecord,
+  propertyInfoRecord,
+  maintenanceRequestRecord,
+  maintenanceEntryRecord,
+  statusRecord,
+  initiationRecord,
+  appliedScheduleRecord,
+  receiptRecord,
+  scheduleEntryRecord,
+  settingsRecord,
+  identityRecord,
+  imageLinkRecord,
+} = records;
 
 // ---- envelopes and answers ------------------------------------------------------------
 
 const bodyText = fc.oneof(
   { weight: 4, arbitrary: fc.constant<unknown>(MISSING) },
   { weight: 1, arbitrary: fc.constant<unknown>(null) },
-  { weight: 2, arbitrary: fc.constantFrom<unknown>('Payment confirmation pending', 'Refused by the server', '', '   ') },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom<unknown>('Payment confirmation pending', 'Refused by the server', '', '   '),
+  },
   { weight: 2, arbitrary: anyText },
   { weight: 1, arbitrary: wrongTyped },
   { weight: 1, arbitrary: huge },
@@ -440,8 +630,12 @@ const codeText = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.constantFrom<unknown>(
-      'PAYMENT_ALREADY_PENDING', 'SECURITY_DEPOSIT_LOCKED', 'SECURITY_DEPOSIT_AMOUNT_MISMATCH', 'NETWORK_ERROR',
-      'payment_already_pending', '',
+      'PAYMENT_ALREADY_PENDING',
+      'SECURITY_DEPOSIT_LOCKED',
+      'SECURITY_DEPOSIT_AMOUNT_MISMATCH',
+      'NETWORK_ERROR',
+      'payment_already_pending',
+      '',
     ),
   },
   { weight: 1, arbitrary: wrongTyped },
@@ -481,8 +675,22 @@ export function rawBodyOf(envelope: fc.Arbitrary<unknown>): fc.Arbitrary<unknown
     {
       weight: 1,
       arbitrary: fc.constantFrom<unknown>(
-        '', '<html><body>502 Bad Gateway</body></html>', 'null', 'undefined', '{', '[1,2', 'OK', '"text"',
-        '123', 'true', '\uFEFF{"success":true,"data":{}}', undefined, null, 0, true, [],
+        '',
+        '<html><body>502 Bad Gateway</body></html>',
+        'null',
+        'undefined',
+        '{',
+        '[1,2',
+        'OK',
+        '"text"',
+        '123',
+        'true',
+        '\uFEFF{"success":true,"data":{}}',
+        undefined,
+        null,
+        0,
+        true,
+        [],
       ),
     },
     { weight: 1, arbitrary: anyJson },
@@ -539,7 +747,8 @@ export function answerTexts(fate: Fate): string[] {
   if (fate.kind === 'network') return ['Network Error'];
   if (fate.kind === 'timeout') return ['The server did not answer in time. Please try again.'];
   if (fate.kind !== 'answer') return [];
-  const texts = fate.status >= 200 && fate.status < 300 ? [] : [`Request failed with status code ${fate.status}`];
+  const texts =
+    fate.status >= 200 && fate.status < 300 ? [] : [`Request failed with status code ${fate.status}`];
   const body = parsedBody(fate.body) as Record<string, unknown> | null;
   if (body && typeof body === 'object') {
     for (const key of ['error', 'message']) if (filled(body[key])) texts.push(body[key] as string);
@@ -618,7 +827,9 @@ export type OperationCase = {
 /** What is wrong with the outcome of one fate, or undefined when it is sound. */
 export function outcomeFault(op: OperationCase, fate: Fate, outcome: Settled): string | undefined {
   if (fate.kind === 'cancel') {
-    return !outcome.ok && isCancellation(outcome.error) ? undefined : 'a cancelled request did not end cancelled';
+    return !outcome.ok && isCancellation(outcome.error)
+      ? undefined
+      : 'a cancelled request did not end cancelled';
   }
   if (outcome.ok) return op.resultFault(outcome.value, fate);
   const error = outcome.error;
@@ -642,3 +853,24 @@ export function badCurrency(codes: unknown[]): string | undefined {
 }
 
 export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Stands for an answer the endpoint operation refused. */
+export const REFUSED: unique symbol = Symbol('refused');
+
+/**
+ * The record a screen would get for `data` answered with 200: what the real endpoint
+ * operation returns from it, or REFUSED when its guards turn it down.
+ */
+export async function throughApi<T>(
+  server: FakeServer,
+  route: { method: string; url: string },
+  data: unknown,
+  call: () => Promise<T>,
+): Promise<T | typeof REFUSED> {
+  server.reply(route.method, route.url, { status: 200, body: JSON.stringify({ success: true, data }) });
+  try {
+    return await call();
+  } catch {
+    return REFUSED;
+  }
+}

@@ -41,8 +41,13 @@ export function shortDateOrNone(value: string | null | undefined): string | unde
   return formatDateShort(value);
 }
 
+// The guards read a list that is not one as empty; so do the views.
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
 export function otherOwed(balances: DashboardData['payments']['balances'] | undefined): string {
-  return (balances ?? [])
+  return listOf(balances)
     .slice(1)
     .filter((bucket) => readAmount(bucket.outstandingBalance) > 0)
     .map((bucket) => formatMoney(bucket.outstandingBalance, bucket.currency))
@@ -80,7 +85,7 @@ export function shownPayments(
   recent: readonly PaymentHistoryEntry[] | undefined,
   filter: PaymentFilter,
 ): PaymentHistoryEntry[] {
-  const list = (recent ?? []).filter((entry) => entry?.payment);
+  const list = listOf(recent).filter((entry) => entry?.payment);
   const matching = filter === 'all' ? list : list.filter((entry) => paymentTypeOf(entry) === filter);
   return matching.slice(0, RECENT_PAYMENTS_SHOWN);
 }

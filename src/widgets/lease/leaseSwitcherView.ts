@@ -6,18 +6,24 @@ type LeaseLike = Partial<Pick<Lease, 'propertyName' | 'unitNumber' | 'startDate'
 
 export const UNKNOWN_PROPERTY = 'Unknown Property';
 
+// Lease entries come from the server as they are: only a text or a number is shown.
+function shownText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 export function leaseTitle(lease: LeaseLike | undefined): string {
-  return lease?.propertyName || UNKNOWN_PROPERTY;
+  return shownText(lease?.propertyName) || UNKNOWN_PROPERTY;
 }
 
 export function leaseUnitLine(lease: LeaseLike | undefined): string {
-  return `Unit ${lease?.unitNumber ?? ''}`;
+  return `Unit ${shownText(lease?.unitNumber) ?? ''}`;
 }
 
 /** The device's own short date form; an unreadable date is shown as sent rather than "Invalid Date". */
 export function localShortDate(value: string | undefined): string {
   const date = parseDate(value);
-  return date ? date.toLocaleDateString() : (value ?? '');
+  return date ? date.toLocaleDateString() : (shownText(value) ?? '');
 }
 
 export function leasePeriod(lease: LeaseLike): string {

@@ -37,8 +37,10 @@ export const isFinished = (view: TrackerViewState) => view === 'success' || view
 export const outcomeOf = (view: TrackerViewState): TrackerOutcome =>
   view === 'failed' ? 'failed' : 'success';
 
+/** The server's reason when it sent one as text. */
 export function failureMessage(status: PaymentStatusRecord | undefined): string {
-  return status?.message || FAILED_FALLBACK;
+  const message: unknown = status?.message;
+  return typeof message === 'string' && message ? message : FAILED_FALLBACK;
 }
 
 export function amountText(

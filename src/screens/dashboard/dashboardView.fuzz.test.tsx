@@ -1,0 +1,149 @@
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
+import {
+  dashboardFigures,
+  greetingName,
+  paymentRow,
+  type PaymentFilter,
+  RECENT_PAYMENTS_SHOWN,
+  shownPayments,
+} from '@/screens/dashboard/dashboardView';
+import { RecentPayments } from '@/screens/dashboard/RecentPayments';
+import { authApi } from '@/server/authApi';
+import { tenantApi } from '@/server/tenantApi';
+import type { Lease } from '@/server/tenantRecords';
+import { type FakeServer, installFakeServer } from '@/server/testAdapter';
+import {
+  caseCounter,
+  FUZZ_TIMEOUT_MS,
+  records,
+  REFUSED,
+  RUNS,
+  scalarRecords,
+  throughApi,
+} from '@/test/arbitraries';
+import { getPaymentStatusBadge } from '@/widgets/badges';
+import { leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
+
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+// The header's lease switcher shows the leases as the lease list answer gave them.
+let mockLeaseState: {
+  allLeases: Lease[];
+  selectedLease: Lease | undefined;
+  switchLease: () => Promise<void>;
+};
+jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+
+const filterArb = fc.constantFrom<PaymentFilter>('all', 'rent', 'security_deposit');
+
+/** One answer of each query the Dashboard shows, as the endpoint operations return them. */
+function screenData(kind: typeof records) {
+  return fc.record({
+    dashboard: kind.dashboardRecord,
+    user: kind.userRecord,
+    leases: fc.array(kind.leaseRecord, { maxLength: 3 }),
+    filter: filterArb,
+    pick: fc.nat(),
+  });
+}
+
+type Wire = { dashboard: unknown; user: unknown; leases: unknown };
+
+async function shown(server: FakeServer, wire: Wire) {
+  const data = await throughApi(
+    server,
+    { method: 'GET', url: '/tenant/dashboard?leaseId=lease-1' },
+    wire.dashboard,
+    () => tenantApi.getDashboard('lease-1'),
+  );
+  const user = await throughApi(server, { method: 'GET', url: '/auth/me' }, wire.user, () =>
+    authApi.getCurrentUser(),
+  );
+  const leases = await throughApi(server, { method: 'GET', url: '/tenant/leases' }, wire.leases, () =>
+    tenantApi.getAllLeases(),
+  );
+  return { data, user: user === REFUSED ? undefined : user, leases: leases === REFUSED ? [] : leases };
+}
+
+const counter = caseCounter('Dashboard');
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.uninstall());
+afterAll(() => counter.report());
+
+describe('the Dashboard shows any record that passed its guards', () => {
+  it(
+    'figures, payment rows and lease lines are texts',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(screenData(records), async (wire) => {
+          const { data, user, leases } = await shown(server, wire);
+          counter.hit(data === REFUSED ? 'views (refused)' : 'views');
+          expect(typeof greetingName(user)).toBe('string');
+          for (const lease of leases) {
+            for (const text of [leaseTitle(lease), leaseUnitLine(lease), leasePeriod(lease)]) {
+              expect(typeof text).toBe('string');
+            }
+          }
+          if (data === REFUSED) return;
+          const figures = dashboardFigures(data);
+          const { balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord } = figures;
+          for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
+            expect(typeof text).toBe('string');
+          }
+          expect(Number.isFinite(figures.balance)).toBe(true);
+          const payments = shownPayments(data.payments?.recentPayments, wire.filter);
+          expect(payments.length).toBeLessThanOrEqual(RECENT_PAYMENTS_SHOWN);
+          payments.forEach((entry, index) => {
+            const row = paymentRow(entry, index);
+            for (const text of [row.key, row.title, row.amountText]) expect(typeof text).toBe('string');
+            expect(['string', 'undefined']).toContain(typeof row.subtitle);
+            expect(typeof getPaymentStatusBadge(row.status).text).toBe('string');
+          });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+
+  it(
+    'the header with its lease switcher and the recent payments render',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(screenData(scalarRecords), async (wire) => {
+          const { data, user, leases } = await shown(server, wire);
+          counter.hit(data === REFUSED ? 'renders (refused)' : 'renders');
+          if (data === REFUSED) return;
+          mockLeaseState = {
+            allLeases: leases,
+            selectedLease: leases[wire.pick % Math.max(1, leases.length)],
+            switchLease: async () => undefined,
+          };
+          render(
+            <>
+              <DashboardHeader
+                name={greetingName(user)}
+                figures={dashboardFigures(data)}
+                onNotifications={() => undefined}
+                onPay={() => undefined}
+              />
+              <RecentPayments
+                payments={shownPayments(data.payments?.recentPayments, wire.filter)}
+                filter={wire.filter}
+                onViewAll={() => undefined}
+              />
+            </>,
+          ).unmount();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});

@@ -1,0 +1,151 @@
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { paymentApi } from '@/server/paymentApi';
+import type { PaymentRequest } from '@/server/paymentRecords';
+import { type FakeServer, installFakeServer } from '@/server/testAdapter';
+import {
+  anyText,
+  caseCounter,
+  FUZZ_TIMEOUT_MS,
+  records,
+  REFUSED,
+  RUNS,
+  scalarRecords,
+  throughApi,
+} from '@/test/arbitraries';
+
+import { TrackerCard } from './TrackerCard';
+import { TrackerDialog } from './TrackerDialog';
+import type { TrackerViewProps } from './trackerProps';
+import {
+  amountText,
+  cardContent,
+  dialogTitle,
+  failureMessage,
+  processedTime,
+  trackerViewState,
+} from './trackerView';
+
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+const request: PaymentRequest = {
+  leaseId: 'lease-1',
+  amount: 50000,
+  phoneNumber: '256770000001',
+  provider: 'mtn',
+  paymentMethod: 'mobile_money',
+  paymentType: 'rent',
+  paymentScope: 'current',
+};
+
+const trackerError = fc.option(fc.oneof(fc.constant('The payment status check timed out'), anyText), {
+  nil: undefined,
+});
+const actions = {
+  finish: () => undefined,
+  stopTracking: () => undefined,
+  checkStatus: () => undefined,
+  closeOrBackground: () => undefined,
+  background: () => undefined,
+  foreground: () => undefined,
+};
+
+function screenData(kind: typeof records) {
+  return fc.record({
+    initiation: kind.initiationRecord,
+    status: kind.statusRecord,
+    error: trackerError,
+    elapsed: fc.integer({ min: 0, max: 200 }),
+    polling: fc.boolean(),
+  });
+}
+
+/** The tracker's props as it builds them from the initiation and the latest status. */
+async function trackerProps(
+  server: FakeServer,
+  wire: { initiation: unknown; status: unknown; error?: string; elapsed: number; polling: boolean },
+) {
+  const initiation = await throughApi(
+    server,
+    { method: 'POST', url: '/payments/initiate' },
+    wire.initiation,
+    () => paymentApi.initiate(request),
+  );
+  if (initiation === REFUSED) return undefined;
+  const answer = await throughApi(server, { method: 'GET', url: `/payments/status/tx-1` }, wire.status, () =>
+    paymentApi.getStatus('tx-1'),
+  );
+  const status = answer === REFUSED ? undefined : answer;
+  const view = trackerViewState(status, wire.error);
+  const props: TrackerViewProps = {
+    view,
+    isPolling: wire.polling,
+    elapsed: wire.elapsed,
+    confirmationPending: initiation.confirmationPending,
+    error: wire.error,
+    failure: failureMessage(status),
+    amount: amountText(status, initiation.amount, initiation.currency),
+    transactionId: initiation.transactionId,
+    status,
+    actions,
+  };
+  return props;
+}
+
+const counter = caseCounter('Payment tracker');
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.uninstall());
+afterAll(() => counter.report());
+
+describe('the payment tracker shows any status that passed its guards', () => {
+  it(
+    'its texts are texts and its amount is in a shown currency',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(screenData(records), async (wire) => {
+          const props = await trackerProps(server, wire);
+          counter.hit(props ? 'views' : 'views (initiation refused)');
+          if (!props) return;
+          expect(props.amount).toMatch(/^-?(UGX|USD) /);
+          expect(typeof props.failure).toBe('string');
+          expect(typeof dialogTitle(props.view)).toBe('string');
+          const card = cardContent(props.view, {
+            amount: props.amount,
+            error: props.error,
+            failure: props.failure,
+          });
+          expect(typeof card.title).toBe('string');
+          expect(typeof card.subtitle).toBe('string');
+          expect(['string', 'undefined']).toContain(typeof processedTime(props.status?.processedAt));
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+
+  it(
+    'the dialog and the card render',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(screenData(scalarRecords), async (wire) => {
+          const props = await trackerProps(server, wire);
+          counter.hit(props ? 'renders' : 'renders (initiation refused)');
+          if (!props) return;
+          render(
+            <>
+              <TrackerDialog {...props} />
+              <TrackerCard {...props} />
+            </>,
+          ).unmount();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
