@@ -65,7 +65,11 @@ async function shown(server: FakeServer, wire: Wire) {
   const leases = await throughApi(server, { method: 'GET', url: '/tenant/leases' }, wire.leases, () =>
     tenantApi.getAllLeases(),
   );
-  return { data, user: user === REFUSED ? undefined : user, leases: leases === REFUSED ? [] : leases };
+  return {
+    data: data === REFUSED ? undefined : data,
+    user: user === REFUSED ? undefined : user,
+    leases: leases === REFUSED ? [] : leases,
+  };
 }
 
 const counter = caseCounter('Dashboard');
@@ -83,14 +87,14 @@ describe('the Dashboard shows any record that passed its guards', () => {
       await fc.assert(
         fc.asyncProperty(screenData(records), async (wire) => {
           const { data, user, leases } = await shown(server, wire);
-          counter.hit(data === REFUSED ? 'views (refused)' : 'views');
+          counter.hit(data ? 'views' : 'views (refused)');
           expect(typeof greetingName(user)).toBe('string');
           for (const lease of leases) {
             for (const text of [leaseTitle(lease), leaseUnitLine(lease), leasePeriod(lease)]) {
               expect(typeof text).toBe('string');
             }
           }
-          if (data === REFUSED) return;
+          if (!data) return;
           const figures = dashboardFigures(data);
           const { balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord } = figures;
           for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
@@ -118,8 +122,8 @@ describe('the Dashboard shows any record that passed its guards', () => {
       await fc.assert(
         fc.asyncProperty(screenData(scalarRecords), async (wire) => {
           const { data, user, leases } = await shown(server, wire);
-          counter.hit(data === REFUSED ? 'renders (refused)' : 'renders');
-          if (data === REFUSED) return;
+          counter.hit(data ? 'renders' : 'renders (refused)');
+          if (!data) return;
           mockLeaseState = {
             allLeases: leases,
             selectedLease: leases[wire.pick % Math.max(1, leases.length)],
