@@ -25,6 +25,29 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.ttf', '.otf']);
 const RESERVED = /^\/(api|__control|socket\.io)(\/|$)/;
+// A Host header is outside input: only a plain host name or address (and port) is written into the policy.
+const PLAIN_HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,62}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The page may load scripts and talk only to this origin. Chromium counts same-origin
+ * WebSockets as 'self'; older engines need the ws(s) origin spelled out. Styles stay
+ * 'unsafe-inline': react-native-web writes style attributes and the page has a reset <style>.
+ */
+export function contentSecurityPolicy(host: string | undefined, secure: boolean): string {
+  const socket = host && PLAIN_HOST.test(host) ? ` ${secure ? 'wss' : 'ws'}://${host}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self'${socket}`,
+    "img-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 interface Cached {
   key: string;
@@ -74,7 +97,10 @@ export function staticSite(dir: string): RequestHandler {
       if (!entry) return next();
     }
     const ext = extname(file as string);
-    res.setHeader('Content-Type', TYPES[ext] ?? (ext ? 'application/octet-stream' : TYPES['.html']));
+    const type = TYPES[ext] ?? (ext ? 'application/octet-stream' : TYPES['.html']);
+    res.setHeader('Content-Type', type);
+    if (type === TYPES['.html'])
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(req.headers.host, req.secure));
     res.setHeader(
       'Cache-Control',
       req.path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
