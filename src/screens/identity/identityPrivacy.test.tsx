@@ -21,6 +21,10 @@ jest.mock('@sentry/react-native', () => ({
   setExtra: jest.fn(),
   wrap: (component: unknown) => component,
 }));
+// Reporting on, as in a build with a DSN: without one nothing reaches the service at all.
+jest.mock('@/core/config', () => ({
+  config: { ...jest.requireActual('@/core/config').config, sentryDsn: 'https://key@127.0.0.1/1' },
+}));
 jest.mock('@/core/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() },
 }));

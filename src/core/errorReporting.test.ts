@@ -1,0 +1,93 @@
+import { render, screen } from '@testing-library/react-native';
+import React, { createElement, type ReactNode } from 'react';
+import type * as ReportingModule from '@/core/errorReporting';
+import { Text } from '@/widgets/Text';
+
+type Reporting = typeof ReportingModule;
+
+const DSN = 'https://key@127.0.0.1/1';
+const Root = () => createElement(Text, null, 'the app');
+
+/** A fresh copy of the module under the given DSN, with the SDK loader counted. */
+function load(dsn: string, { sdkFails = false } = {}) {
+  const sdk = {
+    init: jest.fn(),
+    captureException: jest.fn(),
+    wrap: jest.fn((root: () => ReactNode) => {
+      const Wrapped = () => createElement(Text, null, 'wrapped ', createElement(root));
+      return Wrapped;
+    }),
+  };
+  const loadSdk = jest.fn(() =>
+    sdkFails ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(sdk),
+  );
+  const logger = { warn: jest.fn() };
+  let reporting!: Reporting;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('@/core/reportingSdk', () => ({ loadSdk }));
+    jest.doMock('@/core/config', () => ({ config: { sentryDsn: dsn } }));
+    jest.doMock('@/core/logger', () => ({ logger }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    reporting = require('@/core/errorReporting') as Reporting;
+  });
+  const renderRoot = () => render(createElement(reporting.wrapRoot(Root)));
+  return { reporting, sdk, logger, renderRoot, evaluated: () => loadSdk.mock.calls.length };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+it('without a DSN the SDK is never loaded: nothing starts, nothing is sent, the root is unchanged', async () => {
+  const { reporting, sdk, logger, evaluated } = load('');
+  reporting.initErrorReporting();
+  reporting.reportError(new TypeError('boom 256700000000'));
+  expect(reporting.wrapRoot(Root)).toBe(Root);
+  await settle();
+  expect(evaluated()).toBe(0);
+  expect(sdk.init).not.toHaveBeenCalled();
+  expect(logger.warn).toHaveBeenCalledWith('reported failure', { name: 'TypeError' });
+});
+
+it('with a DSN it starts once without default personal data and reports every failure', async () => {
+  const { reporting, sdk, evaluated } = load(DSN);
+  reporting.initErrorReporting();
+  reporting.initErrorReporting();
+  const early = new Error('before the SDK arrived');
+  reporting.reportError(early);
+  await settle();
+  const late = new Error('after');
+  reporting.reportError(late);
+  await settle();
+
+  expect(evaluated()).toBe(1);
+  expect(sdk.init).toHaveBeenCalledTimes(1);
+  expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, sendDefaultPii: false });
+  expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]);
+  expect(sdk.captureException.mock.calls).toEqual([[early], [late]]);
+});
+
+it('a failure reported before the start still starts the service first', async () => {
+  const { reporting, sdk } = load(DSN);
+  reporting.reportError(new Error('first'));
+  await settle();
+  expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, sendDefaultPii: false });
+  expect(sdk.captureException).toHaveBeenCalledTimes(1);
+});
+
+it('with a DSN the root is built once, inside the service wrapper', async () => {
+  const { reporting, sdk, renderRoot } = load(DSN);
+  reporting.initErrorReporting();
+  renderRoot();
+  expect(screen.queryByText('the app')).toBeNull();
+  expect(await screen.findByText('wrapped the app')).toBeTruthy();
+  expect(sdk.wrap).toHaveBeenCalledTimes(1);
+});
+
+it('an SDK that cannot be loaded still lets the app start, unwrapped', async () => {
+  const { reporting, logger, renderRoot } = load(DSN, { sdkFails: true });
+  reporting.initErrorReporting();
+  reporting.reportError(new Error('lost'));
+  renderRoot();
+  expect(await screen.findByText('the app')).toBeTruthy();
+  expect(logger.warn).toHaveBeenCalledWith('error reporting could not be loaded');
+});
