@@ -6,6 +6,11 @@ import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
 
 export const NOT_AVAILABLE = 'N/A';
 
+// A receipt's texts come from the server as they are: anything but a text counts as none.
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** "Jan 1, 2025 - Jan 31, 2025"; the server's own text when its dates cannot be read. */
 export function schedulePeriodText(period: string): string {
   const [start, end] = String(period ?? '').split('-');
@@ -13,7 +18,7 @@ export function schedulePeriodText(period: string): string {
 }
 
 export function paymentMethodLabel(method: string): string {
-  return method === 'mobile_money' ? 'Mobile Money' : method;
+  return method === 'mobile_money' ? 'Mobile Money' : (textOf(method) ?? '');
 }
 
 export type ReceiptPeriodView =
@@ -31,8 +36,8 @@ export function receiptPeriodView(receipt: PaymentReceipt): ReceiptPeriodView {
   const schedules = appliedSchedules(receipt);
   if ((receipt.paymentType ?? 'rent') === 'rent' && schedules.length > 0)
     return { kind: 'schedules', schedules };
-  if (receipt.periodCovered)
-    return { kind: 'covered', label: 'Period Covered:', text: receipt.periodCovered };
+  const covered = textOf(receipt.periodCovered);
+  if (covered) return { kind: 'covered', label: 'Period Covered:', text: covered };
   const due = shortDateOrNone(receipt.dueDate);
   if (due) return { kind: 'due', label: 'Payment Period:', text: due };
   return { kind: 'none' };
@@ -44,7 +49,7 @@ export function sharedPeriods(receipt: PaymentReceipt): string {
   if (schedules.length > 0) {
     return schedules.map((s) => `#${s.paymentNumber} ${schedulePeriodText(s.period)}`).join(', ');
   }
-  return receipt.periodCovered || shortDateOrNone(receipt.dueDate) || NOT_AVAILABLE;
+  return textOf(receipt.periodCovered) || shortDateOrNone(receipt.dueDate) || NOT_AVAILABLE;
 }
 
 export function receiptDate(value?: string | null): string {

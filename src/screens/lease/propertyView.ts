@@ -8,7 +8,12 @@ export function locationLine(
 
 /** The contacts to list; none when the answer has no list or an empty one. */
 export function emergencyContactsOf(info: Pick<PropertyInfo, 'emergencyContacts'>): EmergencyContact[] {
-  return Array.isArray(info.emergencyContacts) ? info.emergencyContacts : [];
+  // An entry that is no record has nothing to show or call.
+  const list: unknown[] = Array.isArray(info.emergencyContacts) ? info.emergencyContacts : [];
+  return list.filter(
+    (contact): contact is EmergencyContact =>
+      typeof contact === 'object' && contact !== null && !Array.isArray(contact),
+  );
 }
 
 export function contactLine(contact: EmergencyContact): string {

@@ -45,6 +45,11 @@ function shortDate(value: string | undefined | null): string | undefined {
   }
 }
 
+// Entries come from the server as they are: only a text is shown as one.
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function submittedLine(entry: MaintenanceListEntry): string {
   return shortDate(entry.maintenanceRequest.submittedAt) ?? '';
 }
@@ -52,13 +57,13 @@ export function submittedLine(entry: MaintenanceListEntry): string {
 /** "{property} · Unit {unit}", the property alone, or nothing without a property. */
 export function placeLine(entry: MaintenanceListEntry): string | undefined {
   if (!entry.property) return undefined;
-  return entry.unit ? `${entry.property.name} · Unit ${entry.unit.unitNumber}` : entry.property.name;
+  return entry.unit ? `${entry.property.name} · Unit ${entry.unit.unitNumber}` : textOf(entry.property.name);
 }
 
 /** The company name, or the vendor's own name when the company name is empty. */
 export function vendorLine(entry: MaintenanceListEntry): string | undefined {
   if (!entry.vendor) return undefined;
-  return entry.vendor.companyName || entry.vendor.name || '';
+  return textOf(entry.vendor.companyName) || textOf(entry.vendor.name) || '';
 }
 
 export function scheduleLine(entry: MaintenanceListEntry): string | undefined {
@@ -67,6 +72,5 @@ export function scheduleLine(entry: MaintenanceListEntry): string | undefined {
 }
 
 export function shownDescription(entry: MaintenanceListEntry): string | undefined {
-  const { description } = entry.maintenanceRequest;
-  return description ? description : undefined;
+  return textOf(entry.maintenanceRequest.description) || undefined;
 }

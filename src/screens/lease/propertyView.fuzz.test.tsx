@@ -1,0 +1,97 @@
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import {
+  EmergencySection,
+  ManagementSection,
+  PropertyHeading,
+  RulesSection,
+} from '@/screens/lease/PropertySections';
+import {
+  contactLine,
+  emergencyCallLabel,
+  emergencyContactsOf,
+  houseRules,
+  locationLine,
+  managementCallLabel,
+} from '@/screens/lease/propertyView';
+import { tenantApi } from '@/server/tenantApi';
+import { type FakeServer, installFakeServer } from '@/server/testAdapter';
+import {
+  caseCounter,
+  FUZZ_TIMEOUT_MS,
+  records,
+  REFUSED,
+  RUNS,
+  scalarRecords,
+  throughApi,
+} from '@/test/arbitraries';
+
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+
+const infoOf = (server: FakeServer, wire: unknown) =>
+  throughApi(server, { method: 'GET', url: '/tenant/property?leaseId=lease-1' }, wire, () =>
+    tenantApi.getPropertyInfo('lease-1'),
+  );
+
+const counter = caseCounter('Property');
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+});
+afterEach(() => server.uninstall());
+afterAll(() => counter.report());
+
+describe('the Property screen shows any record that passed its guards', () => {
+  it(
+    'its location, contacts and rules are texts',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(records.propertyInfoRecord, async (wire) => {
+          const info = await infoOf(server, wire);
+          counter.hit(info === REFUSED ? 'views (refused)' : info.property ? 'views' : 'views (no property)');
+          if (info === REFUSED || !info.property) return;
+          expect(typeof locationLine(info.property)).toBe('string');
+          for (const contact of emergencyContactsOf(info)) {
+            expect(typeof contactLine(contact)).toBe('string');
+            expect(typeof emergencyCallLabel(contact)).toBe('string');
+          }
+          const phone = info.management?.managingContactPhone;
+          if (phone) expect(typeof managementCallLabel(phone)).toBe('string');
+          expect(['string', 'undefined']).toContain(typeof houseRules(info));
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+
+  it(
+    'its sections render',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(scalarRecords.propertyInfoRecord, async (wire) => {
+          const info = await infoOf(server, wire);
+          counter.hit(
+            info === REFUSED ? 'renders (refused)' : info.property ? 'renders' : 'renders (no property)',
+          );
+          if (info === REFUSED || !info.property) return;
+          const contacts = emergencyContactsOf(info);
+          const rules = houseRules(info);
+          render(
+            <>
+              <PropertyHeading property={info.property} />
+              {info.management ? (
+                <ManagementSection management={info.management} onCall={() => undefined} />
+              ) : null}
+              {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={() => undefined} /> : null}
+              {rules ? <RulesSection rules={rules} /> : null}
+            </>,
+          ).unmount();
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
+});
