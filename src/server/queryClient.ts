@@ -44,7 +44,16 @@ export function cancelAllQueries(client: QueryClient): void {
   void client.cancelQueries();
 }
 
-/** Removes every query and mutation. */
+/**
+ * Removes every query and mutation. The observers of a user's queries belong to a screen tree
+ * that the reset is discarding; until it is gone their poll timers could fetch and put the
+ * query back, so they are stopped here.
+ */
 export function clearAllQueries(client: QueryClient): void {
+  const ended = client
+    .getQueryCache()
+    .getAll()
+    .filter((query) => query.queryKey[1] !== undefined);
   client.clear();
+  ended.forEach((query) => query.observers.forEach((observer) => observer.destroy()));
 }

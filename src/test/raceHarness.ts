@@ -2,11 +2,11 @@
 // fast-check scheduler says so, triggers that start a racing step at a chosen point, a count
 // of the abort listeners left on signals, and a run against the real AuthProvider.
 // Works under jest's fake timers: nothing here waits on a timer or on queueMicrotask (faked).
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
-import { createElement, type ReactNode } from 'react';
+import { createElement, useEffect, type EffectCallback, type ReactNode } from 'react';
 
 import type * as AuthModule from '@/core/AuthProvider';
 import { session } from '@/core/session';
@@ -27,8 +27,24 @@ const secureStoreMock = SecureStore as unknown as StoreMock;
 /** The in-memory secure store behind the expo-secure-store mock. */
 export const memoryStore = secureStoreMock.__store;
 
-/** A scheduler whose steps run inside React's act, so state updates are flushed after each. */
-export const actScheduler = () => fc.scheduler({ act: (run) => act(run) });
+let stepWatcher: (() => void) | undefined;
+
+/**
+ * A scheduler whose steps run inside React's act, so state updates are flushed after each;
+ * a check set with `watchSteps` runs after every step.
+ */
+export const actScheduler = () =>
+  fc.scheduler({
+    act: async (run) => {
+      await act(run);
+      stepWatcher?.();
+    },
+  });
+
+/** Runs `check` after every scheduled step until the current run ends. */
+export function watchSteps(check: () => void): void {
+  stepWatcher = check;
+}
 
 /**
  * Settles after `hops` scheduled steps of its own: each hop competes with every other pending
@@ -62,6 +78,8 @@ export type Trigger = {
 export type ScheduledStore = {
   /** Labels of the store operations and marked calls in the order they were made. */
   calls: string[];
+  /** The session generation current when each of `calls` was made. */
+  generations: number[];
   /** Marks a call of another fake (a server request) as a point where a trigger may run. */
   mark: (label: string) => void;
   /** Runs `step` while the k-th call from now (k from 0) is in progress. */
@@ -92,10 +110,12 @@ export function scheduleStore(
   { store: hops, slow }: Pick<Latency, 'store' | 'slow'> = { store: [1], slow: -1 },
 ): ScheduledStore {
   const calls: string[] = [];
+  const generations: number[] = [];
   const triggers: { at: number; step: () => void }[] = [];
 
   const called = (label: string): void => {
     calls.push(label);
+    generations.push(session.current());
     const due = triggers.filter((t) => t.at === calls.length - 1);
     due.forEach((t) => {
       triggers.splice(triggers.indexOf(t), 1);
@@ -125,7 +145,11 @@ export function scheduleStore(
     const once = () => {
       if (done) return;
       done = true;
-      step();
+      // As an event handler's updates are: flushed when its synchronous part ends, even when
+      // it starts between two scheduled steps.
+      act(() => {
+        step();
+      });
     };
     const handle: Trigger = {
       fired: () => done,
@@ -138,6 +162,7 @@ export function scheduleStore(
 
   return {
     calls,
+    generations,
     mark: called,
     at(k, step) {
       const { once, handle } = trigger(step);
@@ -249,6 +274,8 @@ export type Navigation = { path: string; generation: number };
 export const navigations: Navigation[] = [];
 
 let latest: AuthModule.AuthContextValue | undefined;
+// The store of the run in progress, where scheduled server calls mark themselves.
+let runningStore: ScheduledStore | undefined;
 const renderedKeys: string[] = [];
 
 /** Ids of the users that any render showed under a generation from `generation` on. */
@@ -297,6 +324,7 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
   resetSocket();
   resetFakeSockets();
   const store = scheduleStore(s, options.latency);
+  runningStore = store;
   scheduleAuthApi(s, store, options.me ?? (() => Promise.resolve(ada)), options.latency);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   options.arm?.(store);
@@ -320,6 +348,8 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
     latest = undefined;
     client.clear();
     store.uninstall();
+    runningStore = undefined;
+    stepWatcher = undefined;
   }
 }
 
@@ -369,4 +399,185 @@ export async function settleAll(s: fc.Scheduler, trigger?: Trigger): Promise<voi
     await trigger.fireIfPending();
     await s.waitIdle();
   }
+}
+
+// The screen part: scheduled stand-ins for the endpoint groups, the router and the alerts, and
+// what an ended session may have left behind. Test files mock the endpoint groups they use,
+// '@/widgets/showAlert' (as a bare jest.fn) and expo-router (with `routerMock`).
+
+/** Orderings tried per property: 100 in the ordinary run, RACE_RUNS=1000 in the long one. */
+export const RACE_RUNS = Number(process.env.RACE_RUNS ?? 100);
+/** A test's time limit for its RACE_RUNS orderings, generous enough for the long run. */
+export const RACE_TIMEOUT_MS = 30000 + RACE_RUNS * 300;
+// Taken before any test fakes the clocks.
+const wallClock = process.hrtime.bigint;
+
+/** fc.assert with RACE_RUNS runs; when RACE_RUNS is set, prints one line with the count and time. */
+export async function assertRaces<Ts extends [unknown, ...unknown[]]>(
+  name: string,
+  property: fc.IAsyncProperty<Ts>,
+): Promise<void> {
+  const started = wallClock();
+  await fc.assert(property, { numRuns: RACE_RUNS });
+  if (process.env.RACE_RUNS === undefined) return;
+  const seconds = Number(wallClock() - started) / 1e9;
+  process.stdout.write(`race "${name}": ${RACE_RUNS} orderings in ${seconds.toFixed(1)} s\n`);
+}
+
+/**
+ * Query results reach React through promise callbacks inside act: the cache's default
+ * setTimeout(0) would stall under fake timers, and queueMicrotask is faked too.
+ */
+export function notifyCacheByPromise(): void {
+  notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+  notifyManager.setNotifyFunction((callback) => act(callback));
+  // One act around a whole batch: one render for all the observers it tells.
+  notifyManager.setBatchNotifyFunction((callback) => act(callback));
+}
+
+/** expo-router for rendered screens: navigations are recorded, every screen counts as focused. */
+export function routerMock() {
+  const navigateTo = jest.fn();
+  const back = jest.fn(() => navigations.push({ path: 'back', generation: session.current() }));
+  return {
+    router: { replace: navigateTo, dismissTo: navigateTo, push: jest.fn(), back, canGoBack: () => true },
+    useFocusEffect: (effect: EffectCallback) => useEffect(() => effect(), [effect]),
+  };
+}
+
+/** How each server answer of a run travels: scheduled hops and whether it outruns a cancellation (cycled). */
+export type ServerPlan = { hops: number[]; late: boolean[] };
+export const serverPlan: fc.Arbitrary<ServerPlan> = fc.record({
+  hops: fc.array(fc.nat({ max: 6 }), { minLength: 1, maxLength: 12 }),
+  late: fc.array(fc.boolean(), { minLength: 1, maxLength: 6 }),
+});
+
+export type ServerCall = { label: string; generation: number };
+
+export type ScheduledServer = {
+  /** Every call, with the session generation current when it was made. */
+  calls: ServerCall[];
+  /**
+   * The answer `produce` gives, made when the scheduler lets it through. A "late" answer comes
+   * even after a cancellation (it was already on its way); any other fails with a
+   * cancellation as soon as the session signal or the caller's `signal` fires.
+   */
+  answer: <T>(label: string, produce: () => T | Promise<T>, signal?: AbortSignal) => Promise<T>;
+  /** From now on answers follow the plan; until then each takes one hop (a screen loading). */
+  unleash: () => void;
+};
+
+/** A cancelled request's failure, as the HTTP client gives it. */
+export const canceled = (): Error =>
+  Object.assign(new Error('canceled'), { name: 'CanceledError', code: 'ERR_CANCELED' });
+
+export function scheduleServer(s: fc.Scheduler, plan: ServerPlan): ScheduledServer {
+  const calls: ServerCall[] = [];
+  let planFrom = -1;
+  return {
+    calls,
+    unleash: () => void (planFrom = calls.length),
+    answer<T>(label: string, produce: () => T | Promise<T>, signal?: AbortSignal): Promise<T> {
+      const index = calls.length - planFrom;
+      calls.push({ label, generation: session.current() });
+      runningStore?.mark(label);
+      const calm = planFrom < 0;
+      const arrived = after(s, calm ? 1 : plan.hops[index % plan.hops.length], label).then(produce);
+      if (!calm && plan.late[index % plan.late.length]) return arrived;
+      const signals = [session.signal(), signal].filter((x): x is AbortSignal => !!x);
+      return new Promise<T>((resolve, reject) => {
+        const cancel = () => reject(canceled());
+        signals.forEach((x) => x.addEventListener('abort', cancel));
+        if (signals.some((x) => x.aborted)) cancel();
+        arrived
+          .then(resolve, reject)
+          .finally(() => signals.forEach((x) => x.removeEventListener('abort', cancel)));
+      });
+    },
+  };
+}
+
+export type RaisedAlert = { title: string; message?: string; generation: number };
+
+/** Records every alert with the generation it was raised in (on the mocked showAlert). */
+export function recordAlerts(): RaisedAlert[] {
+  const raised: RaisedAlert[] = [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { showAlert } = require('@/widgets/showAlert') as { showAlert: jest.Mock };
+  showAlert.mockImplementation((title: string, message?: string) =>
+    raised.push({ title, message, generation: session.current() }),
+  );
+  return raised;
+}
+
+type Rendered = { props: Record<string, unknown>; children: (Rendered | string)[] | null };
+
+/** Every text and text prop (labels, values) of the rendered tree right now, as one text to search. */
+export function shownNow(): string {
+  const texts: string[] = [];
+  const walk = (node: Rendered | string): void => {
+    if (typeof node === 'string') {
+      texts.push(node);
+      return;
+    }
+    Object.values(node.props).forEach((value) => typeof value === 'string' && texts.push(value));
+    node.children?.forEach(walk);
+  };
+  const root = screen.toJSON() as Rendered | Rendered[] | null;
+  (Array.isArray(root) ? root : root ? [root] : []).forEach(walk);
+  return texts.join('\n');
+}
+
+export type Leftovers = {
+  /** Keys of the user's queries still in the cache, and mutations still held. */
+  cached: string[];
+  /** The signed-in entries still in the secure store. */
+  stored: string[];
+  /** Store writes made from the generation on. */
+  writes: string[];
+  alerts: string[];
+  /** Server calls made from the generation on. */
+  requests: string[];
+  /** Navigations from the generation on, other than the sign-out's own. */
+  navigations: string[];
+};
+
+export const NOTHING_LEFT: Leftovers = {
+  cached: [],
+  stored: [],
+  writes: [],
+  alerts: [],
+  requests: [],
+  navigations: [],
+};
+
+/** What a session of `userId` that ended at generation `from` left behind. */
+export function leftovers(
+  { store, client }: Run,
+  {
+    userId,
+    from,
+    server,
+    alerts,
+  }: { userId: string; from: number; server: ScheduledServer; alerts: RaisedAlert[] },
+): Leftovers {
+  const cached = client
+    .getQueryCache()
+    .getAll()
+    .filter((query) => query.queryKey[1] === userId)
+    .map((query) => query.queryKey.join(' '));
+  const mutations = client
+    .getMutationCache()
+    .getAll()
+    .map((m) => `mutation ${m.mutationId}`);
+  return {
+    cached: [...cached, ...mutations],
+    stored: ['auth_token', 'auth_user'].filter((key) => memoryStore.has(key)),
+    writes: store.calls.filter((label, i) => label.startsWith('set ') && store.generations[i] >= from),
+    alerts: alerts.filter((a) => a.generation >= from).map((a) => `${a.title}: ${a.message ?? ''}`),
+    requests: server.calls.filter((call) => call.generation >= from).map((call) => call.label),
+    navigations: navigations
+      .filter((n) => n.generation >= from && n.path !== '/(auth)/login')
+      .map((n) => n.path),
+  };
 }

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { session } from '@/core/session';
+
 import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
 
 /**
@@ -11,6 +13,7 @@ export function useDepositWatch(focused: boolean, depositStatus: string | undefi
   const pair = `${focused}:${depositStatus}`;
   const [seen, setSeen] = useState(pair);
   const [watching, setWatching] = useState(focused && depositStatus === 'pending');
+  const [generation] = useState(() => session.current());
   if (seen !== pair) {
     setSeen(pair);
     setWatching(focused && depositStatus === 'pending');
@@ -29,9 +32,12 @@ export function useDepositWatch(focused: boolean, depositStatus: string | undefi
 
   useEffect(() => {
     if (!watching || !focused) return undefined;
-    const tick = setInterval(() => latest.current(), DEPOSIT_RECHECK_MS);
+    // The screen outlives a session reset for a moment; its re-check must not.
+    const tick = setInterval(() => {
+      if (session.isCurrent(generation)) latest.current();
+    }, DEPOSIT_RECHECK_MS);
     return () => clearInterval(tick);
-  }, [watching, focused]);
+  }, [watching, focused, generation]);
 
   return watching;
 }

@@ -1,0 +1,360 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { useEffect } from 'react';
+
+import { session } from '@/core/session';
+import { opened } from '@/server/fakeSocket';
+import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
+import { ApiFailure } from '@/server/mapFailure';
+import { paymentApi } from '@/server/paymentApi';
+import type { PaymentHistoryEntry, PaymentInitiation, PaymentStatusRecord } from '@/server/paymentRecords';
+import { settingsApi } from '@/server/settingsApi';
+import { SOCKET_EVENTS } from '@/server/socket';
+import { tenantApi } from '@/server/tenantApi';
+import type { Lease } from '@/server/tenantRecords';
+import {
+  actScheduler,
+  assertRaces,
+  auth,
+  latency,
+  leftovers,
+  memoryStore,
+  NOTHING_LEFT,
+  notifyCacheByPromise,
+  RACE_TIMEOUT_MS,
+  race,
+  recordAlerts,
+  scheduleServer,
+  serverPlan,
+  settleAll,
+  shownNow,
+  startBy,
+  startPlan,
+  track,
+  watchSteps,
+  type RaisedAlert,
+  type Run,
+  type ScheduledServer,
+  type ServerPlan,
+  type Tracked,
+} from '@/test/raceHarness';
+
+import { UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
+import { DEPOSIT_RECHECK_MS, POLL_MS } from './paymentTimings';
+import { PaymentsScreen } from './PaymentsScreen';
+import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
+import { useDepositWatch } from './useDepositWatch';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/server/authApi', () => ({
+  authApi: {
+    login: jest.fn(),
+    activateTenant: jest.fn(),
+    getCurrentUser: jest.fn(),
+    updateUser: jest.fn(),
+    changePassword: jest.fn(),
+  },
+}));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+}));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+jest.mock('@/server/settingsApi', () => ({ settingsApi: { get: jest.fn() } }));
+
+notifyCacheByPromise();
+
+const payments = paymentApi as jest.Mocked<typeof paymentApi>;
+const tenant = tenantApi as jest.Mocked<typeof tenantApi>;
+const settings = settingsApi as jest.Mocked<typeof settingsApi>;
+
+const TXN = 'txn-race-0042';
+const OPEN_TXN = 'txn-open-0007';
+const LEASES: Lease[] = [
+  { id: 'L1', status: 'active', unitNumber: 'A1', startDate: '2024-01-01' },
+  { id: 'L2', status: 'active', unitNumber: 'B2', startDate: '2024-06-01' },
+];
+const OWED = { L1: 250000, L2: 180000 } as Record<string, number>;
+const signedIn = {
+  auth_token: 'token-ada',
+  auth_user: JSON.stringify({ id: 'u1', firstName: 'Ada', role: 'tenant' }),
+  selected_lease_id_u1: 'L1',
+};
+
+type Initiation = 'accepted' | 'outcome unknown' | 'refused';
+const initiation = fc.constantFrom<Initiation>('accepted', 'outcome unknown', 'refused');
+type Status = 'pending' | 'completed' | 'failed' | 'not found';
+const status = fc.constantFrom<Status>('pending', 'completed', 'failed', 'not found');
+
+function initiationAnswer(outcome: Initiation, leaseId: string): PaymentInitiation {
+  if (outcome === 'outcome unknown') throw new ApiFailure('No answer', { confirmationPending: true });
+  if (outcome === 'refused') throw new ApiFailure('Payment refused by the network');
+  return {
+    paymentId: 'pay-42',
+    transactionId: TXN,
+    status: 'pending',
+    amount: 60000,
+    currency: 'UGX',
+    leaseId,
+    confirmationPending: false,
+  };
+}
+
+function statusAnswer(outcome: Status): PaymentStatusRecord {
+  if (outcome === 'not found') throw new ApiFailure('Transaction not found');
+  return { paymentStatus: outcome, amount: 60000, currency: 'UGX' } as PaymentStatusRecord;
+}
+
+type Answers = {
+  initiation?: Initiation;
+  status?: Status;
+  history?: PaymentHistoryEntry[];
+  deposit?: 'pending';
+};
+
+// Every endpoint the Payments tab reaches, answered when the scheduler lets it through.
+function serve(s: fc.Scheduler, plan: ServerPlan, answers: Answers): ScheduledServer {
+  const server = scheduleServer(s, plan);
+  tenant.getAllLeases.mockImplementation((signal) => server.answer('leases', () => LEASES, signal));
+  tenant.getDashboard.mockImplementation((leaseId, signal) =>
+    server.answer(
+      `context ${leaseId}`,
+      () => contextOf(leaseOf({ securityDepositStatus: answers.deposit ?? 'paid' })),
+      signal,
+    ),
+  );
+  payments.getBalance.mockImplementation((leaseId, signal) =>
+    server.answer(`balance ${leaseId}`, () => balanceOf({ outstandingBalance: OWED[leaseId] }), signal),
+  );
+  payments.getHistory.mockImplementation((leaseId, signal) =>
+    server.answer(`history ${leaseId}`, () => (leaseId === 'L1' ? (answers.history ?? []) : []), signal),
+  );
+  payments.getStatus.mockImplementation((id, signal) =>
+    server.answer(`status ${id}`, () => statusAnswer(answers.status ?? 'pending'), signal),
+  );
+  payments.initiate.mockImplementation((request) =>
+    server.answer(`initiate ${request.leaseId}`, () =>
+      initiationAnswer(answers.initiation ?? 'accepted', request.leaseId),
+    ),
+  );
+  settings.get.mockImplementation((signal) =>
+    server.answer('settings', () => ({ paymentPreferences: { mobileMoneyPhone: '0772123456' } }), signal),
+  );
+  return server;
+}
+
+const leaseAccess: { current?: LeaseContextValue } = {};
+function LeaseProbe() {
+  const value = useLease();
+  useEffect(() => {
+    leaseAccess.current = value;
+  });
+  return null;
+}
+
+const tab = (
+  <LeaseProvider>
+    <LeaseProbe />
+    <PaymentsScreen />
+  </LeaseProvider>
+);
+
+// Buttons are found by their accessible label: finding them by role costs more than the run.
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** Opens the rent confirmation of the lease on screen, with an amount of 60,000. */
+function openConfirmation(): void {
+  press('Pay UGX rent');
+  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '60000');
+  press('Continue to Pay');
+}
+
+// Inside act, like every step of the run: a racing step armed on the initiation starts within it.
+const payNow = () => act(async () => void press('Pay Now'));
+
+// Texts that only a signed-in Payments tab of this tenant draws.
+const SESSION_MARKS = [
+  TXN,
+  OPEN_TXN,
+  'Pay UGX rent',
+  'Pay Now',
+  'Processing...',
+  'Payment in progress',
+  'UGX 250,000',
+  UNKNOWN_OUTCOME_MESSAGE,
+];
+
+/** Signs out when the plan says; from then on, every committed render is checked. */
+function armSignOut(run: Run, plan: ReturnType<typeof startPlan> extends fc.Arbitrary<infer P> ? P : never) {
+  const signOut: { outcome?: Tracked<void>; at: number } = { at: -1 };
+  watchSteps(() => {
+    if (signOut.at < 0) return;
+    const shown = shownNow();
+    expect(SESSION_MARKS.filter((mark) => shown.includes(mark))).toEqual([]);
+  });
+  const trigger = startBy(run.store, plan, () => {
+    signOut.outcome = track(auth().logout());
+    signOut.at = session.current();
+  });
+  return { signOut, trigger };
+}
+
+async function expectSignedOutClean(run: Run, server: ScheduledServer, alerts: RaisedAlert[], at: number) {
+  expect(leftovers(run, { userId: 'u1', from: at, server, alerts })).toEqual(NOTHING_LEFT);
+  expect(shownNow()).toContain('Loading your leases...');
+  expect(opened.filter((socket) => !socket.closed)).toEqual([]);
+}
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: new Date('2025-01-20T09:00:00Z'), doNotFake: ['queueMicrotask'] });
+});
+afterEach(() => jest.useRealTimers());
+
+it(
+  'a sign-out while an initiation is in flight leaves nothing of the session',
+  async () => {
+    await assertRaces(
+      'sign-out during a payment initiation',
+      fc.asyncProperty(
+        actScheduler(),
+        startPlan(10),
+        initiation,
+        serverPlan,
+        latency,
+        async (s, plan, outcome, hops, store) => {
+          const server = serve(s, hops, { initiation: outcome });
+          const alerts = recordAlerts();
+          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+            await s.waitIdle();
+            openConfirmation();
+            server.unleash();
+            const { signOut, trigger } = armSignOut(run, plan);
+            await payNow();
+            await settleAll(s, trigger);
+
+            expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
+            await expectSignedOutClean(run, server, alerts, signOut.at);
+          });
+        },
+      ),
+    );
+  },
+  RACE_TIMEOUT_MS,
+);
+
+it(
+  'a sign-out while a status poll is in flight leaves nothing of the session',
+  async () => {
+    const open = paymentOf({ id: 'pay-7', status: 'pending', transactionId: OPEN_TXN, amount: '60000' });
+    await assertRaces(
+      'sign-out during a status poll',
+      fc.asyncProperty(
+        actScheduler(),
+        startPlan(10),
+        fc.option(startPlan(10), { nil: undefined }),
+        fc.option(startPlan(10), { nil: undefined }),
+        status,
+        serverPlan,
+        latency,
+        async (s, plan, tickPlan, eventPlan, outcome, hops, store) => {
+          // A pending deposit is re-checked on the same five-second beat as the poll.
+          const answers: Answers = { history: [open], status: 'pending', deposit: 'pending' };
+          const server = serve(s, hops, answers);
+          const alerts = recordAlerts();
+          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+            // The open payment resumes as a card and its first poll answers "pending".
+            await s.waitIdle();
+            expect(shownNow()).toContain('Payment in progress');
+            answers.status = outcome;
+            server.unleash();
+            const { signOut, trigger } = armSignOut(run, plan);
+            // A later poll, and a live event, may also come while the sign-out runs.
+            if (tickPlan) startBy(run.store, tickPlan, () => jest.advanceTimersByTime(POLL_MS));
+            if (eventPlan) {
+              startBy(run.store, eventPlan, () =>
+                opened.forEach((socket) =>
+                  socket.serverEmit(SOCKET_EVENTS.paymentUpdated, { transactionId: OPEN_TXN }),
+                ),
+              );
+            }
+            await act(async () => void jest.advanceTimersByTime(POLL_MS));
+            await settleAll(s, trigger);
+
+            expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
+            await expectSignedOutClean(run, server, alerts, signOut.at);
+          });
+        },
+      ),
+    );
+  },
+  RACE_TIMEOUT_MS,
+);
+
+it(
+  'an initiation answered after a lease switch is dropped; the new lease starts idle',
+  async () => {
+    await assertRaces(
+      'lease switch during a payment initiation',
+      fc.asyncProperty(
+        actScheduler(),
+        startPlan(10),
+        initiation,
+        serverPlan,
+        latency,
+        async (s, plan, outcome, hops, store) => {
+          const server = serve(s, hops, { initiation: outcome });
+          const alerts = recordAlerts();
+          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+            await s.waitIdle();
+            openConfirmation();
+            server.unleash();
+            let switchedAt = -1;
+            const trigger = startBy(run.store, plan, () => {
+              switchedAt = server.calls.length;
+              void leaseAccess.current?.switchLease('L2');
+            });
+            await payNow();
+            await settleAll(s, trigger);
+
+            expect(leaseAccess.current?.selectedLeaseId).toBe('L2');
+            expect(memoryStore.get('selected_lease_id_u1')).toBe('L2');
+            // Nothing of the first lease's screen spoke to the server after the switch.
+            const later = server.calls.slice(switchedAt).map((call) => call.label);
+            expect(later.filter((label) => label.includes('L1') || label.includes(TXN))).toEqual([]);
+            const shown = shownNow();
+            expect(shown).toContain('UGX 180,000');
+            for (const mark of [
+              TXN,
+              'Payment in progress',
+              'Waiting for Confirmation',
+              'Confirm Rent Payment',
+              UNKNOWN_OUTCOME_MESSAGE,
+            ]) {
+              expect(shown).not.toContain(mark);
+            }
+            expect(screen.getByLabelText('Pay UGX rent')).toBeEnabled();
+            expect(alerts).toEqual([]);
+          });
+        },
+      ),
+    );
+  },
+  RACE_TIMEOUT_MS,
+);
+
+it('the deposit re-check ends with the session it was started in', () => {
+  const recheck = jest.fn();
+  renderHook(() => useDepositWatch(true, 'pending', recheck));
+  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS));
+  expect(recheck).toHaveBeenCalledTimes(1);
+  // The screen is still mounted: the reset's render has not come yet.
+  session.reset();
+  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
+  expect(recheck).toHaveBeenCalledTimes(1);
+});
