@@ -5,6 +5,7 @@ import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import {
   dashboardFigures,
   greetingName,
+  otherOwed,
   paymentRow,
   type PaymentFilter,
   RECENT_PAYMENTS_SHOWN,
@@ -25,7 +26,13 @@ import {
   throughApi,
 } from '@/test/arbitraries';
 import { getPaymentStatusBadge } from '@/widgets/badges';
-import { leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
+import {
+  leasePeriod,
+  leaseTitle,
+  leaseUnitLine,
+  localShortDate,
+  UNKNOWN_PROPERTY,
+} from '@/widgets/lease/leaseSwitcherView';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -150,4 +157,29 @@ describe('the Dashboard shows any record that passed its guards', () => {
     },
     FUZZ_TIMEOUT_MS,
   );
+});
+
+describe('records found by fuzzing', () => {
+  const notLists = [0, 'x', {}, true];
+
+  it.each(notLists)('balances and recent payments of %j count as none', (value) => {
+    expect(otherOwed(value as never)).toBe('');
+    expect(shownPayments(value as never, 'all')).toEqual([]);
+  });
+
+  it.each<[unknown, unknown, string, string]>([
+    [{}, [], UNKNOWN_PROPERTY, 'Unit '],
+    [['Kololo'], { n: 4 }, UNKNOWN_PROPERTY, 'Unit '],
+    [7, 4, '7', 'Unit 4'],
+    ['Kololo Heights', '4B', 'Kololo Heights', 'Unit 4B'],
+  ])('a lease named %j, unit %j, reads %j and %j', (propertyName, unitNumber, title, unit) => {
+    const lease = { propertyName, unitNumber } as never;
+    expect(leaseTitle(lease)).toBe(title);
+    expect(leaseUnitLine(lease)).toBe(unit);
+  });
+
+  it('an unreadable start date that is no text shows nothing', () => {
+    expect(localShortDate({} as never)).toBe('');
+    expect(localShortDate('soon')).toBe('soon');
+  });
 });

@@ -91,3 +91,26 @@ describe('the receipt shows any receipt that passed its guards', () => {
     FUZZ_TIMEOUT_MS,
   );
 });
+
+describe('receipts found by fuzzing', () => {
+  const base = { receiptNumber: 'R1', amount: 1, currency: 'UGX', paidDate: '2025-01-05' } as never;
+
+  it.each<[unknown, string]>([
+    [[], ''],
+    [{ kind: 'card' }, ''],
+    ['mobile_money', 'Mobile Money'],
+    ['cash', 'cash'],
+  ])('a payment method %j is shown as %j', (method, shown) => {
+    expect(paymentMethodLabel(method as string)).toBe(shown);
+  });
+
+  it('a covered period that is no text counts as none', () => {
+    const receipt = { ...(base as object), periodCovered: { from: 'Jan' }, dueDate: '2025-01-01' } as never;
+    expect(receiptPeriodView(receipt)).toEqual({
+      kind: 'due',
+      label: 'Payment Period:',
+      text: 'Jan 1, 2025',
+    });
+    expect(sharedPeriods(receipt)).toBe('Jan 1, 2025');
+  });
+});

@@ -95,3 +95,10 @@ describe('the Property screen shows any record that passed its guards', () => {
     FUZZ_TIMEOUT_MS,
   );
 });
+
+describe('records found by fuzzing', () => {
+  it('contacts that are no records are left out', () => {
+    const police = { name: 'Police', type: 'police', phone: '999' };
+    expect(emergencyContactsOf({ emergencyContacts: [null, police, 0, [], 'x'] as never })).toEqual([police]);
+  });
+});

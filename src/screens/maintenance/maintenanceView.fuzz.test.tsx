@@ -93,3 +93,29 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
     FUZZ_TIMEOUT_MS,
   );
 });
+
+describe('entries found by fuzzing', () => {
+  const request = { id: 'm1', title: 'Tap', status: 'submitted', priority: 'low', submittedAt: '2025-01-01' };
+
+  it('lines whose texts are no texts show nothing', () => {
+    const entry = {
+      maintenanceRequest: { ...request, description: { text: 'drips' } },
+      property: { name: ['Kololo'] },
+      vendor: { companyName: {}, name: 5 },
+    } as never;
+    expect(shownDescription(entry)).toBeUndefined();
+    expect(placeLine(entry)).toBeUndefined();
+    expect(vendorLine(entry)).toBe('');
+  });
+
+  it('texts are shown as before', () => {
+    const entry = {
+      maintenanceRequest: { ...request, description: 'It drips' },
+      property: { name: 'Kololo' },
+      vendor: { companyName: '', name: 'Joseph' },
+    } as never;
+    expect(shownDescription(entry)).toBe('It drips');
+    expect(placeLine(entry)).toBe('Kololo');
+    expect(vendorLine(entry)).toBe('Joseph');
+  });
+});

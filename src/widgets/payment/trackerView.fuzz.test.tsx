@@ -22,6 +22,7 @@ import {
   amountText,
   cardContent,
   dialogTitle,
+  FAILED_FALLBACK,
   failureMessage,
   processedTime,
   trackerViewState,
@@ -148,4 +149,15 @@ describe('the payment tracker shows any status that passed its guards', () => {
     },
     FUZZ_TIMEOUT_MS,
   );
+});
+
+describe('statuses found by fuzzing', () => {
+  it.each<[unknown, string]>([
+    [5, FAILED_FALLBACK],
+    [{ text: 'no' }, FAILED_FALLBACK],
+    ['', FAILED_FALLBACK],
+    ['Insufficient funds', 'Insufficient funds'],
+  ])('a failure reason %j is shown as %j', (message, shown) => {
+    expect(failureMessage({ paymentStatus: 'failed', message } as never)).toBe(shown);
+  });
 });
