@@ -463,6 +463,8 @@ export type ScheduledServer = {
    * cancellation as soon as the session signal or the caller's `signal` fires.
    */
   answer: <T>(label: string, produce: () => T | Promise<T>, signal?: AbortSignal) => Promise<T>;
+  /** Like `answer`, for a platform step outside the HTTP client (a download, the share sheet): never cancelled. */
+  deliver: <T>(label: string, produce: () => T | Promise<T>) => Promise<T>;
   /** From now on answers follow the plan; until then each takes one hop (a screen loading). */
   unleash: () => void;
 };
@@ -474,16 +476,22 @@ export const canceled = (): Error =>
 export function scheduleServer(s: fc.Scheduler, plan: ServerPlan): ScheduledServer {
   const calls: ServerCall[] = [];
   let planFrom = -1;
+  // Returns the answer's arrival and whether it outruns a cancellation.
+  const travel = <T>(label: string, produce: () => T | Promise<T>): [Promise<T>, boolean] => {
+    const index = calls.length - planFrom;
+    calls.push({ label, generation: session.current() });
+    runningStore?.mark(label);
+    const calm = planFrom < 0;
+    const arrived = after(s, calm ? 1 : plan.hops[index % plan.hops.length], label).then(produce);
+    return [arrived, !calm && plan.late[index % plan.late.length]];
+  };
   return {
     calls,
     unleash: () => void (planFrom = calls.length),
+    deliver: (label, produce) => travel(label, produce)[0],
     answer<T>(label: string, produce: () => T | Promise<T>, signal?: AbortSignal): Promise<T> {
-      const index = calls.length - planFrom;
-      calls.push({ label, generation: session.current() });
-      runningStore?.mark(label);
-      const calm = planFrom < 0;
-      const arrived = after(s, calm ? 1 : plan.hops[index % plan.hops.length], label).then(produce);
-      if (!calm && plan.late[index % plan.late.length]) return arrived;
+      const [arrived, late] = travel(label, produce);
+      if (late) return arrived;
       const signals = [session.signal(), signal].filter((x): x is AbortSignal => !!x);
       return new Promise<T>((resolve, reject) => {
         const cancel = () => reject(canceled());
