@@ -12,6 +12,7 @@ import type * as AuthModule from '@/core/AuthProvider';
 import { session } from '@/core/session';
 import type { authApi as AuthApi } from '@/server/authApi';
 import type { User } from '@/server/authRecords';
+import type { AlertButton } from '@/widgets/alertStore';
 import { resetFakeSockets } from '@/server/fakeSocket';
 import { resetSocket } from '@/server/socket';
 
@@ -505,17 +506,36 @@ export function scheduleServer(s: fc.Scheduler, plan: ServerPlan): ScheduledServ
   };
 }
 
-export type RaisedAlert = { title: string; message?: string; generation: number };
+export type RaisedAlert = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  generation: number;
+};
 
 /** Records every alert with the generation it was raised in (on the mocked showAlert). */
 export function recordAlerts(): RaisedAlert[] {
   const raised: RaisedAlert[] = [];
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { showAlert } = require('@/widgets/showAlert') as { showAlert: jest.Mock };
-  showAlert.mockImplementation((title: string, message?: string) =>
-    raised.push({ title, message, generation: session.current() }),
+  showAlert.mockImplementation((title: string, message?: string, buttons: AlertButton[] = []) =>
+    raised.push({ title, message, buttons, generation: session.current() }),
   );
   return raised;
+}
+
+/**
+ * Presses `text` on the latest alert offering it, as a tenant would on a native alert, which
+ * stays up whatever happens to the screen that raised it (the web's own dialogs are dropped by
+ * a session reset). Returns whether there was one.
+ */
+export function pressAlertButton(alerts: RaisedAlert[], text: string): boolean {
+  const button = alerts
+    .flatMap((alert) => alert.buttons)
+    .reverse()
+    .find((b) => b.text === text);
+  button?.onPress?.();
+  return button !== undefined;
 }
 
 type Rendered = { props: Record<string, unknown>; children: (Rendered | string)[] | null };

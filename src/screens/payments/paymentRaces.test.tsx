@@ -22,6 +22,7 @@ import {
   memoryStore,
   NOTHING_LEFT,
   notifyCacheByPromise,
+  pressAlertButton,
   RACE_TIMEOUT_MS,
   race,
   recordAlerts,
@@ -36,6 +37,7 @@ import {
   type RaisedAlert,
   type Run,
   type ScheduledServer,
+  type StartPlan,
   type ServerPlan,
   type Tracked,
 } from '@/test/raceHarness';
@@ -45,6 +47,7 @@ import { DEPOSIT_RECHECK_MS, POLL_MS } from './paymentTimings';
 import { PaymentsScreen } from './PaymentsScreen';
 import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
 import { useDepositWatch } from './useDepositWatch';
+import { usePaymentFlow } from './usePaymentFlow';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
@@ -113,7 +116,7 @@ type Answers = {
   initiation?: Initiation;
   status?: Status;
   history?: PaymentHistoryEntry[];
-  deposit?: 'pending';
+  deposit?: 'unpaid' | 'pending';
 };
 
 // Every endpoint the Payments tab reaches, answered when the scheduler lets it through.
@@ -166,8 +169,15 @@ const tab = (
 // Buttons are found by their accessible label: finding them by role costs more than the run.
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
-/** Opens the rent confirmation of the lease on screen, with an amount of 60,000. */
-function openConfirmation(): void {
+type Kind = 'rent' | 'deposit';
+const kind = fc.constantFrom<Kind>('rent', 'deposit');
+
+/** Opens the confirmation of a rent payment of 60,000, or of the deposit (no amount entry). */
+function openConfirmation(what: Kind): void {
+  if (what === 'deposit') {
+    press('Pay security deposit');
+    return;
+  }
   press('Pay UGX rent');
   fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '60000');
   press('Continue to Pay');
@@ -176,20 +186,22 @@ function openConfirmation(): void {
 // Inside act, like every step of the run: a racing step armed on the initiation starts within it.
 const payNow = () => act(async () => void press('Pay Now'));
 
-// Texts that only a signed-in Payments tab of this tenant draws.
+// Texts that only a signed-in Payments tab of this tenant draws (the tracker shows the first
+// eight characters of a transaction id).
 const SESSION_MARKS = [
-  TXN,
-  OPEN_TXN,
+  TXN.slice(0, 8),
+  OPEN_TXN.slice(0, 8),
   'Pay UGX rent',
   'Pay Now',
   'Processing...',
   'Payment in progress',
+  'Waiting for Confirmation',
   'UGX 250,000',
   UNKNOWN_OUTCOME_MESSAGE,
 ];
 
 /** Signs out when the plan says; from then on, every committed render is checked. */
-function armSignOut(run: Run, plan: ReturnType<typeof startPlan> extends fc.Arbitrary<infer P> ? P : never) {
+function armSignOut(run: Run, plan: StartPlan) {
   const signOut: { outcome?: Tracked<void>; at: number } = { at: -1 };
   watchSteps(() => {
     if (signOut.at < 0) return;
@@ -203,11 +215,124 @@ function armSignOut(run: Run, plan: ReturnType<typeof startPlan> extends fc.Arbi
   return { signOut, trigger };
 }
 
-async function expectSignedOutClean(run: Run, server: ScheduledServer, alerts: RaisedAlert[], at: number) {
+function expectSignedOutClean(run: Run, server: ScheduledServer, alerts: RaisedAlert[], at: number) {
   expect(leftovers(run, { userId: 'u1', from: at, server, alerts })).toEqual(NOTHING_LEFT);
   expect(shownNow()).toContain('Loading your leases...');
   expect(opened.filter((socket) => !socket.closed)).toEqual([]);
 }
+
+const signOutDuringInitiation = fc.asyncProperty(
+  actScheduler(),
+  startPlan(10),
+  kind,
+  initiation,
+  serverPlan,
+  latency,
+  async (s, plan, what, outcome, hops, store) => {
+    const server = serve(s, hops, { initiation: outcome, deposit: 'unpaid' });
+    const alerts = recordAlerts();
+    await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+      await s.waitIdle();
+      openConfirmation(what);
+      server.unleash();
+      const { signOut, trigger } = armSignOut(run, plan);
+      await payNow();
+      await settleAll(s, trigger);
+
+      expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
+      expectSignedOutClean(run, server, alerts, signOut.at);
+    });
+  },
+);
+
+const open = paymentOf({ id: 'pay-7', status: 'pending', transactionId: OPEN_TXN, amount: '60000' });
+const maybe = (plan: fc.Arbitrary<StartPlan>) => fc.option(plan, { nil: undefined });
+
+const signOutDuringPoll = fc.asyncProperty(
+  actScheduler(),
+  fc.record({
+    signOut: startPlan(10),
+    tick: maybe(startPlan(10)),
+    event: maybe(startPlan(10)),
+    stop: startPlan(10),
+  }),
+  status,
+  serverPlan,
+  latency,
+  async (s, plans, outcome, hops, store) => {
+    // A pending deposit is re-checked on the same five-second beat as the poll.
+    const answers: Answers = { history: [open], status: 'pending', deposit: 'pending' };
+    const server = serve(s, hops, answers);
+    const alerts = recordAlerts();
+    await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+      // The open payment resumes as a card and its first poll answers "pending"; the tenant
+      // then asks to stop tracking, and that alert is still up when the race begins.
+      await s.waitIdle();
+      expect(shownNow()).toContain('Payment in progress');
+      press('Show payment status');
+      press('Cancel Payment');
+      answers.status = outcome;
+      server.unleash();
+      const { signOut, trigger } = armSignOut(run, plans.signOut);
+      // A later poll, a live event and the answer to the alert may come before or after it.
+      if (plans.tick) startBy(run.store, plans.tick, () => jest.advanceTimersByTime(POLL_MS));
+      if (plans.event) {
+        const event = { transactionId: OPEN_TXN };
+        startBy(run.store, plans.event, () =>
+          opened.forEach((socket) => socket.serverEmit(SOCKET_EVENTS.paymentUpdated, event)),
+        );
+      }
+      startBy(run.store, plans.stop, () => pressAlertButton(alerts, 'Stop Tracking'));
+      await act(async () => void jest.advanceTimersByTime(POLL_MS));
+      await settleAll(s, trigger);
+
+      expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
+      expectSignedOutClean(run, server, alerts, signOut.at);
+    });
+  },
+);
+
+const switchDuringInitiation = fc.asyncProperty(
+  actScheduler(),
+  startPlan(10),
+  kind,
+  initiation,
+  serverPlan,
+  latency,
+  async (s, plan, what, outcome, hops, store) => {
+    const server = serve(s, hops, { initiation: outcome, deposit: 'unpaid' });
+    const alerts = recordAlerts();
+    await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+      await s.waitIdle();
+      openConfirmation(what);
+      server.unleash();
+      let switchedAt = -1;
+      const trigger = startBy(run.store, plan, () => {
+        switchedAt = server.calls.length;
+        void leaseAccess.current?.switchLease('L2');
+      });
+      await payNow();
+      await settleAll(s, trigger);
+
+      expect(leaseAccess.current?.selectedLeaseId).toBe('L2');
+      expect(memoryStore.get('selected_lease_id_u1')).toBe('L2');
+      // Nothing of the first lease's screen spoke to the server after the switch.
+      const later = server.calls.slice(switchedAt).map((call) => call.label);
+      expect(later.filter((label) => label.includes('L1') || label.includes(TXN))).toEqual([]);
+      const shown = shownNow();
+      expect(shown).toContain('UGX 180,000');
+      const firstLease = [
+        TXN.slice(0, 8),
+        'Payment in progress',
+        'Waiting for Confirmation',
+        'Processing...',
+      ];
+      expect([...firstLease, UNKNOWN_OUTCOME_MESSAGE].filter((mark) => shown.includes(mark))).toEqual([]);
+      expect(screen.getByLabelText('Pay UGX rent')).toBeEnabled();
+      expect(alerts).toEqual([]);
+    });
+  },
+);
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
@@ -218,133 +343,19 @@ afterEach(() => jest.useRealTimers());
 
 it(
   'a sign-out while an initiation is in flight leaves nothing of the session',
-  async () => {
-    await assertRaces(
-      'sign-out during a payment initiation',
-      fc.asyncProperty(
-        actScheduler(),
-        startPlan(10),
-        initiation,
-        serverPlan,
-        latency,
-        async (s, plan, outcome, hops, store) => {
-          const server = serve(s, hops, { initiation: outcome });
-          const alerts = recordAlerts();
-          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
-            await s.waitIdle();
-            openConfirmation();
-            server.unleash();
-            const { signOut, trigger } = armSignOut(run, plan);
-            await payNow();
-            await settleAll(s, trigger);
-
-            expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
-            await expectSignedOutClean(run, server, alerts, signOut.at);
-          });
-        },
-      ),
-    );
-  },
+  () => assertRaces('sign-out during a payment initiation', signOutDuringInitiation),
   RACE_TIMEOUT_MS,
 );
 
 it(
-  'a sign-out while a status poll is in flight leaves nothing of the session',
-  async () => {
-    const open = paymentOf({ id: 'pay-7', status: 'pending', transactionId: OPEN_TXN, amount: '60000' });
-    await assertRaces(
-      'sign-out during a status poll',
-      fc.asyncProperty(
-        actScheduler(),
-        startPlan(10),
-        fc.option(startPlan(10), { nil: undefined }),
-        fc.option(startPlan(10), { nil: undefined }),
-        status,
-        serverPlan,
-        latency,
-        async (s, plan, tickPlan, eventPlan, outcome, hops, store) => {
-          // A pending deposit is re-checked on the same five-second beat as the poll.
-          const answers: Answers = { history: [open], status: 'pending', deposit: 'pending' };
-          const server = serve(s, hops, answers);
-          const alerts = recordAlerts();
-          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
-            // The open payment resumes as a card and its first poll answers "pending".
-            await s.waitIdle();
-            expect(shownNow()).toContain('Payment in progress');
-            answers.status = outcome;
-            server.unleash();
-            const { signOut, trigger } = armSignOut(run, plan);
-            // A later poll, and a live event, may also come while the sign-out runs.
-            if (tickPlan) startBy(run.store, tickPlan, () => jest.advanceTimersByTime(POLL_MS));
-            if (eventPlan) {
-              startBy(run.store, eventPlan, () =>
-                opened.forEach((socket) =>
-                  socket.serverEmit(SOCKET_EVENTS.paymentUpdated, { transactionId: OPEN_TXN }),
-                ),
-              );
-            }
-            await act(async () => void jest.advanceTimersByTime(POLL_MS));
-            await settleAll(s, trigger);
-
-            expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
-            await expectSignedOutClean(run, server, alerts, signOut.at);
-          });
-        },
-      ),
-    );
-  },
+  'a sign-out while a status poll (and a deposit re-check) is in flight leaves nothing of the session',
+  () => assertRaces('sign-out during a status poll', signOutDuringPoll),
   RACE_TIMEOUT_MS,
 );
 
 it(
   'an initiation answered after a lease switch is dropped; the new lease starts idle',
-  async () => {
-    await assertRaces(
-      'lease switch during a payment initiation',
-      fc.asyncProperty(
-        actScheduler(),
-        startPlan(10),
-        initiation,
-        serverPlan,
-        latency,
-        async (s, plan, outcome, hops, store) => {
-          const server = serve(s, hops, { initiation: outcome });
-          const alerts = recordAlerts();
-          await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
-            await s.waitIdle();
-            openConfirmation();
-            server.unleash();
-            let switchedAt = -1;
-            const trigger = startBy(run.store, plan, () => {
-              switchedAt = server.calls.length;
-              void leaseAccess.current?.switchLease('L2');
-            });
-            await payNow();
-            await settleAll(s, trigger);
-
-            expect(leaseAccess.current?.selectedLeaseId).toBe('L2');
-            expect(memoryStore.get('selected_lease_id_u1')).toBe('L2');
-            // Nothing of the first lease's screen spoke to the server after the switch.
-            const later = server.calls.slice(switchedAt).map((call) => call.label);
-            expect(later.filter((label) => label.includes('L1') || label.includes(TXN))).toEqual([]);
-            const shown = shownNow();
-            expect(shown).toContain('UGX 180,000');
-            for (const mark of [
-              TXN,
-              'Payment in progress',
-              'Waiting for Confirmation',
-              'Confirm Rent Payment',
-              UNKNOWN_OUTCOME_MESSAGE,
-            ]) {
-              expect(shown).not.toContain(mark);
-            }
-            expect(screen.getByLabelText('Pay UGX rent')).toBeEnabled();
-            expect(alerts).toEqual([]);
-          });
-        },
-      ),
-    );
-  },
+  () => assertRaces('lease switch during a payment initiation', switchDuringInitiation),
   RACE_TIMEOUT_MS,
 );
 
@@ -357,4 +368,25 @@ it('the deposit re-check ends with the session it was started in', () => {
   session.reset();
   act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
   expect(recheck).toHaveBeenCalledTimes(1);
+});
+
+it("a tracker's alert answered after a sign-out runs nothing for the gone screen", () => {
+  const refreshPayments = jest.fn(async () => undefined);
+  const inputs = {
+    leaseId: 'L1',
+    balance: undefined,
+    readLease: () => undefined,
+    user: undefined,
+    prefs: undefined,
+    openPayments: [],
+    historyReady: true,
+    payeeBlocked: false,
+    refreshPayments,
+  };
+  const { result } = renderHook(() => usePaymentFlow(inputs));
+  act(() => result.current.actions.dismissTracker());
+  expect(refreshPayments).toHaveBeenCalledTimes(1);
+  session.reset();
+  act(() => result.current.actions.dismissTracker());
+  expect(refreshPayments).toHaveBeenCalledTimes(1);
 });

@@ -156,9 +156,11 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   );
 
   const dismissTracker = useCallback(() => {
+    // Reached from the tracker's alert, which a native platform keeps up after a sign-out.
+    if (!isActive()) return;
     dispatch({ type: 'trackerDismissed' });
     void refreshPayments();
-  }, [refreshPayments]);
+  }, [isActive, refreshPayments]);
 
   const checkStatus = useCallback(() => {
     if (latest.current.state.active) dispatch({ type: 'statusChecked' });
