@@ -45,7 +45,10 @@ export function totalsByCurrency<T>(
     const amount = Number.isFinite(part.amount) ? part.amount : 0;
     totals.set(currency, (totals.get(currency) ?? 0) + amount);
   }
-  return [...totals].filter(([, total]) => total > 0).map(([currency, total]) => ({ currency, total }));
+  // A sum that overflowed has no figure to show.
+  return [...totals]
+    .filter(([, total]) => Number.isFinite(total) && total > 0)
+    .map(([currency, total]) => ({ currency, total }));
 }
 
 export function buildHistorySummary(entries: PaymentHistoryEntry[], currentYear: number): HistorySummary {

@@ -102,3 +102,21 @@ describe('the Schedule screen shows any schedule that passed its guards', () => 
     FUZZ_TIMEOUT_MS,
   );
 });
+
+describe('schedules found by fuzzing', () => {
+  const entry = { id: 's1', paymentNumber: 1, status: 'overdue', dueDate: '2025-01-01', currency: 'UGX' };
+
+  it('figures whose difference overflows show the amount, and no total', () => {
+    const huge = {
+      ...entry,
+      periodStart: '2025-01-01',
+      periodEnd: '2025-01-31',
+      amount: 1e308,
+      paidAmount: -1e308,
+    };
+    expect(scheduleRowView(huge as never).shownAmount).toBe(1e308);
+    const large = { ...huge, paidAmount: 0 };
+    const summary = buildScheduleSummary([large, large] as never, monthStartOf(new Date(2026, 0, 15)));
+    expect(summary.arrearsTotals).toEqual([]);
+  });
+});

@@ -98,12 +98,14 @@ export function paidPercent(amount: number, paidAmount: number): number {
 export function scheduleRowView(entry: ScheduleEntry): ScheduleRowView {
   const amount = number(entry.amount);
   const paid = number(entry.paidAmount);
+  // Figures so large that their difference overflows show the amount itself.
+  const owed = Number.isFinite(amount - paid) ? amount - paid : amount;
   const start = shortDateOrNone(entry.periodStart) ?? '';
   const end = shortDateOrNone(entry.periodEnd) ?? '';
   return {
     title: `Payment #${entry.paymentNumber}`,
     dueLine: `Due: ${shortDateOrNone(entry.dueDate) ?? ''}`.trim(),
-    shownAmount: paid < amount ? amount - paid : amount,
+    shownAmount: paid < amount ? owed : amount,
     periodLine: `Period: ${start} - ${end}`,
     partial:
       entry.status === 'partial' ? { paidAmount: paid, percent: paidPercent(amount, paid) } : undefined,
