@@ -166,17 +166,15 @@ export function phonePattern(wire: string): RegExp {
 }
 
 /**
- * Any 30 characters of the token's claims or signature contain one of these 20-character
- * pieces, so a log line that cuts the token short is still caught. The header is the same
- * in every token and identifies nobody.
+ * What gives the token away: its claims whole, or any 30 characters of its signature (a log
+ * may cut it short). Pieces of the claims are not enough: the signed picture links encode
+ * the same user and server generation. The header is the same in every token.
  */
 export function tokenPieces(token: string): RegExp[] {
   const [, claims = '', signature = ''] = token.split('.');
-  const pieces: RegExp[] = [];
-  for (const part of [claims, signature]) {
-    for (let at = 0; at + 20 <= part.length; at += 10)
-      pieces.push(new RegExp(part.slice(at, at + 20).replace(/-/g, '\\-')));
-  }
+  const escape = (text: string) => new RegExp(text.replace(/-/g, '\\-'));
+  const pieces = [escape(claims)];
+  for (let at = 0; at + 20 <= signature.length; at += 10) pieces.push(escape(signature.slice(at, at + 20)));
   return pieces;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_PASSWORD, expect, onScreen, returningDevice } from './fixtures';
+import { button, DEMO_PASSWORD, expect, onScreen, pngPicture, returningDevice, signIn } from './fixtures';
 import {
   heading,
   openPayments,
@@ -68,12 +68,10 @@ function expectOwnOrigin(trail: Trail, origin: string) {
 /** With an error-reporting DSN in the build, the failures above were reported (and checked). */
 function noteReports(trail: Trail, least: number) {
   if (trail.envelopes.length === 0) {
-    test
-      .info()
-      .annotations.push({
-        type: 'note',
-        description: 'this build has no error-reporting DSN: no reports to check',
-      });
+    test.info().annotations.push({
+      type: 'note',
+      description: 'this build has no error-reporting DSN: no reports to check',
+    });
     return;
   }
   expect(trail.envelopes.filter((e) => e.includes('"type":"event"')).length).toBeGreaterThanOrEqual(least);
@@ -165,7 +163,7 @@ test('the web hosting sends its content policy and the app works under it', asyn
   for (const path of ['/', '/screens/payment-history']) {
     const res = await page.request.get(path);
     expect(res.headers()['content-security-policy']).toBe(
-      `default-src 'self'; script-src 'self'; connect-src 'self' ws://${host}; img-src 'self' data: blob:; ` +
+      `default-src 'self'; script-src 'self'; connect-src 'self' blob: ws://${host}; img-src 'self' data: blob:; ` +
         "style-src 'self' 'unsafe-inline'; font-src 'self' data:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'",
     );
   }
@@ -182,4 +180,24 @@ test('the web hosting sends its content policy and the app works under it', asyn
   await expect(onScreen(page, 'Payment in progress')).toBeVisible();
   await demo.settlePayment('TXN-SEED-OPEN-0001', 'complete');
   await expect(onScreen(page, 'Payment successful')).toBeVisible();
+});
+
+test('a picked picture is uploaded and a stored one shown under the content policy', async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'amina');
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, 'Security & Settings').click();
+  await button(page, 'Identity').click();
+  // The upload reads the picked file back through its blob: URL.
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose back picture').click();
+  await (await chooser).setFiles({ name: 'card-back.png', mimeType: 'image/png', buffer: pngPicture(24) });
+  await button(page, 'Upload back').click();
+  await expect(page.getByRole('status').getByText('Identity updated')).toBeVisible();
+  await button(page, 'View front').click();
+  const picture = page.getByRole('dialog').getByRole('img');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((el) => (el.querySelector('img') ?? el).getAttribute('src'))).toBeTruthy();
 });

@@ -29,7 +29,7 @@ it.each(['/', '/index.html', '/screens/lease'])('sends the policy with the page 
   expect(policy.split('; ')).toEqual([
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' ws://${host()}`,
+    `connect-src 'self' blob: ws://${host()}`,
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
@@ -55,11 +55,11 @@ it.each([
   ["a' 'unsafe-eval", false, ''],
   [undefined, false, ''],
 ])('writes the socket origin of host %p only when it is a plain host', (value, secure, socket) => {
-  expect(contentSecurityPolicy(value, secure)).toContain(`connect-src 'self'${socket};`);
+  expect(contentSecurityPolicy(value, secure)).toContain(`connect-src 'self' blob:${socket};`);
 });
 
 it('keeps a forged Host header out of the policy of a real answer', async () => {
   const res = await httpRequest(`${t.base}/`, { headers: { Host: 'x.example; script-src *' } });
-  expect(res.headers['content-security-policy']).toContain("connect-src 'self';");
+  expect(res.headers['content-security-policy']).toContain("connect-src 'self' blob:;");
   expect(res.headers['content-security-policy']).not.toContain('x.example');
 });

@@ -31,15 +31,17 @@ const PLAIN_HOST =
 
 /**
  * The page may load scripts and talk only to this origin. Chromium counts same-origin
- * WebSockets as 'self'; older engines need the ws(s) origin spelled out. Styles stay
- * 'unsafe-inline': react-native-web writes style attributes and the page has a reset <style>.
+ * WebSockets as 'self'; older engines need the ws(s) origin spelled out. blob: lets an
+ * upload read back the picture the tenant picked (a blob URL only ever names this page's
+ * own data). Styles stay 'unsafe-inline': react-native-web writes style elements and
+ * attributes at run time, and the page has a reset <style>.
  */
 export function contentSecurityPolicy(host: string | undefined, secure: boolean): string {
   const socket = host && PLAIN_HOST.test(host) ? ` ${secure ? 'wss' : 'ws'}://${host}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self'${socket}`,
+    `connect-src 'self' blob:${socket}`,
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
