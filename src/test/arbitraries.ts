@@ -40,43 +40,17 @@ const loneSurrogates = fc.string({
 });
 
 /** Values that try to move a path, a link or a file name. */
-export const hostileText = fc.oneof(
-  fc.constantFrom(
-    '..',
-    '.',
-    '/',
-    '../',
-    '../../admin',
-    '%2e%2e',
-    '%2F',
-    'a/b',
-    'a\\b',
-    '?x=1',
-    '#top',
-    '&leaseId=2',
-    '\n',
-    '\r\nBcc: x@evil.example',
-    '\u0000',
-    ' ',
-    '',
-    'javascript:alert(1)',
-    'tel:+1',
-    'mailto:a@b',
-    'http://evil.example/',
-    '//evil.example',
-    'x@y.example?subject=hi&body=yo',
-    'a%0Ab',
-    '+256 700 000 001',
-    '__proto__',
-    'constructor',
-    '\u202e',
-    'CON',
-    '.hidden',
-    '~/x',
-    '-rf',
-    '😀',
-    'ÿ',
+const HOSTILE = [
+  ...'..|.|/|../|../../admin|%2e%2e|%2F|a/b|a\\b|?x=1|#top|&leaseId=2|\n|\r\nBcc: x@evil.example|\u0000| |'.split(
+    '|',
   ),
+  ...'javascript:alert(1)|tel:+1|mailto:a@b|http://evil.example/|//evil.example|x@y.example?subject=hi&body=yo'.split(
+    '|',
+  ),
+  ...'a%0Ab|+256 700 000 001|__proto__|constructor|\u202e|CON|.hidden|~/x|-rf|😀|ÿ'.split('|'),
+];
+export const hostileText = fc.oneof(
+  fc.constantFrom(...HOSTILE),
   loneSurrogates,
   fc.string({ unit: 'binary', maxLength: 12 }),
   fc
@@ -124,21 +98,6 @@ export const wrongTyped = fc.oneof(
   anyJson,
 ) as fc.Arbitrary<unknown>;
 
-/** The field as it should be most of the time; otherwise missing, null, wrongly typed or huge. */
-export function wire<T>(good: fc.Arbitrary<T>, oddWeight = 1): fc.Arbitrary<unknown> {
-  return fc.oneof(
-    { weight: 24, arbitrary: good as fc.Arbitrary<unknown> },
-    { weight: oddWeight, arbitrary: fc.constant(MISSING) },
-    { weight: oddWeight, arbitrary: fc.constant(null) },
-    { weight: oddWeight, arbitrary: wrongTyped },
-    { weight: oddWeight, arbitrary: huge },
-  );
-}
-
-/** An optional field: present and sound about half the time, otherwise as `wire`. */
-export const optional = <T>(good: fc.Arbitrary<T>) =>
-  fc.oneof({ weight: 1, arbitrary: fc.constant(MISSING) }, { weight: 1, arbitrary: wire(good) });
-
 type Shape = Record<string, fc.Arbitrary<unknown>>;
 
 const JUNK_KEYS = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
@@ -161,17 +120,6 @@ export function rec(shape: Shape): fc.Arbitrary<Record<string, unknown>> {
     });
 }
 
-export const list = <T>(item: fc.Arbitrary<T>) =>
-  wire(
-    fc.array(
-      fc.oneof(
-        { weight: 12, arbitrary: item as fc.Arbitrary<unknown> },
-        { weight: 1, arbitrary: wrongTyped },
-      ),
-      { maxLength: 4 },
-    ),
-  );
-
 const caseVariants = (code: string) =>
   fc
     .array(fc.boolean(), { minLength: code.length, maxLength: code.length })
@@ -183,18 +131,7 @@ export const currencyCode = fc.oneof(
   { weight: 2, arbitrary: fc.oneof(caseVariants('ugx'), caseVariants('usd')) },
   {
     weight: 1,
-    arbitrary: fc.constantFrom<unknown>(
-      'EUR',
-      'KES',
-      '',
-      ' UGX',
-      'USD ',
-      'UG X',
-      'UGXX',
-      'ＵＧＸ',
-      'Ugx',
-      'usd',
-    ),
+    arbitrary: fc.constantFrom<unknown>(...'EUR|KES|| UGX|USD |UG X|UGXX|ＵＧＸ|Ugx|usd'.split('|')),
   },
   { weight: 1, arbitrary: fc.constantFrom<unknown>(MISSING, null, 0, true, ['UGX'], { code: 'UGX' }) },
 );
@@ -212,17 +149,8 @@ export const dateText = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.constantFrom(
-      '',
-      ' ',
-      '2025-02-30',
-      '2025-13-01',
-      'not a date',
-      '0000-00-00',
-      '+275760-09-13',
-      '2025-01-01T25:00:00Z',
-      '9999-12-31T23:59:59.999Z',
-      '2025-01-01T10:00:00+99:99',
-      '2025-01-01-2025-01-31',
+      ...'| |2025-02-30|2025-13-01|not a date|0000-00-00|+275760-09-13|2025-01-01T25:00:00Z'.split('|'),
+      ...'9999-12-31T23:59:59.999Z|2025-01-01T10:00:00+99:99|2025-01-01-2025-01-31'.split('|'),
     ),
   },
   { weight: 1, arbitrary: anyText },
@@ -570,6 +498,7 @@ function recordsWith(odd: fc.Arbitrary<unknown>) {
     settingsRecord,
     identityRecord,
     imageLinkRecord,
+    list,
   };
 }
 
@@ -609,6 +538,8 @@ export const {
   settingsRecord,
   identityRecord,
   imageLinkRecord,
+  /** A list of the item, now and then with stray values in it, or no list at all. */
+  list,
 } = records;
 
 // ---- envelopes and answers ------------------------------------------------------------
