@@ -27,18 +27,21 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * Lets the tenant take or choose one picture for `side`. Undefined when they cancel;
- * fails with the text to show when access is refused or the picture is not acceptable.
+ * Lets the tenant take or choose one picture for `side`. Undefined when they cancel, or when
+ * `stillWanted` says no once access is granted (the screen asking is gone); fails with the
+ * text to show when access is refused or the picture is not acceptable.
  */
 export async function pickPicture(
   side: IdentitySide,
   source: PictureSource,
+  stillWanted: () => boolean = () => true,
 ): Promise<PickedFile | undefined> {
   const permission =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
       : await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) throw new Error(accessMessage(source));
+  if (!stillWanted()) return undefined;
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync(OPTIONS)

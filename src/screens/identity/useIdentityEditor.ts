@@ -88,8 +88,9 @@ export function useIdentityEditor(enabled: boolean) {
   );
 
   // One change at a time; the guard is a ref so that a second press in the same frame is ignored.
+  // A removal confirmed on a native alert can come after a sign-out: nothing is sent then.
   async function change(action: () => Promise<TenantIdentity>): Promise<void> {
-    if (guard.current) return;
+    if (guard.current || !active()) return;
     guard.current = true;
     viewSeq.current += 1;
     setBusy(true);
@@ -160,10 +161,11 @@ export function useIdentityEditor(enabled: boolean) {
 
     remove: (side: IdentitySide) => change(() => identityRequests.remove(side)),
 
+    // Also reached from an alert, which a native platform keeps up after a sign-out.
     async pick(side: IdentitySide, source: PictureSource) {
-      if (guard.current) return;
+      if (guard.current || !active()) return;
       try {
-        const file = await pickPicture(side, source);
+        const file = await pickPicture(side, source, active);
         if (!file || !active()) return;
         select(side, file);
         setErrorMessage('');
