@@ -8,6 +8,18 @@ function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
 }
 
+// The list is virtualised: rows far below are only rendered once scrolled near.
+async function scrollUntilVisible(page: Page, name: string) {
+  const target = heading(page, name);
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 30 && (await target.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
 async function openHistory(page: Page) {
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Payments/ }).click();
@@ -27,7 +39,8 @@ test('a tenant reads the history by year and downloads a receipt', async ({ page
   await expect(onScreen(page, '31 payments from previous years')).toBeVisible();
   await expect(heading(page, '2025')).toHaveCount(0);
   await toggle.click();
-  for (const year of ['2025', '2024', '2023']) await expect(heading(page, year)).toBeVisible();
+  for (const year of ['2025', '2024', '2023']) await scrollUntilVisible(page, year);
+  await toggle.scrollIntoViewIfNeeded();
   await toggle.click();
   await expect(heading(page, '2025')).toHaveCount(0);
 
