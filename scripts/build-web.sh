@@ -4,6 +4,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 mode="${1:-demo}"
 if [ "$mode" = "e2e" ]; then port="${E2E_PORT:-4100}"; out="${E2E_DIST:-dist-e2e}"; else port="${DEMO_PORT:-4000}"; out=dist; fi
-OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >/tmp/okavi-export-$mode.log 2>&1 \
+# The browser tests read the error reports the app would send: point them at the page's own
+# server, where the tests answer them.
+dsn=""
+if [ "$mode" = "e2e" ]; then dsn="http://e2epublic@127.0.0.1:${port}/__sentry/1"; fi
+OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >/tmp/okavi-export-$mode.log 2>&1 \
   || { tail -50 /tmp/okavi-export-$mode.log; exit 1; }
 echo "built $out for port $port"

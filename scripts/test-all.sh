@@ -8,5 +8,6 @@ echo "== lint"; npm run -s lint
 echo "== typecheck"; npm run -s typecheck
 echo "== unit"; npx jest --ci
 echo "== web build"; bash scripts/build-web.sh e2e
+echo "== bundle secrets"; bash scripts/security-check.sh --no-audit "${E2E_DIST:-dist-e2e}"
 echo "== native bundles"; bash scripts/build-native.sh
 echo "== e2e"; npx playwright test
