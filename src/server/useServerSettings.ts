@@ -76,6 +76,8 @@ function useUpdateAction<Body>(
   const { mutate: run } = mutation;
   const mutate = useCallback(
     (body: Body, options?: { onSuccess?: () => void }) => {
+      // A save confirmed on a native alert can come after a sign-out: nothing is sent then.
+      if (!session.isCurrent(generation)) return;
       run(body, {
         onSuccess: () => {
           if (session.isCurrent(generation)) options?.onSuccess?.();
