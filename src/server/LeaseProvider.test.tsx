@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -7,14 +7,17 @@ import type { User } from '@/server/authRecords';
 import { deferred } from '@/server/fakeSocket';
 import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
 import { tenantApi } from '@/server/tenantApi';
-import type { Lease } from '@/server/tenantRecords';
+import { FRESH_MS } from '@/server/queryClient';
+import { dashboardQuery } from '@/server/tenantQueries';
+import type { DashboardData, Lease } from '@/server/tenantRecords';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn() } }));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn(), getDashboard: jest.fn() } }));
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const getAllLeases = tenantApi.getAllLeases as jest.Mock;
+const getDashboard = tenantApi.getDashboard as jest.Mock;
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const lease = (id: string, status: string): Lease => ({
   id,
@@ -31,11 +34,22 @@ function Probe({ report }: { report: (value: LeaseContextValue) => void }) {
   return null;
 }
 
-function renderLeases() {
+/** The selected lease's summary, as the Dashboard asks for it. */
+function SummaryProbe() {
+  const { selectedLeaseId } = useLease();
+  useQuery({ ...dashboardQuery('u1', selectedLeaseId), enabled: selectedLeaseId !== undefined });
+  return null;
+}
+
+// The cache tells its observers on a zero timer: let that happen inside act.
+const cacheNotified = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function renderLeases({ withSummary = false } = {}) {
   return render(
     <QueryClientProvider client={client}>
       <LeaseProvider>
         <Probe report={(value) => (lease$ = value)} />
+        {withSummary && <SummaryProbe />}
       </LeaseProvider>
     </QueryClientProvider>,
   );
@@ -135,9 +149,69 @@ it('drops a stored choice that is read after the session changed', async () => {
   getAllLeases.mockResolvedValue([lease('L1', 'active')]);
   renderLeases();
   await waitFor(() => expect(SecureStore.getItemAsync).toHaveBeenCalledWith('selected_lease_id_u1'));
+  await waitFor(() => expect(lease$.allLeases).toHaveLength(1));
   session.reset();
   await act(async () => read.resolve('L1'));
   expect(lease$.selectedLeaseId).toBeUndefined();
+});
+
+describe('a restored start', () => {
+  const summary = (leaseId: string) => ({ lease: { id: leaseId } }) as unknown as DashboardData;
+  beforeEach(() => getDashboard.mockImplementation(async (leaseId: string) => summary(leaseId)));
+
+  it.each([
+    ['still on its way', false],
+    ['already answered', true],
+  ])(
+    'asks for the stored lease summary beside the list, once, and it is %s at selection',
+    async (_case, answered) => {
+      // The app's freshness: a summary answered a moment ago is not fetched again.
+      client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+      store.set('selected_lease_id_u1', 'L2');
+      const list = deferred<Lease[]>();
+      const answer = deferred<DashboardData>();
+      getAllLeases.mockReturnValue(list.promise);
+      getDashboard.mockReturnValue(answer.promise);
+      renderLeases({ withSummary: true });
+      await waitFor(() => expect(getDashboard).toHaveBeenCalledWith('L2', expect.anything()));
+      expect(lease$.isLoadingLeases).toBe(true);
+
+      if (answered) await act(async () => answer.resolve(summary('L2')));
+      await act(async () => list.resolve([lease('L1', 'active'), lease('L2', 'active')]));
+      await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
+      await act(async () => answer.resolve(summary('L2')));
+      await cacheNotified();
+      expect(client.getQueryData(dashboardQuery('u1', 'L2').queryKey)).toEqual(summary('L2'));
+      expect(getDashboard).toHaveBeenCalledTimes(1);
+      expect(getAllLeases).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['no stored choice', undefined, ['L2']],
+    ['a stored choice no longer listed', 'L9', ['L9', 'L2']],
+  ])('with %s, the selected lease summary follows the list', async (_case, stored, asked) => {
+    if (stored) store.set('selected_lease_id_u1', stored);
+    getAllLeases.mockResolvedValue([lease('L1', 'expired'), lease('L2', 'active')]);
+    renderLeases({ withSummary: true });
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(asked.length));
+    expect(getDashboard.mock.calls.map(([leaseId]) => leaseId)).toEqual(asked);
+    await cacheNotified();
+  });
+
+  it('after a switch, the store is read again rather than the choice read at the start', async () => {
+    store.set('selected_lease_id_u1', 'L2');
+    getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active'), lease('L3', 'active')]);
+    renderLeases();
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
+    await act(() => lease$.switchLease('L3'));
+
+    // L3 is gone and stored: the first active lease wins, not the L2 stored at the start.
+    getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active')]);
+    await act(() => lease$.refreshLeases());
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
+  });
 });
 
 it('useLease outside a LeaseProvider fails with its message', () => {

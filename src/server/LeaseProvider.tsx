@@ -1,12 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { dashboardQuery, leasesQuery, startEarly } from '@/server/tenantQueries';
 import type { Lease } from '@/server/tenantRecords';
 
 export type LeaseContextValue = {
@@ -29,15 +28,45 @@ export function pickLease(leases: Lease[], current: string | undefined, stored: 
   return (leases.find((lease) => lease.status === 'active') ?? leases[0]).id;
 }
 
+type StoredChoice = {
+  userId: string | undefined;
+  generation: number;
+  read: Promise<string | undefined> | undefined;
+  /** Set once the read has answered: the stored id (or none), or "failed". */
+  outcome?: { stored: string | undefined } | 'failed';
+};
+
+// The stored choice is read once, beside the list fetch, and its lease's summary started
+// at once: on a restored start it is the lease the list will most likely select.
+function readStoredChoice(client: QueryClient, userId: string | undefined): StoredChoice {
+  const generation = session.current();
+  if (userId === undefined) return { userId, generation, read: undefined };
+  const read = secureStorage.getLeaseId(userId);
+  const choice: StoredChoice = { userId, generation, read };
+  read.then(
+    (stored) => {
+      choice.outcome = { stored };
+      if (stored !== undefined && session.isCurrent(generation))
+        startEarly(client, dashboardQuery(userId, stored));
+    },
+    () => {
+      choice.outcome = 'failed';
+    },
+  );
+  return choice;
+}
+
 export function LeaseProvider({ children }: { children: ReactNode }) {
+  const client = useQueryClient();
   const { user } = useAuth();
   const userId = user?.id;
-  const leasesQuery = useQuery({
-    queryKey: tenantKeys.query(userId, 'all-leases'),
-    queryFn: ({ signal }) => tenantApi.getAllLeases(signal),
-    enabled: userId !== undefined,
-  });
-  const allLeases = leasesQuery.data ?? NO_LEASES;
+  // Started while this provider renders, not after the whole tree below it is built.
+  if (userId !== undefined) startEarly(client, leasesQuery(userId));
+  const [storedChoice, setStoredChoice] = useState(() => readStoredChoice(client, userId));
+  if (storedChoice.userId !== userId) setStoredChoice(readStoredChoice(client, userId));
+
+  const leasesQueryResult = useQuery({ ...leasesQuery(userId), enabled: userId !== undefined });
+  const allLeases = leasesQueryResult.data ?? NO_LEASES;
   const [selectedId, setSelectedId] = useState<string>();
   const nothingToSelect = userId === undefined || allLeases.length === 0;
   // Dropped while rendering, so no render ever pairs an empty list with an old choice.
@@ -45,20 +74,28 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (userId === undefined || allLeases.length === 0) return undefined;
-    const generation = session.current();
+    // Only a switch writes the choice, and a switch drops the early read: until then the
+    // early read is the store's answer, under the generation it was made in.
+    const early = storedChoice.userId === userId && storedChoice.read ? storedChoice : undefined;
+    const generation = early ? early.generation : session.current();
     let superseded = false;
     const choose = (stored: string | undefined) => {
       if (superseded || !session.isCurrent(generation)) return;
       setSelectedId(pickLease(allLeases, selectedId, stored));
     };
-    secureStorage.getLeaseId(userId).then(choose, () => {
+    const unreadable = () => {
       logger.warn('reading the stored lease choice failed');
       choose(undefined);
-    });
+    };
+    // An early read that has already answered is applied in this very commit.
+    const outcome = early?.outcome;
+    if (outcome === 'failed') unreadable();
+    else if (outcome) choose(outcome.stored);
+    else (early?.read ?? secureStorage.getLeaseId(userId)).then(choose, unreadable);
     return () => {
       superseded = true;
     };
-  }, [allLeases, userId, selectedId]);
+  }, [allLeases, userId, selectedId, storedChoice]);
 
   const selectedLease =
     selectedId === undefined ? undefined : allLeases.find((lease) => lease.id === selectedId);
@@ -67,19 +104,21 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
     async (leaseId: string) => {
       if (userId === undefined || !allLeases.some((lease) => lease.id === leaseId)) return;
       setSelectedId(leaseId);
+      setStoredChoice({ userId, generation: session.current(), read: undefined });
       await secureStorage.setLeaseId(leaseId, userId);
     },
     [allLeases, userId],
   );
 
-  const { refetch } = leasesQuery;
+  const { refetch } = leasesQueryResult;
   const refreshLeases = useCallback(async () => {
     if (userId === undefined) return;
     await refetch();
   }, [refetch, userId]);
 
   const isLoadingLeases =
-    userId !== undefined && (leasesQuery.isLoading || (allLeases.length > 0 && selectedLease === undefined));
+    userId !== undefined &&
+    (leasesQueryResult.isLoading || (allLeases.length > 0 && selectedLease === undefined));
 
   const value = useMemo<LeaseContextValue>(
     () => ({

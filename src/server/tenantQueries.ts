@@ -1,0 +1,64 @@
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
+
+import { tenantApi } from '@/server/tenantApi';
+import { type QueryKey, tenantKeys } from '@/server/tenantKeys';
+import type { DashboardData, Lease } from '@/server/tenantRecords';
+
+/** What a query needs to fetch, shared by every place that fetches it. */
+export type TenantQuery<T> = {
+  queryKey: QueryKey;
+  queryFn: (context: { signal: AbortSignal }) => Promise<T>;
+};
+
+/** The "all-leases" query of one user. */
+export function leasesQuery(userId: string | undefined): TenantQuery<Lease[]> {
+  return {
+    queryKey: tenantKeys.query(userId, 'all-leases'),
+    queryFn: ({ signal }) => tenantApi.getAllLeases(signal),
+  };
+}
+
+/** The "tenant-dashboard" query of one lease; the Dashboard and the Lease screen share it. */
+export function dashboardQuery(
+  userId: string | undefined,
+  leaseId: string | undefined,
+): TenantQuery<DashboardData> {
+  return {
+    queryKey: tenantKeys.query(userId, 'tenant-dashboard', leaseId),
+    queryFn: ({ signal }) => tenantApi.getDashboard(leaseId, signal),
+  };
+}
+
+/**
+ * Starts a query's fetch before the screen that shows it is built; the screen's own query
+ * joins it. It retries as the cache's queries do. Nothing happens when the cache already
+ * holds the entry, fetched, failed or under way.
+ */
+export function startEarly<T>(client: QueryClient, options: TenantQuery<T>): void {
+  if (client.getQueryState(options.queryKey)) return;
+  const { retry, retryDelay } = client.getDefaultOptions().queries ?? {};
+  client.query({ ...options, retry, retryDelay }).catch(() => undefined);
+}
+
+/**
+ * One lease's dashboard answer for a cache entry of another name: when the
+ * "tenant-dashboard" entry of that lease is being fetched, its request serves both;
+ * otherwise (or if that fetch is cancelled under us) a request of its own.
+ */
+export async function dashboardForAnotherEntry(
+  client: QueryClient,
+  userId: string | undefined,
+  leaseId: string,
+  signal: AbortSignal,
+): Promise<DashboardData> {
+  const shared = dashboardQuery(userId, leaseId);
+  if (client.getQueryState(shared.queryKey)?.fetchStatus === 'fetching') {
+    try {
+      // Joins the fetch under way: a stale time of 0 never serves the held data instead.
+      return await client.query({ ...shared, staleTime: 0 });
+    } catch (error) {
+      if (signal.aborted || !isCancelledError(error)) throw error;
+    }
+  }
+  return tenantApi.getDashboard(leaseId, signal);
+}
