@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { paymentApi } from '@/server/paymentApi';
 import { invalidateByPrefix } from '@/server/queryClient';
-import { tenantApi } from '@/server/tenantApi';
 import type { DashboardData } from '@/server/tenantRecords';
 import { tenantKeys } from '@/server/tenantKeys';
+import { dashboardForAnotherEntry } from '@/server/tenantQueries';
 
 /** The three payment queries of one lease, and the screen's one refresh action. */
 export function usePaymentsData(userId: string | undefined, leaseId: string) {
@@ -16,7 +16,8 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
   });
   const context = useQuery({
     queryKey: tenantKeys.query(userId, 'payment-management-context', leaseId),
-    queryFn: ({ signal }) => tenantApi.getDashboard(leaseId, signal),
+    // A refresh also refetches "tenant-dashboard" of this lease: one request serves both.
+    queryFn: ({ signal }) => dashboardForAnotherEntry(queryClient, userId, leaseId, signal),
   });
   const history = useQuery({
     queryKey: tenantKeys.query(userId, 'payment-history', leaseId),
@@ -28,7 +29,8 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
     latest.current = { balance, context, history };
   });
 
-  // Failures show through the queries' own states, never on their own.
+  // Failures show through the queries' own states, never on their own. The dashboard entry
+  // is invalidated first, so its refetch is under way when the management context joins it.
   const refreshPayments = useCallback(async (): Promise<void> => {
     const current = latest.current;
     await Promise.allSettled([
@@ -42,7 +44,9 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
 
   // The lease as the cache holds it at this very moment, newer than the last render.
   const readLease = useCallback(
-    () => queryClient.getQueryData<DashboardData>(tenantKeys.query(userId, 'payment-management-context', leaseId))?.lease,
+    () =>
+      queryClient.getQueryData<DashboardData>(tenantKeys.query(userId, 'payment-management-context', leaseId))
+        ?.lease,
     [queryClient, userId, leaseId],
   );
 

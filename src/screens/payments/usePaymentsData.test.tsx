@@ -1,0 +1,105 @@
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { deferred } from '@/server/fakeSocket';
+import { paymentApi } from '@/server/paymentApi';
+import { tenantApi } from '@/server/tenantApi';
+import { dashboardQuery } from '@/server/tenantQueries';
+import type { DashboardData } from '@/server/tenantRecords';
+import { tenantKeys } from '@/server/tenantKeys';
+
+import { usePaymentsData } from './usePaymentsData';
+
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/server/paymentApi', () => ({ paymentApi: { getBalance: jest.fn(), getHistory: jest.fn() } }));
+
+const getDashboard = tenantApi.getDashboard as jest.Mock;
+const summary = (rent: number) => ({ lease: { id: 'L1', monthlyRent: rent } }) as unknown as DashboardData;
+const dashboardKey = dashboardQuery('u1', 'L1').queryKey;
+const contextKey = tenantKeys.query('u1', 'payment-management-context', 'L1');
+
+let client: QueryClient;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  getDashboard.mockResolvedValue(summary(100));
+  (paymentApi.getBalance as jest.Mock).mockResolvedValue({ outstandingBalance: 0 });
+  (paymentApi.getHistory as jest.Mock).mockResolvedValue([]);
+});
+afterEach(() => client.clear());
+
+/** The Payments tab's data, with or without a Dashboard kept alive beside it. */
+function renderPayments({ dashboard }: { dashboard: boolean }) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const view = renderHook(
+    () => {
+      const shown = useQuery({ ...dashboardQuery('u1', 'L1'), enabled: dashboard });
+      return { shown, payments: usePaymentsData('u1', 'L1') };
+    },
+    { wrapper },
+  );
+  return view;
+}
+
+async function settled(view: ReturnType<typeof renderPayments>) {
+  await waitFor(() => expect(view.result.current.payments.context.isFetching).toBe(false));
+  await waitFor(() => expect(view.result.current.shown.isFetching).toBe(false));
+}
+
+it('a refresh with the Dashboard alive asks for the lease summary once and fills both entries', async () => {
+  const view = renderPayments({ dashboard: true });
+  await settled(view);
+  getDashboard.mockClear();
+  getDashboard.mockResolvedValue(summary(200));
+
+  await act(() => view.result.current.payments.refreshPayments());
+
+  expect(getDashboard).toHaveBeenCalledTimes(1);
+  expect(paymentApi.getBalance).toHaveBeenCalledTimes(2);
+  expect(paymentApi.getHistory).toHaveBeenCalledTimes(2);
+  expect(client.getQueryData(dashboardKey)).toEqual(summary(200));
+  expect(client.getQueryData(contextKey)).toEqual(summary(200));
+});
+
+it('without a Dashboard the management context asks on its own and leaves the summary entry alone', async () => {
+  const view = renderPayments({ dashboard: false });
+  await settled(view);
+  expect(getDashboard).toHaveBeenCalledTimes(1);
+
+  await act(() => view.result.current.payments.refreshPayments());
+
+  expect(getDashboard).toHaveBeenCalledTimes(2);
+  expect(client.getQueryData(dashboardKey)).toBeUndefined();
+  expect(view.result.current.payments.readLease()).toEqual(summary(100).lease);
+});
+
+it('a fetch of the management context alone is its own: its failure stays off the Dashboard', async () => {
+  const view = renderPayments({ dashboard: true });
+  await settled(view);
+  getDashboard.mockRejectedValueOnce(new Error('Unable to load dashboard'));
+
+  await act(async () => void (await view.result.current.payments.context.refetch()));
+
+  await waitFor(() =>
+    expect(view.result.current.payments.context.error?.message).toBe('Unable to load dashboard'),
+  );
+  expect(view.result.current.shown.error).toBeNull();
+  expect(view.result.current.shown.data).toEqual(summary(100));
+});
+
+it('when the shared fetch is cancelled under it, the management context asks on its own', async () => {
+  const first = deferred<DashboardData>();
+  getDashboard.mockReturnValueOnce(first.promise);
+  const view = renderPayments({ dashboard: true });
+  await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+
+  await act(() => client.cancelQueries({ queryKey: dashboardKey }));
+
+  await waitFor(() => expect(view.result.current.payments.context.data).toEqual(summary(100)));
+  expect(getDashboard).toHaveBeenCalledTimes(2);
+  first.resolve(summary(1));
+});
