@@ -436,6 +436,17 @@ export function notifyCacheByPromise(): void {
   notifyManager.setBatchNotifyFunction((callback) => act(callback));
 }
 
+/** The '@/server/authApi' mock the AuthProvider part drives. */
+export const authApiMock = () => ({
+  authApi: {
+    login: jest.fn(),
+    activateTenant: jest.fn(),
+    getCurrentUser: jest.fn(),
+    updateUser: jest.fn(),
+    changePassword: jest.fn(),
+  },
+});
+
 /** expo-router for rendered screens: navigations are recorded, every screen counts as focused. */
 export function routerMock() {
   const navigateTo = jest.fn();

@@ -41,15 +41,7 @@ jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock)
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
 jest.mock('@/server/tenantIdentityApi', () => ({
   tenantIdentityApi: {
     read: jest.fn(),

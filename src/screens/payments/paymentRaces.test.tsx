@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
@@ -43,26 +43,16 @@ import {
 } from '@/test/raceHarness';
 
 import { UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
-import { DEPOSIT_RECHECK_MS, POLL_MS } from './paymentTimings';
+import { POLL_MS } from './paymentTimings';
 import { PaymentsScreen } from './PaymentsScreen';
 import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
-import { useDepositWatch } from './useDepositWatch';
-import { usePaymentFlow } from './usePaymentFlow';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
@@ -221,34 +211,55 @@ function expectSignedOutClean(run: Run, server: ScheduledServer, alerts: RaisedA
   expect(opened.filter((socket) => !socket.closed)).toEqual([]);
 }
 
-const signOutDuringInitiation = fc.asyncProperty(
-  actScheduler(),
-  startPlan(10),
-  kind,
-  initiation,
-  serverPlan,
-  latency,
-  async (s, plan, what, outcome, hops, store) => {
-    const server = serve(s, hops, { initiation: outcome, deposit: 'unpaid' });
-    const alerts = recordAlerts();
-    await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
-      await s.waitIdle();
-      openConfirmation(what);
-      server.unleash();
-      const { signOut, trigger } = armSignOut(run, plan);
-      await payNow();
-      await settleAll(s, trigger);
-
-      expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
-      expectSignedOutClean(run, server, alerts, signOut.at);
-    });
-  },
-);
-
 const open = paymentOf({ id: 'pay-7', status: 'pending', transactionId: OPEN_TXN, amount: '60000' });
 const maybe = (plan: fc.Arbitrary<StartPlan>) => fc.option(plan, { nil: undefined });
 
-const signOutDuringPoll = fc.asyncProperty(
+type Step = 'rent initiation' | 'deposit initiation' | 'status poll';
+const step = fc.constantFrom<Step>('rent initiation', 'deposit initiation', 'status poll');
+
+/** Starts an initiation at once: "Pay Now" is pressed as the race begins. */
+async function initiate(s: fc.Scheduler, server: ScheduledServer, what: Kind) {
+  await s.waitIdle();
+  openConfirmation(what);
+  server.unleash();
+  return payNow;
+}
+
+type PollPlans = { tick?: StartPlan; event?: StartPlan; stop: StartPlan };
+
+/**
+ * The open payment resumes as a card and its first poll answers "pending"; the tenant asks to
+ * stop tracking, and that alert is still up when the race begins. The next poll is then due;
+ * another poll, a live event and the answer to the alert may come anywhere in the race.
+ */
+async function poll(
+  s: fc.Scheduler,
+  run: Run,
+  server: ScheduledServer,
+  alerts: RaisedAlert[],
+  plans: PollPlans,
+) {
+  await s.waitIdle();
+  expect(shownNow()).toContain('Payment in progress');
+  press('Show payment status');
+  press('Cancel Payment');
+  server.unleash();
+  return async () => {
+    if (plans.tick) startBy(run.store, plans.tick, () => jest.advanceTimersByTime(POLL_MS));
+    if (plans.event) {
+      const event = { transactionId: OPEN_TXN };
+      startBy(run.store, plans.event, () =>
+        opened
+          .filter((socket) => !socket.closed)
+          .forEach((socket) => socket.serverEmit(SOCKET_EVENTS.paymentUpdated, event)),
+      );
+    }
+    startBy(run.store, plans.stop, () => pressAlertButton(alerts, 'Stop Tracking'));
+    await act(async () => void jest.advanceTimersByTime(POLL_MS));
+  };
+}
+
+const signOutDuringStep = fc.asyncProperty(
   actScheduler(),
   fc.record({
     signOut: startPlan(10),
@@ -256,34 +267,25 @@ const signOutDuringPoll = fc.asyncProperty(
     event: maybe(startPlan(10)),
     stop: startPlan(10),
   }),
-  status,
+  step,
+  fc.record({ initiation, status }),
   serverPlan,
   latency,
-  async (s, plans, outcome, hops, store) => {
+  async (s, plans, which, outcomes, hops, store) => {
+    const polling = which === 'status poll';
     // A pending deposit is re-checked on the same five-second beat as the poll.
-    const answers: Answers = { history: [open], status: 'pending', deposit: 'pending' };
+    const answers: Answers = polling
+      ? { history: [open], status: 'pending', deposit: 'pending' }
+      : { initiation: outcomes.initiation, deposit: 'unpaid' };
     const server = serve(s, hops, answers);
     const alerts = recordAlerts();
     await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
-      // The open payment resumes as a card and its first poll answers "pending"; the tenant
-      // then asks to stop tracking, and that alert is still up when the race begins.
-      await s.waitIdle();
-      expect(shownNow()).toContain('Payment in progress');
-      press('Show payment status');
-      press('Cancel Payment');
-      answers.status = outcome;
-      server.unleash();
+      const begin = polling
+        ? await poll(s, run, server, alerts, plans)
+        : await initiate(s, server, which === 'rent initiation' ? 'rent' : 'deposit');
+      answers.status = outcomes.status;
       const { signOut, trigger } = armSignOut(run, plans.signOut);
-      // A later poll, a live event and the answer to the alert may come before or after it.
-      if (plans.tick) startBy(run.store, plans.tick, () => jest.advanceTimersByTime(POLL_MS));
-      if (plans.event) {
-        const event = { transactionId: OPEN_TXN };
-        startBy(run.store, plans.event, () =>
-          opened.forEach((socket) => socket.serverEmit(SOCKET_EVENTS.paymentUpdated, event)),
-        );
-      }
-      startBy(run.store, plans.stop, () => pressAlertButton(alerts, 'Stop Tracking'));
-      await act(async () => void jest.advanceTimersByTime(POLL_MS));
+      await begin();
       await settleAll(s, trigger);
 
       expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
@@ -342,14 +344,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it(
-  'a sign-out while an initiation is in flight leaves nothing of the session',
-  () => assertRaces('sign-out during a payment initiation', signOutDuringInitiation),
-  RACE_TIMEOUT_MS,
-);
-
-it(
-  'a sign-out while a status poll (and a deposit re-check) is in flight leaves nothing of the session',
-  () => assertRaces('sign-out during a status poll', signOutDuringPoll),
+  'a sign-out while an initiation or a status poll (with a deposit re-check) is in flight leaves nothing of the session',
+  () => assertRaces('sign-out during a payment step', signOutDuringStep),
   RACE_TIMEOUT_MS,
 );
 
@@ -358,35 +354,3 @@ it(
   () => assertRaces('lease switch during a payment initiation', switchDuringInitiation),
   RACE_TIMEOUT_MS,
 );
-
-it('the deposit re-check ends with the session it was started in', () => {
-  const recheck = jest.fn();
-  renderHook(() => useDepositWatch(true, 'pending', recheck));
-  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS));
-  expect(recheck).toHaveBeenCalledTimes(1);
-  // The screen is still mounted: the reset's render has not come yet.
-  session.reset();
-  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
-  expect(recheck).toHaveBeenCalledTimes(1);
-});
-
-it("a tracker's alert answered after a sign-out runs nothing for the gone screen", () => {
-  const refreshPayments = jest.fn(async () => undefined);
-  const inputs = {
-    leaseId: 'L1',
-    balance: undefined,
-    readLease: () => undefined,
-    user: undefined,
-    prefs: undefined,
-    openPayments: [],
-    historyReady: true,
-    payeeBlocked: false,
-    refreshPayments,
-  };
-  const { result } = renderHook(() => usePaymentFlow(inputs));
-  act(() => result.current.actions.dismissTracker());
-  expect(refreshPayments).toHaveBeenCalledTimes(1);
-  session.reset();
-  act(() => result.current.actions.dismissTracker());
-  expect(refreshPayments).toHaveBeenCalledTimes(1);
-});

@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { session } from '@/core/session';
+
+import { DEPOSIT_RECHECK_MS } from './paymentTimings';
+import { useDepositWatch } from './useDepositWatch';
+import { usePaymentFlow } from './usePaymentFlow';
+
+// A session reset ends the Payments screen only at the next render, and a native alert stays
+// up after it: the screen's timers and alert answers must not act for the ended session.
+
+jest.mock('@/server/paymentApi', () => ({ paymentApi: { initiate: jest.fn() } }));
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('the deposit re-check ends with the session it was started in', () => {
+  const recheck = jest.fn();
+  renderHook(() => useDepositWatch(true, 'pending', recheck));
+  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS));
+  expect(recheck).toHaveBeenCalledTimes(1);
+  session.reset();
+  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
+  expect(recheck).toHaveBeenCalledTimes(1);
+});
+
+it("a tracker's alert answered after a sign-out refreshes nothing", () => {
+  const refreshPayments = jest.fn(async () => undefined);
+  const inputs = {
+    leaseId: 'L1',
+    balance: undefined,
+    readLease: () => undefined,
+    user: undefined,
+    prefs: undefined,
+    openPayments: [],
+    historyReady: true,
+    payeeBlocked: false,
+    refreshPayments,
+  };
+  const { result } = renderHook(() => usePaymentFlow(inputs));
+  act(() => result.current.actions.dismissTracker());
+  expect(refreshPayments).toHaveBeenCalledTimes(1);
+  session.reset();
+  act(() => result.current.actions.dismissTracker());
+  expect(refreshPayments).toHaveBeenCalledTimes(1);
+});
