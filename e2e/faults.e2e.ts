@@ -60,9 +60,7 @@ test.describe('the server is down when the app starts', () => {
     await expect(onScreen(page, 'Unable to load identity')).toHaveCount(0);
   });
 
-  // App bug: a failed lease list is taken for "no lease" (LeaseProvider/selectDashboardView), shown
-  // without a button, and nothing fetches the list again once the server is back.
-  test.fixme('the Dashboard shows the connection message and recovers once the server is back', async ({
+  test('the Dashboard shows the connection message and recovers once the server is back', async ({
     page,
     demo,
   }) => {

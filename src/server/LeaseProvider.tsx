@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { useAuth } from '@/core/AuthProvider';
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
-import { session } from '@/core/session';
+import { isCancellation, session } from '@/core/session';
 import { dashboardQuery, leasesQuery, startEarly } from '@/server/tenantQueries';
 import type { Lease } from '@/server/tenantRecords';
 
@@ -13,6 +13,8 @@ export type LeaseContextValue = {
   selectedLeaseId: string | undefined;
   selectedLease: Lease | undefined;
   isLoadingLeases: boolean;
+  /** The lease list's failure when no list is held: "no lease" is then unknown, not a fact. */
+  leasesFailure: Error | undefined;
   switchLease: (leaseId: string) => Promise<void>;
   refreshLeases: () => Promise<void>;
 };
@@ -120,16 +122,21 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
     userId !== undefined &&
     (leasesQueryResult.isLoading || (allLeases.length > 0 && selectedLease === undefined));
 
+  const listError = leasesQueryResult.error;
+  const leasesFailure =
+    leasesQueryResult.data === undefined && listError && !isCancellation(listError) ? listError : undefined;
+
   const value = useMemo<LeaseContextValue>(
     () => ({
       allLeases,
       selectedLeaseId: selectedLease?.id,
       selectedLease,
       isLoadingLeases,
+      leasesFailure,
       switchLease,
       refreshLeases,
     }),
-    [allLeases, selectedLease, isLoadingLeases, switchLease, refreshLeases],
+    [allLeases, selectedLease, isLoadingLeases, leasesFailure, switchLease, refreshLeases],
   );
 
   return <LeaseContext.Provider value={value}>{children}</LeaseContext.Provider>;

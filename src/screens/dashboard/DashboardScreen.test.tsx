@@ -184,11 +184,8 @@ describe('DashboardScreen', () => {
     expect(getDashboard.mock.calls.map(([id]) => id)).toEqual(['L1', 'L2']);
   });
 
-  it.each([
-    ['has no leases', () => getAllLeases.mockResolvedValue([])],
-    ['cannot load its leases', () => getAllLeases.mockRejectedValue(new Error('Unable to connect'))],
-  ])('tells a tenant who %s that no lease is selected', async (_name, arrange) => {
-    arrange();
+  it('tells a tenant who has no leases that no lease is selected', async () => {
+    getAllLeases.mockResolvedValue([]);
     renderDashboard();
 
     expect(await screen.findByText('No lease selected')).toBeTruthy();
@@ -197,6 +194,19 @@ describe('DashboardScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(getDashboard).not.toHaveBeenCalled();
+  });
+
+  it('offers to load the leases again when the list could not be loaded', async () => {
+    getAllLeases.mockRejectedValue(new Error('Unable to connect'));
+    renderDashboard();
+
+    expect(await screen.findByText('Unable to Load Dashboard')).toBeTruthy();
+    expect(screen.getByText('Unable to connect')).toBeTruthy();
+    expect(screen.queryByText('No lease selected')).toBeNull();
+
+    getAllLeases.mockResolvedValue([lease('L1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(getDashboard).toHaveBeenCalled());
   });
 
   it('shows three of five payments and the category notice for an empty filter', async () => {

@@ -29,7 +29,7 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 export function DashboardScreen() {
   const router = useRouter();
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases, refreshLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases } = useLease();
   const [filter, setFilter] = useState<PaymentFilter>('all');
 
   const query = useDashboardQuery(selectedLeaseId);
@@ -46,12 +46,20 @@ export function DashboardScreen() {
     isLoadingLeases,
     hasData: data !== undefined,
     failure,
+    leasesFailure,
   });
 
   if (view.kind === 'signed-out' || view.kind === 'loading') {
     return (
       <SafeAreaWrapper backgroundColor="#FFFFFF">
         <LoadingSpinner message={view.message} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (view.kind === 'leases-error') {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView title={view.title} message={view.message} onRetry={() => void refreshLeases()} />
       </SafeAreaWrapper>
     );
   }

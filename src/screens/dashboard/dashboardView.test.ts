@@ -275,6 +275,11 @@ describe('selectDashboardView', () => {
     ['no user', { hasUser: false, selectedLeaseId: undefined }, 'signed-out'],
     ['no lease, leases settled', { selectedLeaseId: undefined, hasData: false }, 'no-lease'],
     [
+      'no lease because the list failed',
+      { selectedLeaseId: undefined, hasData: false, leasesFailure: new Error('Network Error') },
+      'leases-error',
+    ],
+    [
       'no lease, leases loading',
       { selectedLeaseId: undefined, isLoadingLeases: true, hasData: false },
       'loading',

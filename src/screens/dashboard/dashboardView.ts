@@ -129,6 +129,8 @@ export type DashboardViewInput = {
   hasData: boolean;
   /** The failure held by the query, cancellations already left out. */
   failure: { message?: string } | null | undefined;
+  /** The lease list's failure when no list is held. */
+  leasesFailure?: { message?: string } | null;
 };
 
 export type DashboardView =
@@ -136,6 +138,7 @@ export type DashboardView =
   | { kind: 'no-lease'; title: 'No lease selected'; message: string }
   | { kind: 'loading'; message: 'Loading dashboard data...' }
   | { kind: 'error'; title: 'Unable to Load Dashboard'; message: string }
+  | { kind: 'leases-error'; title: 'Unable to Load Dashboard'; message: string }
   | { kind: 'content' };
 
 export const NO_LEASE_MESSAGE = 'Your account has no available lease. Contact your property manager.';
@@ -144,6 +147,14 @@ export const DASHBOARD_FAILURE_DEFAULT = 'Failed to load dashboard data';
 export function selectDashboardView(input: DashboardViewInput): DashboardView {
   if (!input.hasUser) return { kind: 'signed-out', message: 'Loading dashboard...' };
   if (!input.selectedLeaseId && !input.isLoadingLeases) {
+    // A list that failed to load says nothing about the leases: offer to load it again.
+    if (input.leasesFailure) {
+      return {
+        kind: 'leases-error',
+        title: 'Unable to Load Dashboard',
+        message: input.leasesFailure.message || DASHBOARD_FAILURE_DEFAULT,
+      };
+    }
     return { kind: 'no-lease', title: 'No lease selected', message: NO_LEASE_MESSAGE };
   }
   // Nothing fetched without a lease can belong to the selection.
