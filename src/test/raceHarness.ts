@@ -404,7 +404,9 @@ export async function settleAll(s: fc.Scheduler, trigger?: Trigger): Promise<voi
 
 // The screen part: scheduled stand-ins for the endpoint groups, the router and the alerts, and
 // what an ended session may have left behind. Test files mock the endpoint groups they use,
-// '@/widgets/showAlert' (as a bare jest.fn) and expo-router (with `routerMock`).
+// '@/widgets/showAlert' (as a bare jest.fn) and expo-router (with `routerMock`), call
+// `notifyCacheByPromise`, and keep queueMicrotask real under fake timers
+// (`doNotFake: ['queueMicrotask']`): React's act keeps its own books with it.
 
 /** Orderings tried per property: 100 in the ordinary run, RACE_RUNS=1000 in the long one. */
 export const RACE_RUNS = Number(process.env.RACE_RUNS ?? 100);
