@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactNode } from 'react';
+import * as SecureStore from 'expo-secure-store';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
 import { LeaseProvider } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import { deferred } from '@/server/fakeSocket';
 import { FRESH_MS } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
@@ -75,6 +77,7 @@ const summary = (balance: number, recentPayments: PaymentHistoryEntry[] = []): D
 });
 
 let client: QueryClient;
+const storedChoices = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 function renderDashboard() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -102,6 +105,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  storedChoices.clear();
   client.clear();
   jest.clearAllMocks();
   mockFocusCallbacks.clear();
@@ -133,6 +137,35 @@ describe('DashboardScreen', () => {
     expect(screen.getByRole('button', { name: 'Payments' })).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['still on its way', false],
+    ['already answered', true],
+  ])(
+    'a summary started for the stored lease while the screen was built is its first showing (%s)',
+    async (_case, answered) => {
+      storedChoices.set('selected_lease_id_u1', 'L1');
+      const list = deferred<Lease[]>();
+      const answer = deferred<DashboardData>();
+      getAllLeases.mockReturnValue(list.promise);
+      getDashboard.mockReturnValueOnce(answer.promise);
+      renderDashboard();
+      await waitFor(() => expect(getDashboard).toHaveBeenCalledWith('L1', expect.anything()));
+      if (answered) await act(async () => answer.resolve(summary(500000)));
+
+      await act(async () => list.resolve([lease('L1')]));
+      // The screen now watches the lease's summary.
+      const entry = () => client.getQueryCache().find({ queryKey: dashboardKey('u1', 'L1') });
+      await waitFor(() => expect(entry()?.getObserversCount()).toBe(1));
+      await act(async () => answer.resolve(summary(500000)));
+      expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+      expect(getDashboard).toHaveBeenCalledTimes(1);
+
+      // Coming into view again still fetches.
+      await refocus();
+      await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
+    },
+  );
 
   it('fetches a fresh cached summary on its first showing', async () => {
     client.setQueryData(dashboardKey('u1', 'L1'), summary(100));

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isCancellation } from '@/core/session';
 import { logger } from '@/core/logger';
@@ -7,6 +7,7 @@ import { logger } from '@/core/logger';
 type RefetchableQuery = {
   error: unknown;
   errorUpdateCount: number;
+  dataUpdatedAt: number;
   refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
 };
 
@@ -33,18 +34,25 @@ export function useDashboardRefresh(
   }, []);
 
   // Stable callback: runs on every focus (the first included), not on lease switches.
-  // A focus before any lease is selected is owed and paid once the query can run.
-  const owed = useRef(false);
+  // A focus before any lease is selected is owed and paid once the query can run, or by a
+  // summary that arrived after it (the first one counts from the first drawing: the lease
+  // selection may have asked for the summary while the screen was being built).
+  const [drawnAt] = useState(() => Date.now());
+  const focusedBefore = useRef(false);
+  const owedSince = useRef<number>(undefined);
   useFocusEffect(
     useCallback(() => {
-      owed.current = !latest.current.enabled;
+      const since = focusedBefore.current ? Date.now() : drawnAt;
+      focusedBefore.current = true;
+      owedSince.current = latest.current.enabled ? undefined : since;
       void refetch();
-    }, [refetch]),
+    }, [refetch, drawnAt]),
   );
   useEffect(() => {
-    if (!enabled || !owed.current) return;
-    owed.current = false;
-    void refetch();
+    const since = owedSince.current;
+    if (!enabled || since === undefined) return;
+    owedSince.current = undefined;
+    if (latest.current.query.dataUpdatedAt < since) void refetch();
   }, [enabled, refetch]);
 
   // Only failures reported while this lease is on screen count as new.
