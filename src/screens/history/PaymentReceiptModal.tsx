@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { ERROR_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { Text } from '@/widgets/Text';
 
@@ -53,73 +54,54 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
-        <View style={styles.sheet} role="dialog" aria-label="Payment Receipt">
-          <View style={styles.header}>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      style={styles.sheet}
+      backdropHidden
+      dialogLabel="Payment Receipt"
+      scrollProps={{
+        style: styles.scroll,
+        contentContainerStyle: styles.content,
+        showsVerticalScrollIndicator: false,
+      }}
+      header={
+        <View style={styles.header}>
+          <Pressable
+            role="button"
+            aria-label="Close receipt"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.iconButton}
+          >
+            <MaterialIcons name="close" size={24} color={TEXT_COLOR} />
+          </Pressable>
+          <Text role="heading" style={styles.title}>
+            Payment Receipt
+          </Text>
+          {receipt ? (
             <Pressable
               role="button"
-              aria-label="Close receipt"
-              onPress={onClose}
+              aria-label="Share receipt"
+              onPress={() => void handleShare()}
               hitSlop={8}
               style={styles.iconButton}
             >
-              <MaterialIcons name="close" size={24} color={TEXT_COLOR} />
+              <MaterialIcons name="share" size={22} color={TEXT_COLOR} />
             </Pressable>
-            <Text role="heading" style={styles.title}>
-              Payment Receipt
-            </Text>
-            {receipt ? (
-              <Pressable
-                role="button"
-                aria-label="Share receipt"
-                onPress={() => void handleShare()}
-                hitSlop={8}
-                style={styles.iconButton}
-              >
-                <MaterialIcons name="share" size={22} color={TEXT_COLOR} />
-              </Pressable>
-            ) : (
-              <View style={styles.iconButton} />
-            )}
-          </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-          >
-            {body}
-          </ScrollView>
+          ) : (
+            <View style={styles.iconButton} />
+          )}
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      {body}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  sheet: {
-    maxHeight: '92%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
+  sheet: { maxHeight: '92%', overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { Lease } from '@/server/tenantRecords';
 import { leaseBadgeTone, leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';
 
@@ -16,73 +17,65 @@ type Props = {
   onClose: () => void;
 };
 
-/** Bottom sheet listing every lease; the backdrop and the sheet are siblings so a tap on the sheet never closes it. */
+/** Bottom sheet listing every lease. */
 export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable aria-label="Close lease selection" style={styles.backdrop} onPress={onClose} />
-        <View style={styles.sheet} role="dialog" aria-label="Select Lease">
-          <View style={styles.titleRow}>
-            <Text role="heading" style={styles.title}>
-              Select Lease
-            </Text>
-            <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-              <MaterialIcons name="close" size={22} color={TEXT_COLOR} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>
-            {leases.map((lease) => {
-              const selected = lease.id === selectedId;
-              const title = leaseTitle(lease);
-              const unit = leaseUnitLine(lease);
-              return (
-                <Pressable
-                  key={lease.id}
-                  role="button"
-                  aria-label={`${title}, ${unit}`}
-                  aria-selected={selected}
-                  onPress={() => onSelect(lease.id)}
-                  style={[styles.card, selected && styles.cardSelected]}
-                >
-                  <View style={styles.cardTexts}>
-                    <Text style={styles.cardTitle}>{title}</Text>
-                    <Text style={styles.cardLine}>{unit}</Text>
-                    <Text style={styles.cardLine}>{leasePeriod(lease)}</Text>
-                  </View>
-                  <View style={styles.cardSide}>
-                    <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
-                    {selected ? (
-                      <View style={styles.check} testID="lease-selected-check">
-                        <MaterialIcons name="check-circle" size={20} color={BRAND_COLOR} />
-                      </View>
-                    ) : null}
-                  </View>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+    <BottomSheet
+      visible={visible}
+      onRequestClose={onClose}
+      style={styles.sheet}
+      backdropStyle={styles.backdrop}
+      backdropLabel="Close lease selection"
+      dialogLabel="Select Lease"
+      scrollProps={{ contentContainerStyle: styles.list }}
+      header={
+        <View style={styles.titleRow}>
+          <Text role="heading" style={styles.title}>
+            Select Lease
+          </Text>
+          <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+            <MaterialIcons name="close" size={22} color={TEXT_COLOR} />
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      {leases.map((lease) => {
+        const selected = lease.id === selectedId;
+        const title = leaseTitle(lease);
+        const unit = leaseUnitLine(lease);
+        return (
+          <Pressable
+            key={lease.id}
+            role="button"
+            aria-label={`${title}, ${unit}`}
+            aria-selected={selected}
+            onPress={() => onSelect(lease.id)}
+            style={[styles.card, selected && styles.cardSelected]}
+          >
+            <View style={styles.cardTexts}>
+              <Text style={styles.cardTitle}>{title}</Text>
+              <Text style={styles.cardLine}>{unit}</Text>
+              <Text style={styles.cardLine}>{leasePeriod(lease)}</Text>
+            </View>
+            <View style={styles.cardSide}>
+              <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
+              {selected ? (
+                <View style={styles.check} testID="lease-selected-check">
+                  <MaterialIcons name="check-circle" size={20} color={BRAND_COLOR} />
+                </View>
+              ) : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   sheet: {
     maxHeight: '70%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingTop: 16,
     paddingHorizontal: 20,
     paddingBottom: 24,

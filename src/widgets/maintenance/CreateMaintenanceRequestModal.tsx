@@ -6,6 +6,7 @@ import { logger } from '@/core/logger';
 import { session } from '@/core/session';
 import { TEXT_COLOR } from '@/core/theme/colors';
 import type { MaintenancePriority, PickedFile } from '@/server/tenantRecords';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { showAlert } from '@/widgets/showAlert';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -28,7 +29,6 @@ import {
   TITLE_MAX_LENGTH,
   validateForm,
 } from './maintenanceForm';
-import { MaintenanceSheet } from './MaintenanceSheet';
 import { PhotoSection } from './PhotoSection';
 import { pickPhotos } from './pickPhotos';
 import { PriorityChips } from './PriorityChips';
@@ -37,6 +37,13 @@ import { type CreateOutcome, useCreateMaintenanceRequest } from './useCreateMain
 export type CreateMaintenanceRequestModalProps = {
   visible: boolean;
   onClose: () => void;
+};
+
+// The default bounce stays on here, unlike the payment sheets.
+const SCROLL_PROPS = {
+  showsVerticalScrollIndicator: false,
+  automaticallyAdjustKeyboardInsets: true,
+  bounces: true,
 };
 
 /** The sheet in which a tenant files a maintenance request with up to ten photos. */
@@ -115,7 +122,18 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
   };
 
   return (
-    <MaintenanceSheet visible={visible} onBackdropPress={closeUnlessBusy} onRequestClose={onClose}>
+    <BottomSheet
+      visible={visible}
+      onBackdropPress={closeUnlessBusy}
+      onRequestClose={onClose}
+      keyboardLift
+      modal
+      statusBarTranslucent
+      dialogLabel="Report an Issue"
+      backdropTestID="maintenance-sheet-backdrop"
+      style={styles.sheet}
+      scrollProps={SCROLL_PROPS}
+    >
       <View style={styles.headerRow}>
         <Text role="heading" style={styles.heading}>
           Report an Issue
@@ -188,6 +206,6 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
           {submitting ? 'Submitting...' : 'Submit Request'}
         </Text>
       </Pressable>
-    </MaintenanceSheet>
+    </BottomSheet>
   );
 }

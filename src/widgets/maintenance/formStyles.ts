@@ -11,6 +11,7 @@ import {
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 export const formStyles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',

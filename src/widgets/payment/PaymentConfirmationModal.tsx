@@ -6,9 +6,9 @@ import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber, normalizePhoneNumber } from '@/format/phone';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
 
-import { BottomSheet } from './BottomSheet';
 import { badgeColorOf, nextStepText, providerLabelOf, UNKNOWN_PROVIDER } from './confirmationView';
 import { sheetStyles } from './sheetStyles';
 
@@ -54,7 +54,14 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
   const deposit = paymentType === 'security_deposit';
 
   return (
-    <BottomSheet visible={visible} onBackdropPress={() => !isLoading && onClose()} onRequestClose={onClose}>
+    <BottomSheet
+      keyboardLift
+      modal
+      backdropTestID="sheet-backdrop"
+      visible={visible}
+      onBackdropPress={() => !isLoading && onClose()}
+      onRequestClose={onClose}
+    >
       <View style={sheetStyles.headerRow}>
         <Pressable
           role="button"

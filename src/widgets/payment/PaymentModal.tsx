@@ -6,10 +6,10 @@ import { BORDER_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import type { PaymentBalance } from '@/server/paymentRecords';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
 
 import { AMOUNT_MAX_LENGTH, amountFieldText, checkAmount, remainingAfter } from './amountEntry';
-import { BottomSheet } from './BottomSheet';
 import { sheetStyles } from './sheetStyles';
 
 export type PaymentModalProps = {
@@ -51,7 +51,14 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
   const disabled = text === '' || isLoading || !!error;
 
   return (
-    <BottomSheet visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
+    <BottomSheet
+      keyboardLift
+      modal
+      backdropTestID="sheet-backdrop"
+      visible={visible}
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+    >
       <View style={sheetStyles.headerRow}>
         <Text role="heading" style={sheetStyles.title}>
           Make Payment

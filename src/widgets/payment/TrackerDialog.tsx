@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text } from '@/widgets/Text';
 
-import { BottomSheet } from './BottomSheet';
 import { sheetStyles } from './sheetStyles';
 import type { TrackerViewProps } from './trackerProps';
 import { AmountChip, Progress, StatusIcon, TrackerButton, TransactionDetails } from './TrackerParts';
@@ -104,6 +104,9 @@ export function TrackerDialog(props: TrackerViewProps) {
   const { view, actions } = props;
   return (
     <BottomSheet
+      keyboardLift
+      modal
+      backdropTestID="sheet-backdrop"
       visible
       onBackdropPress={actions.closeOrBackground}
       onRequestClose={actions.closeOrBackground}
