@@ -4,21 +4,16 @@ import {
   anyJson,
   authResultRecord,
   accountChoiceRecord,
-  caseCounter,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
   isRecord,
   list,
   type OperationCase,
-  outcomeFault,
   rec,
-  RUNS,
-  settle,
   userRecord,
 } from '@/test/arbitraries';
+import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { authApi } from './authApi';
-import { type FakeServer, installFakeServer, ok } from './testAdapter';
+import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -151,34 +146,7 @@ const operations: OperationCase[] = [
   },
 ];
 
-const counter = caseCounter('authApi');
-let server: FakeServer;
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-afterAll(() => {
-  jest.useRealTimers();
-  counter.report();
-});
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-
-describe('authApi under arbitrary answers', () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    '%s gives a sound result, a cancellation or a text',
-    async (_name, op) => {
-      await fc.assert(
-        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-          counter.hit(op.name);
-          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
-          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
-});
+const fuzz = fuzzOperations('authApi', operations);
 
 describe('answers found by fuzzing', () => {
   const user = { id: 'u1', firstName: 'Amina', role: 'tenant' };
@@ -187,14 +155,14 @@ describe('answers found by fuzzing', () => {
     ['getCurrentUser', () => authApi.getCurrentUser(), 'GET', '/auth/me', []],
     ['updateUser', () => authApi.updateUser({ firstName: 'A' }), 'PUT', '/settings/profile', false],
   ])('%s refuses a payload that is no record', async (_name, call, method, url, data) => {
-    server.reply(method, url, ok(data));
+    fuzz.server.reply(method, url, ok(data));
     await expect(call()).rejects.toThrow(/^Failed to (get user data|update profile)$/);
   });
 
   it.each([{ token: '', user }, { token: 't' }, { token: 't', user: { ...user, firstName: '' } }, 'ok'])(
     'activateTenant refuses a sign-in answer without token or named user: %j',
     async (data) => {
-      server.reply('POST', '/auth/tenant/activate', ok(data));
+      fuzz.server.reply('POST', '/auth/tenant/activate', ok(data));
       const call = authApi.activateTenant({ phone: '256770000001', tenantId: 't1', userName: 'a', password: 'p' });
       await expect(call).rejects.toThrow('Invalid response data from server');
     },
@@ -202,7 +170,7 @@ describe('answers found by fuzzing', () => {
 
   it('verifyTenantOtp leaves out entries that are not accounts', async () => {
     const account = { tenantId: 't1', landlordName: 'Kato' };
-    server.reply('POST', '/auth/tenant/verify-otp', ok({ accounts: [null, account, 0, [], 'x'] }));
+    fuzz.server.reply('POST', '/auth/tenant/verify-otp', ok({ accounts: [null, account, 0, [], 'x'] }));
     await expect(authApi.verifyTenantOtp('256770000001', '123456')).resolves.toEqual([account]);
   });
 });

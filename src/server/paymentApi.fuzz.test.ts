@@ -4,28 +4,23 @@ import {
   asList,
   badCurrency,
   balanceRecord,
-  caseCounter,
   type Fate,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
   historyEntryRecord,
   initiationRecord,
   isRecord,
   list,
   type OperationCase,
-  outcomeFault,
   rec,
   receiptRecord,
-  RUNS,
   scheduleEntryRecord,
-  settle,
   statusRecord,
 } from '@/test/arbitraries';
+import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { ALREADY_PENDING_MESSAGE, CONFIRMATION_PENDING_MESSAGE, paymentApi } from './paymentApi';
 import type { PaymentRequest } from './paymentRecords';
-import { type FakeServer, installFakeServer, ok } from './testAdapter';
+import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -158,34 +153,7 @@ const operations: OperationCase[] = [
   },
 ];
 
-const counter = caseCounter('paymentApi');
-let server: FakeServer;
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-afterAll(() => {
-  jest.useRealTimers();
-  counter.report();
-});
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-
-describe('paymentApi under arbitrary answers', () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    '%s gives a sound result, a cancellation or a text',
-    async (_name, op) => {
-      await fc.assert(
-        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-          counter.hit(op.name);
-          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
-          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
-});
+const fuzz = fuzzOperations('paymentApi', operations);
 
 describe('answers found by fuzzing', () => {
   const ids = { paymentId: 'pay-1', transactionId: 'tx-1', status: 'pending' };
@@ -197,7 +165,7 @@ describe('answers found by fuzzing', () => {
     ['EUR', 20, 50000, 'UGX'],
     [7, undefined, 50000, 'UGX'],
   ])('initiate with currency %j and amount %j gives %j %s', async (currency, amount, shown, code) => {
-    server.reply('POST', '/payments/initiate', ok({ ...ids, currency, amount }));
+    fuzz.server.reply('POST', '/payments/initiate', ok({ ...ids, currency, amount }));
     await expect(paymentApi.initiate(request)).resolves.toMatchObject({ amount: shown, currency: code });
   });
 
@@ -207,19 +175,19 @@ describe('answers found by fuzzing', () => {
     ['USD', { paymentStatus: 'completed', amount: 20, currency: 'USD' }],
     [null, { paymentStatus: 'completed', amount: 20, currency: null }],
   ])('getStatus with currency %j gives %j', async (currency, expected) => {
-    server.reply('GET', '/payments/status/tx-1', ok({ paymentStatus: 'completed', amount: 20, currency }));
+    fuzz.server.reply('GET', '/payments/status/tx-1', ok({ paymentStatus: 'completed', amount: 20, currency }));
     await expect(paymentApi.getStatus('tx-1')).resolves.toEqual(expected);
   });
 
   it('getStatus refuses a payload that is no record', async () => {
-    server.reply('GET', '/payments/status/tx-1', ok(['completed']));
+    fuzz.server.reply('GET', '/payments/status/tx-1', ok(['completed']));
     await expect(paymentApi.getStatus('tx-1')).rejects.toThrow('Failed to get payment status');
   });
 
   it.each([[[{ id: 's1', currency: 'ugx' }]], [[{ id: 's1' }]], [[null]]])(
     'getSchedule refuses %j with the currency message',
     async (entries) => {
-      server.reply('GET', '/payment-schedules/?leaseId=lease-1', ok(entries));
+      fuzz.server.reply('GET', '/payment-schedules/?leaseId=lease-1', ok(entries));
       await expect(paymentApi.getSchedule('lease-1')).rejects.toThrow(CURRENCY_UNAVAILABLE_MESSAGE);
     },
   );

@@ -1,20 +1,13 @@
-import * as fc from 'fast-check';
-
 import {
   anyJson,
-  caseCounter,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
   isRecord,
   type OperationCase,
-  outcomeFault,
-  RUNS,
   settingsRecord,
-  settle,
 } from '@/test/arbitraries';
+import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { settingsApi } from './settingsApi';
-import { type FakeServer, installFakeServer, ok } from './testAdapter';
+import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -73,38 +66,11 @@ const operations: OperationCase[] = [
   },
 ];
 
-const counter = caseCounter('settingsApi');
-let server: FakeServer;
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-afterAll(() => {
-  jest.useRealTimers();
-  counter.report();
-});
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-
-describe('settingsApi under arbitrary answers', () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    '%s gives a sound result, a cancellation or a text',
-    async (_name, op) => {
-      await fc.assert(
-        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-          counter.hit(op.name);
-          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
-          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
-});
+const fuzz = fuzzOperations('settingsApi', operations);
 
 describe('answers found by fuzzing', () => {
   it.each([[[]], ['on'], [true]])('get refuses the payload %j', async (data) => {
-    server.reply('GET', '/settings', ok(data));
+    fuzz.server.reply('GET', '/settings', ok(data));
     await expect(settingsApi.get()).rejects.toThrow('Failed to load settings');
   });
 });

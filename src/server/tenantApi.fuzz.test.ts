@@ -4,23 +4,18 @@ import {
   anyJson,
   asList,
   badCurrency,
-  caseCounter,
   dashboardRecord,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
   isRecord,
   leaseRecord,
   maintenanceEntryRecord,
   type OperationCase,
-  outcomeFault,
   propertyInfoRecord,
-  RUNS,
-  settle,
 } from '@/test/arbitraries';
+import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { tenantApi } from './tenantApi';
-import { type FakeServer, installFakeServer, ok } from './testAdapter';
+import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -122,34 +117,7 @@ const operations: OperationCase[] = [
   },
 ];
 
-const counter = caseCounter('tenantApi');
-let server: FakeServer;
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-afterAll(() => {
-  jest.useRealTimers();
-  counter.report();
-});
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-
-describe('tenantApi under arbitrary answers', () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    '%s gives a sound result, a cancellation or a text',
-    async (_name, op) => {
-      await fc.assert(
-        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-          counter.hit(op.name);
-          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
-          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
-});
+const fuzz = fuzzOperations('tenantApi', operations);
 
 describe('answers found by fuzzing', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -162,20 +130,20 @@ describe('answers found by fuzzing', () => {
     ],
   ])('%s refuses a payload that is no record', async (_name, call, url, message) => {
     for (const data of [false, [], 'x', 0]) {
-      server.reply('GET', url, ok(data));
+      fuzz.server.reply('GET', url, ok(data));
       await expect(call()).rejects.toThrow(message);
     }
   });
 
   it('getAllLeases leaves out entries that are not leases', async () => {
     const lease = { id: 'l1', status: 'active', unitNumber: '4B', startDate: '2025-01-01' };
-    server.reply('GET', '/tenant/leases', ok([null, lease, [], 7]));
+    fuzz.server.reply('GET', '/tenant/leases', ok([null, lease, [], 7]));
     await expect(tenantApi.getAllLeases()).resolves.toEqual([lease]);
   });
 
   it('getMaintenanceRequests leaves out entries without their request', async () => {
     const entry = { maintenanceRequest: { id: 'm1', title: 'Tap' } };
-    server.reply('GET', '/maintenance', ok([[], entry, { maintenanceRequest: null }, { property: { name: 'P' } }]));
+    fuzz.server.reply('GET', '/maintenance', ok([[], entry, { maintenanceRequest: null }, { property: { name: 'P' } }]));
     await expect(tenantApi.getMaintenanceRequests()).resolves.toEqual([entry]);
   });
 });

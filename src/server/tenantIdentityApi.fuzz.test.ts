@@ -1,22 +1,14 @@
-import * as fc from 'fast-check';
-
 import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from '@/screens/identity/identityMessage';
 import {
-  caseCounter,
   type Fate,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
   identityRecord,
   imageLinkRecord,
   type OperationCase,
-  outcomeFault,
   parsedBody,
-  RUNS,
-  settle,
 } from '@/test/arbitraries';
+import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { tenantIdentityApi } from './tenantIdentityApi';
-import { type FakeServer, installFakeServer } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -77,31 +69,4 @@ const operations: OperationCase[] = [
   },
 ];
 
-const counter = caseCounter('tenantIdentityApi');
-let server: FakeServer;
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
-afterAll(() => {
-  jest.useRealTimers();
-  counter.report();
-});
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-
-describe('tenantIdentityApi under arbitrary answers', () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    '%s gives the answer\'s data, a cancellation or a text',
-    async (_name, op) => {
-      await fc.assert(
-        fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-          counter.hit(op.name);
-          const outcome = await settle(server, { ...op, timeoutMs: op.timeoutMs ?? 15000 }, fate, op.call);
-          expect(outcomeFault(op, fate, outcome)).toBeUndefined();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
-});
+fuzzOperations('tenantIdentityApi', operations, "gives the answer's data, a cancellation or a text");

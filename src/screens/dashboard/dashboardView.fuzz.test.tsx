@@ -15,16 +15,9 @@ import { RecentPayments } from '@/screens/dashboard/RecentPayments';
 import { authApi } from '@/server/authApi';
 import { tenantApi } from '@/server/tenantApi';
 import type { Lease } from '@/server/tenantRecords';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getPaymentStatusBadge } from '@/widgets/badges';
 import {
   leasePeriod,
@@ -79,83 +72,65 @@ async function shown(server: FakeServer, wire: Wire) {
   };
 }
 
-const counter = caseCounter('Dashboard');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Dashboard');
 
 describe('the Dashboard shows any record that passed its guards', () => {
-  it(
+  fuzzIt(
     'figures, payment rows and lease lines are texts',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(records), async (wire) => {
-          const { data, user, leases } = await shown(server, wire);
-          counter.hit(data ? 'views' : 'views (refused)');
-          expect(typeof greetingName(user)).toBe('string');
-          for (const lease of leases) {
-            for (const text of [leaseTitle(lease), leaseUnitLine(lease), leasePeriod(lease)]) {
-              expect(typeof text).toBe('string');
-            }
-          }
-          if (!data) return;
-          const figures = dashboardFigures(data);
-          const { balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord } = figures;
-          for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
-            expect(typeof text).toBe('string');
-          }
-          expect(Number.isFinite(figures.balance)).toBe(true);
-          const payments = shownPayments(data.payments?.recentPayments, wire.filter);
-          expect(payments.length).toBeLessThanOrEqual(RECENT_PAYMENTS_SHOWN);
-          payments.forEach((entry, index) => {
-            const row = paymentRow(entry, index);
-            for (const text of [row.key, row.title, row.amountText]) expect(typeof text).toBe('string');
-            expect(['string', 'undefined']).toContain(typeof row.subtitle);
-            expect(typeof getPaymentStatusBadge(row.status).text).toBe('string');
-          });
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(records), async (wire) => {
+      const { data, user, leases } = await shown(kit.server, wire);
+      kit.counter.hit(data ? 'views' : 'views (refused)');
+      expect(typeof greetingName(user)).toBe('string');
+      for (const lease of leases) {
+        for (const text of [leaseTitle(lease), leaseUnitLine(lease), leasePeriod(lease)]) {
+          expect(typeof text).toBe('string');
+        }
+      }
+      if (!data) return;
+      const figures = dashboardFigures(data);
+      const { balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord } = figures;
+      for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
+        expect(typeof text).toBe('string');
+      }
+      expect(Number.isFinite(figures.balance)).toBe(true);
+      const payments = shownPayments(data.payments?.recentPayments, wire.filter);
+      expect(payments.length).toBeLessThanOrEqual(RECENT_PAYMENTS_SHOWN);
+      payments.forEach((entry, index) => {
+        const row = paymentRow(entry, index);
+        for (const text of [row.key, row.title, row.amountText]) expect(typeof text).toBe('string');
+        expect(['string', 'undefined']).toContain(typeof row.subtitle);
+        expect(typeof getPaymentStatusBadge(row.status).text).toBe('string');
+      });
+    }),
   );
 
-  it(
+  fuzzIt(
     'the header with its lease switcher and the recent payments render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(scalarRecords), async (wire) => {
-          const { data, user, leases } = await shown(server, wire);
-          counter.hit(data ? 'renders' : 'renders (refused)');
-          if (!data) return;
-          mockLeaseState = {
-            allLeases: leases,
-            selectedLease: leases[wire.pick % Math.max(1, leases.length)],
-            switchLease: async () => undefined,
-          };
-          render(
-            <>
-              <DashboardHeader
-                name={greetingName(user)}
-                figures={dashboardFigures(data)}
-                onNotifications={() => undefined}
-                onPay={() => undefined}
-              />
-              <RecentPayments
-                payments={shownPayments(data.payments?.recentPayments, wire.filter)}
-                filter={wire.filter}
-                onViewAll={() => undefined}
-              />
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(scalarRecords), async (wire) => {
+      const { data, user, leases } = await shown(kit.server, wire);
+      kit.counter.hit(data ? 'renders' : 'renders (refused)');
+      if (!data) return;
+      mockLeaseState = {
+        allLeases: leases,
+        selectedLease: leases[wire.pick % Math.max(1, leases.length)],
+        switchLease: async () => undefined,
+      };
+      render(
+        <>
+          <DashboardHeader
+            name={greetingName(user)}
+            figures={dashboardFigures(data)}
+            onNotifications={() => undefined}
+            onPay={() => undefined}
+          />
+          <RecentPayments
+            payments={shownPayments(data.payments?.recentPayments, wire.filter)}
+            filter={wire.filter}
+            onViewAll={() => undefined}
+          />
+        </>,
+      ).unmount();
+    }),
   );
 });
 

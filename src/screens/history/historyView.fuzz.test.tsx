@@ -13,16 +13,9 @@ import {
 import { PaymentRow } from '@/screens/history/PaymentRow';
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -33,74 +26,51 @@ const historyOf = (server: FakeServer, wire: unknown) =>
 const history = (kind: typeof records) => fc.array(kind.historyEntryRecord, { maxLength: 6 });
 const yearArb = fc.integer({ min: 1990, max: 2040 });
 
-const counter = caseCounter('History');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('History');
 
 describe('the History screen shows any history that passed its guards', () => {
-  it(
+  fuzzIt(
     'the summary, the year groups and the rows are sound',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(history(records), yearArb, async (wire, year) => {
-          const entries = await historyOf(server, wire);
-          counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
-          if (entries === REFUSED) return;
-          const summary = buildHistorySummary(entries, year);
-          expect(summary.currentYearPayments.length + summary.historicalPayments.length).toBe(entries.length);
-          for (const { currency, total } of summary.totalPaidByCurrency) {
-            expect(['UGX', 'USD']).toContain(currency);
-            expect(Number.isFinite(total) && total > 0).toBe(true);
-            expect(typeof totalLabel('Total Paid', currency, summary.totalPaidByCurrency.length)).toBe(
-              'string',
-            );
-          }
-          const groups = groupByYear(summary.historicalPayments, (entry) =>
-            referenceYear(entry.payment, year),
-          );
-          expect(groups.flatMap((g) => g.items)).toHaveLength(summary.historicalPayments.length);
-          if (groups.length > 0)
-            expect(typeof historicalPaymentsLine(summary.historicalPayments.length)).toBe('string');
-          for (const entry of entries) {
-            const row = paymentRowView(entry.payment);
-            for (const text of [row.title, row.typeLabel, row.receiptLabel])
-              expect(typeof text).toBe('string');
-            for (const text of [row.typeChip, row.dateLine, row.periodLine, row.gatewayLine]) {
-              expect(['string', 'undefined']).toContain(typeof text);
-            }
-          }
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(history(records), yearArb, async (wire, year) => {
+      const entries = await historyOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
+      if (entries === REFUSED) return;
+      const summary = buildHistorySummary(entries, year);
+      expect(summary.currentYearPayments.length + summary.historicalPayments.length).toBe(entries.length);
+      for (const { currency, total } of summary.totalPaidByCurrency) {
+        expect(['UGX', 'USD']).toContain(currency);
+        expect(Number.isFinite(total) && total > 0).toBe(true);
+        expect(typeof totalLabel('Total Paid', currency, summary.totalPaidByCurrency.length)).toBe('string');
+      }
+      const groups = groupByYear(summary.historicalPayments, (entry) => referenceYear(entry.payment, year));
+      expect(groups.flatMap((g) => g.items)).toHaveLength(summary.historicalPayments.length);
+      if (groups.length > 0)
+        expect(typeof historicalPaymentsLine(summary.historicalPayments.length)).toBe('string');
+      for (const entry of entries) {
+        const row = paymentRowView(entry.payment);
+        for (const text of [row.title, row.typeLabel, row.receiptLabel]) expect(typeof text).toBe('string');
+        for (const text of [row.typeChip, row.dateLine, row.periodLine, row.gatewayLine]) {
+          expect(['string', 'undefined']).toContain(typeof text);
+        }
+      }
+    }),
   );
 
-  it(
+  fuzzIt(
     'the summary and the rows render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(history(scalarRecords), yearArb, async (wire, year) => {
-          const entries = await historyOf(server, wire);
-          counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
-          if (entries === REFUSED) return;
-          const list: PaymentHistoryEntry[] = entries;
-          render(
-            <>
-              <HistorySummary summary={buildHistorySummary(list, year)} count={list.length} />
-              {list.map((entry, index) => (
-                <PaymentRow key={index} payment={entry.payment} onOpenReceipt={() => undefined} />
-              ))}
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(history(scalarRecords), yearArb, async (wire, year) => {
+      const entries = await historyOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
+      if (entries === REFUSED) return;
+      const list: PaymentHistoryEntry[] = entries;
+      render(
+        <>
+          <HistorySummary summary={buildHistorySummary(list, year)} count={list.length} />
+          {list.map((entry, index) => (
+            <PaymentRow key={index} payment={entry.payment} onOpenReceipt={() => undefined} />
+          ))}
+        </>,
+      ).unmount();
+    }),
   );
 });

@@ -12,16 +12,9 @@ import {
   sharedPeriods,
 } from '@/screens/history/receiptView';
 import { paymentApi } from '@/server/paymentApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -30,65 +23,47 @@ const receiptOf = (server: FakeServer, wire: unknown) =>
     paymentApi.getReceipt('pay-1'),
   );
 
-const counter = caseCounter('Receipt');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Receipt');
 
 describe('the receipt shows any receipt that passed its guards', () => {
-  it(
+  fuzzIt(
     'its periods, dates and shared text are texts',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(records.receiptRecord, async (wire) => {
-          const receipt = await receiptOf(server, wire);
-          counter.hit(receipt === REFUSED ? 'views (refused)' : 'views');
-          if (receipt === REFUSED) return;
-          const period = receiptPeriodView(receipt);
-          if (period.kind === 'covered' || period.kind === 'due') expect(typeof period.text).toBe('string');
-          if (period.kind === 'schedules') {
-            for (const applied of period.schedules)
-              expect(typeof schedulePeriodText(applied.period)).toBe('string');
-          }
-          expect(typeof sharedPeriods(receipt)).toBe('string');
-          expect(typeof receiptDate(receipt.paidDate)).toBe('string');
-          expect(typeof paymentMethodLabel(receipt.paymentMethod)).toBe('string');
-          if (receipt.lease)
-            expect(typeof leasePeriodText(receipt.lease.startDate, receipt.lease.endDate)).toBe('string');
-          const shared = receiptShareText(receipt);
-          expect(typeof shared).toBe('string');
-          expect(shared).toMatch(/^Amount: -?(UGX|USD) /m);
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(records.receiptRecord, async (wire) => {
+      const receipt = await receiptOf(kit.server, wire);
+      kit.counter.hit(receipt === REFUSED ? 'views (refused)' : 'views');
+      if (receipt === REFUSED) return;
+      const period = receiptPeriodView(receipt);
+      if (period.kind === 'covered' || period.kind === 'due') expect(typeof period.text).toBe('string');
+      if (period.kind === 'schedules') {
+        for (const applied of period.schedules)
+          expect(typeof schedulePeriodText(applied.period)).toBe('string');
+      }
+      expect(typeof sharedPeriods(receipt)).toBe('string');
+      expect(typeof receiptDate(receipt.paidDate)).toBe('string');
+      expect(typeof paymentMethodLabel(receipt.paymentMethod)).toBe('string');
+      if (receipt.lease)
+        expect(typeof leasePeriodText(receipt.lease.startDate, receipt.lease.endDate)).toBe('string');
+      const shared = receiptShareText(receipt);
+      expect(typeof shared).toBe('string');
+      expect(shared).toMatch(/^Amount: -?(UGX|USD) /m);
+    }),
   );
 
-  it(
+  fuzzIt(
     'the receipt body renders',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(scalarRecords.receiptRecord, fc.boolean(), async (wire, downloading) => {
-          const receipt = await receiptOf(server, wire);
-          counter.hit(receipt === REFUSED ? 'renders (refused)' : 'renders');
-          if (receipt === REFUSED) return;
-          render(
-            <ReceiptBody
-              receipt={receipt}
-              downloading={downloading}
-              onDownload={() => undefined}
-              onClose={() => undefined}
-            />,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(scalarRecords.receiptRecord, fc.boolean(), async (wire, downloading) => {
+      const receipt = await receiptOf(kit.server, wire);
+      kit.counter.hit(receipt === REFUSED ? 'renders (refused)' : 'renders');
+      if (receipt === REFUSED) return;
+      render(
+        <ReceiptBody
+          receipt={receipt}
+          downloading={downloading}
+          onDownload={() => undefined}
+          onClose={() => undefined}
+        />,
+      ).unmount();
+    }),
   );
 });
 

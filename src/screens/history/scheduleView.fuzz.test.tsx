@@ -11,16 +11,9 @@ import {
   scheduleRowView,
 } from '@/screens/history/scheduleView';
 import { paymentApi } from '@/server/paymentApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -33,73 +26,55 @@ const monthArb = fc
   .date({ min: new Date('1995-01-01T00:00:00Z'), max: new Date('2040-01-01T00:00:00Z'), noInvalidDate: true })
   .map(monthStartOf);
 
-const counter = caseCounter('Schedule');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Schedule');
 
 describe('the Schedule screen shows any schedule that passed its guards', () => {
-  it(
+  fuzzIt(
     'the totals, the periods and the rows are sound',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(schedule(records), monthArb, async (wire, monthStart) => {
-          const entries = await scheduleOf(server, wire);
-          counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
-          if (entries === REFUSED) return;
-          const summary = buildScheduleSummary(entries, monthStart);
-          expect(summary.historicalSchedules.length + summary.currentAndFutureSchedules.length).toBe(
-            entries.length,
-          );
-          for (const { currency, total } of [...summary.arrearsTotals, ...summary.currentDueTotals]) {
-            expect(['UGX', 'USD']).toContain(currency);
-            expect(Number.isFinite(total) && total > 0).toBe(true);
-          }
-          expect(groupSchedulesByYear(summary.historicalSchedules).flatMap((g) => g.items)).toHaveLength(
-            summary.historicalSchedules.length,
-          );
-          expect(typeof historicalPeriodsLine(summary.historicalSchedules.length, monthStart)).toBe('string');
-          expect(typeof backdatedNotice(summary.historicalSchedules.length)).toBe('string');
-          for (const entry of entries) {
-            const row = scheduleRowView(entry);
-            for (const text of [row.title, row.dueLine, row.periodLine]) expect(typeof text).toBe('string');
-            expect(Number.isFinite(row.shownAmount)).toBe(true);
-            if (row.partial) {
-              expect(Number.isInteger(row.partial.percent)).toBe(true);
-              expect(row.partial.percent).toBeGreaterThanOrEqual(0);
-              expect(row.partial.percent).toBeLessThanOrEqual(100);
-              expect(Number.isFinite(row.partial.paidAmount)).toBe(true);
-            }
-          }
-        }),
-        { numRuns: RUNS },
+    fc.asyncProperty(schedule(records), monthArb, async (wire, monthStart) => {
+      const entries = await scheduleOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
+      if (entries === REFUSED) return;
+      const summary = buildScheduleSummary(entries, monthStart);
+      expect(summary.historicalSchedules.length + summary.currentAndFutureSchedules.length).toBe(
+        entries.length,
       );
-    },
-    FUZZ_TIMEOUT_MS,
+      for (const { currency, total } of [...summary.arrearsTotals, ...summary.currentDueTotals]) {
+        expect(['UGX', 'USD']).toContain(currency);
+        expect(Number.isFinite(total) && total > 0).toBe(true);
+      }
+      expect(groupSchedulesByYear(summary.historicalSchedules).flatMap((g) => g.items)).toHaveLength(
+        summary.historicalSchedules.length,
+      );
+      expect(typeof historicalPeriodsLine(summary.historicalSchedules.length, monthStart)).toBe('string');
+      expect(typeof backdatedNotice(summary.historicalSchedules.length)).toBe('string');
+      for (const entry of entries) {
+        const row = scheduleRowView(entry);
+        for (const text of [row.title, row.dueLine, row.periodLine]) expect(typeof text).toBe('string');
+        expect(Number.isFinite(row.shownAmount)).toBe(true);
+        if (row.partial) {
+          expect(Number.isInteger(row.partial.percent)).toBe(true);
+          expect(row.partial.percent).toBeGreaterThanOrEqual(0);
+          expect(row.partial.percent).toBeLessThanOrEqual(100);
+          expect(Number.isFinite(row.partial.paidAmount)).toBe(true);
+        }
+      }
+    }),
   );
 
-  it(
+  fuzzIt(
     'the breakdown and the rows render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(schedule(scalarRecords), monthArb, async (wire, monthStart) => {
-          const entries = await scheduleOf(server, wire);
-          counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
-          if (entries === REFUSED) return;
-          render(
-            <>
-              <BalanceBreakdown summary={buildScheduleSummary(entries, monthStart)} />
-              <ScheduleRows entries={entries} />
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(schedule(scalarRecords), monthArb, async (wire, monthStart) => {
+      const entries = await scheduleOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
+      if (entries === REFUSED) return;
+      render(
+        <>
+          <BalanceBreakdown summary={buildScheduleSummary(entries, monthStart)} />
+          <ScheduleRows entries={entries} />
+        </>,
+      ).unmount();
+    }),
   );
 });
 

@@ -19,16 +19,9 @@ import {
   squareFeetText,
 } from '@/screens/lease/leaseView';
 import { tenantApi } from '@/server/tenantApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -44,71 +37,53 @@ const withLease = (kind: typeof records) =>
 const nowArb = fc.integer({ min: Date.UTC(1995, 0, 1), max: Date.UTC(2040, 0, 1) });
 const optionalText = (value: unknown) => ['string', 'undefined'].includes(typeof value);
 
-const counter = caseCounter('Lease');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Lease');
 
 describe('the Lease screen shows any summary that passed its guards', () => {
-  it(
+  fuzzIt(
     'its status, period, countdown and terms are sound',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(withLease(records), nowArb, async (wire, now) => {
-          const data = await summaryOf(server, wire);
-          counter.hit(data === REFUSED ? 'views (refused)' : data.lease ? 'views' : 'views (no lease)');
-          if (data === REFUSED || !data.lease) return;
-          const { lease, property, unit, quickStats } = data;
-          expect(typeof leaseStatusBadge(lease.status).text).toBe('string');
-          expect(typeof leasePeriod(lease)).toBe('string');
-          const end = leaseEndDate(lease);
-          if (end) {
-            const left = countdown(end, now);
-            expect(Number.isInteger(left.days)).toBe(true);
-            expect(typeof left.text).toBe('string');
-          }
-          const percent = progressPercent(quickStats);
-          if (percent !== undefined) expect(Number.isFinite(percent)).toBe(true);
-          if (property) expect(typeof cityLine(property)).toBe('string');
-          if (unit) expect(optionalText(squareFeetText(unit))).toBe(true);
-          const deposit = depositBox(lease);
-          expect(typeof deposit.label).toBe('string');
-          if (deposit.amount !== undefined) expect(deposit.amount).toMatch(/^-?(UGX|USD) /);
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(withLease(records), nowArb, async (wire, now) => {
+      const data = await summaryOf(kit.server, wire);
+      kit.counter.hit(data === REFUSED ? 'views (refused)' : data.lease ? 'views' : 'views (no lease)');
+      if (data === REFUSED || !data.lease) return;
+      const { lease, property, unit, quickStats } = data;
+      expect(typeof leaseStatusBadge(lease.status).text).toBe('string');
+      expect(typeof leasePeriod(lease)).toBe('string');
+      const end = leaseEndDate(lease);
+      if (end) {
+        const left = countdown(end, now);
+        expect(Number.isInteger(left.days)).toBe(true);
+        expect(typeof left.text).toBe('string');
+      }
+      const percent = progressPercent(quickStats);
+      if (percent !== undefined) expect(Number.isFinite(percent)).toBe(true);
+      if (property) expect(typeof cityLine(property)).toBe('string');
+      if (unit) expect(optionalText(squareFeetText(unit))).toBe(true);
+      const deposit = depositBox(lease);
+      expect(typeof deposit.label).toBe('string');
+      if (deposit.amount !== undefined) expect(deposit.amount).toMatch(/^-?(UGX|USD) /);
+    }),
   );
 
-  it(
+  fuzzIt(
     'its sections render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(withLease(scalarRecords), nowArb, async (wire, now) => {
-          const data = await summaryOf(server, wire);
-          counter.hit(data === REFUSED ? 'renders (refused)' : data.lease ? 'renders' : 'renders (no lease)');
-          if (data === REFUSED || !data.lease) return;
-          const { lease, management, property, unit, landlord, quickStats } = data;
-          render(
-            <>
-              <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
-              {management ? <PartiesSection management={management} /> : null}
-              {property ? <LeasePropertySection property={property} /> : null}
-              {unit ? <UnitSection unit={unit} /> : null}
-              <FinancialSection lease={lease} />
-              {landlord ? (
-                <LandlordSection landlord={landlord} onCall={() => undefined} onEmail={() => undefined} />
-              ) : null}
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(withLease(scalarRecords), nowArb, async (wire, now) => {
+      const data = await summaryOf(kit.server, wire);
+      kit.counter.hit(data === REFUSED ? 'renders (refused)' : data.lease ? 'renders' : 'renders (no lease)');
+      if (data === REFUSED || !data.lease) return;
+      const { lease, management, property, unit, landlord, quickStats } = data;
+      render(
+        <>
+          <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
+          {management ? <PartiesSection management={management} /> : null}
+          {property ? <LeasePropertySection property={property} /> : null}
+          {unit ? <UnitSection unit={unit} /> : null}
+          <FinancialSection lease={lease} />
+          {landlord ? (
+            <LandlordSection landlord={landlord} onCall={() => undefined} onEmail={() => undefined} />
+          ) : null}
+        </>,
+      ).unmount();
+    }),
   );
 });

@@ -16,16 +16,9 @@ import {
   managementCallLabel,
 } from '@/screens/lease/propertyView';
 import { tenantApi } from '@/server/tenantApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -34,65 +27,47 @@ const infoOf = (server: FakeServer, wire: unknown) =>
     tenantApi.getPropertyInfo('lease-1'),
   );
 
-const counter = caseCounter('Property');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Property');
 
 describe('the Property screen shows any record that passed its guards', () => {
-  it(
+  fuzzIt(
     'its location, contacts and rules are texts',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(records.propertyInfoRecord, async (wire) => {
-          const info = await infoOf(server, wire);
-          counter.hit(info === REFUSED ? 'views (refused)' : info.property ? 'views' : 'views (no property)');
-          if (info === REFUSED || !info.property) return;
-          expect(typeof locationLine(info.property)).toBe('string');
-          for (const contact of emergencyContactsOf(info)) {
-            expect(typeof contactLine(contact)).toBe('string');
-            expect(typeof emergencyCallLabel(contact)).toBe('string');
-          }
-          const phone = info.management?.managingContactPhone;
-          if (phone) expect(typeof managementCallLabel(phone)).toBe('string');
-          expect(['string', 'undefined']).toContain(typeof houseRules(info));
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(records.propertyInfoRecord, async (wire) => {
+      const info = await infoOf(kit.server, wire);
+      kit.counter.hit(info === REFUSED ? 'views (refused)' : info.property ? 'views' : 'views (no property)');
+      if (info === REFUSED || !info.property) return;
+      expect(typeof locationLine(info.property)).toBe('string');
+      for (const contact of emergencyContactsOf(info)) {
+        expect(typeof contactLine(contact)).toBe('string');
+        expect(typeof emergencyCallLabel(contact)).toBe('string');
+      }
+      const phone = info.management?.managingContactPhone;
+      if (phone) expect(typeof managementCallLabel(phone)).toBe('string');
+      expect(['string', 'undefined']).toContain(typeof houseRules(info));
+    }),
   );
 
-  it(
+  fuzzIt(
     'its sections render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(scalarRecords.propertyInfoRecord, async (wire) => {
-          const info = await infoOf(server, wire);
-          counter.hit(
-            info === REFUSED ? 'renders (refused)' : info.property ? 'renders' : 'renders (no property)',
-          );
-          if (info === REFUSED || !info.property) return;
-          const contacts = emergencyContactsOf(info);
-          const rules = houseRules(info);
-          render(
-            <>
-              <PropertyHeading property={info.property} />
-              {info.management ? (
-                <ManagementSection management={info.management} onCall={() => undefined} />
-              ) : null}
-              {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={() => undefined} /> : null}
-              {rules ? <RulesSection rules={rules} /> : null}
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
+    fc.asyncProperty(scalarRecords.propertyInfoRecord, async (wire) => {
+      const info = await infoOf(kit.server, wire);
+      kit.counter.hit(
+        info === REFUSED ? 'renders (refused)' : info.property ? 'renders' : 'renders (no property)',
       );
-    },
-    FUZZ_TIMEOUT_MS,
+      if (info === REFUSED || !info.property) return;
+      const contacts = emergencyContactsOf(info);
+      const rules = houseRules(info);
+      render(
+        <>
+          <PropertyHeading property={info.property} />
+          {info.management ? (
+            <ManagementSection management={info.management} onCall={() => undefined} />
+          ) : null}
+          {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={() => undefined} /> : null}
+          {rules ? <RulesSection rules={rules} /> : null}
+        </>,
+      ).unmount();
+    }),
   );
 });
 

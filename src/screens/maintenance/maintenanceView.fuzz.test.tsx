@@ -12,16 +12,9 @@ import {
   vendorLine,
 } from '@/screens/maintenance/maintenanceView';
 import { tenantApi } from '@/server/tenantApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -31,66 +24,48 @@ const requestsOf = (server: FakeServer, wire: unknown) =>
 const list = (kind: typeof records) => fc.array(kind.maintenanceEntryRecord, { maxLength: 5 });
 const optionalText = (value: unknown) => ['string', 'undefined'].includes(typeof value);
 
-const counter = caseCounter('Maintenance');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Maintenance');
 
 describe('the Maintenance screen shows any list that passed its guards', () => {
-  it(
+  fuzzIt(
     'every card line is a text',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(list(records), async (wire) => {
-          const entries = await requestsOf(server, wire);
-          counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
-          if (entries === REFUSED) return;
-          expect(
-            selectMaintenanceView({ isPending: false, error: null, entryCount: entries.length }).kind,
-          ).toBe('list');
-          for (const entry of entries) {
-            expect(typeof submittedLine(entry)).toBe('string');
-            for (const line of [
-              placeLine(entry),
-              vendorLine(entry),
-              scheduleLine(entry),
-              shownDescription(entry),
-            ]) {
-              expect(optionalText(line)).toBe(true);
-            }
-            expect(typeof getMaintenanceStatusBadge(entry.maintenanceRequest.status).text).toBe('string');
-            expect(typeof getMaintenancePriorityBadge(entry.maintenanceRequest.priority).text).toBe('string');
-          }
-        }),
-        { numRuns: RUNS },
+    fc.asyncProperty(list(records), async (wire) => {
+      const entries = await requestsOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'views (refused)' : 'views');
+      if (entries === REFUSED) return;
+      expect(selectMaintenanceView({ isPending: false, error: null, entryCount: entries.length }).kind).toBe(
+        'list',
       );
-    },
-    FUZZ_TIMEOUT_MS,
+      for (const entry of entries) {
+        expect(typeof submittedLine(entry)).toBe('string');
+        for (const line of [
+          placeLine(entry),
+          vendorLine(entry),
+          scheduleLine(entry),
+          shownDescription(entry),
+        ]) {
+          expect(optionalText(line)).toBe(true);
+        }
+        expect(typeof getMaintenanceStatusBadge(entry.maintenanceRequest.status).text).toBe('string');
+        expect(typeof getMaintenancePriorityBadge(entry.maintenanceRequest.priority).text).toBe('string');
+      }
+    }),
   );
 
-  it(
+  fuzzIt(
     'the cards render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(list(scalarRecords), async (wire) => {
-          const entries = await requestsOf(server, wire);
-          counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
-          if (entries === REFUSED) return;
-          render(
-            <View>
-              {entries.map((entry, index) => (
-                <MaintenanceCard key={index} entry={entry} />
-              ))}
-            </View>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(list(scalarRecords), async (wire) => {
+      const entries = await requestsOf(kit.server, wire);
+      kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
+      if (entries === REFUSED) return;
+      render(
+        <View>
+          {entries.map((entry, index) => (
+            <MaintenanceCard key={index} entry={entry} />
+          ))}
+        </View>,
+      ).unmount();
+    }),
   );
 });
 

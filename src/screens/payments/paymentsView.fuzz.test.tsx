@@ -18,16 +18,9 @@ import {
 } from '@/screens/payments/paymentsView';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
@@ -62,92 +55,74 @@ async function shown(server: FakeServer, wire: { balance: unknown; context: unkn
   };
 }
 
-const counter = caseCounter('Payments');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Payments');
 
 describe('the Payments screen shows any records that passed their guards', () => {
-  it(
+  fuzzIt(
     'buckets, figures and open payments are sound',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(records), async (wire) => {
-          const { balance, context, history } = await shown(server, wire);
-          counter.hit(balance ? 'views' : 'views (balance refused)');
-          const open = openPaymentsOf(history);
-          for (const payment of open) expect(typeof payment.transactionId).toBe('string');
-          const resumable = resumablePaymentOf(open, new Set(wire.dismissed));
-          if (resumable) expect(open).toContain(resumable);
-          expect(typeof isPayeeBlocked(context)).toBe('boolean');
-          const monthlyRent = monthlyRentOf(context);
-          expect(Number.isFinite(monthlyRent)).toBe(true);
-          if (!balance) return;
-          const buckets = bucketsOf(balance);
-          expect(buckets.length).toBeGreaterThan(0);
-          for (const bucket of buckets) {
-            expect(['UGX', 'USD']).toContain(bucket.currency);
-            expect(typeof bucketTitle(bucket, balance)).toBe('string');
-            expect(['string', 'undefined']).toContain(typeof shortDate(bucket.dueDate));
-            expect(balanceForBucket(balance, bucket).currency).toBe(bucket.currency);
-          }
-          const percent = settledPercent(monthlyRent, buckets[0].outstandingBalance ?? 0);
-          expect(percent).toBeGreaterThanOrEqual(0);
-          expect(percent).toBeLessThanOrEqual(100);
-          expect(typeof settledSentence(percent)).toBe('string');
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(records), async (wire) => {
+      const { balance, context, history } = await shown(kit.server, wire);
+      kit.counter.hit(balance ? 'views' : 'views (balance refused)');
+      const open = openPaymentsOf(history);
+      for (const payment of open) expect(typeof payment.transactionId).toBe('string');
+      const resumable = resumablePaymentOf(open, new Set(wire.dismissed));
+      if (resumable) expect(open).toContain(resumable);
+      expect(typeof isPayeeBlocked(context)).toBe('boolean');
+      const monthlyRent = monthlyRentOf(context);
+      expect(Number.isFinite(monthlyRent)).toBe(true);
+      if (!balance) return;
+      const buckets = bucketsOf(balance);
+      expect(buckets.length).toBeGreaterThan(0);
+      for (const bucket of buckets) {
+        expect(['UGX', 'USD']).toContain(bucket.currency);
+        expect(typeof bucketTitle(bucket, balance)).toBe('string');
+        expect(['string', 'undefined']).toContain(typeof shortDate(bucket.dueDate));
+        expect(balanceForBucket(balance, bucket).currency).toBe(bucket.currency);
+      }
+      const percent = settledPercent(monthlyRent, buckets[0].outstandingBalance ?? 0);
+      expect(percent).toBeGreaterThanOrEqual(0);
+      expect(percent).toBeLessThanOrEqual(100);
+      expect(typeof settledSentence(percent)).toBe('string');
+    }),
   );
 
-  it(
+  fuzzIt(
     'the header, the balance cards and the deposit card render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(scalarRecords), fc.boolean(), async (wire, payAllowed) => {
-          const { balance, context } = await shown(server, wire);
-          counter.hit(balance ? 'renders' : 'renders (balance refused)');
-          if (!balance) return;
-          const buckets = bucketsOf(balance);
-          const monthlyRent = monthlyRentOf(context);
-          const lease = context?.lease;
-          render(
-            <>
-              <PaymentsHeader
-                first={buckets[0]}
-                monthlyRent={monthlyRent}
-                rentCurrency={lease?.currency}
-                percent={settledPercent(monthlyRent, buckets[0]?.outstandingBalance ?? 0)}
-              />
-              {buckets.map((bucket, index) => (
-                <BucketCard
-                  key={index}
-                  bucket={bucket}
-                  balance={balance}
-                  payAllowed={payAllowed}
-                  onPay={() => undefined}
-                />
-              ))}
-              {lease ? (
-                <DepositCard
-                  lease={lease}
-                  payAllowed={payAllowed}
-                  watching={payAllowed}
-                  onPay={() => undefined}
-                  onRefresh={() => undefined}
-                />
-              ) : null}
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(scalarRecords), fc.boolean(), async (wire, payAllowed) => {
+      const { balance, context } = await shown(kit.server, wire);
+      kit.counter.hit(balance ? 'renders' : 'renders (balance refused)');
+      if (!balance) return;
+      const buckets = bucketsOf(balance);
+      const monthlyRent = monthlyRentOf(context);
+      const lease = context?.lease;
+      render(
+        <>
+          <PaymentsHeader
+            first={buckets[0]}
+            monthlyRent={monthlyRent}
+            rentCurrency={lease?.currency}
+            percent={settledPercent(monthlyRent, buckets[0]?.outstandingBalance ?? 0)}
+          />
+          {buckets.map((bucket, index) => (
+            <BucketCard
+              key={index}
+              bucket={bucket}
+              balance={balance}
+              payAllowed={payAllowed}
+              onPay={() => undefined}
+            />
+          ))}
+          {lease ? (
+            <DepositCard
+              lease={lease}
+              payAllowed={payAllowed}
+              watching={payAllowed}
+              onPay={() => undefined}
+              onRefresh={() => undefined}
+            />
+          ) : null}
+        </>,
+      ).unmount();
+    }),
   );
 });

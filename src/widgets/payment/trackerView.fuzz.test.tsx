@@ -3,17 +3,9 @@ import * as fc from 'fast-check';
 
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentRequest } from '@/server/paymentRecords';
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
-import {
-  anyText,
-  caseCounter,
-  FUZZ_TIMEOUT_MS,
-  records,
-  REFUSED,
-  RUNS,
-  scalarRecords,
-  throughApi,
-} from '@/test/arbitraries';
+import type { FakeServer } from '@/server/testAdapter';
+import { anyText, records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 import { TrackerCard } from './TrackerCard';
 import { TrackerDialog } from './TrackerDialog';
@@ -94,60 +86,42 @@ async function trackerProps(
   return props;
 }
 
-const counter = caseCounter('Payment tracker');
-let server: FakeServer;
-beforeEach(() => {
-  server = installFakeServer();
-});
-afterEach(() => server.uninstall());
-afterAll(() => counter.report());
+const kit = fuzzKit('Payment tracker');
 
 describe('the payment tracker shows any status that passed its guards', () => {
-  it(
+  fuzzIt(
     'its texts are texts and its amount is in a shown currency',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(records), async (wire) => {
-          const props = await trackerProps(server, wire);
-          counter.hit(props ? 'views' : 'views (initiation refused)');
-          if (!props) return;
-          expect(props.amount).toMatch(/^-?(UGX|USD) /);
-          expect(typeof props.failure).toBe('string');
-          expect(typeof dialogTitle(props.view)).toBe('string');
-          const card = cardContent(props.view, {
-            amount: props.amount,
-            error: props.error,
-            failure: props.failure,
-          });
-          expect(typeof card.title).toBe('string');
-          expect(typeof card.subtitle).toBe('string');
-          expect(['string', 'undefined']).toContain(typeof processedTime(props.status?.processedAt));
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(records), async (wire) => {
+      const props = await trackerProps(kit.server, wire);
+      kit.counter.hit(props ? 'views' : 'views (initiation refused)');
+      if (!props) return;
+      expect(props.amount).toMatch(/^-?(UGX|USD) /);
+      expect(typeof props.failure).toBe('string');
+      expect(typeof dialogTitle(props.view)).toBe('string');
+      const card = cardContent(props.view, {
+        amount: props.amount,
+        error: props.error,
+        failure: props.failure,
+      });
+      expect(typeof card.title).toBe('string');
+      expect(typeof card.subtitle).toBe('string');
+      expect(['string', 'undefined']).toContain(typeof processedTime(props.status?.processedAt));
+    }),
   );
 
-  it(
+  fuzzIt(
     'the dialog and the card render',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(screenData(scalarRecords), async (wire) => {
-          const props = await trackerProps(server, wire);
-          counter.hit(props ? 'renders' : 'renders (initiation refused)');
-          if (!props) return;
-          render(
-            <>
-              <TrackerDialog {...props} />
-              <TrackerCard {...props} />
-            </>,
-          ).unmount();
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
+    fc.asyncProperty(screenData(scalarRecords), async (wire) => {
+      const props = await trackerProps(kit.server, wire);
+      kit.counter.hit(props ? 'renders' : 'renders (initiation refused)');
+      if (!props) return;
+      render(
+        <>
+          <TrackerDialog {...props} />
+          <TrackerCard {...props} />
+        </>,
+      ).unmount();
+    }),
   );
 });
 

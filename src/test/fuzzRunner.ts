@@ -1,0 +1,79 @@
+// The shared frame of the fuzz files: a fake server per test, a case counter per file and
+// properties run at RUNS cases within the fuzz time limit.
+import * as fc from 'fast-check';
+
+import { type FakeServer, installFakeServer } from '@/server/testAdapter';
+import {
+  caseCounter,
+  fateOf,
+  FUZZ_TIMEOUT_MS,
+  type OperationCase,
+  outcomeFault,
+  RUNS,
+  settle,
+} from '@/test/arbitraries';
+
+type FuzzKitOptions = {
+  /** Fake timers for the whole file, so time-outs fire without waiting. */
+  fakeTimers?: boolean;
+};
+
+/** Installs a fake server before each test of the file and reports the counter after it. */
+export function fuzzKit(group: string, { fakeTimers = false }: FuzzKitOptions = {}) {
+  const counter = caseCounter(group);
+  let current: FakeServer | undefined;
+  if (fakeTimers)
+    beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterAll(() => {
+    if (fakeTimers) jest.useRealTimers();
+    counter.report();
+  });
+  beforeEach(() => {
+    current = installFakeServer();
+  });
+  afterEach(() => current?.uninstall());
+  return {
+    counter,
+    /** The current test's fake server. */
+    get server(): FakeServer {
+      if (!current) throw new Error('The fake server exists only inside a test');
+      return current;
+    },
+  };
+}
+
+/** One property checked at RUNS cases. */
+export function fuzzIt<Ts extends [unknown, ...unknown[]]>(name: string, property: fc.IAsyncProperty<Ts>) {
+  it(name, () => fc.assert(property, { numRuns: RUNS }), FUZZ_TIMEOUT_MS);
+}
+
+/** Every operation of an endpoint group against arbitrary answers, cancellations and time-outs. */
+export function fuzzOperations(
+  group: string,
+  operations: OperationCase[],
+  outcome = 'gives a sound result, a cancellation or a text',
+) {
+  const kit = fuzzKit(group, { fakeTimers: true });
+  describe(`${group} under arbitrary answers`, () => {
+    it.each(operations.map((op) => [op.name, op] as const))(
+      `%s ${outcome}`,
+      async (_name, op) => {
+        await fc.assert(
+          fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
+            kit.counter.hit(op.name);
+            const settled = await settle(
+              kit.server,
+              { ...op, timeoutMs: op.timeoutMs ?? 15000 },
+              fate,
+              op.call,
+            );
+            expect(outcomeFault(op, fate, settled)).toBeUndefined();
+          }),
+          { numRuns: RUNS },
+        );
+      },
+      FUZZ_TIMEOUT_MS,
+    );
+  });
+  return kit;
+}
