@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { button, expect, onScreen, signIn } from './fixtures';
 import {
-  CONNECTION_MESSAGE,
   heading,
   initiations,
   loginAnswer,
@@ -60,11 +59,13 @@ test.describe('the server is down when the app starts', () => {
     await expect(onScreen(page, 'Unable to load identity')).toHaveCount(0);
   });
 
-  test('the Dashboard shows the connection message and recovers once the server is back', async ({
+  test('the Dashboard shows the failure and recovers once the server is back', async ({
     page,
     demo,
   }) => {
-    await expect(onScreen(page, CONNECTION_MESSAGE)).toBeVisible();
+    // The lease list failed: that says nothing about the leases, so no "No lease selected".
+    await expect(heading(page, 'Unable to Load Dashboard')).toBeVisible();
+    await expect(onScreen(page, 'Network Error')).toBeVisible();
     await expect(
       onScreen(page, 'Your account has no available lease. Contact your property manager.'),
     ).toHaveCount(0);
