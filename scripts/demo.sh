@@ -5,5 +5,13 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 export DEMO_PORT="${DEMO_PORT:-4000}"
 bash scripts/build-web.sh demo
-echo "Open http://127.0.0.1:${DEMO_PORT}  (seeded accounts: demo-server/README.md)"
+cat <<MSG
+Open http://127.0.0.1:${DEMO_PORT}
+Seeded accounts, password okavi-demo-1 (more in demo-server/README.md):
+  amina   one UGX lease, years of history      brian   three leases, one ended
+  carol   USD rent with UGX arrears            david   deposit awaiting confirmation
+  esther  a payment still open                 fatuma  lease ending in 30 days, no management
+  lydia   a landlord (not a tenant)
+Activate a new account with 0772 600 006 or 0706 700 007; the code is in this log.
+MSG
 DEMO_STATIC_DIR=dist exec node_modules/.bin/tsx demo-server/src/main.ts
