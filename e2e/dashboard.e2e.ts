@@ -89,3 +89,57 @@ test('the shortcuts open their screens', async ({ page, demo: _demo }) => {
   await expect(heading(page, 'Payments')).toBeVisible();
   await expect(page.getByRole('tab', { name: /Payments/ })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the chosen lease is still selected after signing out and in again', async ({ page, demo: _demo }) => {
+  await signIn(page, 'brian');
+  await switchTo(page, /Kololo Heights/);
+  await expect(onScreen(page, 'Kololo Heights')).toBeVisible();
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, 'Logout').click();
+  await page
+    .getByRole('alertdialog', { name: 'End Session?' })
+    .getByRole('button', { name: 'Yes, Log Out' })
+    .click();
+  await page.getByPlaceholder('Enter your username').fill('brian');
+  await page.getByPlaceholder('Enter your password').fill('okavi-demo-1');
+  await button(page, 'Log In').click();
+  await expect(onScreen(page, 'Kololo Heights')).toBeVisible();
+});
+
+test('a tenant without a lease is told that no lease is selected', async ({ page, demo }) => {
+  await demo.fault({
+    method: 'GET',
+    path: '/api/tenant/leases',
+    status: 200,
+    body: { success: true, data: [] },
+  });
+  await page.addInitScript(() => window.localStorage.setItem('okavi.onboarding_completed', 'true'));
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your username').fill('amina');
+  await page.getByPlaceholder('Enter your password').fill('okavi-demo-1');
+  await button(page, 'Log In').click();
+  await expect(heading(page, 'No lease selected')).toBeVisible();
+  await expect(
+    onScreen(page, 'Your account has no available lease. Contact your property manager.'),
+  ).toBeVisible();
+});
+
+test('a dashboard answer in a currency the app does not support is refused with the currency message', async ({
+  page,
+  demo,
+}) => {
+  const real = (await demo.api('amina', '/tenant/dashboard?leaseId=lease-amina')) as {
+    lease: Record<string, unknown>;
+  };
+  const body = { success: true, data: { ...real, lease: { ...real.lease, currency: 'EUR' } } };
+  await demo.fault({ method: 'GET', path: '/api/tenant/dashboard', status: 200, body });
+  await page.addInitScript(() => window.localStorage.setItem('okavi.onboarding_completed', 'true'));
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your username').fill('amina');
+  await page.getByPlaceholder('Enter your password').fill('okavi-demo-1');
+  await button(page, 'Log In').click();
+  await expect(heading(page, 'Unable to Load Dashboard')).toBeVisible();
+  await expect(
+    onScreen(page, 'Currency information is unavailable. Refresh or try again after the server is updated.'),
+  ).toBeVisible();
+});
