@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
 import { AuthButton, SignInLine, TextButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthScaffold } from './AuthScaffold';
+import { CodeEntry } from './CodeEntry';
 import { MessageBox } from './MessageBox';
-import { PinInput } from './PinInput';
 import { StepHeader } from './StepHeader';
 import { TenancyCard } from './TenancyCard';
 import type { ActivationStep } from './useActivationFlow';
@@ -76,19 +76,15 @@ export function ActivateAccountScreen() {
 
       {step === 'otp' ? (
         <>
-          <Text style={styles.caption}>Enter 6-Digit PIN</Text>
-          <PinInput
+          <CodeEntry
             length={CODE_LENGTH}
             value={flow.code}
             onChange={flow.setCode}
-            disabled={busy || flow.codeLocked}
-            hasError={!!message}
+            busy={busy}
+            locked={flow.codeLocked}
+            lockNotice={LOCK_NOTICE}
+            message={message}
           />
-          {flow.codeLocked ? (
-            <MessageBox tone="lock" text={LOCK_NOTICE} />
-          ) : message ? (
-            <MessageBox text={message} />
-          ) : null}
           <AuthButton
             label="Verify Code"
             busyLabel="Verifying..."
@@ -150,13 +146,5 @@ export function ActivateAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  caption: {
-    fontSize: 12,
-    fontFamily: FONT_SEMIBOLD,
-    color: TEXT_MUTED,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
   heading: { fontSize: 16, fontFamily: FONT_SEMIBOLD, color: TEXT_COLOR },
 });

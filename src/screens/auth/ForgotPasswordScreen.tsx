@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { FINANCE_LIGHT, SUCCESS_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
-import { FONT_BOLD, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { FONT_BOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
 import { AuthButton, SignInLine, TextButton } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthScaffold } from './AuthScaffold';
+import { CodeEntry } from './CodeEntry';
 import { MessageBox } from './MessageBox';
-import { PinInput } from './PinInput';
 import { StepHeader } from './StepHeader';
 import type { ResetStep } from './usePasswordResetFlow';
 import { RESET_CODE_LENGTH, usePasswordResetFlow } from './usePasswordResetFlow';
@@ -70,15 +70,15 @@ export function ForgotPasswordScreen() {
 
       {step === 'otp' ? (
         <>
-          <Text style={styles.caption}>Enter 6-Digit PIN</Text>
-          <PinInput
+          <CodeEntry
             length={RESET_CODE_LENGTH}
             value={flow.code}
             onChange={flow.setCode}
-            disabled={busy || flow.codeLocked}
-            hasError={!!message}
+            busy={busy}
+            locked={flow.codeLocked}
+            lockNotice={LOCK_NOTICE}
+            message={message}
           />
-          {flow.codeLocked ? <MessageBox tone="lock" text={LOCK_NOTICE} /> : errorLine}
           <AuthButton
             label="Verify Code"
             busyLabel="Verifying..."
@@ -156,14 +156,6 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  caption: {
-    fontSize: 12,
-    fontFamily: FONT_SEMIBOLD,
-    color: TEXT_MUTED,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
   success: { alignItems: 'center', gap: 12, paddingVertical: 8 },
   checkCircle: {
     width: 88,
