@@ -201,3 +201,22 @@ test('a picked picture is uploaded and a stored one shown under the content poli
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((el) => (el.querySelector('img') ?? el).getAttribute('src'))).toBeTruthy();
 });
+
+test('a cookie on the origin never becomes a request header: the app sends its bearer token only', async ({
+  page,
+  baseURL,
+}) => {
+  await page
+    .context()
+    .addCookies([{ name: 'XSRF-TOKEN', value: 'planted-cookie-value', url: baseURL as string }]);
+  const headers: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) headers.push(request.headers());
+  });
+  await signIn(page, 'amina');
+  expect(headers.length).toBeGreaterThan(2);
+  for (const sent of headers) {
+    expect(sent).not.toHaveProperty('x-xsrf-token');
+    expect(JSON.stringify(sent)).not.toContain('planted-cookie-value');
+  }
+});

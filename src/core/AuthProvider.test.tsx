@@ -63,10 +63,10 @@ function Probe({ report }: { report: (value: AuthContextValue) => void }) {
   return null;
 }
 
-function renderAuth() {
+function renderAuth(onRestore?: (user: User) => void) {
   return render(
     <QueryClientProvider client={client}>
-      <AuthProvider>
+      <AuthProvider onRestore={onRestore}>
         <SessionTree>
           <Probe report={(value) => (auth = value)} />
         </SessionTree>
@@ -171,6 +171,30 @@ describe('start-up restore', () => {
     expect(JSON.parse(store.get('auth_user') ?? '')).toMatchObject({ firstName: 'Adah' });
     expect(auth.sessionKey).toBe(key);
     expect(mounts).toEqual(['signed-out', key]);
+  });
+
+  it.each([
+    ['a stored session', () => storeSession(jwt({})), [['u1', 'signed-out']]],
+    ['a token expiring in 20 s', () => storeSession(jwt({ exp: NOW_S + 20 })), []],
+    ['no token', () => store.set('auth_user', JSON.stringify(ada)), []],
+  ])(
+    'with %s, the restore hook runs before the user is shown, or not at all',
+    async (_case, arrange, calls) => {
+      arrange();
+      const seen: string[][] = [];
+      // What the screens show at the moment the hook runs: its data starts before the user's tree.
+      renderAuth((user) => seen.push([user.id, auth.sessionKey]));
+      await waitFor(() => expect(auth.isLoading).toBe(false));
+      expect(seen).toEqual(calls);
+    },
+  );
+
+  it('a failing restore hook does not stop the restore', async () => {
+    storeSession(jwt({}));
+    renderAuth(() => {
+      throw new Error('boom');
+    });
+    await waitFor(() => expect(auth.user).toEqual(ada));
   });
 
   it('drops the answer of /auth/me when a sign-in happened meanwhile', async () => {

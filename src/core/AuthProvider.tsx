@@ -67,9 +67,16 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
 
+type AuthProviderProps = {
+  children: ReactNode;
+  /** Called with the stored user just before a restored start shows it, to start its data. */
+  onRestore?: (user: User) => void;
+};
+
 /** Holds who is signed in and owns every change of session; `SessionTree` keys what lies below. */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, onRestore }: AuthProviderProps) {
   const queryClient = useQueryClient();
+  const onRestoreRef = useRef(onRestore);
   const [user, setUser] = useState<User>();
   const [generation, setGeneration] = useState(() => session.current());
   const [isLoading, setIsLoading] = useState(true);
@@ -114,6 +121,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           return;
         }
         if (!token || !stored) return;
+        try {
+          onRestoreRef.current?.(stored);
+        } catch (error) {
+          logger.warn('starting the restored session data failed', {
+            name: (error as Error | undefined)?.name,
+          });
+        }
         setUser(stored);
         // The app opens on the stored user; the server's answer only refines it.
         setIsLoading(false);
@@ -168,6 +182,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       changePassword: (change: ChangePasswordRequest) => authApi.changePassword(change),
     };
   });
+
+  // Declared before the restore's effect, so the restore sees the current callback.
+  useEffect(() => {
+    onRestoreRef.current = onRestore;
+  }, [onRestore]);
 
   useEffect(() => {
     const { restore, onUnauthorized } = actions;

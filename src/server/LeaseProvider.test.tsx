@@ -5,7 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
 import { deferred } from '@/server/fakeSocket';
-import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
+import { LeaseProvider, startLeaseSelection, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
 import { tenantApi } from '@/server/tenantApi';
 import { FRESH_MS } from '@/server/queryClient';
 import { dashboardQuery } from '@/server/tenantQueries';
@@ -198,6 +198,48 @@ describe('a restored start', () => {
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(asked.length));
     expect(getDashboard.mock.calls.map(([leaseId]) => leaseId)).toEqual(asked);
     await cacheNotified();
+  });
+
+  it.each([
+    ['no stored choice', undefined, ['L2']],
+    ['a stored choice', 'L1', ['L1']],
+  ])(
+    'started before any screen, with %s, asks for the list once; the provider built afterwards joins it',
+    async (_case, stored, asked) => {
+      client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+      if (stored) store.set('selected_lease_id_u1', stored);
+      const list = deferred<Lease[]>();
+      getAllLeases.mockReturnValue(list.promise);
+      startLeaseSelection(client, 'u1');
+      expect(getAllLeases).toHaveBeenCalledTimes(1);
+      // A stored choice's summary starts with no screen built; without one it waits for the list.
+      await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(stored ? 1 : 0));
+
+      renderLeases({ withSummary: true });
+      await act(async () => list.resolve([lease('L1', 'expired'), lease('L2', 'active')]));
+      await waitFor(() => expect(lease$.selectedLeaseId).toBe(asked[0]));
+      await cacheNotified();
+      expect(getAllLeases).toHaveBeenCalledTimes(1);
+      expect(getDashboard.mock.calls.map(([leaseId]) => leaseId)).toEqual(asked);
+    },
+  );
+
+  it('an early start of an ended session starts no summary and is not taken by the next provider', async () => {
+    store.set('selected_lease_id_u1', 'L1');
+    const list = deferred<Lease[]>();
+    getAllLeases.mockReturnValue(list.promise);
+    startLeaseSelection(client, 'u1');
+    session.reset();
+    await act(async () => list.resolve([lease('L1', 'active')]));
+    await cacheNotified();
+    expect(getDashboard).not.toHaveBeenCalled();
+
+    // The next session reads the store itself: a choice stored since is the one it gets.
+    client.clear();
+    store.set('selected_lease_id_u1', 'L2');
+    getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active')]);
+    renderLeases();
+    await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
   });
 
   it('after a switch, the store is read again rather than the choice read at the start', async () => {

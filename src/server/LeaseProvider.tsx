@@ -58,14 +58,34 @@ function readStoredChoice(client: QueryClient, userId: string | undefined): Stor
   return choice;
 }
 
+// A choice read by `startLeaseSelection` before its provider existed, taken by that provider.
+let earlyChoice: StoredChoice | undefined;
+
+/**
+ * Starts a user's lease list, stored choice and likely summary before any screen is built.
+ * A restored start calls it before it renders the stored user: requests started while the
+ * tree renders would wait for that whole render to end.
+ */
+export function startLeaseSelection(client: QueryClient, userId: string): void {
+  startEarly(client, leasesQuery(userId));
+  earlyChoice = readStoredChoice(client, userId);
+}
+
+function takeStoredChoice(client: QueryClient, userId: string | undefined): StoredChoice {
+  const held = earlyChoice;
+  earlyChoice = undefined;
+  if (held && held.userId === userId && session.isCurrent(held.generation)) return held;
+  return readStoredChoice(client, userId);
+}
+
 export function LeaseProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
   const { user } = useAuth();
   const userId = user?.id;
   // Started while this provider renders, not after the whole tree below it is built.
   if (userId !== undefined) startEarly(client, leasesQuery(userId));
-  const [storedChoice, setStoredChoice] = useState(() => readStoredChoice(client, userId));
-  if (storedChoice.userId !== userId) setStoredChoice(readStoredChoice(client, userId));
+  const [storedChoice, setStoredChoice] = useState(() => takeStoredChoice(client, userId));
+  if (storedChoice.userId !== userId) setStoredChoice(takeStoredChoice(client, userId));
 
   const leasesQueryResult = useQuery({ ...leasesQuery(userId), enabled: userId !== undefined });
   const allLeases = leasesQueryResult.data ?? NO_LEASES;

@@ -45,6 +45,10 @@ export const transport = create({
   timeout: 0,
   allowAbsoluteUrls: false,
   validateStatus: (status) => status >= 200 && status < 300,
+  // Bearer tokens, no cookies: never read an XSRF cookie. In a browser that read goes
+  // through the async cookie store and holds every same-origin request behind the
+  // main thread's current task (a whole render at start-up).
+  withXSRFToken: false,
 });
 
 export type UploadProgress = { loaded: number; total?: number };
