@@ -215,7 +215,8 @@ test('a cookie on the origin never becomes a request header: the app sends its b
   });
   await signIn(page, 'amina');
   expect(headers.length).toBeGreaterThan(2);
-  for (const sent of headers) {
+  for (const { cookie, ...sent } of headers) {
+    expect(cookie).toContain('planted-cookie-value');
     expect(sent).not.toHaveProperty('x-xsrf-token');
     expect(JSON.stringify(sent)).not.toContain('planted-cookie-value');
   }
