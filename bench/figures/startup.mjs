@@ -39,7 +39,15 @@ export async function startupFigures(ctx) {
   await app.reset();
   const session = await app.login('amina');
   const stored = restoredStorage(session);
-  const samples = { blank: [], login: [], ...Object.fromEntries(latencies.map((l) => [`r${l}`, []])) };
+  // The same device after the tenant once picked the lease: its summary need not wait for the list.
+  const leases = await app.api('GET', '/tenant/leases', { token: session.token });
+  const choice = { ...stored, [`okavi.selected_lease_id_${session.user.id}`]: leases[0].id };
+  const samples = {
+    blank: [],
+    login: [],
+    choice: [],
+    ...Object.fromEntries(latencies.map((l) => [`r${l}`, []])),
+  };
   const errors = {};
   const waterfall = {};
   const attempt = async (key, fn) => {
@@ -60,6 +68,10 @@ export async function startupFigures(ctx) {
       await attempt(`r${l}`, () => timeTo(ctx, app.origin, probes.balance, stored));
       waterfall[l] = await arrivals(app);
     }
+    await app.latency(latencyMs, latencyMs);
+    await app.clearRequests();
+    await attempt('choice', () => timeTo(ctx, app.origin, probes.balance, choice));
+    waterfall.choice = await arrivals(app);
     await app.latency(0, 0);
   }
   const rtt = {};
@@ -102,6 +114,19 @@ export async function startupFigures(ctx) {
       }),
     );
   }
+  const limit = 1.3 * base.median + rtt[latencyMs];
+  rows.push(
+    row.timed({
+      key: `restored-choice-${latencyMs}`,
+      label: `Restored session at ${latencyMs} ms latency with a stored lease choice (the tenant once switched)`,
+      stats: times('choice'),
+      baseline: base,
+      baselineLabel: 'blank app, first text',
+      goal: (s) => ({ text: `<= 1.3x blank + 1 RTT (${Math.round(limit)} ms)`, met: s.median <= limit }),
+      note: `shows why the row without a choice needs two round trips; medians: ${steps(samples.choice)}; requests reached the server at: ${waterfall.choice ?? '?'}`,
+      error: errors.choice ?? errors.blank,
+    }),
+  );
   rows.push(await requestsFigure(ctx, stored));
   return rows;
 }
