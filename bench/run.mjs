@@ -4,7 +4,6 @@
 // --port=P, --build-dir=DIR, --reuse-build, --out=FILE (see bench/README.md).
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,7 +48,7 @@ function parseArgs(argv) {
     port: int('port', 0),
     only: typeof flags.only === 'string' ? flags.only.split(',') : undefined,
     buildDir:
-      typeof flags['build-dir'] === 'string' ? resolve(flags['build-dir']) : join(tmpdir(), 'okavi-bench'),
+      typeof flags['build-dir'] === 'string' ? resolve(flags['build-dir']) : join(root, '.cache', 'bench'),
     reuseBuild: flags['reuse-build'] === true,
     out: typeof flags.out === 'string' ? resolve(flags.out) : join(root, 'bench/results/latest.json'),
   };

@@ -3,8 +3,10 @@
 # bundling can never break unseen while the web build is what runs here.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-out="$(mktemp -d)"
+mkdir -p .logs .cache
+out="$(mktemp -d .cache/native-export.XXXXXX)"
+log=.logs/export-native.log
 trap 'rm -rf "$out"' EXIT
-node_modules/.bin/expo export --platform ios --platform android --output-dir "$out" >/tmp/okavi-export-native.log 2>&1 \
-  || { tail -50 /tmp/okavi-export-native.log; exit 1; }
+OKAVI_BUILD_KIND=native node_modules/.bin/expo export --platform ios --platform android --output-dir "$out" >"$log" 2>&1 \
+  || { tail -50 "$log"; exit 1; }
 echo "bundled ios and android"

@@ -8,6 +8,8 @@ if [ "$mode" = "e2e" ]; then port="${E2E_PORT:-4100}"; out="${E2E_DIST:-dist-e2e
 # server, where the tests answer them.
 dsn=""
 if [ "$mode" = "e2e" ]; then dsn="http://e2epublic@127.0.0.1:${port}/__sentry/1"; fi
-OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >/tmp/okavi-export-$mode.log 2>&1 \
-  || { tail -50 /tmp/okavi-export-$mode.log; exit 1; }
+mkdir -p .logs
+log=".logs/export-$mode.log"
+OKAVI_BUILD_KIND="web-$mode" OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 \
+  || { tail -50 "$log"; exit 1; }
 echo "built $out for port $port"

@@ -27,7 +27,7 @@ audit_unavailable=0
 if [ "$audit" = 1 ]; then
   echo "== npm audit --omit=dev --audit-level=high"
   # The JSON report tells "no answer from the registry" apart from findings.
-  npm audit --omit=dev --json >/tmp/okavi-audit.$$.json 2>/dev/null
+  npm audit --omit=dev --json >.cache/audit.$$.json 2>/dev/null
   verdict=$(node -e '
     const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8") || "{}");
     if (r.error || !r.metadata) {
@@ -40,8 +40,8 @@ if [ "$audit" = 1 ]; then
       console.log(`finding ${v.severity} ${v.name} ${v.range}: ${via}${v.fixAvailable ? "" : " [no fix available]"}`);
     }
     if (bad.length === 0) console.log("clean " + JSON.stringify(r.metadata.vulnerabilities));
-  ' /tmp/okavi-audit.$$.json 2>&1)
-  rm -f /tmp/okavi-audit.$$.json
+  ' .cache/audit.$$.json 2>&1)
+  rm -f .cache/audit.$$.json
   echo "$verdict"
   case "$verdict" in
     clean*) echo "audit: no high or critical finding" ;;

@@ -28,7 +28,8 @@ function buildEnv(extra) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env))
     if (key.startsWith('OKAVI_') || key.startsWith('EXPO_PUBLIC_')) delete env[key];
-  return { ...env, ...extra };
+  // The blank app has no Metro config of its own: its cache goes to the project's folder too.
+  return { ...env, TMPDIR: join(dir, 'tmp'), ...extra };
 }
 
 /** Builds into `dir`; with `reuse`, keeps builds made earlier for the same port. */
@@ -51,13 +52,13 @@ export async function buildAll({ root, dir, port, reuse, progress }) {
     }
   }
   rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(join(dir, 'tmp'), { recursive: true });
   const expo = join(root, 'node_modules/.bin/expo');
   const apiUrl = `http://127.0.0.1:${port}/api`;
   const seconds = {};
   const steps = [
-    ['release', root, { OKAVI_API_URL: apiUrl }],
-    ['bench', root, { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1' }],
+    ['release', root, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-release' }],
+    ['bench', root, { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1', OKAVI_BUILD_KIND: 'bench-counters' }],
     ['blank', join(root, 'bench/blank'), {}],
   ];
   for (const [name, cwd, extra] of steps) {
