@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   // Component suites wait on fonts and timers; a loaded CI machine needs more than 5 s.
   testTimeout: 20000,
+  // Inside the project: several checkouts on one machine must not share a transform cache.
+  cacheDirectory: '<rootDir>/.cache/jest',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/demo-server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
