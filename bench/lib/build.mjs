@@ -24,7 +24,7 @@ function run(command, args, { cwd, env, logFile }) {
 }
 
 // No setting of this shell leaks into a build: each flavour gets exactly its own.
-function buildEnv(extra) {
+function buildEnv(dir, extra) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const key of Object.keys(env))
     if (key.startsWith('OKAVI_') || key.startsWith('EXPO_PUBLIC_')) delete env[key];
@@ -68,7 +68,7 @@ export async function buildAll({ root, dir, port, reuse, progress }) {
     const maps = name === 'bench' ? ['--source-maps'] : [];
     await run(expo, ['export', '--platform', 'web', '--clear', ...maps, '--output-dir', builds[name]], {
       cwd,
-      env: buildEnv(extra),
+      env: buildEnv(dir, extra),
       logFile: join(dir, `${name}.log`),
     });
     seconds[name] = (Date.now() - started) / 1000;
