@@ -44,6 +44,7 @@ export const AUTH_RULES = {
       { status: 400, fromBody: ['error'], message: 'Invalid profile data' },
       { status: 409, message: 'Email already exists' },
     ],
+    bodyReason: ['error', 'message'],
     fallback: 'Failed to update profile',
   },
   changePassword: {

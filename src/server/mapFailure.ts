@@ -41,6 +41,8 @@ export type FailureRules = {
   statuses?: StatusRule[];
   /** Message for a connection failure. */
   network?: string;
+  /** Body texts tried for an HTTP failure without a status rule, before the transport's own text. */
+  bodyReason?: BodyField[];
   /** Used when the failure has no text of its own. */
   fallback: string;
 };
@@ -90,6 +92,8 @@ export function mapFailure(error: unknown, rules: FailureRules): unknown {
   }
   if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network);
   if (error instanceof ApiFailure) return error;
+  const reason = status !== undefined && rules.bodyReason && firstBodyText(failureBody(error), rules.bodyReason);
+  if (reason) return new ApiFailure(reason);
   return new ApiFailure(ownText(error) ?? rules.fallback);
 }
 

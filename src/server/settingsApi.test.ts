@@ -91,10 +91,14 @@ describe.each(updates)('%s', (_name, path, call, body, invalid, fallback) => {
 
   it.each<[FakeReply, string]>([
     [fail(400, { error: 'Quiet hours overlap' }), 'Quiet hours overlap'],
+    [fail(400, { message: 'Only the message' }), 'Only the message'],
     [{ status: 400, body: '' }, invalid],
+    [fail(422, { error: 'Start must differ from end', message: 'Second' }), 'Start must differ from end'],
+    [fail(422, { message: 'Phone is not mobile money' }), 'Phone is not mobile money'],
     [fail(500), 'Request failed with status code 500'],
     [{ status: 200, body: { success: true } }, fallback],
     [{ status: 200, body: { success: false } }, fallback],
+    [{ status: 200, body: { success: false, message: 'Not now' } }, 'Not now'],
   ])('answered %j fails with the rule', async (reply, message) => {
     server.reply('PUT', path, reply);
     expect((await failureOf(call())).message).toBe(message);

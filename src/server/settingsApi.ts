@@ -10,17 +10,23 @@ import type {
   UpdatePreferencesBody,
 } from './settingsRecords';
 
+// A refused save tells the server's own reason; the transport's text only when the body has none.
+const REASON: ('error' | 'message')[] = ['error', 'message'];
+
 export const SETTINGS_RULES = {
   updateNotifications: {
-    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid notification settings' }],
+    statuses: [{ status: 400, fromBody: REASON, message: 'Invalid notification settings' }],
+    bodyReason: REASON,
     fallback: 'Failed to update notifications',
   },
   updatePreferences: {
-    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid preferences' }],
+    statuses: [{ status: 400, fromBody: REASON, message: 'Invalid preferences' }],
+    bodyReason: REASON,
     fallback: 'Failed to update preferences',
   },
   updatePaymentPrefs: {
-    statuses: [{ status: 400, fromBody: ['error'], message: 'Invalid payment preferences' }],
+    statuses: [{ status: 400, fromBody: REASON, message: 'Invalid payment preferences' }],
+    bodyReason: REASON,
     fallback: 'Failed to update payment preferences',
   },
 } satisfies Record<string, FailureRules>;
@@ -35,18 +41,18 @@ export const settingsApi = {
   updateNotifications: (body: UpdateNotificationsBody): Promise<NotificationSettings> =>
     withFailureRules(SETTINGS_RULES.updateNotifications, async () => {
       const { data } = await apiClient.put<NotificationSettings>('/settings/notifications', body);
-      return requireData(data, 'Failed to update notifications');
+      return requireData(data, 'Failed to update notifications', REASON);
     }),
 
   updatePreferences: (body: UpdatePreferencesBody): Promise<DisplayPreferences> =>
     withFailureRules(SETTINGS_RULES.updatePreferences, async () => {
       const { data } = await apiClient.put<DisplayPreferences>('/settings/preferences', body);
-      return requireData(data, 'Failed to update preferences');
+      return requireData(data, 'Failed to update preferences', REASON);
     }),
 
   updatePaymentPrefs: (body: UpdatePaymentPrefsBody): Promise<PaymentPreferences> =>
     withFailureRules(SETTINGS_RULES.updatePaymentPrefs, async () => {
       const { data } = await apiClient.put<PaymentPreferences>('/settings/payment-preferences', body);
-      return requireData(data, 'Failed to update payment preferences');
+      return requireData(data, 'Failed to update payment preferences', REASON);
     }),
 };

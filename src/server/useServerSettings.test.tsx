@@ -95,6 +95,11 @@ it.each([
     Object.assign(new Error('Request failed'), { response: { data: { error: 'Quiet hours overlap' } } }),
     'Quiet hours overlap',
   ],
+  [
+    'the body message when it has no error',
+    Object.assign(new Error('Request failed with status code 422'), { response: { data: { message: 'Too late' } } }),
+    'Too late',
+  ],
   ['the failure text', new Error('Invalid notification settings'), 'Invalid notification settings'],
   ['"Failed to update" without either', new Error(''), 'Failed to update'],
 ])('a failed save shows "Error" with %s and skips the caller step', async (_case, failure, message) => {

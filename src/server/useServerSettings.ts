@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation, session } from '@/core/session';
+import { firstBodyText, isRecord } from '@/server/mapFailure';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { settingsApi } from '@/server/settingsApi';
 import type {
@@ -40,10 +41,11 @@ export type ServerSettingsAccess = {
   updatePaymentPrefs: UpdateAction<UpdatePaymentPrefsBody>;
 };
 
+/** The body's `error`, else its `message`, else the failure's own text. */
 export function failureText(error: unknown): string {
-  const bodyError = (error as { response?: { data?: { error?: unknown } } } | undefined)?.response?.data
-    ?.error;
-  if (typeof bodyError === 'string' && bodyError) return bodyError;
+  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
+  const reason = isRecord(data) ? firstBodyText(data, ['error', 'message']) : undefined;
+  if (reason) return reason;
   const own = error instanceof Error ? error.message : '';
   return own || UPDATE_FAILED_MESSAGE;
 }
