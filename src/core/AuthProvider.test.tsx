@@ -144,6 +144,13 @@ describe('start-up restore', () => {
     expect(store.get('selected_lease_id_u1')).toBe('L1');
   });
 
+  it('"User not found" at restore lands on the login screen', async () => {
+    api.getCurrentUser.mockRejectedValue(new Error('User not found'));
+    storeSession(jwt({}));
+    await renderSettled();
+    await waitFor(() => expect(replace).toHaveBeenLastCalledWith('/(auth)/login'));
+  });
+
   it('a stored user without a token starts signed out and leaves the user in place', async () => {
     store.set('auth_user', JSON.stringify(ada));
     await renderSettled();
@@ -152,10 +159,15 @@ describe('start-up restore', () => {
     expect(api.getCurrentUser).not.toHaveBeenCalled();
   });
 
-  it('a damaged stored user starts signed out and ends loading', async () => {
-    storeSession(jwt({}), '{not json');
+  it.each([
+    ['a damaged stored user', () => storeSession(jwt({}), '{not json')],
+    ['a token without a stored user', () => store.set('auth_token', jwt({}))],
+  ])('%s starts signed out, ends loading and clears the leftover token', async (_case, arrange) => {
+    arrange();
     await renderSettled();
     expect(auth.isAuthenticated).toBe(false);
+    await waitFor(() => expect(store.has('auth_token')).toBe(false));
+    expect(api.getCurrentUser).not.toHaveBeenCalled();
   });
 
   it('opens on the stored user without waiting for the server, then takes its record', async () => {

@@ -114,13 +114,20 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
     const restore = async (): Promise<void> => {
       const g = session.current();
       try {
-        const [token, stored] = await Promise.all([secureStorage.getToken(), secureStorage.getUser()]);
+        const [token, stored] = await Promise.all([
+          secureStorage.getToken(),
+          secureStorage.getUser().catch(() => undefined),
+        ]);
         if (!current(g)) return;
         if (token && isTokenExpired(token)) {
           await reset().cleared;
           return;
         }
-        if (!token || !stored) return;
+        if (!token || !stored) {
+          // A token without its user (absent or unreadable) is a leftover: cleared, never sent.
+          if (token) await reset().cleared;
+          return;
+        }
         try {
           onRestoreRef.current?.(stored);
         } catch (error) {
@@ -135,7 +142,12 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
         try {
           fresh = await authApi.getCurrentUser();
         } catch (error) {
-          if (current(g) && messageOf(error).includes(USER_NOT_FOUND)) await reset().cleared;
+          if (current(g) && messageOf(error).includes(USER_NOT_FOUND)) {
+            const { generation: ended, cleared } = reset();
+            await cleared;
+            // From an inner screen too; unless a sign-in has started meanwhile.
+            if (current(ended)) navigate(LOGIN_ROUTE);
+          }
           return;
         }
         if (!current(g)) return;

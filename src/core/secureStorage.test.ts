@@ -31,6 +31,12 @@ describe('secureStorage', () => {
     expect(await secureStorage.isOnboardingCompleted()).toBe(expected);
   });
 
+  it('an onboarding flag that cannot be read counts as not completed', async () => {
+    store.set('onboarding_completed', 'true');
+    (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await secureStorage.isOnboardingCompleted()).toBe(false);
+  });
+
   it('clear keeps per-user lease choices and the onboarding flag', async () => {
     await secureStorage.setToken('t');
     await secureStorage.setUser(user);

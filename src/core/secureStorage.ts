@@ -11,7 +11,8 @@ export const STORE_KEYS = {
 
 const leaseKey = (userId: string) => `selected_lease_id_${userId}`;
 
-// The only access to the platform's secure store. Failures reach the caller unchanged.
+// The only access to the platform's secure store. Failures reach the caller unchanged, but for
+// the onboarding flag's read.
 export const secureStorage = {
   setToken: (token: string) => platformStore.setItem(STORE_KEYS.token, token),
   getToken: async (): Promise<string | undefined> =>
@@ -30,8 +31,12 @@ export const secureStorage = {
 
   setOnboardingCompleted: (completed = true) =>
     platformStore.setItem(STORE_KEYS.onboarding, completed ? 'true' : 'false'),
-  isOnboardingCompleted: async (): Promise<boolean> =>
-    (await platformStore.getItem(STORE_KEYS.onboarding)) === 'true',
+  // An unreadable flag counts as not completed: onboarding shows again rather than nothing at all.
+  isOnboardingCompleted: (): Promise<boolean> =>
+    platformStore.getItem(STORE_KEYS.onboarding).then(
+      (value) => value === 'true',
+      () => false,
+    ),
 
   // Per-user lease choices and the onboarding flag outlive a sign-out.
   async clear(): Promise<void> {

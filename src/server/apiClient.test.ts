@@ -77,6 +77,15 @@ describe('request preparation', () => {
     expect(server.requests[0].headers).not.toHaveProperty('Authorization');
   });
 
+  it('a signed-out request reads no token and sends none', async () => {
+    server.reply('POST', '/auth/login', ok());
+    await secureStorage.setToken('leftover');
+    const read = jest.spyOn(secureStorage, 'getToken');
+    await apiClient.post('/auth/login', {}, { signedOut: true });
+    expect(server.requests[0].headers).not.toHaveProperty('Authorization');
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('stamps the generation and never sends the two local items as headers', async () => {
     server.reply('GET', '/x', ok());
     await apiClient.get('/x');

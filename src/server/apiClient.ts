@@ -64,6 +64,11 @@ export type RequestOptions = {
    * so the answer must not end the session.
    */
   keepSessionOn401?: boolean;
+  /**
+   * A signed-out request (sign-in, codes, reset): no stored token is read or sent, so a
+   * leftover token never travels and a 401 here never ends a session.
+   */
+  signedOut?: boolean;
 };
 
 export type ApiResponse<T> = AxiosResponse<ApiEnvelope<T>>;
@@ -195,7 +200,7 @@ async function send<T>(
   request.releaseSessionSignal = link.release;
   request.signal = link.signal;
   try {
-    const token = await secureStorage.getToken();
+    const token = options.signedOut ? undefined : await secureStorage.getToken();
     if (!session.isCurrent(generation)) throw new SessionChangedError();
     if (token) headers.Authorization = `Bearer ${token}`;
     // The platform adds the boundary: axios drops this type for browser and

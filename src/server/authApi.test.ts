@@ -190,11 +190,22 @@ describe('401 and the session', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('a 401 to login without a token does not', async () => {
+  it.each([
+    'login',
+    'forgotPassword',
+    'verifyOtp',
+    'resetPassword',
+    'requestTenantOtp',
+    'verifyTenantOtp',
+    'activateTenant',
+  ])('%s sends no leftover token, and its 401 ends no session', async (name) => {
     const handler = jest.fn();
     setUnauthorizedHandler(handler);
-    server.reply('POST', '/auth/login', fail(401));
-    await failureOf(authApi.login({ username: 'a', password: 'b' }));
+    await secureStorage.setToken('leftover');
+    const [method, path, call] = calls[name];
+    server.reply(method, path, fail(401));
+    await failureOf(call());
+    expect(server.requests[0].headers).not.toHaveProperty('Authorization');
     expect(handler).not.toHaveBeenCalled();
   });
 

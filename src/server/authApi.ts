@@ -21,6 +21,8 @@ import {
   withFailureRules,
 } from './mapFailure';
 
+// Sign-in, codes and reset are asked for without a session: no token goes with them.
+const SIGNED_OUT = { signedOut: true } as const;
 const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please request a new code.';
 
 export const AUTH_RULES = {
@@ -112,7 +114,7 @@ function requireSignIn(result: AuthResult): AuthResult {
 export const authApi = {
   login: (credentials: LoginRequest): Promise<AuthResult> =>
     withFailureRules(AUTH_RULES.login, async () => {
-      const { data: body } = await apiClient.post<AuthResult>('/auth/login', credentials);
+      const { data: body } = await apiClient.post<AuthResult>('/auth/login', credentials, SIGNED_OUT);
       return requireSignIn(requireData(body, 'Login failed'));
     }),
 
@@ -137,42 +139,47 @@ export const authApi = {
 
   forgotPassword: (email: string): Promise<void> =>
     withFailureRules(AUTH_RULES.forgotPassword, async () => {
-      const { data: body } = await apiClient.post('/auth/forgot-password', { email });
+      const { data: body } = await apiClient.post('/auth/forgot-password', { email }, SIGNED_OUT);
       requireSuccess(body, 'Failed to send reset code');
     }),
 
   verifyOtp: (email: string, otp: string): Promise<void> =>
     withFailureRules(AUTH_RULES.verifyOtp, async () => {
-      const { data: body } = await apiClient.post('/auth/verify-otp', { email, otp });
+      const { data: body } = await apiClient.post('/auth/verify-otp', { email, otp }, SIGNED_OUT);
       requireSuccess(body, 'Invalid verification code');
     }),
 
   resetPassword: (email: string, otp: string, newPassword: string): Promise<void> =>
     withFailureRules(AUTH_RULES.resetPassword, async () => {
-      const { data: body } = await apiClient.post('/auth/reset-password', { email, otp, newPassword });
+      const { data: body } = await apiClient.post(
+        '/auth/reset-password',
+        { email, otp, newPassword },
+        SIGNED_OUT,
+      );
       requireSuccess(body, 'Failed to reset password');
     }),
 
   /** `phone` in the 12-digit "256…" form. */
   requestTenantOtp: (phone: string): Promise<void> =>
     withFailureRules(AUTH_RULES.requestTenantOtp, async () => {
-      const { data: body } = await apiClient.post('/auth/tenant/request-otp', { phone });
+      const { data: body } = await apiClient.post('/auth/tenant/request-otp', { phone }, SIGNED_OUT);
       requireSuccess(body, 'Failed to send verification code');
     }),
 
   verifyTenantOtp: (phone: string, otp: string): Promise<TenantAccountChoice[]> =>
     withFailureRules(AUTH_RULES.verifyTenantOtp, async () => {
-      const { data: body } = await apiClient.post<VerifyTenantOtpResult>('/auth/tenant/verify-otp', {
-        phone,
-        otp,
-      });
+      const { data: body } = await apiClient.post<VerifyTenantOtpResult>(
+        '/auth/tenant/verify-otp',
+        { phone, otp },
+        SIGNED_OUT,
+      );
       requireSuccess(body, 'Invalid verification code');
       return recordsOf<TenantAccountChoice>(isRecord(body.data) ? body.data.accounts : undefined);
     }),
 
   activateTenant: (request: ActivateTenantRequest): Promise<AuthResult> =>
     withFailureRules(AUTH_RULES.activateTenant, async () => {
-      const { data: body } = await apiClient.post<AuthResult>('/auth/tenant/activate', request);
+      const { data: body } = await apiClient.post<AuthResult>('/auth/tenant/activate', request, SIGNED_OUT);
       return requireSignIn(requireData(body, 'Failed to activate account'));
     }),
 };

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
-import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { BRAND_COLOR } from '@/core/theme/colors';
 
@@ -19,13 +18,10 @@ export function IndexScreen() {
       return;
     }
     let stale = false;
-    secureStorage.isOnboardingCompleted().then(
-      (completed) => {
-        if (!stale) router.replace(completed ? '/(auth)/login' : '/onboarding');
-      },
-      // With the flag unreadable we stay on the indicator rather than guess.
-      () => logger.warn('onboarding flag unreadable'),
-    );
+    // An unreadable flag reads as not completed, so this always moves on.
+    void secureStorage.isOnboardingCompleted().then((completed) => {
+      if (!stale) router.replace(completed ? '/(auth)/login' : '/onboarding');
+    });
     return () => {
       stale = true;
     };

@@ -67,6 +67,21 @@ describe('start-up routing', () => {
     expect(screen).toHavePathname('/onboarding');
   });
 
+  it('sends a start whose onboarding flag cannot be read to onboarding', async () => {
+    store.set('onboarding_completed', 'true');
+    const read = SecureStore.getItemAsync as jest.Mock;
+    const real = read.getMockImplementation() as (key: string) => Promise<string | null>;
+    read.mockImplementation((key: string) =>
+      key === 'onboarding_completed' ? Promise.reject(new Error('keychain locked')) : real(key),
+    );
+    try {
+      renderApp();
+      expect(await screen.findByText('Onboarding screen')).toBeTruthy();
+    } finally {
+      read.mockImplementation(real);
+    }
+  });
+
   it('sends a returning device without a session to login', async () => {
     store.set('onboarding_completed', 'true');
     renderApp();
