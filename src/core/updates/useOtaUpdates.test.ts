@@ -68,6 +68,30 @@ describe('useOtaUpdates', () => {
     expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
   });
 
+  it('a download still running when "Later" is pressed does not bring the prompt back', async () => {
+    let finish: (v: unknown) => void = () => {};
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    mockUpdates.fetchUpdateAsync.mockReturnValue(new Promise((r) => (finish = r)));
+    const { result } = renderHook(() => useOtaUpdates());
+    await waitFor(() => expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalled());
+    act(() => result.current.dismissPrompt());
+    await act(async () => finish({ isNew: true }));
+    expect(result.current.isPromptVisible).toBe(false);
+  });
+
+  it('returning to the foreground does not download a downloaded update again', async () => {
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    mockUpdates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
+    const { result } = renderHook(() => useOtaUpdates());
+    await waitFor(() => expect(result.current.isPromptVisible).toBe(true));
+    foreground();
+    foreground();
+    await act(async () => {});
+    expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1);
+    expect(result.current.isPromptVisible).toBe(true);
+  });
+
   it('re-enables the buttons when a restart fails', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
     mockUpdates.reloadAsync.mockRejectedValueOnce(new Error('no'));

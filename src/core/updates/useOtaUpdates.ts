@@ -11,19 +11,26 @@ export function useOtaUpdates() {
   const checking = useRef(false);
   const restarting = useRef(false);
   const dismissed = useRef(false);
+  // A build is downloaded and waits for a restart: later foregrounds do not fetch it again.
+  const downloaded = useRef(false);
   const alive = useRef(true);
 
   const check = useCallback(async () => {
-    if (!updatesEnabled() || checking.current || dismissed.current) return;
+    if (!updatesEnabled() || checking.current || dismissed.current || downloaded.current) return;
     checking.current = true;
+    const ready = () => {
+      downloaded.current = true;
+      // "Later" pressed while the download ran still holds.
+      if (alive.current && !dismissed.current) setPromptVisible(true);
+    };
     try {
       const result = await Updates.checkForUpdateAsync();
       if (result.isRollBackToEmbedded) {
         const fetched = await Updates.fetchUpdateAsync();
-        if (fetched.isRollBackToEmbedded && alive.current) setPromptVisible(true);
+        if (fetched.isRollBackToEmbedded) ready();
       } else if (result.isAvailable) {
         const fetched = await Updates.fetchUpdateAsync();
-        if (fetched.isNew && alive.current) setPromptVisible(true);
+        if (fetched.isNew) ready();
       }
     } catch {
       // A failed check or download is retried at the next foreground.
