@@ -1,6 +1,32 @@
 import * as fc from 'fast-check';
 
-import { formatMoney, formatNumber, normalizeCurrency, parseMoney, toAmount } from './money';
+import {
+  formatBalance,
+  formatMoney,
+  formatNumber,
+  normalizeCurrency,
+  parseMoney,
+  toAmount,
+  UNREADABLE_AMOUNT,
+} from './money';
+
+describe('formatBalance', () => {
+  it.each<[unknown, string | null, string]>([
+    [1500000, 'UGX', 'UGX 1,500,000'],
+    ['700', 'USD', 'USD 700.00'],
+    [0, 'UGX', 'UGX 0'],
+    ['', 'UGX', 'UGX 0'],
+    ['1,500,000', 'UGX', UNREADABLE_AMOUNT],
+    ['abc', 'UGX', UNREADABLE_AMOUNT],
+    [null, 'UGX', UNREADABLE_AMOUNT],
+    [undefined, 'UGX', UNREADABLE_AMOUNT],
+    [{ amount: 5 }, 'UGX', UNREADABLE_AMOUNT],
+    [Number.NaN, 'USD', UNREADABLE_AMOUNT],
+    [Number.POSITIVE_INFINITY, 'UGX', UNREADABLE_AMOUNT],
+  ])('%p in %p shows %p', (amount, currency, text) => {
+    expect(formatBalance(amount, currency)).toBe(text);
+  });
+});
 
 describe('formatMoney', () => {
   it.each([

@@ -37,6 +37,19 @@ export function formatMoney(amount: unknown, currency: string | null = 'UGX'): s
   return `${negative ? '-' : ''}${code} ${number}`;
 }
 
+/** Shown for an amount the server sent that is not a number: never passed off as 0. */
+export const UNREADABLE_AMOUNT = '—';
+
+/** A wire amount that reads as a finite number. */
+export function isReadableAmount(value: unknown): boolean {
+  return Number.isFinite(toAmount(value));
+}
+
+/** As `formatMoney`, but an amount that is not a number shows as "—" instead of 0. */
+export function formatBalance(amount: unknown, currency: string | null = 'UGX'): string {
+  return isReadableAmount(amount) ? formatMoney(amount, currency) : UNREADABLE_AMOUNT;
+}
+
 /** Whole number grouped by three: 1500000.6 gives "1,500,001". */
 export function formatNumber(value: number): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '0';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { UNREADABLE_AMOUNT } from '@/format/money';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import {
   dashboardFigures,
@@ -92,7 +93,8 @@ describe('the Dashboard shows any record that passed its guards', () => {
       for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
         expect(typeof text).toBe('string');
       }
-      expect(Number.isFinite(figures.balance)).toBe(true);
+      if (figures.balance === undefined) expect(figures.balanceText).toBe(UNREADABLE_AMOUNT);
+      else expect(Number.isFinite(figures.balance)).toBe(true);
       const payments = shownPayments(data.payments?.recentPayments, wire.filter);
       expect(payments.length).toBeLessThanOrEqual(RECENT_PAYMENTS_SHOWN);
       payments.forEach((entry, index) => {

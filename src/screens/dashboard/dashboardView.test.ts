@@ -85,6 +85,22 @@ describe('dashboardFigures', () => {
       'paid',
       'Payments',
     ],
+    [
+      'a balance that is not a number',
+      { currentBalance: 'n/a' as unknown as number },
+      '—',
+      'Balance unavailable · Lease active',
+      'pending',
+      'Payments',
+    ],
+    [
+      'a balance with grouping commas',
+      { currentBalance: '1,500,000' as unknown as number, isOverdue: true },
+      '—',
+      'Balance unavailable · Lease active',
+      'pending',
+      'Payments',
+    ],
   ])('%s', (_name, payments, balanceText, statusWord, tone, label) => {
     const figures = dashboardFigures(dashboard(payments));
     expect(figures).toMatchObject({ balanceText, statusWord, statusTone: tone, mainButtonLabel: label });
@@ -165,6 +181,14 @@ describe('dashboardFigures', () => {
       'UGX 800,000',
       'No pending due date',
       'All paid · Lease active',
+    ],
+    [
+      'a monthly rent that is not a number',
+      dashboard({ currentBalance: 10 }, { monthlyRent: 'soon' as unknown as number }),
+      'UGX 10',
+      '—',
+      'No pending due date',
+      'Pending · Lease active',
     ],
   ])('placeholders for %s', (_name, data, balanceText, monthlyRentText, nextDueText, statusWord) => {
     expect(dashboardFigures(data)).toMatchObject({ balanceText, monthlyRentText, nextDueText, statusWord });

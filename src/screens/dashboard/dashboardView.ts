@@ -1,5 +1,5 @@
 import { parseDate, formatDateShort } from '@/format/dates';
-import { formatMoney, toAmount } from '@/format/money';
+import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import type { DashboardData } from '@/server/tenantRecords';
 
@@ -14,11 +14,13 @@ export const PAYMENT_FILTER_OPTIONS: readonly { id: PaymentFilter; label: string
 export const RECENT_PAYMENTS_SHOWN = 3;
 export const PLACEHOLDER_FIGURE = '...';
 export const NO_DUE_DATE = 'No pending due date';
+export const UNREADABLE_BALANCE = 'Balance unavailable';
 
 export type StatusTone = 'paid' | 'overdue' | 'pending';
 
 export type DashboardFigures = {
-  balance: number;
+  /** Absent when the server's balance is not a number. */
+  balance: number | undefined;
   balanceText: string;
   /** "+ UGX 20,000 + USD 50.00 other owed", or empty. */
   otherOwedLine: string;
@@ -54,25 +56,29 @@ export function otherOwed(balances: DashboardData['payments']['balances'] | unde
     .join(' + ');
 }
 
+function statusOf(balance: number | undefined, isOverdue: unknown): [string, StatusTone] {
+  if (balance === undefined) return [UNREADABLE_BALANCE, 'pending'];
+  if (balance === 0) return ['All paid', 'paid'];
+  return isOverdue === true ? ['Overdue', 'overdue'] : ['Pending', 'pending'];
+}
+
 export function dashboardFigures(data: DashboardData | undefined): DashboardFigures {
   const payments = data?.payments;
   const lease = data?.lease;
-  const balance = readAmount(payments?.currentBalance ?? 0);
-  const allPaid = balance === 0;
+  // A balance the server sent but that is not a number is unknown, never 0 ("All paid").
+  const rawBalance = payments?.currentBalance ?? 0;
+  const balance = isReadableAmount(rawBalance) ? toAmount(rawBalance) : undefined;
   const owed = otherOwed(payments?.balances);
-  const word = allPaid ? 'All paid' : payments?.isOverdue === true ? 'Overdue' : 'Pending';
-  const tone: StatusTone = allPaid ? 'paid' : word === 'Overdue' ? 'overdue' : 'pending';
+  const [word, tone] = statusOf(balance, payments?.isOverdue);
   return {
     balance,
-    balanceText: data ? formatMoney(balance, payments?.currency) : PLACEHOLDER_FIGURE,
+    balanceText: data ? formatBalance(rawBalance, payments?.currency) : PLACEHOLDER_FIGURE,
     otherOwedLine: owed ? `+ ${owed} other owed` : '',
-    monthlyRentText: lease
-      ? formatMoney(readAmount(lease.monthlyRent ?? 0), lease.currency)
-      : PLACEHOLDER_FIGURE,
+    monthlyRentText: lease ? formatBalance(lease.monthlyRent ?? 0, lease.currency) : PLACEHOLDER_FIGURE,
     nextDueText: shortDateOrNone(payments?.nextDueDate) ?? NO_DUE_DATE,
     statusWord: lease?.status ? `${word} · Lease ${lease.status}` : word,
     statusTone: tone,
-    mainButtonLabel: balance > 0 ? 'Pay Now' : 'Payments',
+    mainButtonLabel: balance !== undefined && balance > 0 ? 'Pay Now' : 'Payments',
   };
 }
 

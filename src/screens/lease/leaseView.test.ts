@@ -101,8 +101,12 @@ describe('figures', () => {
   it.each([
     [{ city: 'Kampala', state: 'Central', postalCode: '10101' }, 'Kampala, Central 10101'],
     [{ city: 'Entebbe', state: 'Wakiso' }, 'Entebbe, Wakiso'],
+    [{ city: 'Entebbe', state: null, postalCode: null }, 'Entebbe'],
+    [{ city: undefined, state: 'Wakiso', postalCode: '10101' }, 'Wakiso 10101'],
+    [{ city: '  ', state: 'Central', postalCode: 256 }, 'Central 256'],
+    [{ city: null, state: undefined }, ''],
   ])('city line of %j', (property, text) => {
-    expect(cityLine(property)).toBe(text);
+    expect(cityLine(property as never)).toBe(text);
   });
 });
 

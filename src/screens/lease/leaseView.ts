@@ -69,8 +69,21 @@ export function progressPercent(stats: QuickStats | undefined): number | undefin
   return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
 }
 
+// A part of a place the server left out (absent, null, blank, not a text) is left out of the line.
+function placePart(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** "{part}, {part}, … {postal code}" of the parts that are there. */
+export function placeLine(parts: readonly unknown[], postalCode?: unknown): string {
+  const line = parts.map(placePart).filter(Boolean).join(', ');
+  const code = placePart(postalCode);
+  return [line, code].filter(Boolean).join(' ');
+}
+
 export function cityLine(property: Pick<DashboardProperty, 'city' | 'state' | 'postalCode'>): string {
-  return `${property.city}, ${property.state} ${property.postalCode ?? ''}`.trimEnd();
+  return placeLine([property.city, property.state], property.postalCode);
 }
 
 /** "{n} sq ft", or none when the size is absent or 0. */

@@ -19,8 +19,11 @@ describe('property view', () => {
       { address: 'Plot 3 Lugard Avenue', city: 'Entebbe', state: 'Wakiso', zipCode: '' },
       'Plot 3 Lugard Avenue, Entebbe, Wakiso',
     ],
+    [{ address: null, city: 'Kampala', state: undefined, zipCode: null }, 'Kampala'],
+    [{ address: 'Plot 3', city: undefined, state: 'Wakiso', zipCode: '10101' }, 'Plot 3, Wakiso 10101'],
+    [{ address: undefined, city: null, state: null, zipCode: '10101' }, '10101'],
   ])('location line of %j', (property, text) => {
-    expect(locationLine(property)).toBe(text);
+    expect(locationLine(property as never)).toBe(text);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/server/tenantRecords';
 
+import { placeLine } from './leaseView';
+
 export function locationLine(
   property: Pick<PropertyDetails, 'address' | 'city' | 'state' | 'zipCode'>,
 ): string {
-  return `${property.address}, ${property.city}, ${property.state} ${property.zipCode ?? ''}`.trimEnd();
+  return placeLine([property.address, property.city, property.state], property.zipCode);
 }
 
 /** The contacts to list; none when the answer has no list or an empty one. */

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { formatMoney } from '@/format/money';
+import { formatBalance } from '@/format/money';
 import type { BalanceBucket, PaymentBalance } from '@/server/paymentRecords';
 import { Text } from '@/widgets/Text';
 
@@ -23,7 +23,7 @@ export function BucketCard({ bucket, balance, payAllowed, onPay }: BucketCardPro
   return (
     <View style={cardStyles.card}>
       <Text style={cardStyles.title}>{bucketTitle(bucket, balance)}</Text>
-      <Text style={cardStyles.amount}>{formatMoney(bucket.outstandingBalance, bucket.currency)}</Text>
+      <Text style={cardStyles.amount}>{formatBalance(bucket.outstandingBalance, bucket.currency)}</Text>
       {due ? <Text style={cardStyles.text}>{`Next due: ${due}`}</Text> : null}
       {bucket.isOverdue ? <Text style={cardStyles.overdue}>Payment is overdue</Text> : null}
       {bucket.currency === 'UGX' ? (

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { formatMoney } from '@/format/money';
+import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { BalanceBucket } from '@/server/paymentRecords';
 import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 import { Text } from '@/widgets/Text';
 
 import { roundPercent, settledSentence, shortDate } from './paymentsView';
+
+export const UNREADABLE_BALANCE_NOTE = 'The balance could not be read. Pull to refresh, or try again later.';
 
 export type PaymentsHeaderProps = {
   first: BalanceBucket | undefined;
@@ -18,7 +20,10 @@ export type PaymentsHeaderProps = {
 
 export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: PaymentsHeaderProps) {
   const currency = first?.currency ?? 'UGX';
-  const outstanding = formatMoney(first?.outstandingBalance ?? 0, currency);
+  const owed = first ? first.outstandingBalance : 0;
+  // A balance that is not a number says nothing about how much is settled.
+  const readable = isReadableAmount(owed);
+  const outstanding = formatBalance(owed, currency);
   const rounded = roundPercent(percent);
   const due = shortDate(first?.dueDate);
   return (
@@ -38,8 +43,10 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: Pa
           {first?.isOverdue ? <Text style={styles.overdue}>Payment is overdue</Text> : null}
         </View>
       </View>
-      <TavrinProgressBar percent={percent} filledLabel={`${rounded}%`} remainingLabel={outstanding} />
-      <Text style={styles.sentence}>{settledSentence(percent)}</Text>
+      {readable ? (
+        <TavrinProgressBar percent={percent} filledLabel={`${rounded}%`} remainingLabel={outstanding} />
+      ) : null}
+      <Text style={styles.sentence}>{readable ? settledSentence(percent) : UNREADABLE_BALANCE_NOTE}</Text>
     </View>
   );
 }

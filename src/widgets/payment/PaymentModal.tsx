@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { formatMoney } from '@/format/money';
+import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { PaymentBalance } from '@/server/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
@@ -74,12 +74,12 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
         </Pressable>
       </View>
       <Text style={sheetStyles.label}>Outstanding Balance</Text>
-      <Text style={styles.outstanding}>{formatMoney(outstandingBalance, currency)}</Text>
+      <Text style={styles.outstanding}>{formatBalance(outstandingBalance, currency)}</Text>
       <View style={styles.factsRow}>
         <Text
           style={sheetStyles.label}
-        >{`Monthly Rent: ${formatMoney(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
-        <Text style={sheetStyles.label}>{`Paid: ${formatMoney(balance.paidAmount, currency)}`}</Text>
+        >{`Monthly Rent: ${formatBalance(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
+        <Text style={sheetStyles.label}>{`Paid: ${formatBalance(balance.paidAmount, currency)}`}</Text>
       </View>
       <Text style={styles.fieldLabel}>Enter Payment Amount</Text>
       <View style={styles.field}>
@@ -101,7 +101,7 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
           <Text style={sheetStyles.errorText}>{error}</Text>
         </View>
       ) : null}
-      {text !== '' && !error ? (
+      {text !== '' && !error && isReadableAmount(outstandingBalance) ? (
         <Text style={styles.remaining}>
           {`Remaining balance after payment: ${formatMoney(remainingAfter(outstandingBalance, text), currency)}`}
         </Text>
