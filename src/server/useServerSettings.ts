@@ -34,6 +34,8 @@ export type UpdateAction<Body> = {
 export type ServerSettingsAccess = {
   settings: ServerSettings | undefined;
   isLoading: boolean;
+  /** Any fetch is under way, a retry after a failure included. */
+  isFetching: boolean;
   error: Error | undefined;
   refetch: () => Promise<unknown>;
   updateNotifications: UpdateAction<UpdateNotificationsBody>;
@@ -106,6 +108,7 @@ export function useServerSettings(): ServerSettingsAccess {
   return {
     settings: query.data,
     isLoading: query.isLoading,
+    isFetching: query.isFetching,
     error: query.error ?? undefined,
     refetch: query.refetch,
     updateNotifications: useUpdateAction('updateNotifications', sendNotifications, generation, userId),

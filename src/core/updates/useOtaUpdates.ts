@@ -41,8 +41,6 @@ export function useOtaUpdates() {
 
   useEffect(() => {
     alive.current = true;
-    // check() sets state only after the update service answers, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void check();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void check();

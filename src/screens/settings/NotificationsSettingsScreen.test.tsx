@@ -117,12 +117,28 @@ describe('following the server record', () => {
     expect(alertsShown()).toEqual([['Saved', 'Notification settings updated']]);
   });
 
-  it('shows the defaults when the settings query failed, and saves them', async () => {
-    api.get.mockRejectedValue(new Error('Network Error'));
+  it('shows a failed read with its message and Retry, never a form of defaults to save', async () => {
+    api.get.mockRejectedValueOnce(new Error('Network Error'));
     renderWithClient(<NotificationsSettingsScreen />, client);
-    expect(await screen.findByRole('switch', { name: 'Push' })).toBeChecked();
-    save();
-    await waitFor(() => expect(api.updateNotifications).toHaveBeenCalledWith(ALL_ON_NONE));
+    expect(await screen.findByText('Unable to Load Settings')).toBeTruthy();
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'Push' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+
+    api.get.mockResolvedValueOnce({ notifications: STORED });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('switch', { name: 'Email' })).not.toBeChecked();
+    expect(field('Start').props.value).toBe('22:00');
+    expect(api.updateNotifications).not.toHaveBeenCalled();
+  });
+
+  it('tells that no quiet hours are set; the example times are placeholders only', async () => {
+    await open({ notifications: { ...STORED, quietHoursStart: null, quietHoursEnd: null } });
+    expect(field('Start').props.value).toBe('');
+    expect(field('Start').props.placeholder).toBe('e.g. 22:00');
+    expect(screen.getByText('No quiet hours set.')).toBeTruthy();
+    fireEvent.changeText(field('Start'), '23:00');
+    expect(screen.queryByText('No quiet hours set.')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { ChannelRow } from './ChannelRow';
 import { FormButton } from './FormButton';
 import { FormField } from './FormField';
 import { formStyles } from './formStyles';
+import { SettingsReadFailure } from './SettingsReadFailure';
 import type { ChannelKey } from './notificationsForm';
 import { useNotificationsForm } from './useNotificationsForm';
 
@@ -25,9 +26,12 @@ const CHANNELS: readonly { key: ChannelKey; label: string; icon: MaterialIconNam
     },
   ];
 
+export const NO_QUIET_HOURS = 'No quiet hours set.';
+
 export function NotificationsSettingsScreen() {
   const f = useNotificationsForm();
-  if (f.isLoading) return <LoadingSpinner message="Loading notification settings..." />;
+  if (f.read.state === 'failed') return <SettingsReadFailure title="Notifications" read={f.read} />;
+  if (f.read.state !== 'ready') return <LoadingSpinner message="Loading notification settings..." />;
 
   const { form, errors } = f;
   const hasStart = form.quietHoursStart.trim() !== '';
@@ -65,7 +69,7 @@ export function NotificationsSettingsScreen() {
           <View style={styles.time}>
             <FormField
               label="Start"
-              placeholder="22:00"
+              placeholder="e.g. 22:00"
               maxLength={5}
               keyboardType="numbers-and-punctuation"
               value={form.quietHoursStart}
@@ -76,7 +80,7 @@ export function NotificationsSettingsScreen() {
           <View style={styles.time}>
             <FormField
               label="End"
-              placeholder="07:00"
+              placeholder="e.g. 07:00"
               maxLength={5}
               keyboardType="numbers-and-punctuation"
               value={form.quietHoursEnd}
@@ -91,7 +95,10 @@ export function NotificationsSettingsScreen() {
           <Pressable role="button" aria-label="Clear quiet hours" onPress={f.clearQuietHours} hitSlop={6}>
             <Text style={formStyles.link}>Clear quiet hours</Text>
           </Pressable>
-        ) : null}
+        ) : (
+          // The example times are hints, not saved values: say plainly that none are set.
+          <Text style={formStyles.intro}>{NO_QUIET_HOURS}</Text>
+        )}
       </View>
 
       <FormButton

@@ -79,12 +79,19 @@ describe('filling the form', () => {
     expect(screen.getByText('3')).toBeTruthy();
   });
 
-  it('uses the profile phone when the settings fetch failed', async () => {
-    signIn('0701234567');
-    api.get.mockRejectedValue(new Error('Network Error'));
+  it('shows a failed read with Retry instead of a form filled from the profile', async () => {
+    signIn('256772100001');
+    api.get.mockRejectedValueOnce(new Error('Request failed with status code 503'));
     renderWithClient(<PaymentPreferencesScreen />, client);
+    expect(await screen.findByText('Request failed with status code 503')).toBeTruthy();
+    expect(screen.queryByLabelText('Mobile Money Number')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
+
+    api.get.mockResolvedValueOnce({ paymentPreferences: SAVED });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(number().props.value).toBe('0701234567'));
     expect(provider('Airtel')).toBeChecked();
+    expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
   });
 
   it('without preferences or profile phone needs a provider before saving', async () => {

@@ -11,11 +11,13 @@ import { FormField } from './FormField';
 import { formStyles } from './formStyles';
 import { PROVIDERS } from './paymentPreferencesForm';
 import { ReminderStepper } from './ReminderStepper';
+import { SettingsReadFailure } from './SettingsReadFailure';
 import { usePaymentPreferencesForm } from './usePaymentPreferencesForm';
 
 export function PaymentPreferencesScreen() {
   const p = usePaymentPreferencesForm();
-  if (p.isLoading) return <LoadingSpinner message="Loading payment preferences..." />;
+  if (p.read.state === 'failed') return <SettingsReadFailure title="Payment Preferences" read={p.read} />;
+  if (p.read.state !== 'ready') return <LoadingSpinner message="Loading payment preferences..." />;
 
   const { form, errors } = p;
   return (

@@ -7,12 +7,14 @@ import { AccountFrame } from './AccountFrame';
 import { FormButton } from './FormButton';
 import { formStyles } from './formStyles';
 import { OptionRow } from './OptionRow';
+import { SettingsReadFailure } from './SettingsReadFailure';
 import { LANGUAGES, TIMEZONES, timezoneLabel } from './preferencesForm';
 import { usePreferencesForm } from './usePreferencesForm';
 
 export function PreferencesSettingsScreen() {
   const p = usePreferencesForm();
-  if (p.isLoading) return <LoadingSpinner message="Loading preferences..." />;
+  if (p.read.state === 'failed') return <SettingsReadFailure title="Preferences" read={p.read} />;
+  if (p.read.state !== 'ready') return <LoadingSpinner message="Loading preferences..." />;
 
   return (
     <AccountFrame title="Preferences">

@@ -15,13 +15,16 @@ import {
   notificationsBody,
   notificationsFormOf,
 } from './notificationsForm';
+import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
 const same = (a: NotificationSettings | undefined, b: NotificationSettings | undefined) => a === b;
 
 export function useNotificationsForm() {
   const { user } = useAuth();
-  const { settings, isLoading, updateNotifications } = useServerSettings();
+  const access = useServerSettings();
+  const { settings, updateNotifications } = access;
+  const read = settingsRead(access);
   const { form, edit } = useFollowServer({
     userId: user?.id,
     source: settings?.notifications,
@@ -56,12 +59,12 @@ export function useNotificationsForm() {
   };
 
   const save = (values: NotificationsForm) => {
-    if (!passes(values)) return;
+    if (read.state !== 'ready' || !passes(values)) return;
     updateNotifications.mutate(notificationsBody(values), { onSuccess: goBack });
   };
 
   const submit = () => {
-    if (!passes(form)) return;
+    if (read.state !== 'ready' || !passes(form)) return;
     if (!allChannelsOff(form)) {
       save(form);
       return;
@@ -78,7 +81,7 @@ export function useNotificationsForm() {
   };
 
   return {
-    isLoading,
+    read,
     form,
     errors,
     isSaving: updateNotifications.isPending,

@@ -15,6 +15,7 @@ import {
   paymentPreferencesFormOf,
   stepDays,
 } from './paymentPreferencesForm';
+import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
 type Source = { record: PaymentPreferences | undefined; isLoading: boolean; phone: string | undefined };
@@ -26,7 +27,9 @@ const START: Source = { record: undefined, isLoading: true, phone: undefined };
 
 export function usePaymentPreferencesForm() {
   const { user } = useAuth();
-  const { settings, isLoading, updatePaymentPrefs } = useServerSettings();
+  const access = useServerSettings();
+  const { settings, isLoading, updatePaymentPrefs } = access;
+  const read = settingsRead(access);
   const { form, edit } = useFollowServer<Source, typeof DEFAULT_PAYMENT_PREFERENCES>({
     userId: user?.id,
     source: { record: settings?.paymentPreferences, isLoading, phone: user?.phone },
@@ -34,7 +37,7 @@ export function usePaymentPreferencesForm() {
     initialUserId: user?.id,
     initialForm: DEFAULT_PAYMENT_PREFERENCES,
     sameSource: same,
-    // The profile counts too, so a failed settings fetch still offers the profile phone.
+    // The profile phone fills in for a number the record leaves out.
     fill: (source, userChanged) =>
       source.isLoading && !userChanged ? undefined : paymentPreferencesFormOf(source.record, source.phone),
   });
@@ -53,6 +56,7 @@ export function usePaymentPreferencesForm() {
   const step = (by: 1 | -1) => edit((f) => ({ ...f, days: stepDays(f.days, by) }));
 
   const submit = () => {
+    if (read.state !== 'ready') return;
     const found = checkPaymentPreferences(form);
     setErrors(found);
     if (hasErrors(found) || !form.provider) return;
@@ -60,7 +64,7 @@ export function usePaymentPreferencesForm() {
   };
 
   return {
-    isLoading,
+    read,
     form,
     errors,
     isSaving: updatePaymentPrefs.isPending,

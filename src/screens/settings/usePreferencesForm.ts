@@ -4,13 +4,16 @@ import { useServerSettings } from '@/server/useServerSettings';
 
 import { goBack } from './goBack';
 import { DEFAULT_PREFERENCES, preferencesFormOf } from './preferencesForm';
+import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
 const same = (a: DisplayPreferences | undefined, b: DisplayPreferences | undefined) => a === b;
 
 export function usePreferencesForm() {
   const { user } = useAuth();
-  const { settings, isLoading, updatePreferences } = useServerSettings();
+  const access = useServerSettings();
+  const { settings, updatePreferences } = access;
+  const read = settingsRead(access);
   const { form, edit } = useFollowServer({
     userId: user?.id,
     source: settings?.preferences,
@@ -21,16 +24,18 @@ export function usePreferencesForm() {
   });
 
   return {
-    isLoading,
+    read,
     form,
     isSaving: updatePreferences.isPending,
     pickLanguage: (language: string) => edit((f) => ({ ...f, language })),
     pickTimezone: (timezone: string) => edit((f) => ({ ...f, timezone })),
-    submit: () =>
+    submit: () => {
+      if (read.state !== 'ready') return;
       updatePreferences.mutate(
         // A stored code outside the offered ones goes back unchanged; the server judges it.
         { language: form.language as Language, timezone: form.timezone },
         { onSuccess: goBack },
-      ),
+      );
+    },
   };
 }

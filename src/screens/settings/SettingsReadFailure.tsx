@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+
+import { Text } from '@/widgets/Text';
+
+import { AccountFrame } from './AccountFrame';
+import { FormButton } from './FormButton';
+import { formStyles } from './formStyles';
+import type { SettingsRead } from './settingsRead';
+
+export const READ_FAILED_TITLE = 'Unable to Load Settings';
+export const READ_FAILED_DEFAULT = 'Failed to load settings';
+
+/**
+ * A settings form whose record could not be read: the failure and "Retry", never a form of
+ * defaults that a save would write over the tenant's real settings.
+ */
+export function SettingsReadFailure({ title, read }: { title: string; read: SettingsRead }) {
+  const { message, retry, isRetrying } = read;
+  return (
+    <AccountFrame title={title}>
+      <View role="alert" style={formStyles.block}>
+        <Text role="heading" style={formStyles.heading}>
+          {READ_FAILED_TITLE}
+        </Text>
+        <Text style={formStyles.intro}>{message || READ_FAILED_DEFAULT}</Text>
+        <FormButton label={isRetrying ? 'Retrying...' : 'Retry'} onPress={retry} disabled={isRetrying} />
+      </View>
+    </AccountFrame>
+  );
+}

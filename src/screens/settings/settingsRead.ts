@@ -1,0 +1,21 @@
+import { isCancellation } from '@/core/session';
+import type { ServerSettingsAccess } from '@/server/useServerSettings';
+
+export type SettingsRead = {
+  /** "ready" only once a record was read: a form is never shown, nor saved, without one. */
+  state: 'loading' | 'failed' | 'ready';
+  message: string | undefined;
+  retry: () => void;
+  isRetrying: boolean;
+};
+
+export function settingsRead(access: ServerSettingsAccess): SettingsRead {
+  const { settings, error } = access;
+  const failed = !settings && !!error && !isCancellation(error);
+  return {
+    state: settings ? 'ready' : failed ? 'failed' : 'loading',
+    message: failed ? error.message : undefined,
+    retry: () => void access.refetch(),
+    isRetrying: access.isFetching,
+  };
+}
