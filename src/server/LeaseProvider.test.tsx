@@ -143,6 +143,48 @@ it.each([
   if (!mockUser) expect(getAllLeases).not.toHaveBeenCalled();
 });
 
+it('holds the failure of a list that failed to load, and a retry that succeeds selects a lease', async () => {
+  getAllLeases.mockRejectedValue(new Error('Network Error'));
+  renderLeases();
+  await waitFor(() => expect(lease$.leasesFailure?.message).toBe('Network Error'));
+  const retried = deferred<unknown>();
+  getAllLeases.mockReturnValue(retried.promise);
+  let refreshed!: Promise<void>;
+  act(() => {
+    refreshed = lease$.refreshLeases();
+  });
+  // Without a list held, the retry is a first load again: the failure gives way to loading.
+  await waitFor(() => expect(lease$.isLoadingLeases).toBe(true));
+  expect(lease$.leasesFailure).toBeUndefined();
+  await act(async () => {
+    retried.resolve([lease('L1', 'active')]);
+    await refreshed;
+  });
+  await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
+  expect(lease$.leasesFailure).toBeUndefined();
+  expect(lease$.isRefreshingLeases).toBe(false);
+});
+
+it('a refresh of a list that loaded empty shows as refreshing, and finds a lease added later', async () => {
+  getAllLeases.mockResolvedValue([]);
+  renderLeases();
+  await waitFor(() => expect(lease$.isLoadingLeases).toBe(false));
+  const later = deferred<unknown>();
+  getAllLeases.mockReturnValue(later.promise);
+  let refreshed!: Promise<void>;
+  act(() => {
+    refreshed = lease$.refreshLeases();
+  });
+  await waitFor(() => expect(lease$.isRefreshingLeases).toBe(true));
+  expect(lease$.isLoadingLeases).toBe(false);
+  await act(async () => {
+    later.resolve([lease('L7', 'active')]);
+    await refreshed;
+  });
+  await waitFor(() => expect(lease$.selectedLeaseId).toBe('L7'));
+  expect(lease$.isRefreshingLeases).toBe(false);
+});
+
 it('drops a stored choice that is read after the session changed', async () => {
   const read = deferred<string | null>();
   (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => read.promise);

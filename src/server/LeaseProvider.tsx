@@ -15,6 +15,8 @@ export type LeaseContextValue = {
   isLoadingLeases: boolean;
   /** The lease list's failure when no list is held: "no lease" is then unknown, not a fact. */
   leasesFailure: Error | undefined;
+  /** The list is being fetched again (a retry or a refresh). */
+  isRefreshingLeases: boolean;
   switchLease: (leaseId: string) => Promise<void>;
   refreshLeases: () => Promise<void>;
 };
@@ -146,6 +148,8 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
   const leasesFailure =
     leasesQueryResult.data === undefined && listError && !isCancellation(listError) ? listError : undefined;
 
+  const isRefreshingLeases = userId !== undefined && leasesQueryResult.isFetching && !leasesQueryResult.isLoading;
+
   const value = useMemo<LeaseContextValue>(
     () => ({
       allLeases,
@@ -153,10 +157,11 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
       selectedLease,
       isLoadingLeases,
       leasesFailure,
+      isRefreshingLeases,
       switchLease,
       refreshLeases,
     }),
-    [allLeases, selectedLease, isLoadingLeases, leasesFailure, switchLease, refreshLeases],
+    [allLeases, selectedLease, isLoadingLeases, leasesFailure, isRefreshingLeases, switchLease, refreshLeases],
   );
 
   return <LeaseContext.Provider value={value}>{children}</LeaseContext.Provider>;

@@ -21,6 +21,7 @@ import { useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
 import { useLease } from '@/server/LeaseProvider';
 import { ErrorView } from '@/widgets/ErrorView';
+import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { PillSwitch } from '@/widgets/PillSwitch';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -63,13 +64,7 @@ export function DashboardScreen() {
       </SafeAreaWrapper>
     );
   }
-  if (view.kind === 'no-lease') {
-    return (
-      <SafeAreaWrapper>
-        <ErrorView title={view.title} message={view.message} />
-      </SafeAreaWrapper>
-    );
-  }
+  if (view.kind === 'no-lease') return <NoLeaseView title={view.title} message={view.message} />;
   if (view.kind === 'error') {
     return (
       <SafeAreaWrapper>

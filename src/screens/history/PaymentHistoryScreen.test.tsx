@@ -66,6 +66,24 @@ it('shows the no-lease view and fetches nothing without a selected lease', async
   expect(await screen.findByText('No Active Lease Found')).toBeTruthy();
   expect(screen.getByText("You don't have an active lease. Please contact your landlord.")).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  expect(getHistory).not.toHaveBeenCalled();
+});
+
+it('a lease list that failed to load shows its failure and Retry, not the no-lease view', async () => {
+  const refreshLeases = jest.fn(async () => undefined);
+  (useLease as jest.Mock).mockReturnValue({
+    selectedLeaseId: undefined,
+    isLoadingLeases: false,
+    leasesFailure: new Error('Network Error'),
+    refreshLeases,
+  });
+  renderWithClient(<PaymentHistoryScreen />, client);
+  expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
+  expect(screen.getByText('Network Error')).toBeTruthy();
+  expect(screen.queryByText('No Active Lease Found')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(refreshLeases).toHaveBeenCalledTimes(1);
   expect(getHistory).not.toHaveBeenCalled();
 });
 

@@ -7,6 +7,7 @@ import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { ErrorView } from '@/widgets/ErrorView';
+import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { Text } from '@/widgets/Text';
@@ -43,7 +44,7 @@ function EmptyCurrent() {
 
 export function PaymentHistoryScreen() {
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   // The year is fixed when the screen is built.
   const [currentYear] = useState(() => new Date().getFullYear());
   const query = usePaymentHistory(user?.id, selectedLeaseId);
@@ -73,11 +74,8 @@ export function PaymentHistoryScreen() {
   const closeReceipt = useCallback(() => setReceiptFor(undefined), []);
 
   if (!selectedLeaseId && !isLoadingLeases) {
-    return (
-      <SafeAreaWrapper>
-        <ErrorView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
-      </SafeAreaWrapper>
-    );
+    if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment History" />;
+    return <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />;
   }
   if (!selectedLeaseId || query.isPending) {
     return (

@@ -6,6 +6,7 @@ import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { ScheduleEntry } from '@/server/paymentRecords';
 import { ErrorView } from '@/widgets/ErrorView';
+import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
@@ -28,7 +29,7 @@ const NO_ENTRIES: ScheduleEntry[] = [];
 
 export function PaymentScheduleScreen() {
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   // Past and present are split at the month start seen when the screen is built.
   const [monthStart] = useState(() => monthStartOf(new Date()));
   const query = usePaymentSchedule(user?.id, selectedLeaseId);
@@ -40,11 +41,8 @@ export function PaymentScheduleScreen() {
   const years = useMemo(() => groupSchedulesByYear(summary.historicalSchedules), [summary]);
 
   if (!selectedLeaseId && !isLoadingLeases) {
-    return (
-      <SafeAreaWrapper>
-        <ErrorView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
-      </SafeAreaWrapper>
-    );
+    if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment Schedule" />;
+    return <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />;
   }
   if (!selectedLeaseId || query.isPending) {
     return (

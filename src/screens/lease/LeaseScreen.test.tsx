@@ -205,16 +205,31 @@ it.each([
 });
 
 describe('screen states', () => {
-  it.each([
-    ['has no leases', () => getAllLeases.mockResolvedValue([])],
-    ['cannot load its leases', () => getAllLeases.mockRejectedValue(new Error('offline'))],
-  ])('a tenant who %s sees that no lease is selected', async (_name, arrange) => {
-    arrange();
+  it('a tenant who has no leases sees that no lease is selected, and Refresh finds one added later', async () => {
+    getAllLeases.mockResolvedValue([]);
     open();
 
     expect(await screen.findByText('No lease selected')).toBeTruthy();
     expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
     expect(getDashboard).not.toHaveBeenCalled();
+
+    getAllLeases.mockResolvedValue([lease('L1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Lease Information')).toBeTruthy();
+  });
+
+  it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
+    getAllLeases.mockRejectedValue(new Error('offline'));
+    open();
+
+    expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(screen.queryByText('No lease selected')).toBeNull();
+
+    getAllLeases.mockResolvedValue([lease('L1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Lease Information')).toBeTruthy();
+    expect(getDashboard).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -228,13 +243,15 @@ describe('screen states', () => {
       () => getDashboard.mockResolvedValue(summary({ lease: null })),
       'No active lease information found. Contact your landlord if this seems incorrect.',
     ],
-  ])('%s shows the unavailable view without retry', async (_name, arrange, message) => {
+  ])('%s shows the unavailable view, whose Retry fetches the summary again', async (_name, arrange, message) => {
     arrange();
     open();
 
     expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    getDashboard.mockResolvedValue(summary());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Lease Information')).toBeTruthy();
   });
 
   it('uses a summary the Dashboard fetched moments ago without asking again', async () => {

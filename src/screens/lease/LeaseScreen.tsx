@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { startCall, startEmail } from '@/format/links';
 import { useLease } from '@/server/LeaseProvider';
+import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
@@ -20,7 +21,7 @@ const FETCH_FAILED = 'Failed to fetch lease data. Please try again later.';
 const NO_LEASE_INFO = 'No active lease information found. Contact your landlord if this seems incorrect.';
 
 export function LeaseScreen() {
-  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   const summary = useLeaseSummary(selectedLeaseId);
   const isActive = useScreenActive();
   // Days remaining count from the moment the screen is opened.
@@ -33,13 +34,22 @@ export function LeaseScreen() {
   const state = leaseBoundState({
     selectedLeaseId,
     isLoadingLeases,
+    leasesFailed: !!leasesFailure,
     isPending: summary.isPending,
     hasContent: !!data?.lease,
   });
+  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} />;
   if (state === 'no-lease') return <NoLeaseView />;
   if (state === 'loading') return <LoadingView caption="Loading lease information..." />;
   if (state === 'unavailable' || !data?.lease) {
-    return <UnavailableView title={UNAVAILABLE_TITLE} message={data ? NO_LEASE_INFO : FETCH_FAILED} />;
+    return (
+      <UnavailableView
+        title={UNAVAILABLE_TITLE}
+        message={data ? NO_LEASE_INFO : FETCH_FAILED}
+        onRetry={() => void summary.refetch()}
+        isRetrying={summary.isFetching}
+      />
+    );
   }
 
   const { lease, management, property, unit, landlord, quickStats } = data;

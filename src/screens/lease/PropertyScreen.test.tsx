@@ -177,13 +177,28 @@ describe('screen states', () => {
       () => getPropertyInfo.mockResolvedValue(null),
       'No property information found for this lease.',
     ],
-  ])('%s shows the unavailable view without retry', async (_name, arrange, message) => {
+  ])('%s shows the unavailable view, whose Retry fetches the property again', async (_name, arrange, message) => {
     arrange();
     open();
 
     expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    getPropertyInfo.mockResolvedValue(propertyInfo());
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Property & Unit')).toBeTruthy();
+  });
+
+  it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
+    getAllLeases.mockRejectedValue(new Error('Request failed with status code 503'));
+    open();
+
+    expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
+    expect(screen.getByText('Request failed with status code 503')).toBeTruthy();
+    expect(getPropertyInfo).not.toHaveBeenCalled();
+
+    getAllLeases.mockResolvedValue([lease('L1')]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Property & Unit')).toBeTruthy();
   });
 
   it("switching the lease in the header shows the loading view, then the other lease's property", async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { startCall } from '@/format/links';
 import { useLease } from '@/server/LeaseProvider';
+import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { showAlert } from '@/widgets/showAlert';
@@ -31,7 +32,7 @@ function announceMaintenance(): void {
 }
 
 export function PropertyScreen() {
-  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   const query = usePropertyInfo(selectedLeaseId);
   const isActive = useScreenActive();
   const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
@@ -40,14 +41,23 @@ export function PropertyScreen() {
   const state = leaseBoundState({
     selectedLeaseId,
     isLoadingLeases,
+    leasesFailed: !!leasesFailure,
     isPending: query.isPending,
     hasContent: !!info?.property,
   });
+  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} />;
   if (state === 'no-lease') return <NoLeaseView />;
   if (state === 'loading') return <LoadingView caption="Loading property details..." />;
   if (state === 'unavailable' || !info?.property) {
     const failed = query.isError && !info;
-    return <UnavailableView title={UNAVAILABLE_TITLE} message={failed ? FETCH_FAILED : NOTHING_FOUND} />;
+    return (
+      <UnavailableView
+        title={UNAVAILABLE_TITLE}
+        message={failed ? FETCH_FAILED : NOTHING_FOUND}
+        onRetry={() => void query.refetch()}
+        isRetrying={query.isFetching}
+      />
+    );
   }
 
   const contacts = emergencyContactsOf(info);

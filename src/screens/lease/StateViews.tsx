@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR } from '@/core/theme/colors';
-import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { FONT_REGULAR } from '@/core/theme/fonts';
 import { ErrorView } from '@/widgets/ErrorView';
+import { NoLeaseView as NoLeaseListView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { Text } from '@/widgets/Text';
@@ -18,11 +18,7 @@ export function goBack(): void {
 }
 
 export function NoLeaseView() {
-  return (
-    <SafeAreaWrapper>
-      <ErrorView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} />
-    </SafeAreaWrapper>
-  );
+  return <NoLeaseListView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} />;
 }
 
 export function LoadingView({ caption }: { caption: string }) {
@@ -37,18 +33,27 @@ export function LoadingView({ caption }: { caption: string }) {
   );
 }
 
-export function UnavailableView({ title, message }: { title: string; message: string }) {
+export function UnavailableView({
+  title,
+  message,
+  onRetry,
+  isRetrying,
+}: {
+  title: string;
+  message: string;
+  onRetry: () => void;
+  isRetrying: boolean;
+}) {
   return (
     <SafeAreaWrapper>
-      <View style={styles.fill}>
-        <View style={styles.iconCircle}>
-          <MaterialIcons name="error-outline" size={40} color={ERROR_COLOR} />
-        </View>
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
-        <Text style={styles.caption}>{message}</Text>
-      </View>
+      <ErrorView
+        title={title}
+        message={message}
+        icon="error-outline"
+        iconColor={ERROR_COLOR}
+        onRetry={onRetry}
+        isRetrying={isRetrying}
+      />
     </SafeAreaWrapper>
   );
 }
@@ -70,14 +75,4 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     textAlign: 'center',
   },
-  iconCircle: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
-  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center' },
 });

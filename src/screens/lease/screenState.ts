@@ -1,8 +1,10 @@
-export type LeaseBoundState = 'no-lease' | 'loading' | 'content' | 'unavailable';
+export type LeaseBoundState = 'leases-failed' | 'no-lease' | 'loading' | 'content' | 'unavailable';
 
 export type LeaseBoundInput = {
   selectedLeaseId: string | undefined;
   isLoadingLeases: boolean;
+  /** The lease list failed to load and none is held: "no lease" is not known then. */
+  leasesFailed?: boolean;
   /** The main query holds neither data nor a failure yet. */
   isPending: boolean;
   /** The held answer has what the content needs. */
@@ -13,10 +15,11 @@ export type LeaseBoundInput = {
 export function leaseBoundState({
   selectedLeaseId,
   isLoadingLeases,
+  leasesFailed = false,
   isPending,
   hasContent,
 }: LeaseBoundInput): LeaseBoundState {
-  if (!selectedLeaseId && !isLoadingLeases) return 'no-lease';
+  if (!selectedLeaseId && !isLoadingLeases) return leasesFailed ? 'leases-failed' : 'no-lease';
   if (isLoadingLeases || !selectedLeaseId || isPending) return 'loading';
   return hasContent ? 'content' : 'unavailable';
 }

@@ -54,12 +54,32 @@ it.each([
   expect(screen.getByText('Loading your leases...')).toBeTruthy();
 });
 
-it('says so when no lease is selected, without a retry', () => {
-  lease.mockReturnValue({ selectedLeaseId: undefined, isLoadingLeases: false });
+it('says so when the list holds no lease, with Refresh to ask for it again', () => {
+  const refreshLeases = jest.fn(async () => undefined);
+  lease.mockReturnValue({ selectedLeaseId: undefined, isLoadingLeases: false, refreshLeases });
   renderScreen();
   expect(screen.getByText('No lease selected')).toBeTruthy();
   expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  expect(refreshLeases).toHaveBeenCalledTimes(1);
+});
+
+it('a lease list that failed to load shows its failure and Retry, not "No lease selected"', () => {
+  const refreshLeases = jest.fn(async () => undefined);
+  lease.mockReturnValue({
+    selectedLeaseId: undefined,
+    isLoadingLeases: false,
+    leasesFailure: new Error('Network Error'),
+    refreshLeases,
+  });
+  renderScreen();
+  expect(screen.getByText('Unable to load payments')).toBeTruthy();
+  expect(screen.getByText('Network Error')).toBeTruthy();
+  expect(screen.queryByText('No lease selected')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(refreshLeases).toHaveBeenCalledTimes(1);
+  expect(paymentApi.getBalance).not.toHaveBeenCalled();
 });
 
 it('shows the loading line of the payment figures first', async () => {

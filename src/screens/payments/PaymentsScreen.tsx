@@ -1,15 +1,15 @@
 import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
-import { ErrorView } from '@/widgets/ErrorView';
+import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 
-import { LeasePayments } from './LeasePayments';
+import { LeasePayments, LOAD_FAILED_TITLE } from './LeasePayments';
 
 /** The Payments tab: waits for the user and the lease list, then shows the selected lease. */
 export function PaymentsScreen() {
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
 
   if (!user || isLoadingLeases) {
     return (
@@ -19,11 +19,8 @@ export function PaymentsScreen() {
     );
   }
   if (!selectedLeaseId) {
-    return (
-      <SafeAreaWrapper>
-        <ErrorView title="No lease selected" message="Select a lease or contact your property manager." />
-      </SafeAreaWrapper>
-    );
+    if (leasesFailure) return <LeasesFailureView title={LOAD_FAILED_TITLE} />;
+    return <NoLeaseView title="No lease selected" message="Select a lease or contact your property manager." />;
   }
   // Everything of one lease's screen is dropped on a switch of user or lease.
   return <LeasePayments key={`${user.id}:${selectedLeaseId}`} leaseId={selectedLeaseId} />;
