@@ -70,21 +70,8 @@ function RootStack() {
       <Stack.Screen name="(auth)" />
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="index" />
-      <Stack.Screen name="screens/lease" options={{ title: 'Lease Information' }} />
-      <Stack.Screen name="screens/property" options={{ title: 'Property Information' }} />
-      <Stack.Screen name="screens/help" options={{ title: 'Help & Resources' }} />
-      <Stack.Screen name="screens/settings" options={{ title: 'Settings' }} />
-      <Stack.Screen name="screens/notifications-settings" />
-      <Stack.Screen name="screens/preferences-settings" />
-      <Stack.Screen name="screens/payment-preferences" />
-      <Stack.Screen name="screens/identity" />
-      <Stack.Screen name="screens/edit-profile" />
-      <Stack.Screen name="screens/change-password" />
-      <Stack.Screen name="screens/terms-of-service" options={{ title: 'Terms of Service' }} />
-      <Stack.Screen name="screens/privacy-policy" options={{ title: 'Privacy Policy' }} />
-      <Stack.Screen name="screens/payment-history" options={{ title: 'Payment History' }} />
-      <Stack.Screen name="screens/payment-schedule" options={{ title: 'Payment Schedule' }} />
-      <Stack.Screen name="screens/maintenance-requests" options={{ title: 'Maintenance Requests' }} />
+      {/* Every "/screens/*" route, behind its own session guard. */}
+      <Stack.Screen name="screens" />
     </Stack>
   );
 }

@@ -1,12 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
 
 import AuthLayout from '../../../app/(auth)/_layout';
 import TabLayout from '../../../app/(tabs)/_layout';
+import ScreensLayout from '../../../app/screens/_layout';
 
-import { AuthProvider, SessionTree } from '@/core/AuthProvider';
+import { AuthProvider, SessionTree, useAuth } from '@/core/AuthProvider';
 import { IndexScreen } from '@/core/shell/IndexScreen';
 import { Text } from '@/widgets/Text';
 import { authApi } from '@/server/authApi';
@@ -35,6 +37,18 @@ const named = (title: string) =>
     return <Text>{title}</Text>;
   };
 
+const probe: { signOut?: () => Promise<void>; leaseMounts: number } = { leaseMounts: 0 };
+
+// Stands for a screen whose first render starts tenant requests.
+function LeaseProbe() {
+  const { logout } = useAuth();
+  useEffect(() => {
+    probe.signOut = logout;
+    probe.leaseMounts += 1;
+  }, [logout]);
+  return <Text>Lease screen</Text>;
+}
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
@@ -47,7 +61,8 @@ function renderApp(initialUrl = '/') {
       '(tabs)/index': named('Dashboard screen'),
       '(tabs)/payments': named('Payments screen'),
       '(tabs)/profile': named('Profile screen'),
-      'screens/lease': named('Lease screen'),
+      'screens/_layout': ScreensLayout,
+      'screens/lease': LeaseProbe,
     },
     { initialUrl },
   );
@@ -55,6 +70,8 @@ function renderApp(initialUrl = '/') {
 
 beforeEach(() => {
   store.clear();
+  probe.leaseMounts = 0;
+  probe.signOut = undefined;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   (authApi.getCurrentUser as jest.Mock).mockReset().mockReturnValue(new Promise(() => {}));
 });
@@ -113,5 +130,30 @@ describe('start-up routing', () => {
     router.back();
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(await screen.findByText('Dashboard screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a first start', false, 'Onboarding screen'],
+    ['a returning device', true, 'Login screen'],
+  ])('an inner screen opened without a session on %s goes to the start-up routing', async (_case, flag, shown) => {
+    if (flag) store.set('onboarding_completed', 'true');
+    renderApp('/screens/lease');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Lease screen')).toBeNull();
+    expect(probe.leaseMounts).toBe(0);
+  });
+
+  it('a sign-out on an inner screen lands on the login screen', async () => {
+    store.set('onboarding_completed', 'true');
+    store.set('auth_token', 'no.exp.token');
+    store.set('auth_user', JSON.stringify(user));
+    renderApp('/screens/lease');
+    expect(await screen.findByText('Lease screen')).toBeTruthy();
+    await act(async () => {
+      await probe.signOut?.();
+    });
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+    expect(screen.queryByText('Lease screen')).toBeNull();
+    expect(screen).toHavePathname('/login');
   });
 });
