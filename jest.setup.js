@@ -21,3 +21,51 @@ jest.mock('@sentry/react-native', () => ({
   captureMessage: jest.fn(),
   wrap: (component) => component,
 }));
+
+// An in-memory SQLCipher stand-in: each file remembers the key it was made with, and a
+// connection whose key differs fails its first read, as SQLCipher does.
+jest.mock('expo-sqlite', () => {
+  const files = new Map();
+  const open = async (name) => {
+    let key;
+    const file = () => {
+      if (!files.has(name)) files.set(name, { key, rows: new Map() });
+      const held = files.get(name);
+      if (held.key !== key) throw new Error('file is not a database');
+      return held;
+    };
+    return {
+      execAsync: jest.fn(async (sql) => {
+        const match = /^PRAGMA key = "x'([0-9a-f]+)'"$/.exec(sql);
+        if (match) key = match[1];
+        else file();
+      }),
+      getFirstAsync: jest.fn(async (sql, k) => {
+        const rows = file().rows;
+        if (!sql.startsWith('SELECT value')) return { count: rows.size };
+        return rows.has(k) ? { value: rows.get(k) } : null;
+      }),
+      runAsync: jest.fn(async (sql, k, value) => {
+        const rows = file().rows;
+        if (sql.startsWith('DELETE')) rows.delete(k);
+        else rows.set(k, value);
+        return { changes: 1, lastInsertRowId: 0 };
+      }),
+      closeAsync: jest.fn(async () => undefined),
+    };
+  };
+  return {
+    __files: files,
+    openDatabaseAsync: jest.fn(open),
+    deleteDatabaseAsync: jest.fn(async (name) => void files.delete(name)),
+  };
+});
+
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: jest.fn((size) => new Uint8Array(require('crypto').randomBytes(size))),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -19,6 +19,12 @@ import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { isTokenExpired } from '@/core/token';
 import { setUnauthorizedHandler } from '@/server/apiClient';
 import { authApi } from '@/server/authApi';
+import {
+  readPersistedCache,
+  restoreSavedQueries,
+  startQueryPersistence,
+  wipePersistedCache,
+} from '@/server/queryPersistence';
 import type {
   ActivateTenantRequest,
   AuthResult,
@@ -105,6 +111,7 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
         await secureStorage.setUser(result.user);
       });
       ensureCurrent(g);
+      startQueryPersistence(queryClient, result.user, enqueueStoreWrite);
       setUser(result.user);
       navigate(TABS_ROUTE);
     };
@@ -114,9 +121,10 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
     const restore = async (): Promise<void> => {
       const g = session.current();
       try {
-        const [token, stored] = await Promise.all([
+        const [token, stored, saved] = await Promise.all([
           secureStorage.getToken(),
           secureStorage.getUser().catch(() => undefined),
+          readPersistedCache(),
         ]);
         if (!current(g)) return;
         if (token && isTokenExpired(token)) {
@@ -125,9 +133,15 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
         }
         if (!token || !stored) {
           // A token without its user (absent or unreadable) is a leftover: cleared, never sent.
+          // The reset wipes saved figures too; without a whole session they belong to no one.
           if (token) await reset().cleared;
+          else if (saved !== null)
+            await enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
           return;
         }
+        // Shown in the first frame; the screens' own fetches replace them.
+        restoreSavedQueries(queryClient, stored, saved);
+        startQueryPersistence(queryClient, stored, enqueueStoreWrite);
         try {
           onRestoreRef.current?.(stored);
         } catch (error) {

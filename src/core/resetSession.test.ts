@@ -6,6 +6,7 @@ import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { deferred, opened } from '@/server/fakeSocket';
+import * as persistence from '@/server/queryPersistence';
 import * as socket from '@/server/socket';
 import { tenantKeys } from '@/server/tenantKeys';
 import { currentAlert, enqueueAlert } from '@/widgets/alertStore';
@@ -34,7 +35,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('runs its steps in order and only queues the store clear', async () => {
+it('runs its steps in order and only queues the store clear and the wipe of the saved figures', async () => {
   const log: string[] = [];
   const spy = (obj: object, name: string) =>
     jest.spyOn(obj as Record<string, () => unknown>, name).mockImplementation(() => log.push(name));
@@ -46,9 +47,11 @@ it('runs its steps in order and only queues the store clear', async () => {
   (target.recordGeneration as jest.Mock).mockImplementation(() => log.push('recordGeneration'));
   (target.clearUser as jest.Mock).mockImplementation(() => log.push('clearUser'));
   spy(socket, 'resetSocket');
+  spy(persistence, 'stopQueryPersistence');
   spy(client, 'cancelQueries');
   spy(client, 'clear');
   jest.spyOn(secureStorage, 'clear').mockImplementation(async () => void log.push('store.clear'));
+  jest.spyOn(persistence, 'wipePersistedCache').mockImplementation(async () => void log.push('wipe'));
 
   const { cleared } = resetSession(target);
   expect(log).toEqual([
@@ -56,11 +59,12 @@ it('runs its steps in order and only queues the store clear', async () => {
     'recordGeneration',
     'clearUser',
     'resetSocket',
+    'stopQueryPersistence',
     'cancelQueries',
     'clear',
   ]);
   await cleared;
-  expect(log[log.length - 1]).toBe('store.clear');
+  expect(log.slice(-2)).toEqual(['store.clear', 'wipe']);
 });
 
 it('starts a new generation, fires the old signal and records the new generation', () => {

@@ -4,6 +4,7 @@ import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
 import { cancelAllQueries, clearAllQueries } from '@/server/queryClient';
+import { stopQueryPersistence, wipePersistedCache } from '@/server/queryPersistence';
 import { resetSocket } from '@/server/socket';
 import { clearAlerts } from '@/widgets/alertStore';
 
@@ -16,7 +17,7 @@ export type SessionResetTarget = {
 
 export type SessionReset = {
   generation: number;
-  /** Settles when the queued clear of the stored token and user has run. */
+  /** Settles when the queued clear of the stored token, user and saved figures has run. */
   cleared: Promise<void>;
 };
 
@@ -29,11 +30,17 @@ export function resetSession(target: SessionResetTarget): SessionReset {
   target.recordGeneration(generation);
   target.clearUser();
   resetSocket();
+  // Before the cache empties: nothing of the ended session is saved from here on.
+  stopQueryPersistence();
   cancelAllQueries(target.queryClient);
   clearAllQueries(target.queryClient);
   // An alert raised by the ended session's screens must not greet the next one.
   clearAlerts();
-  // Queued behind any write in progress, so a write of the ended session is always undone.
-  const cleared = target.enqueueStoreWrite(() => secureStorage.clear());
+  // Queued behind any write in progress, so a write of the ended session is always undone;
+  // a sign-in waits for it, so the next session never reads the ended one's saved figures.
+  const cleared = target.enqueueStoreWrite(async () => {
+    await secureStorage.clear();
+    await wipePersistedCache();
+  });
   return { generation, cleared };
 }

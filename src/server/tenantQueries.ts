@@ -1,5 +1,6 @@
 import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
+import { isRestoredRecord } from '@/server/queryPersistence';
 import { tenantApi } from '@/server/tenantApi';
 import { type QueryKey, tenantKeys } from '@/server/tenantKeys';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
@@ -32,10 +33,13 @@ export function dashboardQuery(
 /**
  * Starts a query's fetch before the screen that shows it is built; the screen's own query
  * joins it. It retries as the cache's queries do. Nothing happens when the cache already
- * holds the entry, fetched, failed or under way.
+ * holds the entry, fetched, failed or under way; a record restored from the device is
+ * fetched afresh.
  */
 export function startEarly<T>(client: QueryClient, options: TenantQuery<T>): void {
-  if (client.getQueryState(options.queryKey)) return;
+  const state = client.getQueryState(options.queryKey);
+  if (state && !(isRestoredRecord(state) && state.fetchStatus === 'idle' && state.errorUpdateCount === 0))
+    return;
   const { retry, retryDelay } = client.getDefaultOptions().queries ?? {};
   client.query({ ...options, retry, retryDelay }).catch(() => undefined);
 }
