@@ -65,7 +65,6 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: jest.fn((size) => new Uint8Array(require('crypto').randomBytes(size))),
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -53,9 +53,7 @@ function mockSettle<T>(label: string, effect: () => T): Promise<T> {
   const { s, hops } = mockPlan;
   if (!s) return Promise.resolve(effect());
   const hop = hops[mockPlan.calls++ % hops.length];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { after: wait } = require('@/test/raceHarness') as { after: typeof after };
-  return wait(s, hop, label).then(effect);
+  return after(s, hop, label).then(effect);
 }
 jest.mock('@/core/cacheStore', () => ({
   cacheStore: {
