@@ -35,10 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       // The saved figures of the query cache are encrypted at rest (SQLCipher).
       ['expo-sqlite', { useSQLCipher: true }],
-      [
-        'expo-splash-screen',
-        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#524768' },
-      ],
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#524768' }],
     ],
     experiments: { typedRoutes: false },
     updates: { enabled: env('OKAVI_UPDATES_URL') !== undefined, url: env('OKAVI_UPDATES_URL') },

@@ -91,3 +91,12 @@ export function formatSchedulePeriod(period: string): string {
   const [start, end] = period.split('-');
   return `${formatDateShort(start)} - ${formatDateShort(end)}`;
 }
+
+/** "Jan 5, 2025, 14:05" in the device's time zone; throws on an invalid date. */
+export function formatDateTimeShort(value: DateInput): string {
+  const date = parseDate(value);
+  if (!date) throw new RangeError('Invalid time value');
+  const local = new Date(date.getTime() - offsetAt(date.getTime()));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${formatDateShort(date)}, ${two(local.getUTCHours())}:${two(local.getUTCMinutes())}`;
+}

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR, FINANCE_ACCENT, WARNING_COLOR } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
+import type { SavedFigures } from '@/server/savedFigures';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { OfflinePaymentsNotice, SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';
 
 const STATUS_COLORS: Record<StatusTone, string> = {
@@ -18,9 +20,20 @@ type Props = {
   figures: DashboardFigures;
   onNotifications: () => void;
   onPay: () => void;
+  saved?: SavedFigures;
+  onRetry?: () => void;
+  offline?: boolean;
 };
 
-export function DashboardHeader({ name, figures, onNotifications, onPay }: Props) {
+export function DashboardHeader({
+  name,
+  figures,
+  onNotifications,
+  onPay,
+  saved,
+  onRetry,
+  offline = false,
+}: Props) {
   return (
     <View>
       <View style={styles.topRow}>
@@ -45,6 +58,8 @@ export function DashboardHeader({ name, figures, onNotifications, onPay }: Props
       </View>
 
       <View style={styles.figures}>
+        {/* Right above the balance: a saved balance never reads as the current one. */}
+        {saved ? <SavedFiguresLine saved={saved} onRetry={onRetry} /> : null}
         <View style={styles.figure}>
           <Text style={styles.label}>Outstanding Balance</Text>
           <Text style={styles.balance}>{figures.balanceText}</Text>
@@ -69,11 +84,18 @@ export function DashboardHeader({ name, figures, onNotifications, onPay }: Props
         role="button"
         aria-label={figures.mainButtonLabel}
         onPress={onPay}
-        style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
+        disabled={offline}
+        aria-disabled={offline}
+        style={({ pressed }) => [styles.payButton, offline && styles.disabled, pressed && styles.pressed]}
       >
         <Text style={styles.payText}>{figures.mainButtonLabel}</Text>
         <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
       </Pressable>
+      {offline ? (
+        <View style={styles.offline}>
+          <OfflinePaymentsNotice />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -112,4 +134,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   payText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16 },
+  disabled: { opacity: 0.5 },
+  offline: { marginTop: 10 },
 });

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useIsOffline } from '@/core/useConnectivity';
 import { isCancellation } from '@/core/session';
 import { BRAND_COLOR } from '@/core/theme/colors';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
@@ -17,9 +18,10 @@ import {
 } from '@/screens/dashboard/dashboardView';
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
 import { RecentPayments } from '@/screens/dashboard/RecentPayments';
-import { useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
+import { dashboardKey, useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
 import { useLease } from '@/server/LeaseProvider';
+import { useSavedFigures } from '@/server/savedFigures';
 import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -36,6 +38,8 @@ export function DashboardScreen() {
   const query = useDashboardQuery(selectedLeaseId);
   const refetch = useDashboardRefresh(query, selectedLeaseId, !!user && !!selectedLeaseId, refreshLeases);
   const { data } = query;
+  const saved = useSavedFigures([{ queryKey: dashboardKey(user?.id, selectedLeaseId), result: query }]);
+  const offline = useIsOffline();
 
   const figures = useMemo(() => dashboardFigures(data), [data]);
   const payments = useMemo(() => shownPayments(data?.payments?.recentPayments, filter), [data, filter]);
@@ -85,6 +89,9 @@ export function DashboardScreen() {
             figures={figures}
             onNotifications={() => open('/screens/notifications-settings')}
             onPay={() => open('/payments')}
+            saved={saved}
+            onRetry={() => void refetch()}
+            offline={offline}
           />
         }
         refreshControl={

@@ -6,10 +6,13 @@ import { useAuth } from '@/core/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import { useSavedFigures } from '@/server/savedFigures';
+import { tenantKeys } from '@/server/tenantKeys';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';
 
 import { HistoricalToggle } from './HistoricalToggle';
@@ -51,6 +54,9 @@ export function PaymentHistoryScreen() {
   const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
   const [expanded, setExpanded] = useState(false);
   const [receiptFor, setReceiptFor] = useState<string>();
+  const saved = useSavedFigures([
+    { queryKey: tenantKeys.query(user?.id, 'payment-history', selectedLeaseId), result: query },
+  ]);
 
   const entries = query.data ?? NO_ENTRIES;
   const summary = useMemo(() => buildHistorySummary(entries, currentYear), [entries, currentYear]);
@@ -114,6 +120,7 @@ export function PaymentHistoryScreen() {
           <>
             <ListScaffoldHeader title="Payment History" onBack={goBack} />
             <View style={styles.inset}>
+              <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
               <HistorySummary summary={summary} count={entries.length} />
               {hasHistorical ? (
                 <HistoricalToggle

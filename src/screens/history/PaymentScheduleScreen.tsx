@@ -5,10 +5,13 @@ import { useAuth } from '@/core/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { ScheduleEntry } from '@/server/paymentRecords';
+import { useSavedFigures } from '@/server/savedFigures';
+import { tenantKeys } from '@/server/tenantKeys';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { Text } from '@/widgets/Text';
 
@@ -35,6 +38,9 @@ export function PaymentScheduleScreen() {
   const query = usePaymentSchedule(user?.id, selectedLeaseId);
   const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
   const [expanded, setExpanded] = useState(false);
+  const saved = useSavedFigures([
+    { queryKey: tenantKeys.query(user?.id, 'payment-schedule', selectedLeaseId), result: query },
+  ]);
 
   const entries = query.data ?? NO_ENTRIES;
   const summary = useMemo(() => buildScheduleSummary(entries, monthStart), [entries, monthStart]);
@@ -51,8 +57,9 @@ export function PaymentScheduleScreen() {
       </SafeAreaWrapper>
     );
   }
-  // Unlike the history, a failed refresh hides a held schedule: its dues may be stale.
-  if (query.isError) {
+  // Unlike the history, a failed refresh hides a held schedule: its dues may be stale. A saved
+  // one stays, read-only under the offline line that says how old it is.
+  if (query.isError && !saved.anyRestored) {
     return (
       <SafeAreaWrapper>
         <ErrorView
@@ -75,6 +82,7 @@ export function PaymentScheduleScreen() {
         onBack={goBack}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
+        <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
         <BalanceBreakdown summary={summary} />
         {summary.hasBackdatedLease ? <BackdatedNotice count={historicalCount} /> : null}
         {historicalCount > 0 ? (

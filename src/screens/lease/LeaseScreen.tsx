@@ -2,10 +2,14 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startCall, startEmail } from '@/format/links';
+import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
+import { useSavedFigures } from '@/server/savedFigures';
+import { tenantKeys } from '@/server/tenantKeys';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 import { LeasePropertySection, LeaseStatusSection, PartiesSection, UnitSection } from './LeaseSections';
@@ -23,6 +27,10 @@ const NO_LEASE_INFO = 'No active lease information found. Contact your landlord 
 export function LeaseScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   const summary = useLeaseSummary(selectedLeaseId);
+  const { user } = useAuth();
+  const saved = useSavedFigures([
+    { queryKey: tenantKeys.query(user?.id, 'tenant-dashboard', selectedLeaseId), result: summary },
+  ]);
   const isActive = useScreenActive();
   // Days remaining count from the moment the screen is opened.
   const [now] = useState(Date.now);
@@ -64,6 +72,7 @@ export function LeaseScreen() {
           </View>
         }
       >
+        <SavedFiguresLine saved={saved} onRetry={() => void summary.refetch()} />
         <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
         {management ? <PartiesSection management={management} /> : null}
         {property ? <LeasePropertySection property={property} /> : null}

@@ -2,11 +2,15 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startCall } from '@/format/links';
+import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
+import { useSavedFigures } from '@/server/savedFigures';
+import { tenantKeys } from '@/server/tenantKeys';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { showAlert } from '@/widgets/showAlert';
+import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 import {
@@ -34,6 +38,10 @@ function announceMaintenance(): void {
 export function PropertyScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   const query = usePropertyInfo(selectedLeaseId);
+  const { user } = useAuth();
+  const saved = useSavedFigures([
+    { queryKey: tenantKeys.query(user?.id, 'tenant-property', selectedLeaseId), result: query },
+  ]);
   const isActive = useScreenActive();
   const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
 
@@ -73,6 +81,7 @@ export function PropertyScreen() {
           </View>
         }
       >
+        <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
         <PropertyHeading property={info.property} />
         {info.management ? <ManagementSection management={info.management} onCall={handleCall} /> : null}
         {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={handleCall} /> : null}

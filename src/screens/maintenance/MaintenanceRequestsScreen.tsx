@@ -6,10 +6,14 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR, FINANCE_ACCENT, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import { useAuth } from '@/core/AuthProvider';
+import { useSavedFigures } from '@/server/savedFigures';
+import { tenantKeys } from '@/server/tenantKeys';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { Text } from '@/widgets/Text';
 
@@ -39,6 +43,10 @@ export function MaintenanceRequestsScreen() {
   const query = useMaintenanceRequests();
   const { refreshing, onRefresh } = useMaintenanceRefresh(query);
   const [formOpen, setFormOpen] = useState(false);
+  const { user } = useAuth();
+  const saved = useSavedFigures([
+    { queryKey: tenantKeys.query(user?.id, 'maintenance-requests'), result: query },
+  ]);
 
   const entries = query.data ?? NO_ENTRIES;
   const view = selectMaintenanceView({
@@ -74,6 +82,7 @@ export function MaintenanceRequestsScreen() {
           />
         }
       >
+        <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
         <Pressable
           role="button"
           aria-label="Report an Issue"

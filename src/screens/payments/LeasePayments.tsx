@@ -3,10 +3,12 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/server/useServerSettings';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { OfflinePaymentsNotice, SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 import { ActionButton } from './ActionButton';
@@ -28,14 +30,18 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const { user } = useAuth();
   const { settings } = useServerSettings();
   const [focused, setFocused] = useState(false);
-  const { balance, context, history, refreshPayments, readLease } = usePaymentsData(user?.id, leaseId);
+  const { balance, context, history, saved, refreshPayments, readLease } = usePaymentsData(user?.id, leaseId);
+  const offline = useIsOffline();
+  const [savedBalance, savedContext, savedHistory] = saved.restored;
 
   const lease = context.data?.lease;
   const recheckDeposit = useCallback(() => void context.refetch({ cancelRefetch: false }), [context]);
   const watching = useDepositWatch(focused, lease?.securityDepositStatus, recheckDeposit);
 
-  const openPayments = openPaymentsOf(history.data);
-  const historyReady = history.isSuccess && context.isSuccess;
+  // Paying and resuming rest only on records fetched in this run, never on saved ones.
+  const openPayments = openPaymentsOf(savedHistory ? undefined : history.data);
+  const figuresFresh = !saved.anyRestored;
+  const historyReady = history.isSuccess && context.isSuccess && figuresFresh;
   const payeeBlocked = isPayeeBlocked(context.data);
   const flow = usePaymentFlow({
     leaseId,
@@ -46,6 +52,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     openPayments,
     historyReady,
     payeeBlocked,
+    offline,
     refreshPayments,
   });
 
@@ -66,7 +73,8 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
       </SafeAreaWrapper>
     );
   }
-  if (!balance.data || balance.isError || context.isError) {
+  // Saved figures whose refresh failed are shown read-only instead of the failure.
+  if (!balance.data || (balance.isError && !savedBalance) || (context.isError && !savedContext)) {
     const message = balance.error?.message || context.error?.message || 'Refresh and try again.';
     return (
       <SafeAreaWrapper>
@@ -93,9 +101,11 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
       >
         <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
+        <SavedFiguresLine saved={saved} onRetry={() => void refreshPayments()} />
+        {offline ? <OfflinePaymentsNotice /> : null}
         {state.phase === 'pending' ? <PendingCard error={state.error} onCheck={actions.checkStatus} /> : null}
         {payeeBlocked ? <PayeeNotice /> : null}
-        {!historyReady ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+        {!historyReady && figuresFresh ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
         {allDismissed ? <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
         {buckets.map((bucket, index) => (
           <BucketCard

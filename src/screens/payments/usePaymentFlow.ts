@@ -7,6 +7,7 @@ import type { User } from '@/server/authRecords';
 import { paymentApi } from '@/server/paymentApi';
 import type { BalanceBucket, PaymentBalance, PaymentInitiation, PaymentRecord } from '@/server/paymentRecords';
 import type { PaymentPreferences } from '@/server/settingsRecords';
+import { OFFLINE_PAYMENTS_MESSAGE } from '@/widgets/SavedFiguresLine';
 import { showAlert } from '@/widgets/showAlert';
 
 import {
@@ -33,6 +34,8 @@ export type PaymentFlowInputs = {
   openPayments: PaymentRecord[];
   historyReady: boolean;
   payeeBlocked: boolean;
+  /** The device has no connection: an initiation could only end unknown. */
+  offline?: boolean;
   refreshPayments: () => Promise<void>;
 };
 
@@ -45,7 +48,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** One payment at a time, from a pay button to the end of tracking. */
 export function usePaymentFlow(inputs: PaymentFlowInputs) {
-  const { leaseId, openPayments, historyReady, payeeBlocked, refreshPayments } = inputs;
+  const { leaseId, openPayments, historyReady, payeeBlocked, offline = false, refreshPayments } = inputs;
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const [generation] = useState(() => session.current());
 
@@ -62,7 +65,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   const attempt = useRef(0);
 
   const busy = state.phase !== 'idle' || state.submitting || openPayments.length > 0;
-  const payAllowed = !busy && historyReady && !payeeBlocked;
+  const payAllowed = !busy && historyReady && !payeeBlocked && !offline;
   const resumable = resumablePaymentOf(openPayments, state.dismissed);
 
   const latest = useRef({ inputs, state, payAllowed });
@@ -116,6 +119,11 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       const { inputs: now, state: flow } = latest.current;
       const checkout = flow.checkout;
       if (!checkout || submitting.current || !isActive()) return;
+      // Gone offline since the dialog opened: sending now could only end unknown.
+      if (now.offline) {
+        dispatch({ type: 'errorShown', message: OFFLINE_PAYMENTS_MESSAGE });
+        return;
+      }
       const payer = choosePayer(phone, flow.phone, now.prefs);
       // Only an unknown network stops here: an unedited empty number goes out with the
       // preferred network, and the server answers for the number itself.

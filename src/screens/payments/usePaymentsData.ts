@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { paymentApi } from '@/server/paymentApi';
 import { invalidateByPrefix } from '@/server/queryClient';
+import { useSavedFigures } from '@/server/savedFigures';
 import type { DashboardData } from '@/server/tenantRecords';
 import { tenantKeys } from '@/server/tenantKeys';
 import { dashboardForAnotherEntry } from '@/server/tenantQueries';
@@ -10,19 +11,29 @@ import { dashboardForAnotherEntry } from '@/server/tenantQueries';
 /** The three payment queries of one lease, and the screen's one refresh action. */
 export function usePaymentsData(userId: string | undefined, leaseId: string) {
   const queryClient = useQueryClient();
+  const balanceKey = tenantKeys.query(userId, 'payment-balance', leaseId);
+  const contextKey = tenantKeys.query(userId, 'payment-management-context', leaseId);
+  const historyKey = tenantKeys.query(userId, 'payment-history', leaseId);
   const balance = useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-balance', leaseId),
+    queryKey: balanceKey,
     queryFn: ({ signal }) => paymentApi.getBalance(leaseId, signal),
   });
   const context = useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-management-context', leaseId),
+    queryKey: contextKey,
     // A refresh also refetches "tenant-dashboard" of this lease: one request serves both.
     queryFn: ({ signal }) => dashboardForAnotherEntry(queryClient, userId, leaseId, signal),
   });
   const history = useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-history', leaseId),
+    queryKey: historyKey,
     queryFn: ({ signal }) => paymentApi.getHistory(leaseId, signal),
   });
+
+  // Restored from the device, in the order balance, context, history.
+  const saved = useSavedFigures([
+    { queryKey: balanceKey, result: balance },
+    { queryKey: contextKey, result: context },
+    { queryKey: historyKey, result: history },
+  ]);
 
   const latest = useRef({ balance, context, history });
   useEffect(() => {
@@ -50,5 +61,5 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
     [queryClient, userId, leaseId],
   );
 
-  return { balance, context, history, refreshPayments, readLease };
+  return { balance, context, history, saved, refreshPayments, readLease };
 }
