@@ -1,4 +1,4 @@
-import { formatDateShort, formatSchedulePeriod, parseDate } from './dates';
+import { formatDateShort, formatDateTimeShort, formatSchedulePeriod, parseDate } from './dates';
 
 const EAT = -180; // East Africa Time, three hours ahead of UTC
 const NEW_YORK = 300;
@@ -77,5 +77,18 @@ describe('formatSchedulePeriod', () => {
   // ISO dates split at their own "-" and give no readable range.
   it.each([['2025/01/01'], ['2025-01-01 - 2025-01-31'], ['']])('throws on %p', (period) => {
     expect(() => formatSchedulePeriod(period)).toThrow(RangeError);
+  });
+});
+
+describe('formatDateTimeShort', () => {
+  it.each([
+    [new Date(2025, 0, 9, 14, 5), 'Jan 9, 2025, 14:05'],
+    [new Date(2026, 11, 25, 0, 0), 'Dec 25, 2026, 00:00'],
+  ])('shows %s as %s in the device zone', (date, text) => {
+    expect(formatDateTimeShort(date.getTime())).toBe(text);
+  });
+
+  it('refuses an invalid time', () => {
+    expect(() => formatDateTimeShort(Number.NaN)).toThrow(RangeError);
   });
 });

@@ -1,3 +1,4 @@
+import { useNetInfo } from '@react-native-community/netinfo';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
@@ -14,7 +15,10 @@ import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { deferred } from '@/server/fakeSocket';
 import { FRESH_MS } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
+import { restoreSaved } from '@/test/savedFiguresKit';
+import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
@@ -307,5 +311,49 @@ describe('DashboardScreen', () => {
     await act(async () => release(summary(7000)));
     expect(await screen.findByText('UGX 7,000')).toBeTruthy();
     expect(screen.getByText('Hill View')).toBeTruthy();
+  });
+});
+
+describe('saved figures', () => {
+  const savedAt = Date.now() - 3_600_000;
+  const restore = () =>
+    restoreSaved(client, USER, [
+      { queryKey: tenantKeys.query(USER.id, 'all-leases'), data: [lease('L1')], savedAt },
+      { queryKey: dashboardKey(USER.id, 'L1'), data: summary(420000, [rentEntry('p1')]), savedAt },
+    ]);
+
+  it('shows a saved balance in the first frame, then the fresh one', async () => {
+    restore();
+    const fresh = deferred<DashboardData>();
+    getDashboard.mockReturnValue(fresh.promise);
+    renderDashboard();
+    expect(await screen.findByText('UGX 420,000')).toBeTruthy();
+    expect(screen.getByText(UPDATING_LINE)).toBeTruthy();
+    await act(async () => fresh.resolve(summary(500000)));
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    expect(screen.queryByText(UPDATING_LINE)).toBeNull();
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks a saved balance whose refresh failed with the offline line and its time', async () => {
+    restore();
+    getAllLeases.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
+    getDashboard.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
+    renderDashboard();
+    expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
+    expect(screen.getByText('UGX 420,000')).toBeTruthy();
+    getDashboard.mockResolvedValue(summary(500000));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    expect(screen.queryByText(offlineLine(savedAt))).toBeNull();
+  });
+
+  it('disables Pay with its message while the device is offline', async () => {
+    (useNetInfo as jest.Mock).mockReturnValue({ isConnected: false });
+    renderDashboard();
+    await screen.findByText('UGX 500,000');
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
+    expect(screen.getByText(OFFLINE_PAYMENTS_MESSAGE)).toBeTruthy();
+    (useNetInfo as jest.Mock).mockReturnValue({ isConnected: true });
   });
 });

@@ -5,6 +5,9 @@ import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import type { ScheduleEntry } from '@/server/paymentRecords';
+import { tenantKeys } from '@/server/tenantKeys';
+import { restoreSaved } from '@/test/savedFiguresKit';
+import { offlineLine } from '@/widgets/SavedFiguresLine';
 
 import { PaymentScheduleScreen } from './PaymentScheduleScreen';
 import { monthStartOf, monthYearText } from './scheduleView';
@@ -135,4 +138,20 @@ it('replaces a shown schedule with the error view when a refresh fails, until a 
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Payment #60')).toBeTruthy();
   await waitFor(() => expect(client.isFetching()).toBe(0));
+});
+
+it('keeps a saved schedule under the offline line when its refresh fails', async () => {
+  const savedAt = Date.now() - 3_600_000;
+  restoreSaved(client, { id: 'u1', firstName: 'Ada', role: 'tenant' }, [
+    {
+      queryKey: tenantKeys.query('u1', 'payment-schedule', 'L1'),
+      data: [monthsAgo(0, { status: 'pending', paymentNumber: 61 })],
+      savedAt,
+    },
+  ]);
+  getSchedule.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
+  show();
+  expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
+  expect(screen.getByText('Payment #61')).toBeTruthy();
+  expect(screen.queryByText('Unable to Load Payment Schedule')).toBeNull();
 });

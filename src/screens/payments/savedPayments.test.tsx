@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNetInfo } from '@react-native-community/netinfo';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiFailure } from '@/server/mapFailure';
+import { paymentApi } from '@/server/paymentApi';
+import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
+import { restoreSaved } from '@/test/savedFiguresKit';
+import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
+
+import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from './paymentsTestKit';
+import { renderLeasePayments, testClient } from './screenTestKit';
+
+jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
+jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+}));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const getBalance = paymentApi.getBalance as jest.Mock;
+const getHistory = paymentApi.getHistory as jest.Mock;
+const getDashboard = tenantApi.getDashboard as jest.Mock;
+const netInfo = useNetInfo as jest.Mock;
+
+const OFFLINE = new ApiFailure('Unable to connect to server. Please check your connection.');
+const SAVED_AT = Date.now() - 3_600_000;
+const unpaidDeposit = contextOf(leaseOf({ securityDepositStatus: 'unpaid' }));
+const openPayment = paymentOf({ id: 'pay-open', status: 'pending', transactionId: 'txn-open-1' });
+const payButtons = () => screen.queryAllByRole('button', { name: /^Pay (UGX rent|security deposit)$/ });
+
+function restoreFigures(history = [paymentOf()]) {
+  const key = (name: 'payment-balance' | 'payment-management-context' | 'payment-history') =>
+    tenantKeys.query('u1', name, 'L1');
+  restoreSaved(testClient, { id: 'u1', firstName: 'Ada', role: 'tenant' }, [
+    { queryKey: key('payment-balance'), data: balanceOf({ outstandingBalance: 250000 }), savedAt: SAVED_AT },
+    { queryKey: key('payment-management-context'), data: unpaidDeposit, savedAt: SAVED_AT },
+    { queryKey: key('payment-history'), data: history, savedAt: SAVED_AT },
+  ]);
+}
+
+function serverDown() {
+  getBalance.mockRejectedValue(OFFLINE);
+  getDashboard.mockRejectedValue(OFFLINE);
+  getHistory.mockRejectedValue(OFFLINE);
+}
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.clearAllMocks();
+  netInfo.mockReturnValue({ isConnected: true });
+});
+afterEach(() => testClient.clear());
+
+it('shows saved figures read-only under the offline line when their refresh fails', async () => {
+  restoreFigures();
+  serverDown();
+  renderLeasePayments();
+  expect(await screen.findByText(offlineLine(SAVED_AT))).toBeTruthy();
+  expect(screen.queryByText('Unable to load payments')).toBeNull();
+  expect(screen.getByText('Rent balance')).toBeTruthy();
+  expect(payButtons()).toHaveLength(2);
+  payButtons().forEach((button) => expect(button).toBeDisabled());
+});
+
+it('says "Updating…" while saved figures refresh, and enables paying once all three are fresh', async () => {
+  restoreFigures();
+  const answer = deferred<ReturnType<typeof balanceOf>>();
+  getBalance.mockReturnValue(answer.promise);
+  getDashboard.mockResolvedValue(unpaidDeposit);
+  getHistory.mockResolvedValue([paymentOf()]);
+  renderLeasePayments();
+  expect(await screen.findByText(UPDATING_LINE)).toBeTruthy();
+  payButtons().forEach((button) => expect(button).toBeDisabled());
+  answer.resolve(balanceOf());
+  await waitFor(() => expect(screen.queryByText(UPDATING_LINE)).toBeNull());
+  expect(screen.queryByText(/^Offline · /)).toBeNull();
+  payButtons().forEach((button) => expect(button).toBeEnabled());
+});
+
+it('never resumes an open payment that only a saved history lists', async () => {
+  restoreFigures([openPayment]);
+  serverDown();
+  renderLeasePayments();
+  await screen.findByText(offlineLine(SAVED_AT));
+  expect(paymentApi.getStatus).not.toHaveBeenCalled();
+  expect(screen.queryByText(/Waiting for|Processing/)).toBeNull();
+  payButtons().forEach((button) => expect(button).toBeDisabled());
+});
+
+it('retries from the offline line', async () => {
+  restoreFigures();
+  serverDown();
+  renderLeasePayments();
+  await screen.findByText(offlineLine(SAVED_AT));
+  getBalance.mockResolvedValue(balanceOf());
+  getDashboard.mockResolvedValue(unpaidDeposit);
+  getHistory.mockResolvedValue([paymentOf()]);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(screen.queryByText(/^Offline · /)).toBeNull());
+  payButtons().forEach((button) => expect(button).toBeEnabled());
+});
+
+it('disables every pay button with its message while the device is offline', async () => {
+  netInfo.mockReturnValue({ isConnected: false });
+  getBalance.mockResolvedValue(balanceOf());
+  getDashboard.mockResolvedValue(unpaidDeposit);
+  getHistory.mockResolvedValue([paymentOf()]);
+  renderLeasePayments();
+  expect(await screen.findByText(OFFLINE_PAYMENTS_MESSAGE)).toBeTruthy();
+  expect(payButtons()).toHaveLength(2);
+  payButtons().forEach((button) => expect(button).toBeDisabled());
+  expect(paymentApi.initiate).not.toHaveBeenCalled();
+});
