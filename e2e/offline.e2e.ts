@@ -117,3 +117,23 @@ test('after a sign-out and another tenant signing in, nothing of the first is in
   await expect(onScreen(page, 'Rent balance').first()).toBeVisible();
   expect((await page.evaluate(() => document.body.textContent)) ?? '').not.toContain('Nakato');
 });
+
+test('a restored start shows the saved figures at once, "Updating…" until the fresh ones arrive, with the same three requests', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, 'amina');
+  const balance = await shownBalance(page);
+  await waitForSaved(page, 'tenant-dashboard');
+
+  await demo.clearRequests();
+  await demo.fault({ path: '/api/tenant/dashboard', delayMs: 2000, times: 1 });
+  await page.reload();
+  await expect(onScreen(page, 'Updating…')).toBeVisible();
+  await expect(onScreen(page, balance).first()).toBeVisible();
+  await expect(onScreen(page, 'Updating…')).toHaveCount(0, { timeout: 15_000 });
+  await expect(onScreen(page, OFFLINE_LINE)).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes('/api/'));
+  expect(paths.sort()).toEqual(['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort());
+});
