@@ -16,6 +16,7 @@ import { bundleFigures } from './figures/bundle.mjs';
 import { cycleFigures } from './figures/cycles.mjs';
 import { historyFigure } from './figures/history.mjs';
 import { leaseFigure } from './figures/lease.mjs';
+import { offlineFigure } from './figures/offline.mjs';
 import { paymentFigure } from './figures/payment.mjs';
 import { refreshFigure } from './figures/refresh.mjs';
 import { startupFigures } from './figures/startup.mjs';
@@ -80,6 +81,7 @@ const DEFAULT_PORT = 4370;
 const FIGURES = [
   ['bundle', 60, (ctx) => bundleFigures(ctx)],
   ['startup', 240, startupFigures],
+  ['offline', 120, offlineFigure],
   ['lease', 90, leaseFigure],
   ['refresh', 120, refreshFigure],
   ['history', 180, historyFigure],

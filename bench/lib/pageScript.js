@@ -42,7 +42,9 @@
 
   // kind "text": an element whose own text is exactly `text`.
   // kind "after": the next sibling of the label `text` holds a text other than `not`.
+  // `absent`: a text that must not be shown at that moment (a refresh still under way).
   const test = (probe) => {
+    if (probe.absent && elementsWithText(probe.absent).some(shown)) return false;
     const els = elementsWithText(probe.text);
     for (const el of els) {
       if (!shown(el)) continue;

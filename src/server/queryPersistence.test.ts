@@ -219,3 +219,18 @@ describe('the session reset', () => {
     expect(mockDevice.has(PERSISTED_CACHE_KEY)).toBe(false);
   });
 });
+
+it('keeps a restored record that no screen uses in the cache, so later saves still hold it', async () => {
+  const key = tenantKeys.query(ada.id, 'payment-balance', 'L1');
+  const raw = JSON.stringify({
+    buster: busterOf(ada.id),
+    timestamp: NOW - 1000,
+    clientState: { mutations: [], queries: [{ queryKey: key, queryHash: '', state: { data: { figure: 7 }, dataUpdatedAt: NOW - 1000 } }] },
+  });
+  restoreSavedQueries(client, ada, raw);
+  startQueryPersistence(client, ada, enqueue);
+  await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+  client.setQueryData(tenantKeys.query(ada.id, 'all-leases'), []);
+  await flushSaves();
+  expect(savedNames().sort()).toEqual(['all-leases', 'payment-balance']);
+});

@@ -168,8 +168,17 @@ export function restoreSavedQueries(client: QueryClient, user: User, raw: string
   if (user.role !== 'tenant') return false;
   const saved = readSavedQueries(raw, user.id);
   if (!saved || saved.queries.length === 0) return false;
+  keepSavedRecords(client, user.id);
   hydrate(client, saved);
   return true;
+}
+
+// Unused records stay as long as they may be saved: leaving a screen, or a restored record
+// that no screen has shown yet, does not drop them from the next save.
+function keepSavedRecords(client: QueryClient, userId: string): void {
+  PERSISTED_QUERY_NAMES.forEach((name) =>
+    client.setQueryDefaults(['tenant', userId, name], { gcTime: PERSIST_MAX_AGE_MS }),
+  );
 }
 
 type Persistence = { generation: number; stop: () => void };
@@ -204,10 +213,7 @@ export function startQueryPersistence(
       removeItem: (key) => enqueueStoreWrite(() => cacheStore.removeItem(key)),
     },
   });
-  // Unused records stay as long as they may be saved, so leaving a screen does not drop them.
-  PERSISTED_QUERY_NAMES.forEach((name) =>
-    client.setQueryDefaults(['tenant', userId, name], { gcTime: PERSIST_MAX_AGE_MS }),
-  );
+  keepSavedRecords(client, userId);
   const unsubscribe = persistQueryClientSubscribe({
     queryClient: client,
     persister,
