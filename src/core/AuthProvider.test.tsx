@@ -2,14 +2,19 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
+import * as SQLite from 'expo-sqlite';
 import { useEffect } from 'react';
 
 import { AuthProvider, SessionTree, useAuth, type AuthContextValue } from '@/core/AuthProvider';
+import { cacheStore } from '@/core/cacheStore';
 import { session } from '@/core/session';
 import { setUnauthorizedHandler } from '@/server/apiClient';
 import { authApi } from '@/server/authApi';
 import type { User } from '@/server/authRecords';
 import { deferred } from '@/server/fakeSocket';
+import { PERSIST_MAX_AGE_MS, PERSISTED_CACHE_KEY } from '@/server/queryPersistence';
+import { tenantKeys } from '@/server/tenantKeys';
+import { savedBlob } from '@/test/savedFiguresKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
@@ -394,4 +399,35 @@ it('useAuth outside an AuthProvider fails with its message', () => {
   expect(() => render(<Probe report={() => undefined} />)).toThrow(
     'useAuth must be used within an AuthProvider',
   );
+});
+
+describe('saved figures at start', () => {
+  const key = tenantKeys.query(ada.id, 'payment-balance', 'L1');
+  const device = () => cacheStore.getItem(PERSISTED_CACHE_KEY);
+  const save = (userId: string, savedAt = NOW_S * 1000 - 60_000) =>
+    cacheStore.setItem(PERSISTED_CACHE_KEY, savedBlob(userId, [{ queryKey: tenantKeys.query(userId, 'payment-balance', 'L1'), data: { figure: 1 }, savedAt }], savedAt));
+
+  beforeEach(() => (SQLite as unknown as { __files: Map<string, unknown> }).__files.clear());
+
+  it("puts the stored user's saved figures into the cache before the tabs open", async () => {
+    await save(ada.id);
+    storeSession(jwt({}));
+    await renderSettled();
+    expect(client.getQueryData(key)).toEqual({ figure: 1 });
+    expect(await device()).not.toBeNull();
+  });
+
+  it.each([
+    ['written for another user', () => save(bo.id), () => storeSession(jwt({}))],
+    ['older than 7 days', () => save(ada.id, NOW_S * 1000 - PERSIST_MAX_AGE_MS - 1), () => storeSession(jwt({}))],
+    ['left without a token', () => save(ada.id), () => store.set('auth_user', JSON.stringify(ada))],
+    ['of a session whose token has expired', () => save(ada.id), () => storeSession(jwt({ exp: NOW_S + 20 }))],
+  ])('drops saved figures %s and shows none of them', async (_case, saveFigures, storeStart) => {
+    await saveFigures();
+    storeStart();
+    await renderSettled();
+    await act(async () => {});
+    await waitFor(async () => expect(await device()).toBeNull());
+    expect(client.getQueryCache().findAll({ queryKey: ['tenant'] })).toEqual([]);
+  });
 });

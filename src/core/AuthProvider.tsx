@@ -139,8 +139,10 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
             await enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
           return;
         }
-        // Shown in the first frame; the screens' own fetches replace them.
-        restoreSavedQueries(queryClient, stored, saved);
+        // Shown at once; the screens' own fetches replace them. Saved figures that may not be
+        // shown (too old, another app version or user) are dropped.
+        if (!restoreSavedQueries(queryClient, stored, saved) && saved !== null)
+          void enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
         startQueryPersistence(queryClient, stored, enqueueStoreWrite);
         try {
           onRestoreRef.current?.(stored);
