@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', '*.tmp.*', 'node_modules/*', 'bench/blank/*', 'bench/results/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', '*.tmp.*', 'node_modules/*', 'bench/blank/*', 'bench/results/*', 'test-results/*', 'playwright-report/*', '.expo/*', '.cache/*', '.logs/*'],
   },
   {
     rules: {
