@@ -25,6 +25,8 @@ import { Simulator } from './simulator';
 import { attachSocket } from './socket';
 import { staticSite } from './static';
 import { Store } from './store';
+import { rejectBrokenPaths, securityHeaders } from './transport';
+import { Throttle } from './throttle';
 
 export interface DemoServer {
   app: Express;
@@ -44,6 +46,7 @@ const errors: ErrorRequestHandler = (err, _req, res, _next) => {
   const type = (err as { type?: string }).type;
   if (type === 'entity.parse.failed') return fail(res, 400, 'Malformed JSON body');
   if (type === 'entity.too.large') return fail(res, 413, 'Request body too large');
+  if (err instanceof URIError) return fail(res, 400, 'Malformed request path');
   log(`internal error: ${(err as Error).stack ?? String(err)}`);
   fail(res, 500, 'Internal server error');
 };
@@ -57,6 +60,11 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     testMode: options.testMode,
     ttlMs: options.otpTtlMs,
     resendMs: options.otpResendMs,
+    maxPerMinuteAll: options.codeSendsPerMinute,
+  });
+  const signInThrottle = new Throttle({
+    failures: options.signInFailureLimit,
+    windowMs: options.signInWindowMs,
   });
   const latency: Latency = { requestMs: options.requestLatencyMs, socketMs: options.socketLatencyMs };
   const app = express();
@@ -68,6 +76,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     tokens,
     codes,
     latency,
+    signInThrottle,
     live: socket.live,
     publicOrigin: () => {
       if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -88,6 +97,8 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     faults.clear();
     requests.clear();
     codes.clear();
+    signInThrottle.clear();
+    tokens.clear();
     latency.requestMs = options.requestLatencyMs;
     latency.socketMs = options.socketLatencyMs;
     store.reseed();
@@ -95,6 +106,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   };
 
   app.disable('x-powered-by');
+  app.use(securityHeaders(), rejectBrokenPaths());
   if (options.control) app.use('/__control', controlRoutes({ ctx, simulator, faults, requests, reset }));
 
   const api = express.Router();

@@ -1,5 +1,6 @@
-import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
+import { jwtVerify, SignJWT } from 'jose';
 import { fail } from './envelope';
 import type { UserRec } from './model';
 import type { Store } from './store';
@@ -32,62 +33,104 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
-const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
+let dummyHash: string | undefined;
+
+/**
+ * Checks a sign-in. An unknown user name is checked against a hash of its own, so the
+ * answer takes as long as for a known one and timing tells no one which names exist.
+ */
+export function checkSignIn(user: UserRec | undefined, password: string): user is UserRec {
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const matches = checkPassword(password, user?.passwordHash ?? dummyHash);
+  return !!user && matches;
+}
 
 export interface TokenClaims {
   sub: string;
   role: string;
   gen: string;
   ver: number;
+  jti: string;
   iat: number;
   exp: number;
 }
 
+/** What a valid token stands for: its user, its session and when it ends. */
+export interface Session {
+  user: UserRec;
+  sessionId: string;
+  /** Seconds since the epoch. */
+  expiresAt: number;
+}
+
+/** Told when sessions end before their time: all of a user's, or all but `keep`. */
+export type SessionsEnded = (userId: string, keep?: string) => void;
+
 export class TokenService {
+  private readonly key: Uint8Array;
+  // Every token names its session; a session ended here is refused before its expiry.
+  private readonly sessions = new Map<string, Map<string, number>>();
+  private readonly listeners = new Set<SessionsEnded>();
+
   constructor(
-    private readonly secret: string,
+    secret: string,
     private readonly ttlSeconds: number,
     private readonly store: Store,
-  ) {}
-
-  sign(user: UserRec): string {
-    const iat = Math.floor(Date.now() / 1000);
-    const claims: TokenClaims = {
-      sub: user.id,
-      role: user.role,
-      gen: this.store.generation,
-      ver: user.tokenVersion,
-      iat,
-      exp: iat + this.ttlSeconds,
-    };
-    const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-    const body = b64url(JSON.stringify(claims));
-    return `${head}.${body}.${this.mac(`${head}.${body}`)}`;
+  ) {
+    this.key = new TextEncoder().encode(secret);
   }
 
-  /** The user a token belongs to, or undefined for any token that is not fully valid now. */
-  verify(token: string): UserRec | undefined {
-    const parts = token.split('.');
-    if (parts.length !== 3) return undefined;
-    const [head, body, sig] = parts;
-    const expected = Buffer.from(this.mac(`${head}.${body}`));
-    const given = Buffer.from(sig);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+  async sign(user: UserRec): Promise<string> {
+    const iat = Math.floor(Date.now() / 1000);
+    const sessionId = randomUUID();
+    const exp = iat + this.ttlSeconds;
+    let open = this.sessions.get(user.id);
+    if (!open) this.sessions.set(user.id, (open = new Map()));
+    for (const [id, ends] of open) if (ends <= iat) open.delete(id);
+    open.set(sessionId, exp);
+    return new SignJWT({ role: user.role, gen: this.store.generation, ver: user.tokenVersion })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(user.id)
+      .setJti(sessionId)
+      .setIssuedAt(iat)
+      .setExpirationTime(exp)
+      .sign(this.key);
+  }
+
+  /** The session a token stands for, or undefined for any token that is not fully valid now. */
+  async verify(token: string): Promise<Session | undefined> {
+    let claims: Partial<TokenClaims>;
     try {
-      const header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8'));
-      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as TokenClaims;
-      if (header.alg !== 'HS256') return undefined;
-      if (typeof claims.exp !== 'number' || claims.exp <= Date.now() / 1000) return undefined;
-      if (claims.gen !== this.store.generation) return undefined;
-      const user = this.store.users.get(claims.sub);
-      return user && user.tokenVersion === claims.ver ? user : undefined;
+      // The algorithm is pinned: a token that names another one (or "none") is refused.
+      ({ payload: claims } = await jwtVerify<Partial<TokenClaims>>(token, this.key, {
+        algorithms: ['HS256'],
+        requiredClaims: ['sub', 'jti', 'exp'],
+      }));
     } catch {
       return undefined;
     }
+    if (claims.gen !== this.store.generation) return undefined;
+    const user = this.store.users.get(claims.sub as string);
+    if (!user || user.tokenVersion !== claims.ver) return undefined;
+    if (!this.sessions.get(user.id)?.has(claims.jti as string)) return undefined;
+    return { user, sessionId: claims.jti as string, expiresAt: claims.exp as number };
   }
 
-  private mac(input: string): string {
-    return createHmac('sha256', this.secret).update(input).digest('base64url');
+  /** Ends every session of a user but `keep` (the one that asked, when it stays open). */
+  endSessions(userId: string, keep?: string): void {
+    const open = this.sessions.get(userId);
+    if (open) for (const id of [...open.keys()]) if (id !== keep) open.delete(id);
+    for (const listener of this.listeners) listener(userId, keep);
+  }
+
+  onSessionsEnded(listener: SessionsEnded): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets every session, as a re-seed does. */
+  clear(): void {
+    this.sessions.clear();
   }
 }
 
@@ -99,20 +142,28 @@ export function bearerToken(req: Request): string | undefined {
 
 export interface Authed {
   user: UserRec;
+  sessionId: string;
 }
 
 export function currentUser(res: Response): UserRec {
   return (res.locals as Authed).user;
 }
 
+/** The session of the request being answered. */
+export function currentSessionId(res: Response): string {
+  return (res.locals as Authed).sessionId;
+}
+
 export function requireAuth(tokens: TokenService): RequestHandler {
   return (req: Request, res: Response, next: NextFunction) => {
     const token = bearerToken(req);
     if (!token) return fail(res, 401, 'Authentication required');
-    const user = tokens.verify(token);
-    if (!user) return fail(res, 401, 'Invalid or expired token');
-    res.locals.user = user;
-    next();
+    tokens.verify(token).then((session) => {
+      if (!session) return fail(res, 401, 'Invalid or expired token');
+      res.locals.user = session.user;
+      res.locals.sessionId = session.sessionId;
+      next();
+    }, next);
   };
 }
 

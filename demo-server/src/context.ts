@@ -2,6 +2,7 @@ import type { TokenService } from './auth';
 import type { DemoOptions } from './options';
 import type { CodeBook } from './otp';
 import type { Store } from './store';
+import type { Throttle } from './throttle';
 
 export interface LiveEvents {
   /** Sends an event to every socket of one user, after the configured socket latency. */
@@ -22,6 +23,8 @@ export interface DemoContext {
   codes: CodeBook;
   live: LiveEvents;
   latency: Latency;
+  /** Failed sign-ins and current-password checks, per account and per address. */
+  signInThrottle: Throttle;
   /** Origin used in links the server hands out (signed picture links). */
   publicOrigin(): string;
 }

@@ -1,6 +1,7 @@
 // Test and benchmark controls. Never under /api, so the app cannot reach them.
 import express, { Router } from 'express';
 import type { DemoContext } from './context';
+import { controlGuard } from './controlGuard';
 import { fail, ok } from './envelope';
 import { FaultError, type FaultList } from './faults';
 import { log } from './log';
@@ -34,12 +35,9 @@ const DEPOSIT_STATUSES: DepositStatus[] = ['not_required', 'unpaid', 'pending', 
 export function controlRoutes({ ctx, simulator, faults, requests, reset }: ControlDeps): Router {
   const r = Router();
   const { store, options } = ctx;
+  // Who may call is settled before any body is read.
+  r.use(controlGuard(options.controlToken));
   r.use(express.json({ limit: '256kb' }));
-  r.use((req, res, next) => {
-    if (options.controlToken && req.headers['x-control-token'] !== options.controlToken)
-      return fail(res, 403, 'Control token required');
-    next();
-  });
 
   r.get('/health', (_req, res) => ok(res, { testMode: options.testMode, generation: store.generation }));
 

@@ -1,4 +1,10 @@
-// A small multipart/form-data reader for bodies already held in memory.
+// multipart/form-data through busboy, with limits on parts, file size and total size.
+// Handlers get the parts in the order they were sent.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Readable } from 'node:stream';
+import busboy from 'busboy';
+import type { RequestHandler } from 'express';
+
 export interface FormPart {
   name: string;
   filename?: string;
@@ -6,61 +12,131 @@ export interface FormPart {
   data: Buffer;
 }
 
-const MAX_PARTS = 32;
-
-export class MultipartError extends Error {}
-
-function boundaryOf(contentType: string | undefined): string {
-  const match = contentType && /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
-  const boundary = match ? (match[1] ?? match[2]) : undefined;
-  if (!boundary || boundary.length > 200) throw new MultipartError('Missing multipart boundary');
-  return boundary;
+export interface MultipartLimits {
+  /** Largest file kept whole; a longer one is cut to this many bytes plus one, for the handler to refuse. */
+  fileBytes: number;
+  files: number;
+  /** Text fields and files together. */
+  parts: number;
+  /** The whole body. */
+  totalBytes: number;
 }
 
-function headersOf(raw: string): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const line of raw.split('\r\n')) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return headers;
-}
+const FIELD_BYTES = 64 * 1024;
 
-function param(disposition: string, name: string): string | undefined {
-  const match = new RegExp(`(?:^|;)\\s*${name}="([^"]*)"`, 'i').exec(disposition);
-  return match ? match[1] : undefined;
-}
-
-export function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] {
-  const delimiter = Buffer.from(`--${boundaryOf(contentType)}`);
-  const parts: FormPart[] = [];
-  let pos = body.indexOf(delimiter);
-  if (pos < 0) throw new MultipartError('Malformed multipart body');
-  for (;;) {
-    pos += delimiter.length;
-    if (body.subarray(pos, pos + 2).toString() === '--') return parts;
-    if (body.subarray(pos, pos + 2).toString() !== '\r\n')
-      throw new MultipartError('Malformed multipart body');
-    pos += 2;
-    const headEnd = body.indexOf('\r\n\r\n', pos);
-    if (headEnd < 0) throw new MultipartError('Malformed multipart body');
-    const headers = headersOf(body.subarray(pos, headEnd).toString('utf8'));
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4);
-    if (next < 0) throw new MultipartError('Malformed multipart body');
-    const disposition = headers['content-disposition'] ?? '';
-    const name = param(disposition, 'name');
-    if (!name) throw new MultipartError('A form part has no name');
-    parts.push({
-      name,
-      filename: param(disposition, 'filename'),
-      contentType: headers['content-type'],
-      data: Buffer.from(body.subarray(headEnd + 4, next)),
-    });
-    if (parts.length > MAX_PARTS) throw new MultipartError('Too many form parts');
-    pos = next + 2;
+export class MultipartError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
   }
 }
 
 export function isMultipart(contentType: string | undefined): boolean {
   return !!contentType && /^multipart\/form-data/i.test(contentType);
+}
+
+/** Reads a multipart body; fails with a MultipartError that says what was wrong. */
+export function readMultipart(
+  req: Readable & { headers: Record<string, unknown> },
+  limits: MultipartLimits,
+): Promise<FormPart[]> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limits.totalBytes)
+      return reject(new MultipartError('Request body too large', 413));
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers as IncomingHttpHeaders,
+        limits: {
+          fileSize: limits.fileBytes + 1,
+          files: limits.files,
+          parts: limits.parts,
+          fields: limits.parts,
+          fieldSize: FIELD_BYTES,
+        },
+      });
+    } catch {
+      return reject(new MultipartError('Missing multipart boundary'));
+    }
+    const parts: FormPart[] = [];
+    const pending: Promise<void>[] = [];
+    let settled = false;
+    let received = 0;
+    const stop = (error: MultipartError) => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      req.resume();
+      reject(error);
+    };
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limits.totalBytes) stop(new MultipartError('Request body too large', 413));
+    });
+    parser.on('field', (name, value, info) => {
+      if (info.valueTruncated)
+        return stop(new MultipartError(`The form field "${name.slice(0, 40)}" is too long`));
+      parts.push({ name, contentType: info.mimeType, data: Buffer.from(value, 'utf8') });
+    });
+    parser.on('file', (name, stream, info) => {
+      const part: FormPart = {
+        name,
+        filename: info.filename,
+        contentType: info.mimeType,
+        data: Buffer.alloc(0),
+      };
+      parts.push(part);
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      pending.push(
+        new Promise((done) =>
+          stream.on('end', () => {
+            part.data = Buffer.concat(chunks);
+            done();
+          }),
+        ),
+      );
+    });
+    for (const event of ['partsLimit', 'filesLimit', 'fieldsLimit'] as const)
+      parser.on(event, () => stop(new MultipartError('Too many form parts')));
+    parser.on('error', () => stop(new MultipartError('Malformed multipart body')));
+    parser.on('close', () => {
+      void Promise.all(pending).then(() => {
+        if (settled) return;
+        settled = true;
+        resolve(parts);
+      });
+    });
+    req.pipe(parser);
+  });
+}
+
+/**
+ * Reads a multipart request into `req.body`: its parts, or the MultipartError that stopped
+ * them, for the handler to answer in its own words (see `formParts`). Other bodies pass on.
+ */
+export function multipartBody(limits: MultipartLimits): RequestHandler {
+  return (req, _res, next) => {
+    if (!isMultipart(req.headers['content-type'])) return next();
+    readMultipart(req, limits).then(
+      (parts) => {
+        req.body = parts;
+        next();
+      },
+      (error: unknown) => {
+        req.body = error instanceof MultipartError ? error : new MultipartError('Malformed multipart body');
+        next();
+      },
+    );
+  };
+}
+
+/** The parts `multipartBody` read; throws the MultipartError it met instead. */
+export function formParts(body: unknown): FormPart[] {
+  if (body instanceof MultipartError) throw body;
+  if (!Array.isArray(body)) throw new MultipartError('Malformed multipart body');
+  return body as FormPart[];
 }

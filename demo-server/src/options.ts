@@ -21,6 +21,13 @@ export interface DemoOptions {
   control: boolean;
   /** When set, /__control requires the header x-control-token with this value. */
   controlToken?: string;
+  /** Failed sign-ins (or current-password checks) per account and per address within the window. */
+  signInFailureLimit: number;
+  signInWindowMs: number;
+  /** Codes sent to all targets together per minute, beside each target's own limits. */
+  codeSendsPerMinute: number;
+  /** Bytes of pictures one tenant may keep stored (maintenance photos and ID pictures). */
+  tenantUploadBytes: number;
   /** Origin written into signed picture links; the listening address when absent. */
   publicUrl?: string;
   quiet: boolean;
@@ -58,6 +65,10 @@ export function defaultOptions(overrides: Partial<DemoOptions> = {}): DemoOption
     momoAuto: true,
     otpTtlMs: 10 * 60000,
     otpResendMs: testMode ? 1000 : 30000,
+    signInFailureLimit: 5,
+    signInWindowMs: 60000,
+    codeSendsPerMinute: testMode ? 300 : 30,
+    tenantUploadBytes: 50 * 1024 * 1024,
     quiet: false,
     control: overrides.control ?? testMode,
     ...overrides,
@@ -83,6 +94,10 @@ export function readEnvOptions(env: Env = process.env): DemoOptions {
     momoAuto: env.DEMO_MOMO_AUTO?.trim() !== '0',
     otpTtlMs: num(env, 'DEMO_OTP_TTL_MS', base.otpTtlMs),
     otpResendMs: num(env, 'DEMO_OTP_RESEND_MS', base.otpResendMs),
+    signInFailureLimit: num(env, 'DEMO_SIGNIN_FAILURES', base.signInFailureLimit),
+    signInWindowMs: num(env, 'DEMO_SIGNIN_WINDOW_MS', base.signInWindowMs),
+    codeSendsPerMinute: num(env, 'DEMO_CODE_SENDS_PER_MINUTE', base.codeSendsPerMinute),
+    tenantUploadBytes: num(env, 'DEMO_TENANT_UPLOAD_BYTES', base.tenantUploadBytes),
     controlToken: text(env, 'DEMO_CONTROL_TOKEN'),
     publicUrl: text(env, 'DEMO_PUBLIC_URL'),
     quiet: env.DEMO_QUIET?.trim() === '1',

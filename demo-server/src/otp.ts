@@ -9,6 +9,8 @@ export interface CodeBookOptions {
   resendMs: number;
   maxAttempts?: number;
   maxPerHour?: number;
+  /** Codes sent to all targets together within a minute. */
+  maxPerMinuteAll?: number;
 }
 
 interface Entry {
@@ -24,6 +26,7 @@ export const TEST_CODE = '123456';
 export const waitText = (seconds: number) =>
   `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before requesting another code.`;
 const HOUR_MS = 3600000;
+const MINUTE_MS = 60000;
 
 // One-time codes are kept only as keyed digests; the plain code of the last
 // send is remembered in test mode alone, for the control API.
@@ -31,6 +34,7 @@ export class CodeBook {
   private readonly key = randomBytes(32);
   private readonly entries = new Map<string, Entry>();
   private readonly sends = new Map<string, number[]>();
+  private allSends: number[] = [];
   private readonly testCodes = new Map<string, string>();
   private readonly maxAttempts: number;
   private readonly maxPerHour: number;
@@ -51,6 +55,14 @@ export class CodeBook {
     }
     if (recent.length >= this.maxPerHour)
       return { retryAfterSeconds: Math.ceil((recent[0] + HOUR_MS - now) / 1000) };
+    // A global limit too: many targets at once must not turn the service into a message cannon.
+    this.allSends = this.allSends.filter((t) => now - t < MINUTE_MS);
+    const maxAll = this.options.maxPerMinuteAll ?? Infinity;
+    if (this.allSends.length >= maxAll)
+      return {
+        retryAfterSeconds: Math.ceil((this.allSends[this.allSends.length - maxAll] + MINUTE_MS - now) / 1000),
+      };
+    this.allSends.push(now);
     recent.push(now);
     this.sends.set(k, recent);
     const code = this.options.testMode ? TEST_CODE : String(randomInt(0, 1000000)).padStart(6, '0');
@@ -102,6 +114,7 @@ export class CodeBook {
   clear(): void {
     this.entries.clear();
     this.sends.clear();
+    this.allSends = [];
     this.testCodes.clear();
   }
 

@@ -14,6 +14,8 @@ export interface LiveSocket {
 }
 
 const room = (userId: string) => `user:${userId}`;
+// setTimeout holds at most about 24.8 days.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export function attachSocket(httpServer: HttpServer, tokens: TokenService, latency: Latency): LiveSocket {
   const io = new Server(httpServer, {
@@ -30,14 +32,31 @@ export function attachSocket(httpServer: HttpServer, tokens: TokenService, laten
   io.use((socket, next) => {
     const raw = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
     const token = typeof raw === 'string' ? raw.replace(/^Bearer\s+/i, '') : '';
-    const user = token ? tokens.verify(token) : undefined;
-    if (!user) return next(new Error('unauthorized'));
-    socket.data.userId = user.id;
-    next();
+    if (!token) return next(new Error('unauthorized'));
+    tokens.verify(token).then(
+      (session) => {
+        if (!session) return next(new Error('unauthorized'));
+        socket.data.userId = session.user.id;
+        socket.data.sessionId = session.sessionId;
+        socket.data.expiresAt = session.expiresAt;
+        next();
+      },
+      () => next(new Error('unauthorized')),
+    );
   });
 
   io.on('connection', (socket) => {
     void socket.join(room(socket.data.userId as string));
+    // A socket lives no longer than the token that opened it.
+    const left = (socket.data.expiresAt as number) * 1000 - Date.now();
+    const expiry = setTimeout(() => socket.disconnect(true), Math.min(Math.max(left, 0), MAX_TIMER_MS));
+    socket.once('disconnect', () => clearTimeout(expiry));
+  });
+
+  // A session ended on the server (password change or reset) loses its sockets at once.
+  tokens.onSessionsEnded((userId, keep) => {
+    for (const socket of io.sockets.sockets.values())
+      if (socket.data.userId === userId && socket.data.sessionId !== keep) socket.disconnect(true);
   });
 
   const timers = new Set<NodeJS.Timeout>();

@@ -1,8 +1,9 @@
 // Profile and password changes of the signed-in user.
 import { Router } from 'express';
-import { checkPassword, currentUser, hashPassword, requireAuth } from '../auth';
+import { checkPassword, currentSessionId, currentUser, hashPassword, requireAuth } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
+import { peerOf, refuseWhileHeld } from '../throttle';
 import { bodyOf, EMAIL_RE, str, UG_PHONE_RE } from '../validate';
 import { userView } from '../views';
 
@@ -56,13 +57,20 @@ export function accountRoutes(ctx: DemoContext): Router {
     const newPassword = str(body, 'newPassword');
     if (!currentPassword || !newPassword) return fail(res, 400, 'Current and new password are required');
     const user = currentUser(res);
-    if (!checkPassword(currentPassword, user.passwordHash))
+    const keys = [`password:${user.id}`, `password@${peerOf(req)}`];
+    if (refuseWhileHeld(ctx.signInThrottle, keys, res)) return;
+    if (!checkPassword(currentPassword, user.passwordHash)) {
+      ctx.signInThrottle.fail(keys);
       return fail(res, 401, 'Current password is incorrect');
+    }
+    ctx.signInThrottle.forget(keys[0]);
     if (newPassword.length < 8 || newPassword.length > 128)
       return fail(res, 400, 'Password must be at least 8 characters');
     if (newPassword === currentPassword)
       return fail(res, 400, 'New password must be different from current password');
     user.passwordHash = hashPassword(newPassword);
+    // Whoever knew the old password is signed out everywhere but here.
+    tokens.endSessions(user.id, currentSessionId(res));
     ok(res, { message: 'Password changed' });
   });
 

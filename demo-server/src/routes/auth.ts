@@ -1,10 +1,11 @@
 // Sign-in, the signed-in user, and tenant activation by phone code.
 import { Router } from 'express';
-import { checkPassword, currentUser, hashPassword, requireAuth } from '../auth';
+import { checkSignIn, currentUser, hashPassword, requireAuth } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
 import { waitText } from '../otp';
+import { peerOf, refuseWhileHeld } from '../throttle';
 import type { TenancyRec, UserRec } from '../model';
 import { bodyOf, PHONE_256_RE, str } from '../validate';
 import { userView } from '../views';
@@ -31,15 +32,21 @@ export function authRoutes(ctx: DemoContext): Router {
   const r = Router();
   const { store, tokens, codes } = ctx;
 
-  r.post('/auth/login', (req, res) => {
+  r.post('/auth/login', (req, res, next) => {
     const body = bodyOf(req.body);
     const username = str(body, 'username');
     const password = str(body, 'password');
     if (!username || !password) return fail(res, 400, 'Username and password are required');
+    // Counted per account name (known or not) and per address, before the password is looked at.
+    const keys = [`sign-in:${username.trim().toLowerCase()}`, `sign-in@${peerOf(req)}`];
+    if (refuseWhileHeld(ctx.signInThrottle, keys, res)) return;
     const user = store.userByUsername(username);
-    if (!user || !checkPassword(password, user.passwordHash))
+    if (!checkSignIn(user, password)) {
+      ctx.signInThrottle.fail(keys);
       return fail(res, 401, 'Invalid username or password');
-    ok(res, { token: tokens.sign(user), user: userView(user) });
+    }
+    ctx.signInThrottle.forget(keys[0]);
+    tokens.sign(user).then((token) => ok(res, { token, user: userView(user) }), next);
   });
 
   r.get('/auth/me', requireAuth(tokens), (_req, res) => ok(res, userView(currentUser(res))));
@@ -50,6 +57,7 @@ export function authRoutes(ctx: DemoContext): Router {
     // A code is sent whether or not the number is registered, so the answer never tells.
     const issued = codes.issue('activation', phone);
     if ('retryAfterSeconds' in issued) {
+      res.setHeader('Retry-After', String(issued.retryAfterSeconds));
       return fail(res, 429, waitText(issued.retryAfterSeconds));
     }
     logCode('activation', phone, issued.code);
@@ -71,7 +79,7 @@ export function authRoutes(ctx: DemoContext): Router {
     ok(res, { accounts: pendingTenancies(ctx, phone).map((t) => accountChoice(ctx, t)) });
   });
 
-  r.post('/auth/tenant/activate', (req, res) => {
+  r.post('/auth/tenant/activate', (req, res, next) => {
     const body = bodyOf(req.body);
     const phone = str(body, 'phone') ?? '';
     const tenantId = str(body, 'tenantId') ?? '';
@@ -107,7 +115,7 @@ export function authRoutes(ctx: DemoContext): Router {
     store.users.set(user.id, user);
     tenancy.userId = user.id;
     codes.consume('activation', phone);
-    ok(res, { token: tokens.sign(user), user: userView(user) }, 201);
+    tokens.sign(user).then((token) => ok(res, { token, user: userView(user) }, 201), next);
   });
 
   return r;

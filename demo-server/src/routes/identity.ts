@@ -1,13 +1,14 @@
 // Identity numbers and ID card pictures of a tenant, with short-lived
 // signed links for viewing a picture without the bearer token.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import express, { Router, type Response } from 'express';
+import { Router, type Response } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { checkImage } from '../images';
 import type { IdentityRec } from '../model';
-import { isMultipart, MultipartError, parseMultipart } from '../multipart';
+import { formParts, isMultipart, MultipartError, multipartBody } from '../multipart';
+import { checkUploadQuota } from '../uploadQuota';
 import { bodyOf } from '../validate';
 import type { TenantIdentity } from '../wireTypes';
 
@@ -116,18 +117,23 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     ok(res, identityView(rec));
   });
 
-  const raw = express.raw({ type: 'multipart/form-data', limit: MAX_ID_PICTURE_BYTES + 256 * 1024 });
-  api.put('/tenant/identity/images/:side', raw, (req, res) => {
+  const form = multipartBody({
+    fileBytes: MAX_ID_PICTURE_BYTES,
+    files: 2,
+    parts: 8,
+    totalBytes: MAX_ID_PICTURE_BYTES + 256 * 1024,
+  });
+  api.put('/tenant/identity/images/:side', form, (req, res) => {
     const side = sideOf(res, req.params.side);
     if (!side) return;
-    if (!isMultipart(req.headers['content-type']) || !Buffer.isBuffer(req.body)) {
+    if (!isMultipart(req.headers['content-type'])) {
       return fail(res, 400, 'Send the picture as a multipart part named "document"');
     }
     let parts;
     try {
-      parts = parseMultipart(req.body, req.headers['content-type']).filter((p) => p.name === 'document');
+      parts = formParts(req.body).filter((p) => p.name === 'document');
     } catch (e) {
-      if (e instanceof MultipartError) return fail(res, 400, e.message);
+      if (e instanceof MultipartError) return fail(res, e.status, e.message);
       throw e;
     }
     if (parts.length !== 1) return fail(res, 400, 'Send exactly one picture as a part named "document"');
@@ -137,6 +143,7 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     const type = checkImage(part.contentType, part.data, ['image/jpeg', 'image/png', 'image/webp']);
     if (!type) return fail(res, 400, 'Choose a JPEG, PNG, or WebP image');
     const rec = recordOf(currentUser(res).id);
+    checkUploadQuota(ctx, currentUser(res).id, part.data.length, rec.images[side]?.bytes.length ?? 0);
     const version = randomBytes(8).toString('hex');
     rec.images[side] = {
       name: `id-${side}`,

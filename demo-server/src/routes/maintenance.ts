@@ -1,11 +1,12 @@
 // Maintenance requests across all of a tenant's leases.
-import express, { Router } from 'express';
+import { Router } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { checkImage } from '../images';
 import type { MaintenanceRec, StoredFile } from '../model';
-import { isMultipart, MultipartError, parseMultipart } from '../multipart';
+import { type FormPart, formParts, isMultipart, MultipartError, multipartBody } from '../multipart';
+import { checkUploadQuota } from '../uploadQuota';
 import { bodyOf, str } from '../validate';
 import { maintenanceView } from '../views';
 import type { MaintenancePriority } from '../wireTypes';
@@ -24,9 +25,9 @@ interface Draft {
 
 class BadRequest extends Error {}
 
-function fromMultipart(body: Buffer, contentType: string | undefined): Draft {
+function fromMultipart(parts: FormPart[]): Draft {
   const draft: Draft = { photos: [] };
-  for (const part of parseMultipart(body, contentType)) {
+  for (const part of parts) {
     if (part.name === 'document') {
       if (draft.photos.length >= MAX_PHOTOS)
         throw new BadRequest(`You can attach up to ${MAX_PHOTOS} photos.`);
@@ -61,7 +62,12 @@ function fromJson(value: unknown): Draft {
 export function maintenanceRoutes(ctx: DemoContext): Router {
   const r = Router();
   const { store, live } = ctx;
-  const raw = express.raw({ type: 'multipart/form-data', limit: MAX_PHOTOS * MAX_PHOTO_BYTES + 1024 * 1024 });
+  const form = multipartBody({
+    fileBytes: MAX_PHOTO_BYTES,
+    files: MAX_PHOTOS + 1,
+    parts: MAX_PHOTOS + 16,
+    totalBytes: MAX_PHOTOS * MAX_PHOTO_BYTES + 1024 * 1024,
+  });
 
   r.get('/maintenance', (_req, res) => {
     const user = currentUser(res);
@@ -77,13 +83,14 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
     );
   });
 
-  r.post('/maintenance', raw, (req, res) => {
+  r.post('/maintenance', form, (req, res) => {
     let draft: Draft;
     try {
       draft = isMultipart(req.headers['content-type'])
-        ? fromMultipart(req.body as Buffer, req.headers['content-type'])
+        ? fromMultipart(formParts(req.body))
         : fromJson(req.body);
     } catch (e) {
+      if (e instanceof MultipartError && e.status === 413) return fail(res, 413, e.message);
       if (e instanceof BadRequest || e instanceof MultipartError)
         return fail(res, 400, 'Invalid request details', { message: e.message });
       throw e;
@@ -107,6 +114,7 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
     // The request names no lease: it goes to the tenant's first active lease.
     const lease = store.defaultLease(user.id);
     if (!lease) return fail(res, 403, 'No active lease found. Please contact your landlord.');
+    checkUploadQuota(ctx, user.id, draft.photos.reduce((sum, p) => sum + p.bytes.length, 0));
     const rec: MaintenanceRec = {
       id: store.ids.next('mnt'),
       tenancyId: lease.tenancyId,

@@ -9,7 +9,7 @@ import { bodyOf, EMAIL_RE, str } from '../validate';
 
 export function passwordResetRoutes(ctx: DemoContext): Router {
   const r = Router();
-  const { store, codes } = ctx;
+  const { store, codes, tokens } = ctx;
 
   r.post('/auth/forgot-password', (req, res) => {
     const email = str(bodyOf(req.body), 'email');
@@ -18,6 +18,7 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
     if (!user) return fail(res, 404, 'No account found with this email');
     const issued = codes.issue('password-reset', user.id);
     if ('retryAfterSeconds' in issued) {
+      res.setHeader('Retry-After', String(issued.retryAfterSeconds));
       return fail(res, 429, waitText(issued.retryAfterSeconds));
     }
     logCode('password-reset', user.email ?? email, issued.code);
@@ -56,6 +57,7 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
     user.passwordHash = hashPassword(newPassword);
     // Every session opened with the old password ends.
     user.tokenVersion += 1;
+    tokens.endSessions(user.id);
     codes.consume('password-reset', user.id);
     ok(res, { message: 'Password reset' });
   });
