@@ -70,14 +70,16 @@ describe('sign-in and bearer tokens', () => {
     }
   });
 
-  it('ends older sessions when the password is reset, not when it is changed', async () => {
+  it('a password change ends the other sessions and keeps the one that changed it; a reset ends all', async () => {
     const token = await t.login('amina');
+    const other = await t.login('amina');
     const change = await t.api('PUT', '/api/settings/security', {
       token,
       body: { currentPassword: 'okavi-demo-1', newPassword: 'new-secret-9' },
     });
     expect(change.status).toBe(200);
     expect((await t.api('GET', '/api/auth/me', { token })).status).toBe(200);
+    expect((await t.api('GET', '/api/auth/me', { token: other })).status).toBe(401);
     const wrong = await t.api('PUT', '/api/settings/security', {
       token,
       body: { currentPassword: 'nope', newPassword: 'other-secret-9' },

@@ -1,80 +1,138 @@
-// Minimal PDF writer: pages of left-aligned text in the built-in Helvetica
-// fonts, enough for receipts and statements.
-export interface PdfLine {
-  text: string;
-  size?: number;
-  bold?: boolean;
-  /** Extra space before the line, in points. */
-  gap?: number;
+// Receipts and statements as PDFs (pdfkit): a letterhead, headings, label/value blocks
+// and tables that continue on a new page with their header repeated.
+import PDFDocument from 'pdfkit';
+
+export interface PdfColumn {
+  header: string;
+  /** Share of the line's width. */
+  width: number;
+  align?: 'left' | 'right';
 }
 
-const PAGE_W = 595;
-const PAGE_H = 842;
+export type PdfBlock =
+  | { kind: 'heading'; text: string }
+  | { kind: 'text'; text: string; bold?: boolean }
+  | { kind: 'pairs'; rows: [string, string][] }
+  | { kind: 'table'; columns: PdfColumn[]; rows: string[][]; empty?: string };
+
+export interface PdfSpec {
+  title: string;
+  letterhead: { name: string; lines: string[] };
+  blocks: PdfBlock[];
+}
+
 const MARGIN = 56;
+const BRAND = '#524768';
+const RULE = '#c9c4d3';
 
-// Only Latin-1 printable characters survive; anything else becomes "?".
-function escapeText(text: string): string {
-  const latin = text.replace(/[\u2013\u2014]/g, '-').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
-  return latin.replace(/[\\()]/g, (c) => `\\${c}`);
+// The standard fonts cover Latin-1 only; anything else would print as a wrong glyph.
+const printable = (text: string) =>
+  text.replace(/[\u2013\u2014]/g, '-').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+
+function ensureRoom(doc: PDFKit.PDFDocument, height: number): boolean {
+  if (doc.y + height <= doc.page.height - MARGIN) return false;
+  doc.addPage();
+  return true;
 }
 
-function paginate(lines: PdfLine[]): string[] {
-  const pages: string[] = [];
-  let ops: string[] = [];
-  let y = PAGE_H - MARGIN;
-  for (const line of lines) {
-    const size = line.size ?? 10;
-    const step = size * 1.4 + (line.gap ?? 0);
-    if (y - step < MARGIN && ops.length) {
-      pages.push(ops.join('\n'));
-      ops = [];
-      y = PAGE_H - MARGIN;
-    }
-    y -= step;
-    ops.push(
-      `BT /${line.bold ? 'F2' : 'F1'} ${size} Tf ${MARGIN} ${y.toFixed(1)} Td (${escapeText(line.text)}) Tj ET`,
-    );
+function drawRow(doc: PDFKit.PDFDocument, columns: PdfColumn[], cells: string[], bold: boolean): void {
+  const width = doc.page.width - 2 * MARGIN;
+  const top = doc.y;
+  let x = MARGIN;
+  let bottom = top;
+  doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(9);
+  columns.forEach((column, i) => {
+    const w = column.width * width;
+    // Right-aligned figures keep a gap before the next column.
+    const pad = column.align === 'right' ? 12 : 4;
+    doc.text(printable(cells[i] ?? ''), x + 2, top, { width: w - pad, align: column.align ?? 'left' });
+    bottom = Math.max(bottom, doc.y);
+    x += w;
+  });
+  doc.x = MARGIN;
+  doc.y = bottom + 3;
+  doc
+    .moveTo(MARGIN, doc.y)
+    .lineTo(MARGIN + width, doc.y)
+    .lineWidth(0.5)
+    .strokeColor(RULE)
+    .stroke();
+  doc.y += 3;
+}
+
+function drawTable(doc: PDFKit.PDFDocument, block: Extract<PdfBlock, { kind: 'table' }>): void {
+  const headers = block.columns.map((c) => c.header);
+  const headed = headers.some(Boolean);
+  ensureRoom(doc, 40);
+  if (headed) drawRow(doc, block.columns, headers, true);
+  if (!block.rows.length) {
+    doc
+      .font('Helvetica')
+      .fontSize(9)
+      .text(block.empty ?? 'None', MARGIN + 2);
+    return;
   }
-  pages.push(ops.join('\n'));
-  return pages;
+  for (const row of block.rows) {
+    if (ensureRoom(doc, 24) && headed) drawRow(doc, block.columns, headers, true);
+    drawRow(doc, block.columns, row, false);
+  }
 }
 
-export function buildPdf(title: string, lines: PdfLine[]): Buffer {
-  const pages = paginate(lines);
-  const objects: string[] = [];
-  const add = (body: string) => objects.push(body);
-  add('<< /Type /Catalog /Pages 2 0 R >>');
-  const firstPage = 5;
-  const kids = pages.map((_, i) => `${firstPage + i * 2} 0 R`).join(' ');
-  add(`<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`);
-  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>');
-  add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>');
-  pages.forEach((content, i) => {
-    add(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${firstPage + i * 2 + 1} 0 R >>`,
-    );
-    const stream = Buffer.from(content, 'latin1');
-    add(`<< /Length ${stream.length} >>\nstream\n${content}\nendstream`);
+/** Renders the document in memory. */
+export function buildPdf(spec: PdfSpec): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: MARGIN,
+    info: {
+      Title: printable(spec.title),
+      Author: printable(spec.letterhead.name),
+      Producer: 'Okavi demo server',
+    },
   });
-  add(`<< /Title (${escapeText(title)}) /Producer (Okavi demo server) >>`);
-  const chunks: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
-  const offsets: number[] = [];
-  let length = chunks[0].length;
-  objects.forEach((body, i) => {
-    offsets.push(length);
-    const chunk = Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1');
-    chunks.push(chunk);
-    length += chunk.length;
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
   });
-  const xref = [
-    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`,
-    ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`),
-  ].join('');
-  chunks.push(
-    Buffer.from(
-      `${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${length}\n%%EOF\n`,
-      'latin1',
-    ),
-  );
-  return Buffer.concat(chunks);
+
+  doc.fillColor(BRAND).font('Helvetica-Bold').fontSize(18).text(printable(spec.letterhead.name));
+  doc.fillColor('black').font('Helvetica').fontSize(9);
+  for (const line of spec.letterhead.lines) doc.text(printable(line));
+  doc.moveDown(1.2);
+  doc.font('Helvetica-Bold').fontSize(14).text(printable(spec.title.toUpperCase()));
+  doc.moveDown(0.6);
+
+  for (const block of spec.blocks) {
+    if (block.kind === 'heading') {
+      ensureRoom(doc, 50);
+      doc.moveDown(0.8);
+      doc
+        .fillColor(BRAND)
+        .font('Helvetica-Bold')
+        .fontSize(11)
+        .text(printable(block.text), MARGIN)
+        .fillColor('black');
+      doc.moveDown(0.3);
+    } else if (block.kind === 'text') {
+      ensureRoom(doc, 16);
+      doc
+        .font(block.bold ? 'Helvetica-Bold' : 'Helvetica')
+        .fontSize(10)
+        .text(printable(block.text), MARGIN);
+    } else if (block.kind === 'pairs') {
+      drawTable(doc, {
+        kind: 'table',
+        columns: [
+          { header: '', width: 0.35 },
+          { header: '', width: 0.65 },
+        ],
+        rows: block.rows,
+      });
+    } else {
+      drawTable(doc, block);
+    }
+  }
+  doc.end();
+  return done;
 }

@@ -1,6 +1,7 @@
 // Test helpers: a demo server on an ephemeral port and a small HTTP client
 // (node:http, since the test environment replaces the global fetch).
 import { request } from 'node:http';
+import { inflateSync } from 'node:zlib';
 import { createDemoServer, type DemoServer } from './app';
 import type { DemoOptions } from './options';
 import { DEMO_PASSWORD } from './seed';
@@ -90,4 +91,25 @@ export function formBody(
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** The text a PDF shows, one line per text run (pdfkit writes deflated streams of hex strings). */
+export function pdfText(pdf: Buffer): string {
+  const runs: string[] = [];
+  const raw = pdf.toString('latin1');
+  for (const match of raw.matchAll(/stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const end = raw.indexOf('endstream', start);
+    let content: string;
+    try {
+      content = inflateSync(pdf.subarray(start, end)).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const op of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
+      const hex = [...op[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((m) => m[1]).join('');
+      runs.push(Buffer.from(hex, 'hex').toString('latin1'));
+    }
+  }
+  return runs.join('\n');
 }

@@ -1,5 +1,5 @@
 import { solidPng } from './png';
-import { formBody, httpRequest, startTestServer, type TestServer } from './testing';
+import { formBody, httpRequest, pdfText, startTestServer, type TestServer } from './testing';
 
 let t: TestServer;
 beforeEach(async () => {
@@ -150,5 +150,43 @@ describe('PDF exports', () => {
       (await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${other}` } })).status,
     ).toBe(404);
     expect((await httpRequest(`${t.base}${path}`)).status).toBe(401);
+  });
+});
+
+describe('PDF contents', () => {
+  it.each([
+    [
+      '/api/exports/payments/pay-0001/my-receipt.pdf',
+      [
+        'Okavi Property Services',
+        'PAYMENT RECEIPT',
+        'Kololo Heights, Unit A1',
+        'Receipt number',
+        'RCT-0001',
+        'Amount paid',
+        'UGX 750,000',
+        'Payment #',
+        'Amina Nakato',
+      ],
+    ],
+    [
+      '/api/exports/leases/lease-amina/my-statement.pdf',
+      [
+        'Okavi Property Services',
+        'LEASE STATEMENT',
+        'Kololo Heights, Unit A1',
+        'Monthly rent',
+        'Period',
+        'Due',
+        'Paid',
+        'Status',
+        'Mobile Money',
+      ],
+    ],
+  ])("%s names the service, the lease's place and a table of the figures", async (path, texts) => {
+    const token = await t.login('amina');
+    const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    const text = pdfText(res.body);
+    for (const expected of texts) expect(text).toContain(expected);
   });
 });

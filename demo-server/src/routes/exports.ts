@@ -1,11 +1,11 @@
 // PDF downloads: a payment receipt and a lease statement.
-import { Router, type Response } from 'express';
+import { type NextFunction, Router, type Response } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { shortDate } from '../dates';
 import { fail } from '../envelope';
 import { leaseBalance, scheduleStatus } from '../ledger';
-import { buildPdf, type PdfLine } from '../pdf';
+import { buildPdf, type PdfBlock, type PdfSpec } from '../pdf';
 import { COMPANY_INFO, receiptView } from '../views';
 import type { CurrencyCode } from '../wireTypes';
 import { leaseById } from './tenant';
@@ -19,92 +19,179 @@ export function money(amount: number, currency: CurrencyCode): string {
   return `${amount < 0 ? '-' : ''}${currency} ${text}`;
 }
 
-const letterhead: PdfLine[] = [
-  { text: COMPANY_INFO.name, size: 16, bold: true },
-  { text: COMPANY_INFO.address },
-  { text: COMPANY_INFO.phone },
-];
+const letterhead = { name: COMPANY_INFO.name, lines: [COMPANY_INFO.address, COMPANY_INFO.phone] };
 
-function sendPdf(res: Response, name: string, title: string, lines: PdfLine[]): void {
-  res.set({
-    'Content-Type': 'application/pdf',
-    'Content-Disposition': `attachment; filename="${name}"`,
-    'Cache-Control': 'no-store',
-  });
-  res.send(buildPdf(title, lines));
+const TYPE_LABELS: Record<string, string> = { rent: 'Rent', security_deposit: 'Security Deposit' };
+const METHOD_LABELS: Record<string, string> = {
+  mobile_money: 'Mobile Money',
+  bank_transfer: 'Bank Transfer',
+};
+const label = (labels: Record<string, string>, value: string) => labels[value] ?? value.replace(/_/g, ' ');
+
+function placeOf(ctx: DemoContext, leaseId: string): string[] {
+  const lease = ctx.store.leases.get(leaseId);
+  const property = lease && ctx.store.properties.get(lease.propertyId);
+  const unit = lease && ctx.store.units.get(lease.unitId);
+  if (!property) return [];
+  return [
+    `${property.name}${unit ? `, Unit ${unit.unitNumber}` : ''}`,
+    [property.address, property.city].filter(Boolean).join(', '),
+  ];
+}
+
+function sendPdf(res: Response, name: string, spec: PdfSpec, next: NextFunction): void {
+  buildPdf(spec).then((pdf) => {
+    res.set({
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': `attachment; filename="${name}"`,
+      'Cache-Control': 'no-store',
+    });
+    res.send(pdf);
+  }, next);
 }
 
 export function exportRoutes(ctx: DemoContext): Router {
   const r = Router();
   const { store } = ctx;
 
-  r.get('/exports/payments/:paymentId/my-receipt.pdf', (req, res) => {
+  r.get('/exports/payments/:paymentId/my-receipt.pdf', (req, res, next) => {
     const p = store.payments.get(req.params.paymentId);
     if (!p || store.ownerOfLease(p.leaseId) !== currentUser(res).id)
       return fail(res, 404, 'Payment not found');
     if (p.status !== 'completed') return fail(res, 400, 'Receipt only available for completed payments');
     const rc = receiptView(store, p);
-    const lines: PdfLine[] = [
-      ...letterhead,
-      { text: 'PAYMENT RECEIPT', size: 14, bold: true, gap: 18 },
-      { text: `Receipt #: ${rc.receiptNumber}` },
-      { text: `Transaction ID: ${rc.transactionId}` },
-      { text: `Amount paid: ${money(rc.amount, rc.currency)}`, bold: true, gap: 8 },
-      { text: `Payment method: ${rc.paymentMethod === 'mobile_money' ? 'Mobile Money' : rc.paymentMethod}` },
-      { text: `Payment type: ${rc.paymentType === 'security_deposit' ? 'Security Deposit' : 'Rent'}` },
-      { text: `Payment date: ${shortDate(new Date(rc.paidDate))}` },
-      ...(rc.periodCovered ? [{ text: `Period covered: ${rc.periodCovered}` }] : []),
-      ...(rc.appliedSchedules ?? []).map((s) => ({
-        text: `  Payment #${s.paymentNumber}: ${money(s.amountApplied, s.currency)} of ${money(s.scheduledAmount, s.currency)}`,
-      })),
-      ...(rc.tenant
+    const blocks: PdfBlock[] = [
+      { kind: 'heading', text: 'Property' },
+      ...placeOf(ctx, p.leaseId).map((text): PdfBlock => ({ kind: 'text', text })),
+      { kind: 'heading', text: 'Payment' },
+      {
+        kind: 'pairs',
+        rows: [
+          ['Receipt number', rc.receiptNumber],
+          ['Transaction ID', rc.transactionId],
+          ['Payment type', label(TYPE_LABELS, rc.paymentType ?? 'rent')],
+          ['Payment method', label(METHOD_LABELS, rc.paymentMethod)],
+          ['Payment date', shortDate(new Date(rc.paidDate))],
+          ...(rc.periodCovered ? [['Period covered', rc.periodCovered] as [string, string]] : []),
+          ['Amount paid', money(rc.amount, rc.currency)],
+        ],
+      },
+      ...(rc.appliedSchedules?.length
         ? [
-            { text: 'Tenant', bold: true, gap: 12 },
-            { text: rc.tenant.name },
-            { text: rc.tenant.email },
-            { text: rc.tenant.phone },
+            { kind: 'heading', text: 'Applied to' } as PdfBlock,
+            {
+              kind: 'table',
+              columns: [
+                { header: 'Payment #', width: 0.15 },
+                { header: 'Period', width: 0.37 },
+                { header: 'Applied', width: 0.24, align: 'right' },
+                { header: 'Scheduled', width: 0.24, align: 'right' },
+              ],
+              rows: rc.appliedSchedules.map((s) => [
+                String(s.paymentNumber),
+                s.period,
+                money(s.amountApplied, s.currency),
+                money(s.scheduledAmount, s.currency),
+              ]),
+            } as PdfBlock,
           ]
         : []),
-      { text: `Generated on ${shortDate(new Date(rc.generatedAt))}`, gap: 18 },
-      { text: 'Thank you for your payment!' },
+      ...(rc.tenant
+        ? [
+            { kind: 'heading', text: 'Tenant' } as PdfBlock,
+            ...[rc.tenant.name, rc.tenant.email, rc.tenant.phone]
+              .filter(Boolean)
+              .map((text): PdfBlock => ({ kind: 'text', text })),
+          ]
+        : []),
+      { kind: 'heading', text: ' ' },
+      { kind: 'text', text: `Generated on ${shortDate(new Date(rc.generatedAt))}` },
+      { kind: 'text', text: 'Thank you for your payment!', bold: true },
     ];
-    sendPdf(res, `receipt-${rc.receiptNumber}.pdf`, 'Payment Receipt', lines);
+    sendPdf(res, `receipt-${rc.receiptNumber}.pdf`, { title: 'Payment Receipt', letterhead, blocks }, next);
   });
 
-  r.get('/exports/leases/:leaseId/my-statement.pdf', (req, res) => {
+  r.get('/exports/leases/:leaseId/my-statement.pdf', (req, res, next) => {
     const lease = leaseById(ctx, res, req.params.leaseId);
     if (!lease) return;
     const today = store.today();
-    const property = store.properties.get(lease.propertyId);
-    const unit = store.units.get(lease.unitId);
     const user = currentUser(res);
     const balance = leaseBalance(lease, store.schedulesOf(lease.id), today);
-    const lines: PdfLine[] = [
-      ...letterhead,
-      { text: 'LEASE STATEMENT', size: 14, bold: true, gap: 18 },
-      { text: `Tenant: ${[user.firstName, user.lastName].filter(Boolean).join(' ')}` },
-      { text: `Property: ${property?.name ?? ''}, Unit ${unit?.unitNumber ?? ''}` },
+    const blocks: PdfBlock[] = [
+      { kind: 'heading', text: 'Lease' },
       {
-        text: `Lease: ${shortDate(lease.startDate)} - ${lease.endDate ? shortDate(lease.endDate) : 'Ongoing'} (${lease.status})`,
+        kind: 'pairs',
+        rows: [
+          ['Tenant', [user.firstName, user.lastName].filter(Boolean).join(' ')],
+          ...placeOf(ctx, lease.id).map((text, i): [string, string] => [
+            i === 0 ? 'Property' : 'Address',
+            text,
+          ]),
+          [
+            'Lease period',
+            `${shortDate(lease.startDate)} - ${lease.endDate ? shortDate(lease.endDate) : 'Ongoing'} (${lease.status})`,
+          ],
+          ['Monthly rent', money(lease.monthlyRent, lease.currency)],
+          ['Statement date', shortDate(today)],
+        ],
       },
-      { text: `Monthly rent: ${money(lease.monthlyRent, lease.currency)}` },
-      { text: `Statement date: ${shortDate(today)}` },
-      { text: 'Outstanding', bold: true, gap: 12 },
-      ...(balance.balances ?? []).map((b) => ({
-        text: `  ${money(b.outstandingBalance, b.currency)}${b.isOverdue ? ' (overdue)' : ''}`,
-      })),
-      { text: 'Schedule', bold: true, gap: 12 },
-      ...store.schedulesOf(lease.id).map((s) => ({
-        text: `  #${s.paymentNumber}  ${shortDate(s.periodStart)} - ${shortDate(s.periodEnd)}  ${money(s.amount, s.currency)}  paid ${money(s.paidAmount, s.currency)}  ${scheduleStatus(s, today)}`,
-        size: 9,
-      })),
-      { text: 'Payments', bold: true, gap: 12 },
-      ...store.paymentsOf(lease.id).map((p) => ({
-        text: `  ${shortDate(p.paidDate ?? p.createdAt)}  ${money(p.amount, p.currency)}  ${p.paymentType}  ${p.paymentMethod}  ${p.status}`,
-        size: 9,
-      })),
+      { kind: 'heading', text: 'Outstanding' },
+      {
+        kind: 'table',
+        columns: [
+          { header: 'Currency', width: 0.3 },
+          { header: 'Outstanding', width: 0.4, align: 'right' },
+          { header: 'Overdue', width: 0.3 },
+        ],
+        rows: (balance.balances ?? []).map((b) => [
+          b.currency,
+          money(b.outstandingBalance, b.currency),
+          b.isOverdue ? 'Yes' : 'No',
+        ]),
+        empty: 'Nothing outstanding',
+      },
+      { kind: 'heading', text: 'Schedule' },
+      {
+        kind: 'table',
+        columns: [
+          { header: '#', width: 0.07 },
+          { header: 'Period', width: 0.33 },
+          { header: 'Due', width: 0.2, align: 'right' },
+          { header: 'Paid', width: 0.2, align: 'right' },
+          { header: 'Status', width: 0.2 },
+        ],
+        rows: store
+          .schedulesOf(lease.id)
+          .map((s) => [
+            String(s.paymentNumber),
+            `${shortDate(s.periodStart)} - ${shortDate(s.periodEnd)}`,
+            money(s.amount, s.currency),
+            money(s.paidAmount, s.currency),
+            scheduleStatus(s, today),
+          ]),
+      },
+      { kind: 'heading', text: 'Payments' },
+      {
+        kind: 'table',
+        columns: [
+          { header: 'Date', width: 0.2 },
+          { header: 'Amount', width: 0.22, align: 'right' },
+          { header: 'Type', width: 0.2 },
+          { header: 'Method', width: 0.2 },
+          { header: 'Status', width: 0.18 },
+        ],
+        rows: store
+          .paymentsOf(lease.id)
+          .map((p) => [
+            shortDate(p.paidDate ?? p.createdAt),
+            money(p.amount, p.currency),
+            label(TYPE_LABELS, p.paymentType),
+            label(METHOD_LABELS, p.paymentMethod),
+            p.status,
+          ]),
+      },
     ];
-    sendPdf(res, `statement-${lease.id}.pdf`, 'Lease Statement', lines);
+    sendPdf(res, `statement-${lease.id}.pdf`, { title: 'Lease Statement', letterhead, blocks }, next);
   });
 
   return r;

@@ -1,0 +1,183 @@
+import type { Request } from 'express';
+
+import { controlRefusal } from './controlGuard';
+import { solidPng } from './png';
+import { formBody, httpRequest, startTestServer, type TestServer } from './testing';
+
+let t: TestServer;
+beforeEach(async () => {
+  t = await startTestServer();
+});
+afterEach(() => t.close());
+
+const port = () => new URL(t.base).port;
+const reset = (headers: Record<string, string> = {}) =>
+  httpRequest(`${t.base}/__control/reset`, { method: 'POST', headers });
+const generation = async () => (await t.api('GET', '/__control/health')).body.data.generation as string;
+
+describe('the control surface', () => {
+  it('accepts the tools (no Origin, no body) and the page itself (same origin)', async () => {
+    const before = await generation();
+    expect((await reset()).status).toBe(200);
+    const page = `http://127.0.0.1:${port()}`;
+    expect((await reset({ Origin: page, Referer: `${page}/payments` })).status).toBe(200);
+    expect((await reset({ Host: `localhost:${port()}`, Origin: `http://localhost:${port()}` })).status).toBe(
+      200,
+    );
+    expect(await generation()).not.toBe(before);
+  });
+
+  it.each([
+    ['a page of another site', { Origin: 'http://evil.example' }],
+    ['a page of another local port', { Origin: 'http://127.0.0.1:1' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a link from another origin', { Referer: 'http://evil.example/attack.html' }],
+    ['a rebound DNS name', { Host: 'evil.example' }],
+    ['a rebound DNS name with the port', { Host: 'attacker.test:4000' }],
+  ])('refuses %s and leaves the data alone', async (_name, headers) => {
+    const before = await generation();
+    const answer = await reset(headers as Record<string, string>);
+    expect(answer.status).toBe(403);
+    expect(JSON.parse(answer.body.toString()).success).toBe(false);
+    expect(await generation()).toBe(before);
+  });
+
+  it('refuses a peer that is not this machine', () => {
+    const req = (remoteAddress: string) =>
+      ({
+        socket: { remoteAddress },
+        headers: { host: '127.0.0.1:4000' },
+        protocol: 'http',
+      }) as unknown as Request;
+    expect(controlRefusal(req('10.0.0.7'))).toMatch(/this machine only/);
+    expect(controlRefusal(req('::ffff:192.168.1.4'))).toMatch(/this machine only/);
+    expect(controlRefusal(req('::ffff:127.0.0.1'))).toBeUndefined();
+    expect(controlRefusal(req('::1'))).toBeUndefined();
+  });
+
+  it('requires the control token whenever it is set', async () => {
+    await t.close();
+    t = await startTestServer({ controlToken: 'sesame' });
+    expect((await reset()).status).toBe(403);
+    expect((await reset({ 'x-control-token': 'wrong' })).status).toBe(403);
+    expect((await reset({ 'x-control-token': 'sesame' })).status).toBe(200);
+  });
+});
+
+describe('transport headers', () => {
+  it.each([
+    ['/api/auth/me', true],
+    ['/api/settings', true],
+    ['/api/settings/payment-preferences', true],
+    ['/api/tenant/identity', true],
+    ['/api/tenant/leases', false],
+    ['/api/no-such-thing', false],
+  ])('%s: nosniff always, no-store for personal records (%s)', async (path, personal) => {
+    const token = await t.login('amina');
+    const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    if (personal) expect(res.headers['cache-control']).toBe('no-store');
+    else expect(res.headers['cache-control'] ?? '').not.toContain('no-store');
+  });
+
+  it('sends no-store on a failed sign-in too', async () => {
+    const res = await httpRequest(`${t.base}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'amina', password: 'nope' }),
+    });
+    expect(res.status).toBe(401);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('broken percent-encoding', () => {
+  it.each([
+    '/api/tenant/leases/%E0%A4%A',
+    '/api/payments/status/%zz',
+    '/__control/payments/%/complete',
+    '/%c0',
+  ])('%s answers 400 without a stack trace', async (path) => {
+    const token = await t.login('amina');
+    const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString())).toEqual({ success: false, error: 'Malformed request path' });
+  });
+});
+
+describe('uploads', () => {
+  const png = solidPng(64, 64, [10, 120, 200]);
+  const post = async (
+    token: string,
+    parts: Parameters<typeof formBody>[0],
+    path = '/api/maintenance',
+    method = 'POST',
+  ) => {
+    const form = formBody(parts);
+    const res = await httpRequest(`${t.base}${path}`, {
+      method,
+      body: form.body,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': form.contentType },
+    });
+    return { status: res.status, body: JSON.parse(res.body.toString()) };
+  };
+  const photo = { name: 'document', filename: 'p.png', type: 'image/png', data: png };
+
+  it('caps what one tenant keeps stored; another tenant is not affected', async () => {
+    await t.close();
+    t = await startTestServer({ tenantUploadBytes: png.length * 3 + 10 });
+    const brian = await t.login('brian');
+    expect((await post(brian, [{ name: 'title', value: 'Tap' }, photo, photo])).status).toBe(201);
+    const full = await post(brian, [{ name: 'title', value: 'Door' }, photo, photo]);
+    expect(full.status).toBe(413);
+    expect(full.body).toEqual(
+      expect.objectContaining({ error: 'Storage limit reached', message: expect.any(String) }),
+    );
+    const id = await post(brian, [photo], '/api/tenant/identity/images/front', 'PUT');
+    expect(id.status).toBe(200);
+    expect((await post(brian, [photo], '/api/tenant/identity/images/back', 'PUT')).status).toBe(413);
+    // Replacing a stored picture counts only the difference.
+    expect((await post(brian, [photo], '/api/tenant/identity/images/front', 'PUT')).status).toBe(200);
+    const carol = await t.login('carol');
+    expect((await post(carol, [{ name: 'title', value: 'Tap' }, photo, photo])).status).toBe(201);
+  });
+
+  it('refuses more form parts than a request may carry', async () => {
+    const token = await t.login('brian');
+    const fields = Array.from({ length: 40 }, (_, i) => ({ name: `f${i}`, value: 'x' }));
+    const answer = await post(token, [{ name: 'title', value: 'Tap' }, ...fields]);
+    expect(answer).toEqual({
+      status: 400,
+      body: { success: false, error: 'Invalid request details', message: 'Too many form parts' },
+    });
+  });
+
+  it('refuses a body declared larger than the limit before reading it', async () => {
+    const token = await t.login('brian');
+    const form = formBody([photo]);
+    const res = await httpRequest(`${t.base}/api/tenant/identity/images/front`, {
+      method: 'PUT',
+      body: form.body,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': form.contentType,
+        'Content-Length': String(16 * 1024 * 1024),
+      },
+    }).catch((e: Error) => ({ status: 0, body: Buffer.from(e.message) }));
+    expect(res.status).toBe(413);
+  });
+
+  it('keeps the parts in the order they were sent, text after the photos included', async () => {
+    const token = await t.login('brian');
+    const created = await post(token, [
+      photo,
+      { name: 'title', value: 'Leak' },
+      photo,
+      { name: 'priority', value: 'urgent' },
+    ]);
+    expect(created.status).toBe(201);
+    expect(created.body.data).toEqual(
+      expect.objectContaining({ title: 'Leak', priority: 'urgent', photoCount: 2 }),
+    );
+  });
+});
