@@ -6,6 +6,13 @@ import { Text } from '@/widgets/Text';
 type Reporting = typeof ReportingModule;
 
 const DSN = 'https://key@127.0.0.1/1';
+// Started without default personal data, every event and breadcrumb through the filter.
+const STARTED = {
+  dsn: DSN,
+  sendDefaultPii: false,
+  beforeSend: expect.any(Function),
+  beforeBreadcrumb: expect.any(Function),
+};
 const Root = () => createElement(Text, null, 'the app');
 
 /** A fresh copy of the module under the given DSN, with the SDK loader counted. */
@@ -61,7 +68,7 @@ it('with a DSN it starts once without default personal data and reports every fa
 
   expect(evaluated()).toBe(1);
   expect(sdk.init).toHaveBeenCalledTimes(1);
-  expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, sendDefaultPii: false });
+  expect(sdk.init).toHaveBeenCalledWith(STARTED);
   expect(sdk.init.mock.invocationCallOrder[0]).toBeLessThan(sdk.captureException.mock.invocationCallOrder[0]);
   expect(sdk.captureException.mock.calls).toEqual([[early], [late]]);
 });
@@ -70,7 +77,7 @@ it('a failure reported before the start still starts the service first', async (
   const { reporting, sdk } = load(DSN);
   reporting.reportError(new Error('first'));
   await settle();
-  expect(sdk.init).toHaveBeenCalledWith({ dsn: DSN, sendDefaultPii: false });
+  expect(sdk.init).toHaveBeenCalledWith(STARTED);
   expect(sdk.captureException).toHaveBeenCalledTimes(1);
 });
 
@@ -90,4 +97,20 @@ it('an SDK that cannot be loaded still lets the app start, unwrapped', async () 
   renderRoot();
   expect(await screen.findByText('the app')).toBeTruthy();
   expect(logger.warn).toHaveBeenCalledWith('error reporting could not be loaded');
+});
+
+it('hands the service filters that take tokens and numbers out of events and breadcrumbs', async () => {
+  const { reporting, sdk } = load(DSN);
+  reporting.initErrorReporting();
+  await settle();
+  const { beforeSend, beforeBreadcrumb } = sdk.init.mock.calls[0][0];
+  const sent = beforeSend({
+    message: 'Bearer abc.def.ghi for 256772100001',
+    request: { headers: { Authorization: 'x' } },
+  });
+  expect(sent).toEqual({ message: 'Bearer [removed] for [removed]', request: {} });
+  expect(beforeBreadcrumb({ category: 'xhr', data: { url: '/api/x?leaseId=1', body: '{}' } })).toEqual({
+    category: 'xhr',
+    data: { url: '/api/x' },
+  });
 });

@@ -2,6 +2,7 @@ import { type ComponentType, createElement, useEffect, useState } from 'react';
 
 import { config } from './config';
 import { logger } from './logger';
+import { scrubBreadcrumb, scrubEvent } from './reportFilter';
 import { loadSdk, type Sdk } from './reportingSdk';
 
 type Root<P> = ComponentType<P>;
@@ -15,7 +16,8 @@ function service(): Promise<Sdk> | undefined {
   if (!ready) {
     const dsn = config.sentryDsn;
     ready = loadSdk().then((sdk) => {
-      sdk.init({ dsn, sendDefaultPii: false });
+      // Every event and breadcrumb passes the filter: no query, signed link, header, body or number.
+      sdk.init({ dsn, sendDefaultPii: false, beforeSend: scrubEvent, beforeBreadcrumb: scrubBreadcrumb });
       return sdk;
     });
     ready.catch(() => logger.warn('error reporting could not be loaded'));
