@@ -1,7 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { checkReleaseServerUrl } = require('./src/core/releaseCheck.js');
+const {
+  checkReleaseUpdates,
+  isReleaseConfig,
+  releaseServerUrl,
+  SIGNING_ALGORITHM,
+} = require('./src/core/releaseCheck.js');
 
 // Build-time settings: read once when the app is built and embedded in `extra`.
 // Nothing here is read from the environment at run time.
@@ -10,9 +15,21 @@ const env = (name: string): string | undefined => {
   return value ? value : undefined;
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const apiUrl = env('OKAVI_API_URL') ?? 'http://127.0.0.1:4000/api';
-  if (process.env.NODE_ENV === 'production') checkReleaseServerUrl(apiUrl);
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const release = isReleaseConfig(process.env);
+  const demoUrl = 'http://127.0.0.1:4000/api';
+  const apiUrl = release
+    ? releaseServerUrl(env('OKAVI_API_URL'), demoUrl, process.argv)
+    : (env('OKAVI_API_URL') ?? demoUrl);
+  const updatesUrl = env('OKAVI_UPDATES_URL');
+  // The certificate is public; its private key never enters the repository (README, "Signed updates").
+  const updates = {
+    enabled: updatesUrl !== undefined,
+    url: updatesUrl,
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: SIGNING_ALGORITHM },
+  };
+  if (release) checkReleaseUpdates(updates, projectRoot);
 
   return {
     ...config,
@@ -38,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#524768' }],
     ],
     experiments: { typedRoutes: false },
-    updates: { enabled: env('OKAVI_UPDATES_URL') !== undefined, url: env('OKAVI_UPDATES_URL') },
+    updates,
     runtimeVersion: { policy: 'appVersion' },
     extra: {
       apiUrl,

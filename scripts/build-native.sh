@@ -7,6 +7,6 @@ mkdir -p .logs .cache
 out="$(mktemp -d .cache/native-export.XXXXXX)"
 log=.logs/export-native.log
 trap 'rm -rf "$out"' EXIT
-OKAVI_BUILD_KIND=native node_modules/.bin/expo export --platform ios --platform android --output-dir "$out" >"$log" 2>&1 \
+OKAVI_BUILD_KIND=native OKAVI_API_URL="http://127.0.0.1:4000/api" node_modules/.bin/expo export --platform ios --platform android --output-dir "$out" >"$log" 2>&1 \
   || { tail -50 "$log"; exit 1; }
 echo "bundled ios and android"

@@ -1,6 +1,7 @@
 import { isCancelledError, QueryClient } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 
+import * as deviceFiles from '@/core/deviceFiles';
 import { resetSession, type SessionResetTarget } from '@/core/resetSession';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
@@ -52,6 +53,7 @@ it('runs its steps in order and only queues the store clear and the wipe of the 
   spy(client, 'clear');
   jest.spyOn(secureStorage, 'clear').mockImplementation(async () => void log.push('store.clear'));
   jest.spyOn(persistence, 'wipePersistedCache').mockImplementation(async () => void log.push('wipe'));
+  spy(deviceFiles, 'clearDeviceFiles');
 
   const { cleared } = resetSession(target);
   expect(log).toEqual([
@@ -64,7 +66,8 @@ it('runs its steps in order and only queues the store clear and the wipe of the 
     'clear',
   ]);
   await cleared;
-  expect(log.slice(-2)).toEqual(['store.clear', 'wipe']);
+  // The storage step: the stored token and user, the saved figures, then the session's files.
+  expect(log.slice(-3)).toEqual(['store.clear', 'wipe', 'clearDeviceFiles']);
 });
 
 it('starts a new generation, fires the old signal and records the new generation', () => {
@@ -134,4 +137,11 @@ it('returns a completion that fails when the store clear fails', async () => {
   const { generation, cleared } = resetSession(target);
   await expect(cleared).rejects.toThrow('store locked');
   expect(session.isCurrent(generation)).toBe(true);
+});
+
+it('deletes the session’s files even when the store clear fails', async () => {
+  const clearFiles = jest.spyOn(deviceFiles, 'clearDeviceFiles').mockImplementation(() => undefined);
+  (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
+  await expect(resetSession(target).cleared).rejects.toThrow('store locked');
+  expect(clearFiles).toHaveBeenCalledTimes(1);
 });

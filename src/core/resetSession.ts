@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { clearDeviceFiles } from '@/core/deviceFiles';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
@@ -38,9 +39,14 @@ export function resetSession(target: SessionResetTarget): SessionReset {
   clearAlerts();
   // Queued behind any write in progress, so a write of the ended session is always undone;
   // a sign-in waits for it, so the next session never reads the ended one's saved figures.
+  // The session's files (picture copies, downloaded PDFs) go with the store; that never fails.
   const cleared = target.enqueueStoreWrite(async () => {
-    await secureStorage.clear();
-    await wipePersistedCache();
+    try {
+      await secureStorage.clear();
+      await wipePersistedCache();
+    } finally {
+      clearDeviceFiles();
+    }
   });
   return { generation, cleared };
 }

@@ -18,6 +18,7 @@ import { ok } from './testAdapter';
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const TOO_MANY = 'Too many failed attempts. Please request a new code.';
+const TOO_MANY_SIGN_INS = 'Too many attempts. Please wait a minute and try again.';
 
 const isText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
@@ -43,6 +44,7 @@ const operations: OperationCase[] = [
       'Unable to connect to server. Please check your connection and ensure the server is running.',
       'Login failed',
       'Invalid response data from server',
+      TOO_MANY_SIGN_INS,
     ],
     resultFault: authResultFault,
   },
@@ -73,7 +75,12 @@ const operations: OperationCase[] = [
     takesSignal: false,
     data: anyJson,
     call: () => authApi.changePassword({ currentPassword: 'a', newPassword: 'b' }),
-    texts: ['Invalid password data', 'Current password is incorrect', 'Failed to change password'],
+    texts: [
+      'Invalid password data',
+      'Current password is incorrect',
+      'Failed to change password',
+      TOO_MANY_SIGN_INS,
+    ],
     resultFault: noValueFault,
   },
   {

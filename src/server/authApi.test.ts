@@ -127,6 +127,22 @@ describe('status rules', () => {
     ['login', fail(502), 'Request failed with status code 502', undefined],
     ['login', NETWORK, CONNECT, undefined],
     ['login', fail(418, { error: 'x' }), 'Request failed with status code 418', undefined],
+    [
+      'login',
+      fail(429, {
+        error: 'Too many attempts. Please try again later.',
+        message: 'Too many attempts. Please wait 42 seconds and try again.',
+      }),
+      'Too many attempts. Please wait 42 seconds and try again.',
+      undefined,
+    ],
+    ['login', fail(429), 'Too many attempts. Please wait a minute and try again.', undefined],
+    [
+      'changePassword',
+      fail(429, { error: 'Too many attempts. Please try again later.' }),
+      'Too many attempts. Please try again later.',
+      undefined,
+    ],
     ['getCurrentUser', fail(401), 'Session expired. Please login again.', undefined],
     ['getCurrentUser', fail(404), 'User not found', undefined],
     ['getCurrentUser', fail(500), 'Request failed with status code 500', undefined],
@@ -214,7 +230,9 @@ describe('401 and the session', () => {
     setUnauthorizedHandler(handler);
     await secureStorage.setToken('jwt');
     server.reply('PUT', '/settings/security', fail(401));
-    const error = await failureOf(authApi.changePassword({ currentPassword: 'typo', newPassword: 'N3w-pass!' }));
+    const error = await failureOf(
+      authApi.changePassword({ currentPassword: 'typo', newPassword: 'N3w-pass!' }),
+    );
     expect(error.message).toBe('Current password is incorrect');
     expect(handler).not.toHaveBeenCalled();
   });

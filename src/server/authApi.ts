@@ -24,11 +24,14 @@ import {
 // Sign-in, codes and reset are asked for without a session: no token goes with them.
 const SIGNED_OUT = { signedOut: true } as const;
 const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please request a new code.';
+const TOO_MANY_SIGN_INS = 'Too many attempts. Please wait a minute and try again.';
 
 export const AUTH_RULES = {
   login: {
     statuses: [
       { status: 401, message: 'Invalid username or password' },
+      // The server holds an account or address back after repeated failures.
+      { status: 429, fromBody: ['message', 'error'], message: TOO_MANY_SIGN_INS },
       { status: 500, message: 'Server error. Please try again later.' },
     ],
     network: 'Unable to connect to server. Please check your connection and ensure the server is running.',
@@ -53,6 +56,7 @@ export const AUTH_RULES = {
     statuses: [
       { status: 400, fromBody: ['error'], message: 'Invalid password data' },
       { status: 401, message: 'Current password is incorrect' },
+      { status: 429, fromBody: ['message', 'error'], message: TOO_MANY_SIGN_INS },
     ],
     fallback: 'Failed to change password',
   },

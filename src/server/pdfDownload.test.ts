@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
+import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 
 import { downloadPdf, fileIdHead, pdfFileName } from './pdfDownload';
@@ -83,8 +84,10 @@ describe('file names', () => {
 });
 
 describe('downloadPdf', () => {
-  it('downloads into the cache with the bearer token and shares the file', async () => {
+  it('downloads into the cache with the bearer token, shares the file, then deletes it', async () => {
     downloadSucceeds();
+    // The file is still there while the share sheet reads it.
+    shareAsync.mockImplementation(async () => expect(mockFiles[0].exists).toBe(true));
     await expect(downloadPdf(request())).resolves.toBe('shared');
 
     const [url, target, options] = mockDownload.mock.calls[0];
@@ -95,7 +98,20 @@ describe('downloadPdf', () => {
       'file:///cache/okx-1736000000000-abc123.pdf',
       expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }),
     );
-    expect(mockFiles[0].delete).not.toHaveBeenCalled();
+    expect(mockFiles[0].delete).toHaveBeenCalledTimes(1);
+    expect(mockFiles[0].exists).toBe(false);
+  });
+
+  it('logs a failed delete after sharing and still reports the PDF as shared', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    downloadSucceeds();
+    shareAsync.mockImplementation(async () => {
+      mockFiles[0].delete.mockImplementation(() => {
+        throw new Error('EACCES');
+      });
+    });
+    await expect(downloadPdf(request())).resolves.toBe('shared');
+    expect(warn).toHaveBeenCalledWith('Could not delete a downloaded PDF');
   });
 
   it('deletes the file and shares nothing when the caller closed during the download', async () => {
@@ -137,9 +153,10 @@ describe('downloadPdf', () => {
     expect(shareAsync).not.toHaveBeenCalled();
   });
 
-  it('passes a share sheet failure to the caller', async () => {
+  it('passes a share sheet failure to the caller and leaves no file', async () => {
     downloadSucceeds();
     shareAsync.mockRejectedValue(new Error('no sharing'));
     await expect(downloadPdf(request())).rejects.toThrow('no sharing');
+    expect(mockFiles[0].exists).toBe(false);
   });
 });

@@ -25,7 +25,7 @@ function removeQuietly(file: File): void {
 
 /**
  * Downloads a PDF with the stored bearer token into the cache directory and hands it to
- * the share sheet. A caller that is no longer active gets "inactive" and no file is left.
+ * the share sheet, then deletes it. A caller that is no longer active gets "inactive" and no file is left.
  * Failures (no token, a refused or broken download, the share sheet) are thrown.
  */
 export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownloadOutcome> {
@@ -47,10 +47,15 @@ export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownl
     removeQuietly(file);
     return 'inactive';
   }
-  await Sharing.shareAsync(file.uri, {
-    mimeType: PDF_MIME_TYPE,
-    UTI: 'com.adobe.pdf',
-    dialogTitle: request.dialogTitle,
-  });
+  try {
+    await Sharing.shareAsync(file.uri, {
+      mimeType: PDF_MIME_TYPE,
+      UTI: 'com.adobe.pdf',
+      dialogTitle: request.dialogTitle,
+    });
+  } finally {
+    // The share sheet has handed the file on (or was closed): no copy stays on the device.
+    removeQuietly(file);
+  }
   return 'shared';
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Modal } from 'react-native';
 
+import { deleteSentPictures } from '@/core/deviceFiles';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 
@@ -28,6 +29,7 @@ jest.mock('@/server/tenantIdentityApi', () => ({
   },
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-router', () => require('./identityTestKit').expoRouterMock());
 jest.mock('expo-image-picker', () => ({
@@ -114,6 +116,10 @@ describe('picking and uploading', () => {
     expect(screen.getAllByText('Uploaded')).toHaveLength(1);
     expect(button('View back')).toBeEnabled();
     expect(screen.queryByText('id-back.png')).toBeNull();
+    // The picker's copy on the device goes once the server has the picture.
+    expect(deleteSentPictures).toHaveBeenCalledWith([
+      { uri: 'file:///picked', name: 'id-back.png', type: 'image/png' },
+    ]);
     act(() => onProgress(50));
     expect(screen.queryByText(/Uploading:/)).toBeNull();
   });
@@ -128,6 +134,7 @@ describe('picking and uploading', () => {
     expect(await screen.findByText('Choose a JPEG, PNG, or WebP image')).toBeTruthy();
     expect(screen.getByText('id-front.jpg')).toBeTruthy();
     expect(screen.queryByText(/Uploading:/)).toBeNull();
+    expect(deleteSentPictures).not.toHaveBeenCalled();
   });
 
   it('denied camera access shows the camera message and opens no camera', async () => {

@@ -6,6 +6,7 @@ import type {
 } from '@/server/identityRecords';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
 import type { PickedFile } from '@/server/tenantRecords';
+import { isSafeLink } from '@/server/urlParts';
 
 import { DEFAULT_IDENTITY_MESSAGE } from './identityMessage';
 
@@ -20,10 +21,11 @@ function asIdentity(value: unknown): TenantIdentity {
   };
 }
 
-// The link is shown as a picture: only web addresses are followed.
+// The link is shown as a picture and carries its own credential: a release follows it over
+// https only (or to the demo server on this machine), never in the clear across a network.
 function asLink(value: unknown): IdentityImageLink {
   const { url, expiresIn } = (value ?? {}) as Partial<Record<string, unknown>>;
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error(DEFAULT_IDENTITY_MESSAGE);
+  if (typeof url !== 'string' || !isSafeLink(url, __DEV__)) throw new Error(DEFAULT_IDENTITY_MESSAGE);
   return { url, expiresIn: typeof expiresIn === 'number' ? expiresIn : Number.NaN };
 }
 

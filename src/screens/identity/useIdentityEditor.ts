@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { deleteSentPictures } from '@/core/deviceFiles';
 import { isCancellation, session } from '@/core/session';
 import type { IdentitySide, TenantIdentity } from '@/server/identityRecords';
 
@@ -151,6 +152,7 @@ export function useIdentityEditor(enabled: boolean) {
           const next = await identityRequests.upload(side, file, (percent) => {
             if (running && active()) setProgress(percent);
           });
+          deleteSentPictures([file]);
           drop(side, file);
           return next;
         } finally {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
 import { deferred } from '@/screens/maintenance/maintenanceTestKit';
 import { tenantApi } from '@/server/tenantApi';
@@ -12,6 +13,7 @@ import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from '
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
@@ -23,6 +25,7 @@ const LIST_KEY = tenantKeys.query('u1', 'maintenance-requests');
 
 let cleanup: (() => void) | undefined;
 beforeEach(() => {
+  (deleteSentPictures as jest.Mock).mockReset();
   create.mockReset();
   alert.mockReset();
   requestPermission.mockReset();
@@ -154,6 +157,31 @@ describe('photos', () => {
       { uri: 'file:///cache/', name: 'photo-0.jpg', type: 'image/jpeg' },
       { uri: 'file:///cache/img2.jpg', name: 'img2.jpg', type: 'image/jpeg' },
     ]);
+  });
+});
+
+describe('picture copies on the device', () => {
+  const sent = [
+    { uri: 'file:///cache/img1.jpg', name: 'img1.jpg', type: 'image/jpeg' },
+    { uri: 'file:///cache/img2.jpg', name: 'img2.jpg', type: 'image/jpeg' },
+  ];
+
+  it.each([
+    ['a refused send', new Error('Invalid request details')],
+    ['a timed-out send', Object.assign(new Error('timeout of 60000ms exceeded'), { code: 'ECONNABORTED' })],
+  ])('%s keeps them for the retry; the send that succeeds deletes them', async (_name, failure) => {
+    create.mockRejectedValueOnce(failure).mockResolvedValueOnce({ id: 'm1' });
+    await open();
+    pickOnce([asset(1), asset(2)]);
+    await pressAdd();
+    typeTitle('Leak');
+    await pressSubmit();
+    expect(deleteSentPictures).not.toHaveBeenCalled();
+    expect(screen.getByText('(2/10)')).toBeOnTheScreen();
+    await pressSubmit();
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(deleteSentPictures).toHaveBeenCalledTimes(1);
+    expect(deleteSentPictures).toHaveBeenCalledWith(sent);
   });
 });
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { deleteSentPictures } from '@/core/deviceFiles';
 import { isCancellation, session } from '@/core/session';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
@@ -42,6 +43,8 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       let outcome: CreateOutcome | undefined;
       try {
         await tenantApi.createMaintenanceRequest(request);
+        // Sent: the picker's copies are no longer needed. A failed send keeps them for the retry.
+        deleteSentPictures(request.photos);
         if (session.isCurrent(generation)) {
           void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-requests'));
           outcome = { ok: true };
