@@ -1,12 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const {
-  checkReleaseUpdates,
-  isReleaseConfig,
-  releaseServerUrl,
-  SIGNING_ALGORITHM,
-} = require('./src/core/releaseCheck.js');
+const releaseCheck = require('./src/core/releaseCheck.js');
+const { checkReleaseUpdates, isReleaseConfig, releaseServerUrl, SIGNING_ALGORITHM } = releaseCheck;
 
 // Build-time settings: read once when the app is built and embedded in `extra`.
 // Nothing here is read from the environment at run time.

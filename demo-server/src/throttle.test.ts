@@ -1,3 +1,5 @@
+import type * as NodeCrypto from 'node:crypto';
+
 import { httpRequest, startTestServer, type TestServer } from './testing';
 
 let t: TestServer;
@@ -67,7 +69,7 @@ describe('sign-in throttling', () => {
     await signIn('nobody-here', 'x');
     // The module object itself (an import would be a copy), so the server's calls are seen.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const scrypt = jest.spyOn(require('node:crypto') as typeof import('node:crypto'), 'scryptSync');
+    const scrypt = jest.spyOn(require('node:crypto') as typeof NodeCrypto, 'scryptSync');
     try {
       await signIn('nobody-here', 'okavi-demo-1');
       const unknown = scrypt.mock.calls.length;
