@@ -25,7 +25,7 @@ export type ReportEvent = {
 const REMOVED = '[removed]';
 // Keys whose values are secret or personal wherever they appear.
 const SECRET_KEY =
-  /^(authorization|cookie|set-cookie|x-control-token|password|currentpassword|newpassword|otp|code|token|tin|nin|phone|phonenumber|email|body|data_body|request_body|response_body|requestbody|responsebody)$/i;
+  /^(authorization|cookie|set-cookie|password|currentpassword|newpassword|otp|code|token|tin|nin|phone|phonenumber|email|body|data_body|request_body|response_body|requestbody|responsebody)$/i;
 // A signed link carries its credential in the path.
 const SIGNED_LINK = /(\/identity-files\/)[^\s"'<>?#]+/g;
 const QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>?#]*|(?:^|[\s"'(])\/[^\s"'<>?#]*)[?#][^\s"'<>]*/gi;
