@@ -33,15 +33,16 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
-let dummyHash: string | undefined;
+
+// Made once at start, so even the first unknown name costs exactly one check.
+const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
 
 /**
  * Checks a sign-in. An unknown user name is checked against a hash of its own, so the
  * answer takes as long as for a known one and timing tells no one which names exist.
  */
 export function checkSignIn(user: UserRec | undefined, password: string): user is UserRec {
-  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
-  const matches = checkPassword(password, user?.passwordHash ?? dummyHash);
+  const matches = checkPassword(password, user?.passwordHash ?? DUMMY_HASH);
   return !!user && matches;
 }
 

@@ -66,7 +66,6 @@ describe('sign-in throttling', () => {
   });
 
   it('spends the same hashing on an unknown user name as on a known one', async () => {
-    await signIn('nobody-here', 'x');
     // The module object itself (an import would be a copy), so the server's calls are seen.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const scrypt = jest.spyOn(require('node:crypto') as typeof NodeCrypto, 'scryptSync');
