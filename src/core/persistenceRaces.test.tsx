@@ -117,8 +117,9 @@ it('a sign-out racing the restore and a save in flight leaves nothing of the end
       startPlan(9),
       fc.boolean(),
       fc.array(fc.nat({ max: 4 }), { minLength: 1, maxLength: 6 }),
+      fc.nat({ max: 16 }),
       latency,
-      async (s, plan, thenBo, cacheHops, hops) => {
+      async (s, plan, thenBo, cacheHops, dueAfter, hops) => {
         mockDevice.clear();
         mockDevice.set(PERSISTED_CACHE_KEY, savedBlob());
         Object.assign(mockPlan, { s, hops: cacheHops, calls: 0 });
@@ -141,8 +142,11 @@ it('a sign-out racing the restore and a save in flight leaves nothing of the end
             const hers = client.getQueryCache().findAll({ queryKey: ['tenant', ada.id] });
             expect(hers).toEqual([]);
           });
+          // The throttle lets a save go at a point the scheduler picks: before, during or
+          // after the sign-out, and its write may still be under way when the session ends.
+          void after(s, dueAfter, 'save due').then(() => jest.advanceTimersByTime(PERSIST_THROTTLE_MS));
           await settleAll(s, trigger);
-          // Saves held back by the throttle now come due.
+          // Saves still held back by the throttle now come due.
           await act(async () => {
             jest.advanceTimersByTime(PERSIST_THROTTLE_MS * 3);
           });

@@ -201,7 +201,7 @@ describe('the session reset', () => {
     const gate = deferred<void>();
     mockGate.set = gate.promise;
     client.setQueryData(tenantKeys.query(ada.id, 'payment-balance', 'L1'), { figure: 1 });
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS);
     const { cleared } = resetSession(target());
     gate.resolve();
     await cleared;

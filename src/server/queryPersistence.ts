@@ -1,5 +1,8 @@
-import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { persistQueryClientSubscribe, type PersistedClient } from '@tanstack/query-persist-client-core';
+import {
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/query-persist-client-core';
 import { hashKey, hydrate, type DehydratedState, type Query, type QueryClient } from '@tanstack/react-query';
 
 import { cacheStore } from '@/core/cacheStore';
@@ -182,6 +185,36 @@ function keepSavedRecords(client: QueryClient, userId: string): void {
 }
 
 type Persistence = { generation: number; stop: () => void };
+
+/**
+ * Writes the latest snapshot at most once per throttle interval. Restoring and removing go
+ * their own ways (`restoreSavedQueries`, `wipePersistedCache`), never through a persister.
+ */
+function devicePersister(userId: string, write: (value: string) => Promise<void>): Persister & { cancel: () => void } {
+  const serialize = serializeFor(userId);
+  let latest: PersistedClient | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    timer = undefined;
+    const snapshot = latest;
+    latest = undefined;
+    if (!snapshot) return;
+    write(serialize(snapshot)).catch(() => logger.warn('saving the figures failed'));
+  };
+  return {
+    persistClient(client) {
+      latest = client;
+      timer ??= setTimeout(flush, PERSIST_THROTTLE_MS);
+    },
+    restoreClient: () => undefined,
+    removeClient: () => undefined,
+    cancel() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      latest = undefined;
+    },
+  };
+}
 let active: Persistence | undefined;
 
 /**
@@ -199,20 +232,12 @@ export function startQueryPersistence(
   if (user.role !== 'tenant') return;
   const generation = session.current();
   const userId = user.id;
-  const persister = createAsyncStoragePersister({
-    key: PERSISTED_CACHE_KEY,
-    throttleTime: PERSIST_THROTTLE_MS,
-    serialize: serializeFor(userId),
-    storage: {
-      getItem: (key) => cacheStore.getItem(key),
-      setItem: (key, value) =>
-        enqueueStoreWrite(async () => {
-          if (session.isCurrent(generation) && active?.generation === generation)
-            await cacheStore.setItem(key, value);
-        }),
-      removeItem: (key) => enqueueStoreWrite(() => cacheStore.removeItem(key)),
-    },
-  });
+  const persister = devicePersister(userId, (value) =>
+    enqueueStoreWrite(async () => {
+      if (session.isCurrent(generation) && active?.generation === generation)
+        await cacheStore.setItem(PERSISTED_CACHE_KEY, value);
+    }),
+  );
   keepSavedRecords(client, userId);
   const unsubscribe = persistQueryClientSubscribe({
     queryClient: client,
@@ -224,7 +249,13 @@ export function startQueryPersistence(
       shouldDehydrateMutation: () => false,
     },
   });
-  active = { generation, stop: unsubscribe };
+  active = {
+    generation,
+    stop: () => {
+      unsubscribe();
+      persister.cancel();
+    },
+  };
 }
 
 /** Ends the saving of the current session; synchronous, first step of the cache's reset. */
