@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { button, expect, onScreen, returningDevice, signIn, test } from './fixtures';
@@ -151,7 +151,7 @@ for (const c of CASES) {
     const nodes = blocking.reduce((n, v) => n + v.nodes.length, 0);
     console.log(`axe ${c.name}: ${nodes} (${blocking.map((v) => `${v.id}×${v.nodes.length}`).join(', ')})`);
     expect(
-      blocking.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) })),
+      blocking.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`) })),
     ).toEqual([]);
   });
 }

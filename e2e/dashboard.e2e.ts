@@ -16,7 +16,7 @@ async function switchTo(page: Page, leaseCard: RegExp) {
   await button(page, 'Switch lease').click();
   const sheet = page.getByRole('dialog', { name: 'Select Lease' });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: leaseCard }).click();
+  await sheet.getByRole('radio', { name: leaseCard }).click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -29,7 +29,7 @@ test('a tenant with three leases switches lease and the figures follow', async (
 
   await button(page, 'Switch lease').click();
   const sheet = page.getByRole('dialog', { name: 'Select Lease' });
-  await expect(sheet.getByRole('button')).toHaveCount(4); // three cards and the close button
+  await expect(sheet.getByRole('radio')).toHaveCount(3);
   await expect(sheet.getByText('expired', { exact: true })).toBeVisible();
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);

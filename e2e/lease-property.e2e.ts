@@ -98,7 +98,7 @@ test('switching lease on the property screen shows the other property', async ({
   await button(page, 'Switch lease').click();
   await page
     .getByRole('dialog', { name: 'Select Lease' })
-    .getByRole('button', { name: /^Lakeview Court/ })
+    .getByRole('radio', { name: /^Lakeview Court/ })
     .click();
   await expect(heading(page, 'Lakeview Court')).toBeVisible();
   await expect(heading(page, 'Ntinda View Apartments')).toHaveCount(0);

@@ -22,8 +22,8 @@ test('a tenant reports an issue with a photo and sees its status change live', a
   await sheet.getByRole('textbox', { name: 'Title' }).fill('  Broken window latch  ');
   await expect(sheet.getByText('Title is required')).toHaveCount(0);
   await sheet.getByRole('textbox', { name: 'Description' }).fill('The bedroom window will not close.');
-  await sheet.getByRole('button', { name: 'Urgent' }).click();
-  await expect(sheet.getByRole('button', { name: 'Urgent' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('radio', { name: 'Urgent' }).click();
+  await expect(sheet.getByRole('radio', { name: 'Urgent' })).toBeChecked();
 
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Add photos' }).click();

@@ -3,7 +3,7 @@ import { Redirect, Tabs } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { HapticTab } from '@/core/shell/HapticTab';
-import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR } from '@/core/theme/colors';
+import { BRAND_LIGHT, Colors } from '@/core/theme/colors';
 
 export default function TabLayout() {
   const { isLoading, isAuthenticated } = useAuth();
@@ -14,8 +14,8 @@ export default function TabLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: BRAND_COLOR,
-        tabBarInactiveTintColor: MUTED_COLOR,
+        tabBarActiveTintColor: Colors.tabIconSelected,
+        tabBarInactiveTintColor: Colors.tabIconDefault,
         tabBarStyle: { backgroundColor: BRAND_LIGHT },
         // Poppins sits taller than the system face: give its labels room so they are not clipped.
         tabBarLabelStyle: { fontFamily: 'Poppins_500Medium', fontSize: 11, lineHeight: 16 },

@@ -65,7 +65,7 @@ export function BottomSheet({
     : null;
   const backdropA11y =
     backdropLabel !== undefined
-      ? { 'aria-label': backdropLabel }
+      ? { role: 'button' as const, 'aria-label': backdropLabel }
       : backdropHidden
         ? { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true }
         : { accessible: false };

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -47,6 +47,8 @@ export function PillSwitch({ options, selected, onSelect, style }: PillSwitchPro
   );
 }
 
+const BRAND_IDLE = 'rgb(103, 88, 143)'; // the palette's primary-300
+
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: BRAND_LIGHT, borderRadius: 999, padding: 4 },
   pill: {
@@ -61,8 +63,9 @@ const styles = StyleSheet.create({
   },
   pillSelected: { backgroundColor: FINANCE_ACCENT },
   label: { fontSize: 14, color: BRAND_COLOR },
-  labelSelected: { fontFamily: FONT_MEDIUM, color: '#FFFFFF' },
-  labelIdle: { fontFamily: FONT_REGULAR, opacity: 0.7 },
+  labelSelected: { fontFamily: FONT_MEDIUM, color: FINANCE_DARK },
+  // Dimmed by a lighter brand step, not by opacity, which fell below 4.5:1 on the track.
+  labelIdle: { fontFamily: FONT_REGULAR, color: BRAND_IDLE },
   bubble: {
     minWidth: 20,
     height: 20,
@@ -75,5 +78,5 @@ const styles = StyleSheet.create({
   },
   bubbleSelected: { backgroundColor: '#FFFFFF' },
   bubbleText: { fontFamily: FONT_SEMIBOLD, fontSize: 11, color: '#FFFFFF' },
-  bubbleTextSelected: { color: FINANCE_ACCENT },
+  bubbleTextSelected: { color: FINANCE_DARK },
 });

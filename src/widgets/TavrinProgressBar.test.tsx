@@ -16,7 +16,7 @@ describe('TavrinProgressBar', () => {
     [-5, 0.001, 100],
     [12.5, 12.5, 87.5],
   ])('at %p %% the paid and remaining weights are %p and %p', (percent, paid, remaining) => {
-    render(<TavrinProgressBar percent={percent} filledLabel="P" remainingLabel="R" />);
+    render(<TavrinProgressBar percent={percent} label="Paid" filledLabel="P" remainingLabel="R" />);
     expect(segmentGrow('progress-paid')).toBeCloseTo(paid, 6);
     expect(segmentGrow('progress-remaining')).toBeCloseTo(remaining, 6);
   });
@@ -26,7 +26,12 @@ describe('TavrinProgressBar', () => {
     [100, 'UGX 0'],
   ])('keeps both segments and both labels at %p %%', (percent, remainingLabel) => {
     render(
-      <TavrinProgressBar percent={percent} filledLabel={`${percent}%`} remainingLabel={remainingLabel} />,
+      <TavrinProgressBar
+        percent={percent}
+        label="Paid"
+        filledLabel={`${percent}%`}
+        remainingLabel={remainingLabel}
+      />,
     );
     expect(screen.getByTestId('progress-paid')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-remaining')).toBeOnTheScreen();
@@ -40,7 +45,7 @@ describe('TavrinProgressBar', () => {
   });
 
   it('announces the clamped value', () => {
-    render(<TavrinProgressBar percent={130} filledLabel="130%" remainingLabel="none" />);
+    render(<TavrinProgressBar percent={130} label="Paid" filledLabel="130%" remainingLabel="none" />);
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 100);
   });
 

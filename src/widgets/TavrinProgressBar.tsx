@@ -6,6 +6,8 @@ import { Text } from '@/widgets/Text';
 
 export type TavrinProgressBarProps = {
   percent: number;
+  /** What the bar measures, spoken by screen readers ("Rent paid"). */
+  label: string;
   filledLabel: string;
   remainingLabel: string;
 };
@@ -25,13 +27,14 @@ export function progressWeights(percent: number): { paid: number; remaining: num
 }
 
 /** Two-segment bar: the paid part (white) and the remaining part (translucent), each with its label. */
-export function TavrinProgressBar({ percent, filledLabel, remainingLabel }: TavrinProgressBarProps) {
+export function TavrinProgressBar({ percent, label, filledLabel, remainingLabel }: TavrinProgressBarProps) {
   const p = clampPercent(percent);
   const { paid, remaining } = progressWeights(p);
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={p}
@@ -60,9 +63,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  segment: { flexBasis: 0, flexShrink: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+  // Clipped, so the label of a near-empty segment cannot show as a sliver at the bar's edge.
+  segment: {
+    flexBasis: 0,
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   paid: { backgroundColor: '#FFFFFF' },
-  remaining: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  // Light enough to read as a track, dark enough for its white label (4.5:1).
+  remaining: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
   paidLabel: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 12, paddingHorizontal: 6 },
   remainingLabel: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 12, paddingHorizontal: 6 },
 });

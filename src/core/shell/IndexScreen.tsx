@@ -29,7 +29,7 @@ export function IndexScreen() {
 
   return (
     <View style={styles.root} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" aria-label="Loading" />
     </View>
   );
 }

@@ -10,7 +10,7 @@ describe('Colors', () => {
     ['background', 'BACKGROUND_COLOR'],
     ['tint', 'BRAND_COLOR'],
     ['icon', 'ICON_COLOR'],
-    ['tabIconDefault', 'MUTED_COLOR'],
+    ['tabIconDefault', 'TEXT_MUTED'],
     ['tabIconSelected', 'BRAND_COLOR'],
     ['cardBackground', 'CARD_BACKGROUND_COLOR'],
     ['border', 'BORDER_COLOR'],

@@ -12,10 +12,14 @@ export const OCEAN_BLUE = '#0068FF';
 export const LIGHT_BLUE = '#6DB6FE';
 export const VIVID_BLUE = '#3299FF';
 export const SUCCESS_COLOR = '#00D09E';
-export const ERROR_COLOR = '#EF4444';
+// The UI kit's error-700: red text reaches 4.5:1 on white and on the light red surfaces, and so does white on red.
+export const ERROR_COLOR = '#B91C1C';
 export const WARNING_COLOR = '#F59E0B';
+// Warning as text on light surfaces (WARNING_COLOR itself reads 2.1:1 on white).
+export const WARNING_TEXT = '#B45309';
 export const TEXT_COLOR = '#1F2937';
-export const TEXT_MUTED = '#6B7280';
+// Gray-600: gray-500 fell below 4.5:1 on the light brand surfaces.
+export const TEXT_MUTED = '#4B5563';
 export const BACKGROUND_COLOR = '#FFFFFF';
 export const MUTED_COLOR = '#9CA3AF';
 export const BORDER_COLOR = '#E5E7EB';
@@ -28,7 +32,8 @@ export const Colors = {
   background: BACKGROUND_COLOR,
   tint: BRAND_COLOR,
   icon: ICON_COLOR,
-  tabIconDefault: MUTED_COLOR,
+  // Tab labels are text: MUTED_COLOR reads 2.3:1 on the tab bar.
+  tabIconDefault: TEXT_MUTED,
   tabIconSelected: BRAND_COLOR,
   cardBackground: CARD_BACKGROUND_COLOR,
   border: BORDER_COLOR,

@@ -85,6 +85,10 @@ export function OnboardingScreen() {
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={16}
+        // Reachable by keyboard, so the arrow keys can page it as a swipe would.
+        focusable
+        role="group"
+        aria-label="Slides"
         testID="onboarding-pager"
       >
         {ONBOARDING_SLIDES.map((s) => (
@@ -94,7 +98,11 @@ export function OnboardingScreen() {
       <View style={styles.sheet}>
         <Text style={styles.subtitle}>{slide.subtitle}</Text>
         <View style={styles.bottomRow}>
-          <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}>
+          <View
+            style={styles.dots}
+            role="img"
+            aria-label={`Slide ${index + 1} of ${ONBOARDING_SLIDES.length}`}
+          >
             {ONBOARDING_SLIDES.map((s, i) => (
               <View key={s.id} style={[styles.dot, i === index && styles.dotActive]} />
             ))}

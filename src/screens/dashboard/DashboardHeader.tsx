@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_ACCENT, WARNING_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
 import type { SavedFigures } from '@/server/savedFigures';
@@ -9,10 +9,11 @@ import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { OfflinePaymentsNotice, SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';
 
+// Light tints: these words sit on the brand colour and need 4.5:1 against it.
 const STATUS_COLORS: Record<StatusTone, string> = {
-  paid: FINANCE_ACCENT,
-  overdue: '#FB7185',
-  pending: WARNING_COLOR,
+  paid: '#6EE7B7',
+  overdue: '#FECDD3',
+  pending: '#FCD34D',
 };
 
 type Props = {
@@ -89,7 +90,7 @@ export function DashboardHeader({
         style={({ pressed }) => [styles.payButton, offline && styles.disabled, pressed && styles.pressed]}
       >
         <Text style={styles.payText}>{figures.mainButtonLabel}</Text>
-        <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
+        <MaterialIcons name="arrow-forward" size={20} color={FINANCE_DARK} />
       </Pressable>
       {offline ? (
         <View style={styles.offline}>
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingVertical: 14,
   },
-  payText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16 },
+  payText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   disabled: { opacity: 0.5 },
   offline: { marginTop: 10 },
 });

@@ -304,7 +304,7 @@ describe('DashboardScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
     fireEvent.press(
-      within(screen.getByLabelText('Select Lease')).getByRole('button', { name: 'Hill View, Unit 4B' }),
+      within(screen.getByLabelText('Select Lease')).getByRole('radio', { name: 'Hill View, Unit 4B' }),
     );
 
     expect(await screen.findByText('Loading dashboard data...')).toBeTruthy();

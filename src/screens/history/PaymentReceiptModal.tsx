@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
-import { ERROR_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { ERROR_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: FINANCE_ACCENT,
   },
-  retryText: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 15 },
+  retryText: { color: FINANCE_DARK, fontFamily: FONT_MEDIUM, fontSize: 15 },
 });

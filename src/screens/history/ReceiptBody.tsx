@@ -2,14 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  BORDER_COLOR,
-  BRAND_COLOR,
-  BRAND_LIGHT,
-  FINANCE_ACCENT,
-  TEXT_COLOR,
-  TEXT_MUTED,
-} from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import type { PaymentReceipt } from '@/server/paymentRecords';
@@ -119,7 +112,7 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose }: Recei
         aria-disabled={downloading}
         style={({ pressed }) => [styles.primary, downloading && styles.busy, pressed && styles.pressed]}
       >
-        <MaterialIcons name="file-download" size={20} color="#FFFFFF" />
+        <MaterialIcons name="file-download" size={20} color={FINANCE_DARK} />
         <Text style={styles.primaryText}>{downloading ? 'Downloading...' : 'Download PDF'}</Text>
       </Pressable>
       <Pressable
@@ -168,7 +161,7 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
-  primaryText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  primaryText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   secondary: {
     marginTop: 10,
     alignItems: 'center',

@@ -34,6 +34,7 @@ export function ScheduleRow({ entry }: { entry: ScheduleEntry }) {
           <View
             style={styles.track}
             role="progressbar"
+            aria-label="Share paid"
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={view.partial.percent}

@@ -1,13 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import {
-  BORDER_COLOR,
-  BRAND_COLOR,
-  BRAND_LIGHT,
-  TEXT_COLOR,
-  TEXT_MUTED,
-  WARNING_COLOR,
-} from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WARNING_TEXT } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 // Shared look of the history and schedule screens.
@@ -31,7 +24,7 @@ export const listStyles = StyleSheet.create({
   summaryLabelWrap: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   summaryLabel: { color: TEXT_MUTED, fontSize: 14 },
   summaryValue: { fontFamily: FONT_SEMIBOLD, color: TEXT_COLOR, fontSize: 15 },
-  warningText: { color: WARNING_COLOR },
+  warningText: { color: WARNING_TEXT },
   muted: { color: TEXT_MUTED, fontSize: 13 },
   toggle: {
     flexDirection: 'row',

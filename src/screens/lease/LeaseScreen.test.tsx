@@ -276,7 +276,7 @@ describe('screen states', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
     fireEvent.press(
-      within(screen.getByLabelText('Select Lease')).getByRole('button', { name: 'Lakeview Court, Unit 4B' }),
+      within(screen.getByLabelText('Select Lease')).getByRole('radio', { name: 'Lakeview Court, Unit 4B' }),
     );
 
     expect(await screen.findByText('Loading lease information...')).toBeTruthy();

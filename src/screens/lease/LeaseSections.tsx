@@ -42,7 +42,12 @@ export function LeaseStatusSection({
         <>
           <InfoRow label="Progress" value={`${percent}% completed`} />
           <View style={styles.progress}>
-            <TavrinProgressBar percent={percent} filledLabel={`${percent}%`} remainingLabel="" />
+            <TavrinProgressBar
+              percent={percent}
+              label="Lease progress"
+              filledLabel={`${percent}%`}
+              remainingLabel=""
+            />
           </View>
         </>
       ) : null}

@@ -215,7 +215,7 @@ describe('screen states', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
     const sheet = screen.getByLabelText('Select Lease');
-    fireEvent.press(within(sheet).getByRole('button', { name: 'Lakeview Court, Unit B4' }));
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Lakeview Court, Unit B4' }));
 
     expect(await screen.findByText('Loading property details...')).toBeTruthy();
     const lakeview = propertyInfo({

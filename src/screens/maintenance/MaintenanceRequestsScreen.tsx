@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_ACCENT, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
 import { useAuth } from '@/core/AuthProvider';
@@ -89,7 +89,7 @@ export function MaintenanceRequestsScreen() {
           onPress={() => setFormOpen(true)}
           style={({ pressed }) => [styles.report, pressed && styles.pressed]}
         >
-          <MaterialIcons name="add" size={20} color="#FFFFFF" />
+          <MaterialIcons name="add" size={20} color={FINANCE_DARK} />
           <Text style={styles.reportText}>Report an Issue</Text>
         </Pressable>
         {entries.length === 0 ? (
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   pressed: { opacity: 0.8 },
-  reportText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  reportText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   empty: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 16 },
   emptyTitle: {
     marginTop: 12,

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FINANCE_ACCENT } from '@/core/theme/colors';
+import { FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  label: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15, textAlign: 'center' },
+  label: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 15, textAlign: 'center' },
 });

@@ -39,12 +39,19 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: Pa
         </View>
         <View style={[styles.column, styles.right]}>
           <Text style={styles.label}>Monthly Rent</Text>
-          <Text style={styles.value}>{monthlyRent > 0 ? formatMoney(monthlyRent, rentCurrency ?? currency) : '—'}</Text>
+          <Text style={styles.value}>
+            {monthlyRent > 0 ? formatMoney(monthlyRent, rentCurrency ?? currency) : '—'}
+          </Text>
           {first?.isOverdue ? <Text style={styles.overdue}>Payment is overdue</Text> : null}
         </View>
       </View>
       {readable ? (
-        <TavrinProgressBar percent={percent} filledLabel={`${rounded}%`} remainingLabel={outstanding} />
+        <TavrinProgressBar
+          percent={percent}
+          label="Rent paid"
+          filledLabel={`${rounded}%`}
+          remainingLabel={outstanding}
+        />
       ) : null}
       <Text style={styles.sentence}>{readable ? settledSentence(percent) : UNREADABLE_BALANCE_NOTE}</Text>
     </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { ICON_COLOR } from '@/core/theme/colors';
 import { FormField } from '@/screens/settings/FormField';
@@ -27,7 +27,7 @@ export function PasswordField({ visible, onToggle, ...field }: PasswordFieldProp
           role="button"
           aria-label={`${visible ? 'Hide' : 'Show'} ${field.label}`}
           onPress={onToggle}
-          hitSlop={8}
+          style={styles.eye}
         >
           <MaterialIcons name={visible ? 'visibility-off' : 'visibility'} size={20} color={ICON_COLOR} />
         </Pressable>
@@ -35,3 +35,15 @@ export function PasswordField({ visible, onToggle, ...field }: PasswordFieldProp
     />
   );
 }
+
+// A 44-point target that does not make the field taller.
+const styles = StyleSheet.create({
+  eye: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

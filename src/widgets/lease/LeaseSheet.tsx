@@ -39,35 +39,37 @@ export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: P
         </View>
       }
     >
-      {leases.map((lease) => {
-        const selected = lease.id === selectedId;
-        const title = leaseTitle(lease);
-        const unit = leaseUnitLine(lease);
-        return (
-          <Pressable
-            key={lease.id}
-            role="button"
-            aria-label={`${title}, ${unit}`}
-            aria-selected={selected}
-            onPress={() => onSelect(lease.id)}
-            style={[styles.card, selected && styles.cardSelected]}
-          >
-            <View style={styles.cardTexts}>
-              <Text style={styles.cardTitle}>{title}</Text>
-              <Text style={styles.cardLine}>{unit}</Text>
-              <Text style={styles.cardLine}>{leasePeriod(lease)}</Text>
-            </View>
-            <View style={styles.cardSide}>
-              <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
-              {selected ? (
-                <View style={styles.check} testID="lease-selected-check">
-                  <MaterialIcons name="check-circle" size={20} color={BRAND_COLOR} />
-                </View>
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label="Leases" style={styles.cards}>
+        {leases.map((lease) => {
+          const selected = lease.id === selectedId;
+          const title = leaseTitle(lease);
+          const unit = leaseUnitLine(lease);
+          return (
+            <Pressable
+              key={lease.id}
+              role="radio"
+              aria-label={`${title}, ${unit}`}
+              aria-checked={selected}
+              onPress={() => onSelect(lease.id)}
+              style={[styles.card, selected && styles.cardSelected]}
+            >
+              <View style={styles.cardTexts}>
+                <Text style={styles.cardTitle}>{title}</Text>
+                <Text style={styles.cardLine}>{unit}</Text>
+                <Text style={styles.cardLine}>{leasePeriod(lease)}</Text>
+              </View>
+              <View style={styles.cardSide}>
+                <StatusBadge status={leaseBadgeTone(lease.status)} text={lease.status ?? ''} />
+                {selected ? (
+                  <View style={styles.check} testID="lease-selected-check">
+                    <MaterialIcons name="check-circle" size={20} color={BRAND_COLOR} />
+                  </View>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
     </BottomSheet>
   );
 }
@@ -83,7 +85,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
   close: { padding: 4 },
-  list: { gap: 10, paddingBottom: 8 },
+  list: { paddingBottom: 8 },
+  cards: { gap: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -59,7 +59,7 @@ describe('LeaseSwitcher', () => {
     await openSheet();
 
     expect(sheet().getByText('Select Lease')).toBeTruthy();
-    const cards = sheet().getAllByRole('button', { name: /^Property L/ });
+    const cards = sheet().getAllByRole('radio', { name: /^Property L/ });
     expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
       'Property L1, Unit L1-1',
       'Property L2, Unit L2-1',
@@ -68,6 +68,8 @@ describe('LeaseSwitcher', () => {
     expect(within(cards[1]).getByText('expired')).toBeTruthy();
     expect(within(cards[1]).getByTestId('lease-selected-check')).toBeTruthy();
     expect(within(cards[0]).queryByTestId('lease-selected-check')).toBeNull();
+    expect(cards[1]).toBeChecked();
+    expect(cards[0]).not.toBeChecked();
   });
 
   it.each([
@@ -78,7 +80,7 @@ describe('LeaseSwitcher', () => {
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
 
-    fireEvent.press(sheet().getByRole('button', { name: card }));
+    fireEvent.press(sheet().getByRole('radio', { name: card }));
 
     expect(switchLease).toHaveBeenCalledWith(id);
     expect(screen.queryByLabelText('Select Lease')).toBeNull();
@@ -88,7 +90,7 @@ describe('LeaseSwitcher', () => {
     switchLease.mockRejectedValue(new Error('store unavailable'));
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
-    fireEvent.press(sheet().getByRole('button', { name: 'Property L2, Unit L2-1' }));
+    fireEvent.press(sheet().getByRole('radio', { name: 'Property L2, Unit L2-1' }));
     expect(screen.queryByLabelText('Select Lease')).toBeNull();
   });
 
@@ -131,7 +133,7 @@ describe('LeaseSwitcher', () => {
   it('names an unnamed lease "Unknown Property" on its card too', async () => {
     await arrange([lease('L1', { propertyName: undefined }), lease('L2')]);
     await openSheet();
-    expect(sheet().getByRole('button', { name: 'Unknown Property, Unit L1-1' })).toBeTruthy();
+    expect(sheet().getByRole('radio', { name: 'Unknown Property, Unit L1-1' })).toBeTruthy();
   });
 });
 

@@ -56,7 +56,7 @@ describe('fields and validation', () => {
     expect(screen.getByLabelText('Description').props.maxLength).toBe(5000);
     expect(screen.getByPlaceholderText('e.g. Leaking kitchen tap')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Describe the problem in detail')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Medium' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();
     expect(
       screen.getByText('Add up to 10 photos to help your landlord understand the issue.'),
     ).toBeOnTheScreen();
@@ -80,8 +80,8 @@ describe('fields and validation', () => {
     await open();
     typeTitle('  Leaking tap  ');
     fireEvent.changeText(screen.getByLabelText('Description'), '   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Urgent' }));
-    expect(screen.getByRole('button', { name: 'Urgent' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Urgent' }));
+    expect(screen.getByRole('radio', { name: 'Urgent' })).toBeChecked();
     await pressSubmit();
     expect(create).toHaveBeenCalledWith({ title: 'Leaking tap', priority: 'urgent' });
   });
@@ -280,7 +280,7 @@ it('reopening after a cancelled attempt starts empty with priority Medium and no
   const { setVisible } = await open();
   typeTitle('Leak');
   fireEvent.changeText(screen.getByLabelText('Description'), 'Under the sink');
-  fireEvent.press(screen.getByRole('button', { name: 'High' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'High' }));
   pickOnce([asset(1)]);
   await pressAdd();
   typeTitle('');
@@ -291,7 +291,7 @@ it('reopening after a cancelled attempt starts empty with priority Medium and no
   setVisible(true);
   expect(screen.getByLabelText('Title').props.value).toBe('');
   expect(screen.getByLabelText('Description').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Medium' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();
   expect(screen.queryByText('Title is required')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
 });

@@ -29,7 +29,7 @@ async function fileRequest(withPhotos: boolean) {
   const { client } = renderModal();
   clear = () => client.clear();
   fireEvent.changeText(screen.getByLabelText('Title'), ' Leak ');
-  fireEvent.press(screen.getByRole('button', { name: 'High' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'High' }));
   if (withPhotos) {
     pickOnce([asset(1), asset(2)]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));

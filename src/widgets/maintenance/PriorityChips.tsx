@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, FINANCE_ACCENT, TEXT_COLOR } from '@/core/theme/colors';
+import { BORDER_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { MaintenancePriority } from '@/server/tenantRecords';
 import { Text } from '@/widgets/Text';
@@ -14,15 +14,15 @@ export type PriorityChipsProps = {
 
 export function PriorityChips({ value, onChange }: PriorityChipsProps) {
   return (
-    <View style={styles.row}>
+    <View role="radiogroup" aria-label="Priority" style={styles.row}>
       {PRIORITY_OPTIONS.map((option) => {
         const active = option.value === value;
         return (
           <Pressable
             key={option.value}
-            role="button"
+            role="radio"
             aria-label={option.label}
-            aria-selected={active}
+            aria-checked={active}
             onPress={() => onChange(option.value)}
             style={[styles.chip, active && styles.chipActive]}
           >
@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 16,
-    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 999,
     borderWidth: 1,
     borderColor: BORDER_COLOR,
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   },
   chipActive: { backgroundColor: FINANCE_ACCENT, borderColor: FINANCE_ACCENT },
   label: { color: TEXT_COLOR, fontSize: 13 },
-  labelActive: { color: '#FFFFFF', fontFamily: FONT_MEDIUM },
+  labelActive: { color: FINANCE_DARK, fontFamily: FONT_MEDIUM },
 });

@@ -5,8 +5,8 @@ import {
   BRAND_COLOR,
   BRAND_LIGHT,
   ERROR_COLOR,
-  MUTED_COLOR,
   TEXT_COLOR,
+  TEXT_MUTED,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
@@ -30,7 +30,7 @@ export const formStyles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   section: { marginBottom: 18 },
   label: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14, marginBottom: 8 },
-  optional: { color: MUTED_COLOR, fontFamily: FONT_MEDIUM, fontSize: 13 },
+  optional: { color: TEXT_MUTED, fontFamily: FONT_MEDIUM, fontSize: 13 },
   input: {
     borderWidth: 1,
     borderColor: BORDER_COLOR,
@@ -52,6 +52,6 @@ export const formStyles = StyleSheet.create({
   },
   submitBusy: { backgroundColor: BRAND_LIGHT },
   submitText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
-  submitTextBusy: { color: MUTED_COLOR },
+  submitTextBusy: { color: TEXT_MUTED },
   pressed: { opacity: 0.8 },
 });

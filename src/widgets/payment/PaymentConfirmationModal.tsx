@@ -129,7 +129,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
       ) : null}
       {isLoading ? (
         <View style={styles.busy}>
-          <ActivityIndicator size="large" color={BRAND_COLOR} />
+          <ActivityIndicator size="large" color={BRAND_COLOR} aria-label="Processing" />
           <Text style={sheetStyles.label}>Initiating payment request...</Text>
         </View>
       ) : null}

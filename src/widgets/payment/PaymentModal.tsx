@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, ERROR_COLOR, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { PaymentBalance } from '@/server/paymentRecords';
@@ -119,7 +119,7 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
         ]}
       >
         {isLoading ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={FINANCE_DARK} />
         ) : (
           <Text style={sheetStyles.primaryText}>Continue to Pay</Text>
         )}

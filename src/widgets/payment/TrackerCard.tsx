@@ -16,7 +16,7 @@ export function TrackerCard({ view, isPolling, error, failure, amount, actions }
   const row = (
     <>
       {view === 'tracking' && isPolling ? (
-        <ActivityIndicator size="small" color={content.color} style={styles.icon} />
+        <ActivityIndicator size="small" color={content.color} style={styles.icon} aria-label="Waiting" />
       ) : (
         <View style={[styles.icon, { backgroundColor: tint(content.color) }]}>
           <MaterialIcons name={content.icon} size={20} color={content.color} />

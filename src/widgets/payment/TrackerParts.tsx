@@ -30,7 +30,9 @@ export function StatusIcon({
   return (
     <View style={[styles.iconCircle, { backgroundColor: tint(color) }]}>
       <MaterialIcons name={name} size={44} color={color} />
-      {spinning ? <ActivityIndicator size="large" color={color} style={StyleSheet.absoluteFill} /> : null}
+      {spinning ? (
+        <ActivityIndicator size="large" color={color} style={StyleSheet.absoluteFill} aria-label="Waiting" />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, ERROR_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 /** Shared look of the payment dialogs. */
@@ -54,6 +54,6 @@ export const sheetStyles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  primaryText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16 },
+  primaryText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   secondaryText: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 15 },
 });
