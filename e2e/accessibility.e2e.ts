@@ -71,9 +71,20 @@ const CASES: Case[] = [
     ready: 'Select Lease',
   },
   { name: 'Payments', user: 'amina', path: '/payments', ready: 'Refundable security deposit' },
-  { name: 'Payments: deposit awaiting', user: 'david', path: '/payments', ready: 'Refundable security deposit' },
+  {
+    name: 'Payments: deposit awaiting',
+    user: 'david',
+    path: '/payments',
+    ready: 'Refundable security deposit',
+  },
   { name: 'Payments: USD', user: 'carol', path: '/payments', ready: 'Refundable security deposit' },
-  { name: 'Payments: amount entry', user: 'amina', path: '/payments', open: payRentDialog, ready: 'Make Payment' },
+  {
+    name: 'Payments: amount entry',
+    user: 'amina',
+    path: '/payments',
+    open: payRentDialog,
+    ready: 'Make Payment',
+  },
   { name: 'Payments: confirmation', user: 'amina', path: '/payments', open: confirmation, ready: 'Pay Now' },
   {
     name: 'Payments: tracker',
@@ -151,7 +162,10 @@ for (const c of CASES) {
     const nodes = blocking.reduce((n, v) => n + v.nodes.length, 0);
     console.log(`axe ${c.name}: ${nodes} (${blocking.map((v) => `${v.id}×${v.nodes.length}`).join(', ')})`);
     expect(
-      blocking.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`) })),
+      blocking.map((v) => ({
+        rule: v.id,
+        nodes: v.nodes.map((n) => `${n.html.slice(0, 160)}: ${n.failureSummary}`),
+      })),
     ).toEqual([]);
   });
 }

@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  FINANCE_ACCENT,
+  FINANCE_DARK,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import type { PaymentReceipt } from '@/server/paymentRecords';

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WARNING_TEXT } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WARNING_TEXT,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 // Shared look of the history and schedule screens.

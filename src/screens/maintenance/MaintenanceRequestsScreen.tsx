@@ -3,7 +3,14 @@ import { router } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  FINANCE_ACCENT,
+  FINANCE_DARK,
+  MUTED_COLOR,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
 import { useAuth } from '@/core/AuthProvider';

@@ -21,7 +21,12 @@ export function ActionButton({ label, onPress, disabled = false, style }: Action
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && !disabled && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        disabled && styles.disabled,
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -148,6 +148,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   prefix: { color: TEXT_MUTED, fontFamily: FONT_MEDIUM, fontSize: 16, marginRight: 8 },
-  input: { flex: 1, minWidth: 0, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 20, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: TEXT_COLOR,
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 20,
+    paddingVertical: 10,
+  },
   remaining: { color: TEXT_MUTED, fontSize: 13, marginTop: 10 },
 });
