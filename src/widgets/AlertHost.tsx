@@ -6,6 +6,7 @@ import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { AlertButtonStyle } from '@/widgets/alertStore';
 import { currentAlert, dismissCurrentAlert, pressAlertButton, subscribeAlerts } from '@/widgets/alertStore';
 import { Text } from '@/widgets/Text';
+import { useFocusReturn } from '@/widgets/useFocusReturn';
 
 const BUTTON_COLORS: Record<AlertButtonStyle, string> = {
   default: BRAND_COLOR,
@@ -24,6 +25,8 @@ function onKeyDown(event: KeyboardEvent): void {
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   const open = alert !== undefined;
+  // Mounted at start, so this also starts the focus tracking every dialog relies on.
+  useFocusReturn(open);
 
   // Our own Escape handling, attached before the dialog is painted: the modal's own
   // handler only listens once it has become active, so an early key press was lost.

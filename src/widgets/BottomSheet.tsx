@@ -5,6 +5,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '@/screens/payments/useKeyboardHeight';
+import { useEscapeKey } from '@/widgets/useEscapeKey';
+import { useFocusReturn } from '@/widgets/useFocusReturn';
 
 export const SHEET_MAX_HEIGHT_SHARE = 0.9;
 const MIN_BOTTOM_PADDING = 20;
@@ -53,6 +55,8 @@ export function BottomSheet({
   backdropHidden,
   scrollProps,
 }: BottomSheetProps) {
+  useFocusReturn(visible);
+  useEscapeKey(visible, onRequestClose);
   const keyboard = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -78,12 +82,6 @@ export function BottomSheet({
       onRequestClose={onRequestClose}
     >
       <View style={styles.root}>
-        <Pressable
-          testID={backdropTestID}
-          {...backdropA11y}
-          style={[styles.backdrop, backdropStyle]}
-          onPress={onBackdropPress}
-        />
         <View
           role="dialog"
           aria-modal={modal}
@@ -100,6 +98,15 @@ export function BottomSheet({
             {children}
           </ScrollView>
         </View>
+        {/* After the sheet and never a tab stop: the modal moves the focus to its first control, which is
+            then the sheet's; the keyboard's way out is Escape. */}
+        <Pressable
+          testID={backdropTestID}
+          tabIndex={-1}
+          {...backdropA11y}
+          style={[styles.backdrop, backdropStyle]}
+          onPress={onBackdropPress}
+        />
       </View>
     </Modal>
   );
@@ -116,6 +123,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   sheet: {
+    zIndex: 1,
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -57,6 +57,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
     <BottomSheet
       keyboardLift
       modal
+      dialogLabel={deposit ? 'Confirm Security Deposit' : 'Confirm Rent Payment'}
       backdropTestID="sheet-backdrop"
       visible={visible}
       onBackdropPress={() => !isLoading && onClose()}

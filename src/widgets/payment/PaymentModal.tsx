@@ -54,6 +54,7 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
     <BottomSheet
       keyboardLift
       modal
+      dialogLabel="Make Payment"
       backdropTestID="sheet-backdrop"
       visible={visible}
       onBackdropPress={onClose}

@@ -106,6 +106,7 @@ export function TrackerDialog(props: TrackerViewProps) {
     <BottomSheet
       keyboardLift
       modal
+      dialogLabel={dialogTitle(view)}
       backdropTestID="sheet-backdrop"
       visible
       onBackdropPress={actions.closeOrBackground}
