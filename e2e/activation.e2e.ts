@@ -13,7 +13,11 @@ async function sendCode(page: Page, phone: string) {
   await page.getByRole('textbox', { name: 'Mobile Phone Number' }).fill(phone);
   await button(page, 'Send Verification Code').click();
   await expect(onScreen(page, 'Verify Your Number')).toBeVisible();
-  await expect(onScreen(page, `Enter the 6-digit verification code sent to ${phone}`)).toBeVisible();
+  // Shown the way every phone number is written in the app.
+  const shown = /^256\d{9}$/.test(phone)
+    ? `+256 ${phone.slice(3, 6)} ${phone.slice(6, 9)} ${phone.slice(9)}`
+    : phone;
+  await expect(onScreen(page, `Enter the 6-digit verification code sent to ${shown}`)).toBeVisible();
 }
 
 async function enterCode(page: Page, code: string) {

@@ -75,11 +75,11 @@ test('the property screen lists the manager, emergency contacts and house rules'
   await expect(heading(page, 'Kololo Heights')).toBeVisible();
   await expect(onScreen(page, 'Plot 12 Elgon Terrace, Kampala, Central 10101')).toBeVisible();
   await expect(onScreen(page, 'Okavi Property Services')).toBeVisible();
-  await expect(button(page, /^Call 256414000900$/)).toBeVisible();
+  await expect(button(page, 'Call +256 414 000 900')).toBeVisible();
 
   await expect(onScreen(page, 'Police (police)')).toBeVisible();
   await expect(onScreen(page, 'Caretaker Joseph (caretaker)')).toBeVisible();
-  for (const phone of ['999', '0414255000', '0772000111'])
+  for (const phone of ['999', '0414 255 000', '0772 000 111'])
     await expect(button(page, `Call: ${phone}`)).toBeVisible();
   await expect(onScreen(page, 'For emergencies only')).toBeVisible();
   await expect(onScreen(page, /^Quiet hours from 22:00 to 06:00/, false)).toBeVisible();

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { formatPhoneNumber } from '@/format/phone';
 import { Text } from '@/widgets/Text';
 
 import { AuthButton, SignInLine, TextButton } from './AuthButton';
@@ -29,7 +30,7 @@ function subtitleOf(step: ActivationStep, phone: string): string {
     case 'phone':
       return 'Enter your registered lease phone number to receive a verification code';
     case 'otp':
-      return `Enter the 6-digit verification code sent to ${phone}`;
+      return `Enter the 6-digit verification code sent to ${formatPhoneNumber(phone)}`;
     case 'choose-account':
       return 'Select which lease unit you want to activate for this portal login';
     case 'credentials':

@@ -21,10 +21,10 @@ import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries'
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getPaymentStatusBadge } from '@/widgets/badges';
 import {
+  leaseDate,
   leasePeriod,
   leaseTitle,
   leaseUnitLine,
-  localShortDate,
   UNKNOWN_PROPERTY,
 } from '@/widgets/lease/leaseSwitcherView';
 
@@ -156,7 +156,7 @@ describe('records found by fuzzing', () => {
   });
 
   it('an unreadable start date that is no text shows nothing', () => {
-    expect(localShortDate({} as never)).toBe('');
-    expect(localShortDate('soon')).toBe('soon');
+    expect(leaseDate({} as never)).toBe('');
+    expect(leaseDate('soon')).toBe('soon');
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
+import { formatPhoneNumber } from '@/format/phone';
 import type { PaymentReceipt } from '@/server/paymentRecords';
 import { Text } from '@/widgets/Text';
 
@@ -78,7 +79,7 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose }: Recei
       <View style={styles.letterhead}>
         <Text style={styles.company}>{company?.name ?? ''}</Text>
         <Text style={styles.muted}>{company?.address ?? ''}</Text>
-        <Text style={styles.muted}>{company?.phone ?? ''}</Text>
+        <Text style={styles.muted}>{company?.phone ? formatPhoneNumber(company.phone) : ''}</Text>
       </View>
       <View style={styles.titleBlock}>
         <Text style={styles.receiptTitle}>PAYMENT RECEIPT</Text>

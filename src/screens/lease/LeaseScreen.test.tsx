@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
+import { formatDateShort } from '@/format/dates';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { showAlert } from '@/widgets/showAlert';
@@ -27,7 +28,7 @@ const openURL = Linking.openURL as jest.Mock;
 
 // A date-only end is midnight UTC: the UTC day n days from now is always n days away, rounded up.
 const utcDay = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
-const localDay = (iso: string) => new Date(Date.parse(iso)).toLocaleDateString();
+const localDay = (iso: string) => formatDateShort(iso);
 
 let client: ReturnType<typeof createTestClient>;
 const open = () => renderInLeaseFrame(<LeaseScreen />, client);
@@ -67,7 +68,7 @@ it('lays out the lease terms of the selected lease', async () => {
     'Paid',
     'Held separately from advance rent and rent payments.',
     'rentals@kato.example',
-    '256414000101',
+    '+256 414 000 101',
     'Download your full payment statement as a PDF.',
   ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);

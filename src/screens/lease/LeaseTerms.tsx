@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
+import { formatPhoneNumber } from '@/format/phone';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
 import { Text } from '@/widgets/Text';
 
@@ -48,7 +49,7 @@ export function LandlordSection({
       ) : null}
       {phone ? (
         <InfoRow label="Phone">
-          <ActionValue text={phone} icon="phone" label="Call landlord" onPress={() => onCall(phone)} />
+          <ActionValue text={formatPhoneNumber(phone)} icon="phone" label="Call landlord" onPress={() => onCall(phone)} />
         </InfoRow>
       ) : null}
     </InfoSection>

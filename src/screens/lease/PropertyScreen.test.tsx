@@ -68,11 +68,11 @@ it('lays out the property, its management, emergency contacts and rules', async 
   ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
-  expect(screen.getByRole('button', { name: 'Call 256414000900' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Call +256 414 000 900' })).toBeTruthy();
   // Contacts keep the order of the list.
   expect(screen.getAllByText(/^Call: /).map((t) => t.props.children)).toEqual([
     'Call: 999',
-    'Call: 0772000111',
+    'Call: 0772 000 111',
   ]);
   expect(screen.getByRole('button', { name: 'Call: 999' })).toBeTruthy();
   expect(getPropertyInfo).toHaveBeenCalledWith('L1', expect.anything());
@@ -108,13 +108,14 @@ it('management without a contact number has no call link', async () => {
   open();
 
   expect(await screen.findByText('Nile Homes Uganda')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: /^Call 2/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Call \+/ })).toBeNull();
 });
 
 it.each([
   ['Call: 999', 'tel:999'],
-  ['Call: 0772000111', 'tel:0772000111'],
-  ['Call 256414000900', 'tel:256414000900'],
+  // Shown formatted; the link keeps the digits as the server sent them.
+  ['Call: 0772 000 111', 'tel:0772000111'],
+  ['Call +256 414 000 900', 'tel:256414000900'],
 ])('"%s" starts a call to %s', async (button, link) => {
   open();
   fireEvent.press(await screen.findByRole('button', { name: button }));
@@ -146,7 +147,7 @@ it('a call that fails to start shows "Failed to initiate phone call"', async () 
   openURL.mockRejectedValue(new Error('no dialer'));
   open();
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Call 256414000900' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Call +256 414 000 900' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to initiate phone call'));
 });
 

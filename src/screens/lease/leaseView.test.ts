@@ -1,3 +1,5 @@
+import { formatDateShort } from '@/format/dates';
+
 import {
   cityLine,
   countdown,
@@ -14,7 +16,8 @@ import {
 
 const NOW = Date.parse('2026-03-10T09:30:00Z');
 const inDays = (days: number) => new Date(NOW + days * DAY_MS);
-const local = (iso: string) => new Date(Date.parse(iso)).toLocaleDateString();
+// A date-only text is midnight UTC, shown in the device's zone: the app's own form is the oracle.
+const local = (iso: string) => formatDateShort(iso);
 
 describe('countdown', () => {
   it.each([
@@ -54,6 +57,7 @@ describe('leasePeriod and the end date', () => {
     [{ startDate: '2025-01-05', endDate: 'soon' }, `${local('2025-01-05')} - Ongoing`],
     [{ startDate: '', endDate: '2026-01-04' }, 'Date information unavailable'],
     [{ startDate: 'not a date' }, 'Date information unavailable'],
+    [{ startDate: '2024-06-01T12:00:00Z', endDate: '2026-07-31T12:00:00Z' }, 'Jun 1, 2024 - Jul 31, 2026'],
   ])('%j reads %j', (lease, text) => {
     expect(leasePeriod(lease)).toBe(text);
   });

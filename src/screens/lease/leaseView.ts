@@ -1,5 +1,5 @@
 import { securityDepositLabel } from '@/format/checkout';
-import { parseDate } from '@/format/dates';
+import { formatDateShort, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
 import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/server/tenantRecords';
 import type { BadgeDescription } from '@/widgets/badges';
@@ -14,11 +14,6 @@ export const RENEWAL_NOTE = 'Your lease expires soon. Contact your landlord abou
 export const EXPIRED_NOTE = 'Your lease has expired. Please contact your landlord immediately.';
 export const NO_DATES = 'Date information unavailable';
 export const ONGOING = 'Ongoing';
-
-/** The device's own short date form. */
-export function localShortDate(date: Date): string {
-  return date.toLocaleDateString();
-}
 
 /** The end of the lease when it has a valid one; open-ended otherwise. */
 export function leaseEndDate(lease: Pick<DashboardLease, 'endDate'>): Date | undefined {
@@ -35,7 +30,7 @@ export function leasePeriod(lease: Pick<DashboardLease, 'startDate' | 'endDate'>
   const start = parseDate(lease.startDate);
   if (!start) return NO_DATES;
   const end = leaseEndDate(lease);
-  return `${localShortDate(start)} - ${end ? localShortDate(end) : ONGOING}`;
+  return `${formatDateShort(start)} - ${end ? formatDateShort(end) : ONGOING}`;
 }
 
 function capitalised(text: string): string {

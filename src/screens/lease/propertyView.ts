@@ -1,3 +1,4 @@
+import { formatPhoneNumber } from '@/format/phone';
 import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/server/tenantRecords';
 
 import { placeLine } from './leaseView';
@@ -23,11 +24,11 @@ export function contactLine(contact: EmergencyContact): string {
 }
 
 export function emergencyCallLabel(contact: EmergencyContact): string {
-  return `Call: ${contact.phone}`;
+  return `Call: ${formatPhoneNumber(contact.phone)}`;
 }
 
 export function managementCallLabel(phone: string): string {
-  return `Call ${phone}`;
+  return `Call ${formatPhoneNumber(phone)}`;
 }
 
 /** House rules to show; a blank text counts as none. */

@@ -75,7 +75,7 @@ describe('header', () => {
   });
 
   it.each([
-    ['an empty e-mail shows the phone', { email: '' }, '256772100001'],
+    ['an empty e-mail shows the phone, formatted', { email: '' }, '+256 772 100 001'],
     ['neither e-mail nor phone shows the fallback', { email: '', phone: undefined }, 'Verified Tenant'],
   ])('%s', (_case, change, line) => {
     show({ ...AMINA, ...change });

@@ -1,3 +1,4 @@
+import { formatPhoneNumber } from '@/format/phone';
 import type { User } from '@/server/authRecords';
 
 const first = (text: string | undefined) => (text ?? '').charAt(0);
@@ -17,7 +18,7 @@ export function idPillOf(id: string | undefined): string | undefined {
 }
 
 export function contactLineOf(user: Pick<User, 'email' | 'phone'>): string {
-  return user.email || user.phone || 'Verified Tenant';
+  return user.email || (user.phone ? formatPhoneNumber(user.phone) : '') || 'Verified Tenant';
 }
 
 export function versionLineOf(version: string, channel: string | null | undefined): string {

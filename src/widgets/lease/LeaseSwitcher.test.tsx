@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useLease } from '@/server/LeaseProvider';
 import type { Lease } from '@/server/tenantRecords';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
-import { leaseBadgeTone, leasePeriod, localShortDate } from '@/widgets/lease/leaseSwitcherView';
+import { leaseBadgeTone, leasePeriod } from '@/widgets/lease/leaseSwitcherView';
 
 jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
 
@@ -64,7 +64,7 @@ describe('LeaseSwitcher', () => {
       'Property L1, Unit L1-1',
       'Property L2, Unit L2-1',
     ]);
-    expect(within(cards[1]).getByText(`${localShortDate('2025-01-01T10:00:00Z')} - Ongoing`)).toBeTruthy();
+    expect(within(cards[1]).getByText('Jan 1, 2025 - Ongoing')).toBeTruthy();
     expect(within(cards[1]).getByText('expired')).toBeTruthy();
     expect(within(cards[1]).getByTestId('lease-selected-check')).toBeTruthy();
     expect(within(cards[0]).queryByTestId('lease-selected-check')).toBeNull();
@@ -148,7 +148,9 @@ describe('lease switcher view', () => {
   });
 
   it.each([
-    [{ startDate: '2025-01-01T10:00:00Z' }, `${localShortDate('2025-01-01T10:00:00Z')} - Ongoing`],
+    // Written as on every other screen (never "1/1/2025", which reads as a day-first date in Uganda).
+    [{ startDate: '2025-01-01T10:00:00Z' }, 'Jan 1, 2025 - Ongoing'],
+    [{ startDate: '2024-06-01T10:00:00Z', endDate: '2026-07-31T10:00:00Z' }, 'Jun 1, 2024 - Jul 31, 2026'],
     [{ startDate: 'not a date', endDate: '' }, 'not a date - Ongoing'],
   ])('period of %o', (leaseLike, text) => {
     expect(leasePeriod(leaseLike)).toBe(text);

@@ -1,4 +1,4 @@
-import { parseDate } from '@/format/dates';
+import { formatDateShort, parseDate } from '@/format/dates';
 import type { BadgeTone } from '@/widgets/badges';
 import type { Lease } from '@/server/tenantRecords';
 
@@ -20,15 +20,15 @@ export function leaseUnitLine(lease: LeaseLike | undefined): string {
   return `Unit ${shownText(lease?.unitNumber) ?? ''}`;
 }
 
-/** The device's own short date form; an unreadable date is shown as sent rather than "Invalid Date". */
-export function localShortDate(value: string | undefined): string {
+/** The app's short date form; an unreadable date is shown as sent rather than failing. */
+export function leaseDate(value: string | undefined): string {
   const date = parseDate(value);
-  return date ? date.toLocaleDateString() : (shownText(value) ?? '');
+  return date ? formatDateShort(date) : (shownText(value) ?? '');
 }
 
 export function leasePeriod(lease: LeaseLike): string {
-  const end = lease.endDate ? localShortDate(lease.endDate) : 'Ongoing';
-  return `${localShortDate(lease.startDate)} - ${end}`;
+  const end = lease.endDate ? leaseDate(lease.endDate) : 'Ongoing';
+  return `${leaseDate(lease.startDate)} - ${end}`;
 }
 
 export function leaseBadgeTone(status: string | undefined): BadgeTone {
