@@ -1,13 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect, Tabs } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { HapticTab } from '@/core/shell/HapticTab';
 import { BRAND_LIGHT, Colors } from '@/core/theme/colors';
+import { appliedTextScale, fontScale } from '@/widgets/fontScale';
+
+const LABEL_SIZE = 11;
+const MAX_LABEL_SCALE = 1.5;
+// Poppins sits taller than the system face: its labels need this line height to stay whole.
+const LABEL_LINE = 16;
+// The icon, the gaps and the tab's own padding around icon and label.
+const BAR_CHROME = 48;
 
 export default function TabLayout() {
   const { isLoading, isAuthenticated } = useAuth();
+  const insets = useSafeAreaInsets();
   if (isLoading) return null;
+  // Tab labels grow to 150 % at most, as the platforms' own tab bars do (a third of a
+  // narrow screen holds no more), and the bar grows with them, so its lower edge never cuts one.
+  const applied = Math.min(appliedTextScale(), MAX_LABEL_SCALE);
+  const barHeight = BAR_CHROME + LABEL_LINE * Math.min(fontScale(), MAX_LABEL_SCALE) + insets.bottom;
   if (!isAuthenticated) return <Redirect href="/(auth)/login" />;
 
   return (
@@ -16,9 +30,12 @@ export default function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: Colors.tabIconSelected,
         tabBarInactiveTintColor: Colors.tabIconDefault,
-        tabBarStyle: { backgroundColor: BRAND_LIGHT },
-        // Poppins sits taller than the system face: give its labels room so they are not clipped.
-        tabBarLabelStyle: { fontFamily: 'Poppins_500Medium', fontSize: 11, lineHeight: 16 },
+        tabBarStyle: { backgroundColor: BRAND_LIGHT, height: barHeight },
+        tabBarLabelStyle: {
+          fontFamily: 'Poppins_500Medium',
+          fontSize: LABEL_SIZE * applied,
+          lineHeight: LABEL_LINE * applied,
+        },
         tabBarButton: HapticTab,
       }}
     >

@@ -29,10 +29,7 @@ export function PillSwitch({ options, selected, onSelect, style }: PillSwitchPro
             onPress={() => onSelect(option.id)}
             style={[styles.pill, isSelected && styles.pillSelected]}
           >
-            <Text
-              numberOfLines={1}
-              style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}
-            >
+            <Text style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>
               {option.label}
             </Text>
             {count > 0 ? (

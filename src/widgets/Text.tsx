@@ -2,6 +2,9 @@ import { forwardRef } from 'react';
 import { Platform, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
 import type { TextInputProps, TextProps, TextStyle } from 'react-native';
 
+import { PLACEHOLDER_COLOR } from '@/core/theme/colors';
+import { appliedTextScale, scaledFont } from '@/widgets/fontScale';
+
 // Every text and text input of the app defaults to Poppins Regular; a style
 // given by the screen still overrides it. React 19 dropped defaultProps for
 // function components, so the default is applied here.
@@ -10,10 +13,22 @@ const base = StyleSheet.create({ font: { fontFamily: 'Poppins_400Regular' } });
 // (a react-native-web style the native typings do not know).
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
+// Sizes follow the reader's text size setting (see fontScale).
 export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
-  return <RNText ref={ref} style={[base.font, style]} {...rest} />;
+  return <RNText ref={ref} style={[base.font, style, scaledFont(style, appliedTextScale())]} {...rest} />;
 });
 
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
-  return <RNTextInput ref={ref} style={[base.font, webInput, style]} {...rest} />;
+// Placeholders default to a colour clearly lighter than typed text, so an example never looks filled in.
+export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+  { style, placeholderTextColor = PLACEHOLDER_COLOR, ...rest },
+  ref,
+) {
+  return (
+    <RNTextInput
+      ref={ref}
+      style={[base.font, webInput, style, scaledFont(style, appliedTextScale())]}
+      placeholderTextColor={placeholderTextColor}
+      {...rest}
+    />
+  );
 });

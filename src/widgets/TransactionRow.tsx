@@ -39,14 +39,8 @@ export function TransactionRow({
         {typeof icon === 'string' ? <MaterialIcons name={icon} size={22} color="#FFFFFF" /> : icon}
       </View>
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: subtitleColor }]}>
-            {subtitle}
-          </Text>
-        ) : null}
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={[styles.subtitle, { color: subtitleColor }]}>{subtitle}</Text> : null}
       </View>
       <View style={styles.right}>
         <Text style={[styles.amount, { color: amountColor }]}>{amount}</Text>

@@ -22,6 +22,8 @@ export const TEXT_COLOR = '#1F2937';
 export const TEXT_MUTED = '#4B5563';
 export const BACKGROUND_COLOR = '#FFFFFF';
 export const MUTED_COLOR = '#9CA3AF';
+// Placeholders: clearly lighter than typed text (TEXT_COLOR), still 4.8:1 on white.
+export const PLACEHOLDER_COLOR = '#6B7280';
 export const BORDER_COLOR = '#E5E7EB';
 export const CARD_BACKGROUND_COLOR = '#FFFFFF';
 export const ICON_COLOR = '#6B7280';

@@ -8,7 +8,7 @@ import {
   BRAND_COLOR,
   ERROR_COLOR,
   ICON_COLOR,
-  MUTED_COLOR,
+  PLACEHOLDER_COLOR,
   TEXT_COLOR,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
@@ -48,7 +48,7 @@ export function AuthField({ label, icon, labelAccessory, error, eye, editable = 
           editable={editable}
           secureTextEntry={masked}
           accessibilityLabel={input.accessibilityLabel ?? label}
-          placeholderTextColor={MUTED_COLOR}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           style={styles.input}
         />
         {eye ? (

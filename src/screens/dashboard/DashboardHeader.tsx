@@ -40,12 +40,9 @@ export function DashboardHeader({
       <View style={styles.topRow}>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Hi, Welcome Back</Text>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
         <View style={styles.actions}>
-          <LeaseSwitcher />
           <Pressable
             role="button"
             aria-label="Notification settings"
@@ -57,6 +54,8 @@ export function DashboardHeader({
           </Pressable>
         </View>
       </View>
+      {/* Below the greeting, so the tenant's name keeps the whole width on a narrow screen. */}
+      <LeaseSwitcher style={styles.switcher} />
 
       <View style={styles.figures}>
         {/* Right above the balance: a saved balance never reads as the current one. */}
@@ -107,6 +106,7 @@ const styles = StyleSheet.create({
   welcome: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 14 },
   name: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  switcher: { marginTop: 12, maxWidth: '100%' },
   bell: {
     width: 40,
     height: 40,

@@ -32,9 +32,7 @@ export function DashboardShortcuts({ onOpen }: { onOpen: (route: ShortcutRoute) 
           <View style={styles.iconBox}>
             <MaterialIcons name={item.glyph} size={26} color={item.color} />
           </View>
-          <Text style={styles.caption} numberOfLines={1}>
-            {item.caption}
-          </Text>
+          <Text style={styles.caption}>{item.caption}</Text>
         </Pressable>
       ))}
     </View>
@@ -42,8 +40,9 @@ export function DashboardShortcuts({ onOpen }: { onOpen: (route: ShortcutRoute) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20, gap: 8 },
-  tile: { flex: 1, alignItems: 'center' },
+  // Tiles as wide as their caption, wrapping to a second row when large text needs it: never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 20, gap: 8 },
+  tile: { flexGrow: 1, flexBasis: 'auto', minWidth: 64, alignItems: 'center' },
   pressed: { opacity: 0.7 },
   iconBox: {
     width: 56,

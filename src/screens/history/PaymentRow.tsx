@@ -23,9 +23,7 @@ export const PaymentRow = memo(function PaymentRow({ payment, onOpenReceipt }: P
   const content = (
     <>
       <View style={styles.topLine}>
-        <Text numberOfLines={1} style={styles.title}>
-          {view.title}
-        </Text>
+        <Text style={styles.title}>{view.title}</Text>
         {view.typeChip ? (
           <View style={listStyles.chip}>
             <Text style={listStyles.chipText}>{view.typeChip}</Text>

@@ -38,9 +38,7 @@ export function IdentityButton({
         disabled && styles.disabled,
       ]}
     >
-      <Text numberOfLines={1} style={[styles.text, textStyle[tone]]}>
-        {label}
-      </Text>
+      <Text style={[styles.text, textStyle[tone]]}>{label}</Text>
     </Pressable>
   );
 }

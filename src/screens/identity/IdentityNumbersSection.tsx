@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { MUTED_COLOR } from '@/core/theme/colors';
+import { PLACEHOLDER_COLOR } from '@/core/theme/colors';
 import { Text, TextInput } from '@/widgets/Text';
 
 import { IdentityButton } from './IdentityButton';
@@ -27,7 +27,7 @@ export function IdentityNumbersSection({ numbers, busy, onEdit, onSave }: Identi
       <TextInput
         accessibilityLabel="TIN"
         placeholder="Enter 10-digit TIN"
-        placeholderTextColor={MUTED_COLOR}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType="number-pad"
         autoCapitalize="none"
         autoCorrect={false}
@@ -43,7 +43,7 @@ export function IdentityNumbersSection({ numbers, busy, onEdit, onSave }: Identi
       <TextInput
         accessibilityLabel="NIN"
         placeholder="Enter 14-character NIN"
-        placeholderTextColor={MUTED_COLOR}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         keyboardType="default"
         autoCapitalize="characters"
         autoCorrect={false}

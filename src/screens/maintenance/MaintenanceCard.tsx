@@ -30,9 +30,7 @@ export function MaintenanceCard({ entry }: { entry: MaintenanceListEntry }) {
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {request.title}
-          </Text>
+          <Text style={styles.title}>{request.title}</Text>
           <StatusBadge status={status.status} text={status.text} dot />
         </View>
         {description ? (
@@ -82,7 +80,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   body: { flex: 1, minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   title: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   description: { marginTop: 4, color: TEXT_MUTED, fontSize: 13, lineHeight: 18 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, MUTED_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import { BORDER_COLOR, ERROR_COLOR, PLACEHOLDER_COLOR, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '@/core/theme/fonts';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -27,7 +27,7 @@ export function FormField({ label, error, trailing, dimmed, ...input }: FormFiel
           {...input}
           accessibilityLabel={input.accessibilityLabel ?? label}
           aria-invalid={error ? true : undefined}
-          placeholderTextColor={MUTED_COLOR}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           style={styles.input}
         />
         {trailing}

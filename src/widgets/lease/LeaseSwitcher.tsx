@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -11,7 +12,7 @@ import { leaseTitle, leaseUnitLine, showsSwitcher } from '@/widgets/lease/leaseS
 import { Text } from '@/widgets/Text';
 
 /** Header pill for picking the selected lease; draws nothing with one lease or none. */
-export function LeaseSwitcher() {
+export function LeaseSwitcher({ style }: { style?: StyleProp<ViewStyle> }) {
   const { allLeases, selectedLease, switchLease } = useLease();
   const [open, setOpen] = useState(false);
 
@@ -29,15 +30,11 @@ export function LeaseSwitcher() {
         role="button"
         aria-label="Switch lease"
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pill, style, pressed && styles.pressed]}
       >
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {leaseTitle(selectedLease)}
-          </Text>
-          <Text style={styles.unit} numberOfLines={1}>
-            {leaseUnitLine(selectedLease)}
-          </Text>
+          <Text style={styles.title}>{leaseTitle(selectedLease)}</Text>
+          <Text style={styles.unit}>{leaseUnitLine(selectedLease)}</Text>
         </View>
         <MaterialIcons name="arrow-drop-down" size={22} color={BRAND_COLOR} />
       </Pressable>
