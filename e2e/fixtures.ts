@@ -14,7 +14,15 @@ export class Demo {
     await this.ok(this.request.delete('/__control/requests'));
   }
 
-  async fault(fault: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number }) {
+  async fault(fault: {
+    method?: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    drop?: boolean;
+    times?: number;
+  }) {
     await this.ok(this.request.post('/__control/faults', { data: fault }));
   }
 
@@ -22,7 +30,7 @@ export class Demo {
     await this.ok(this.request.delete('/__control/faults'));
   }
 
-  async requests(): Promise<{ method: string; path: string; hasAuth?: boolean }[]> {
+  async requests(): Promise<{ method: string; path: string; hasAuth?: boolean; idempotencyKey?: string }[]> {
     const res = await this.request.get('/__control/requests');
     return (await res.json()).data;
   }

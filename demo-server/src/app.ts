@@ -8,6 +8,7 @@ import { controlRoutes } from './control';
 import { cors } from './cors';
 import { fail, HttpError } from './envelope';
 import { FaultList } from './faults';
+import { ReplyBook } from './idempotency';
 import { log, setQuiet } from './log';
 import { defaultOptions, type DemoOptions } from './options';
 import { CodeBook } from './otp';
@@ -77,6 +78,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     codes,
     latency,
     signInThrottle,
+    replies: new ReplyBook(() => store.now().getTime()),
     live: socket.live,
     publicOrigin: () => {
       if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -102,6 +104,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     latency.requestMs = options.requestLatencyMs;
     latency.socketMs = options.socketLatencyMs;
     store.reseed();
+    ctx.replies.clear();
     socket.disconnectAll();
   };
 

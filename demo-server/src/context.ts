@@ -1,5 +1,6 @@
 import type { TokenService } from './auth';
 import type { DemoOptions } from './options';
+import type { ReplyBook } from './idempotency';
 import type { CodeBook } from './otp';
 import type { Store } from './store';
 import type { Throttle } from './throttle';
@@ -25,6 +26,8 @@ export interface DemoContext {
   latency: Latency;
   /** Failed sign-ins and current-password checks, per account and per address. */
   signInThrottle: Throttle;
+  /** First answers of requests sent with an Idempotency-Key. */
+  replies: ReplyBook;
   /** Origin used in links the server hands out (signed picture links). */
   publicOrigin(): string;
 }

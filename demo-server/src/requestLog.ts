@@ -4,6 +4,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   hasAuth: boolean;
+  /** The Idempotency-Key header, when the request carried one. */
+  idempotencyKey?: string;
   at: string;
 }
 
@@ -22,6 +24,7 @@ export class RequestLog {
           method: req.method,
           path,
           hasAuth: !!req.headers.authorization,
+          idempotencyKey: req.get('idempotency-key'),
           at: new Date().toISOString(),
         });
         if (this.entries.length > LIMIT) this.entries.shift();

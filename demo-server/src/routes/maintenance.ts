@@ -3,6 +3,7 @@ import { Router } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
+import { canonical, fingerprintOf } from '../idempotency';
 import { checkImage } from '../images';
 import type { MaintenanceRec, StoredFile } from '../model';
 import { type FormPart, formParts, isMultipart, MultipartError, multipartBody } from '../multipart';
@@ -59,6 +60,15 @@ function fromJson(value: unknown): Draft {
   };
 }
 
+// The parsed form, not its bytes: each send of the same form has its own multipart boundary.
+function draftFingerprint(draft: Draft): string {
+  const { photos, ...fields } = draft;
+  return fingerprintOf(
+    canonical(fields),
+    ...photos.flatMap((p) => [canonical({ name: p.name, type: p.contentType }), p.bytes]),
+  );
+}
+
 export function maintenanceRoutes(ctx: DemoContext): Router {
   const r = Router();
   const { store, live } = ctx;
@@ -95,6 +105,11 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
         return fail(res, 400, 'Invalid request details', { message: e.message });
       throw e;
     }
+    // A form sent again after a lost answer, under the same key, is filed once.
+    ctx.replies.run(req, res, draftFingerprint(draft), () => file(draft, res));
+  });
+
+  const file = (draft: Draft, res: express.Response) => {
     const title = draft.title?.trim() ?? '';
     const description = draft.description?.trim() || undefined;
     const priority = (draft.priority?.trim() || 'medium') as MaintenancePriority;
@@ -134,7 +149,7 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
       maintenanceRequest: entry.maintenanceRequest,
     });
     ok(res, { ...entry.maintenanceRequest, photoCount: rec.photos.length }, 201);
-  });
+  };
 
   return r;
 }

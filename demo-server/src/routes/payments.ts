@@ -1,5 +1,5 @@
 // Balances, history, schedule, mobile-money initiation, status and receipts.
-import { Router } from 'express';
+import { Router, type Response } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -7,6 +7,7 @@ import type { Simulator } from '../simulator';
 import { CONFIRMATION_PENDING_SUFFIX } from '../simulator';
 import { historyView, receiptView, scheduleView, statusView } from '../views';
 import { leaseBalance } from '../ledger';
+import { canonical, fingerprintOf } from '../idempotency';
 import { checkInitiation } from './initiation';
 import { leaseById } from './tenant';
 import type { PaymentRec } from '../model';
@@ -36,8 +37,13 @@ export function paymentRoutes(ctx: DemoContext, simulator: Simulator): Router {
       );
   });
 
-  r.post('/payments/initiate', (req, res) => {
-    const checked = checkInitiation(ctx, res, req.body);
+  // A repeat of one attempt (same key and body) gets the first answer: one payment per attempt.
+  r.post('/payments/initiate', (req, res) =>
+    ctx.replies.run(req, res, fingerprintOf(canonical(req.body)), () => initiate(req.body, res)),
+  );
+
+  const initiate = (body: unknown, res: Response) => {
+    const checked = checkInitiation(ctx, res, body);
     if (!checked) return;
     const { request, lease } = checked;
     const payment: PaymentRec = {
@@ -74,7 +80,7 @@ export function paymentRoutes(ctx: DemoContext, simulator: Simulator): Router {
       return fail(res, 503, 'Payment confirmation pending', { data });
     }
     ok(res, data, 201);
-  });
+  };
 
   r.get('/payments/status/:transactionId', (req, res) => {
     const p = store.paymentByTransaction(req.params.transactionId);
