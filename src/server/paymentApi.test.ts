@@ -183,6 +183,13 @@ describe('initiate', () => {
       confirmationPending: false,
     });
     expect(server.requests[0].body).toEqual(request);
+    expect(server.requests[0].headers['Idempotency-Key']).toBeUndefined();
+  });
+
+  it("carries the attempt's key as the Idempotency-Key header", async () => {
+    server.reply('POST', path, ok({ paymentId: 'p1', transactionId: 'tx1' }));
+    await paymentApi.initiate(request, 'key-1');
+    expect(server.requests[0].headers['Idempotency-Key']).toBe('key-1');
   });
 
   it("keeps the server's amount and currency, and always the request's lease", async () => {

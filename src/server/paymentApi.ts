@@ -1,3 +1,4 @@
+import { IDEMPOTENCY_HEADER } from '@/core/idempotencyKey';
 import { secureStorage } from '@/core/secureStorage';
 import { isCancellation } from '@/core/session';
 
@@ -131,10 +132,12 @@ function readInitiationFailure(error: unknown, request: PaymentRequest): Payment
   throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? 'Invalid payment data');
 }
 
-async function initiate(request: PaymentRequest): Promise<PaymentInitiation> {
+/** `idempotencyKey` ties every send of one checkout attempt together, so a server may charge it once. */
+async function initiate(request: PaymentRequest, idempotencyKey?: string): Promise<PaymentInitiation> {
   try {
     const { data: body } = await apiClient.post<InitiationData>('/payments/initiate', request, {
       timeout: INITIATE_TIMEOUT_MS,
+      headers: idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : undefined,
     });
     const data = requireData(body, 'Failed to initiate payment', ['error', 'message']);
     // Without ids there is nothing to track, yet the payment may have started.

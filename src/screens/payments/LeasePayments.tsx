@@ -15,12 +15,18 @@ import { ActionButton } from './ActionButton';
 import { BucketCard } from './BucketCard';
 import { DepositCard } from './DepositCard';
 import { PaymentDialogs } from './PaymentDialogs';
+import { OpenPayment } from './OpenPayment';
 import { PaymentsHeader } from './PaymentsHeader';
-import { HISTORY_NOT_READY_NOTICE, HISTORY_UPDATING_NOTICE, PayeeNotice, PendingCard, RefreshNotice } from './PaymentNotices';
+import {
+  HISTORY_NOT_READY_NOTICE,
+  HISTORY_UPDATING_NOTICE,
+  PayeeNotice,
+  RefreshNotice,
+} from './PaymentNotices';
 import { providerLabel } from './paymentRequest';
 import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercent } from './paymentsView';
 import { useDepositWatch } from './useDepositWatch';
-import { usePaymentFlow } from './usePaymentFlow';
+import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
 import { usePaymentsData } from './usePaymentsData';
 
 export const LOAD_FAILED_TITLE = 'Unable to load payments';
@@ -30,16 +36,18 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const { user } = useAuth();
   const { settings } = useServerSettings();
   const [focused, setFocused] = useState(false);
-  const { balance, context, history, saved, refreshPayments, readLease } = usePaymentsData(user?.id, leaseId);
+  const data = usePaymentsData(user?.id, leaseId);
+  const { balance, context, history, saved, refreshPayments, readLease } = data;
   const offline = useIsOffline();
-  const [savedBalance, savedContext, savedHistory] = saved.restored;
+  const savedHistory = saved.restored[2];
 
   const lease = context.data?.lease;
   const recheckDeposit = useCallback(() => void context.refetch({ cancelRefetch: false }), [context]);
   const watching = useDepositWatch(focused, lease?.securityDepositStatus, recheckDeposit);
 
   // Paying and resuming rest only on records fetched in this run, never on saved ones.
-  const openPayments = openPaymentsOf(savedHistory ? undefined : history.data);
+  const freshHistory = savedHistory ? undefined : history.data;
+  const openPayments = openPaymentsOf(freshHistory);
   const figuresFresh = !saved.anyRestored;
   const historyReady = history.isSuccess && context.isSuccess && figuresFresh;
   const payeeBlocked = isPayeeBlocked(context.data);
@@ -50,13 +58,16 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     user,
     prefs: settings?.paymentPreferences,
     openPayments,
+    history: freshHistory,
+    historyFetchedAt: savedHistory ? 0 : history.dataUpdatedAt,
+    historyFailedAt: history.errorUpdatedAt,
     historyReady,
     payeeBlocked,
     offline,
     refreshPayments,
   });
 
-  const providerName = providerLabel(settings?.paymentPreferences);
+  const providerName = providerLabel(settings?.paymentPreferences, flow.state.phone);
 
   useFocusEffect(
     useCallback(() => {
@@ -66,26 +77,40 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     }, [refreshPayments]),
   );
 
-  if (balance.isLoading || context.isLoading) {
-    return (
-      <SafeAreaWrapper>
-        <LoadingSpinner message="Loading payment information..." />
-      </SafeAreaWrapper>
-    );
-  }
+  // The open payment and the entry dialogs keep their place in the tree whatever the figures do.
+  return (
+    <SafeAreaWrapper>
+      <OpenPayment flow={flow} history={freshHistory} />
+      <PaymentsBody
+        data={data}
+        flow={flow}
+        watching={watching}
+        derived={{ openPayments, historyReady, figuresFresh, offline }}
+      />
+      <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
+    </SafeAreaWrapper>
+  );
+}
+
+type BodyProps = {
+  data: ReturnType<typeof usePaymentsData>;
+  flow: PaymentFlow;
+  watching: boolean;
+  derived: { openPayments: unknown[]; historyReady: boolean; figuresFresh: boolean; offline: boolean };
+};
+
+function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
+  const { balance, context, history, saved, refreshPayments } = data;
+  const { openPayments, historyReady, figuresFresh, offline } = derived;
+  const [savedBalance, savedContext] = saved.restored;
+  if (balance.isLoading || context.isLoading) return <LoadingSpinner message="Loading payment information..." />;
   // Saved figures whose refresh failed are shown read-only instead of the failure.
   if (!balance.data || (balance.isError && !savedBalance) || (context.isError && !savedContext)) {
     const message = balance.error?.message || context.error?.message || 'Refresh and try again.';
-    return (
-      <SafeAreaWrapper>
-        <ErrorView title={LOAD_FAILED_TITLE} message={message} onRetry={() => void refreshPayments()}>
-          {/* A payment being followed keeps being followed while the figures cannot load. */}
-          <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
-        </ErrorView>
-      </SafeAreaWrapper>
-    );
+    return <ErrorView title={LOAD_FAILED_TITLE} message={message} onRetry={() => void refreshPayments()} />;
   }
 
+  const lease = context.data?.lease;
   const buckets = bucketsOf(balance.data);
   const first = buckets[0];
   const monthlyRent = monthlyRentOf(context.data);
@@ -95,50 +120,46 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const allDismissed = historyReady && state.phase === 'idle' && openPayments.length > 0 && !resumable;
 
   return (
-    <SafeAreaWrapper>
-      <TavrinScreen
-        header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
-      >
-        <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
-        <SavedFiguresLine saved={saved} onRetry={() => void refreshPayments()} />
-        {offline ? <OfflinePaymentsNotice /> : null}
-        {state.phase === 'pending' ? <PendingCard error={state.error} onCheck={actions.checkStatus} /> : null}
-        {payeeBlocked ? <PayeeNotice /> : null}
-        {!historyReady && figuresFresh ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
-        {allDismissed ? <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
-        {buckets.map((bucket, index) => (
-          <BucketCard
-            key={`${bucket.currency}-${index}`}
-            bucket={bucket}
-            balance={balance.data}
-            payAllowed={payAllowed}
-            onPay={actions.payRent}
-          />
-        ))}
-        {lease ? (
-          <DepositCard
-            lease={lease}
-            payAllowed={payAllowed}
-            watching={watching}
-            onPay={actions.payDeposit}
-            onRefresh={() => void refreshPayments()}
-          />
-        ) : null}
-        <View style={styles.links}>
-          <ActionButton
-            label="Payment schedule"
-            onPress={() => router.push('/screens/payment-schedule')}
-            style={styles.link}
-          />
-          <ActionButton
-            label={`Payment history (${history.data?.length ?? 0})`}
-            onPress={() => router.push('/screens/payment-history')}
-            style={styles.link}
-          />
-        </View>
-      </TavrinScreen>
-    </SafeAreaWrapper>
+    <TavrinScreen
+      header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
+    >
+      <SavedFiguresLine saved={saved} onRetry={() => void refreshPayments()} />
+      {offline ? <OfflinePaymentsNotice /> : null}
+      {isPayeeBlocked(context.data) ? <PayeeNotice /> : null}
+      {!historyReady && figuresFresh ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+      {allDismissed ? <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+      {buckets.map((bucket, index) => (
+        <BucketCard
+          key={`${bucket.currency}-${index}`}
+          bucket={bucket}
+          balance={balance.data}
+          payAllowed={payAllowed}
+          onPay={actions.payRent}
+        />
+      ))}
+      {lease ? (
+        <DepositCard
+          lease={lease}
+          payAllowed={payAllowed}
+          watching={watching}
+          onPay={actions.payDeposit}
+          onRefresh={() => void refreshPayments()}
+        />
+      ) : null}
+      <View style={styles.links}>
+        <ActionButton
+          label="Payment schedule"
+          onPress={() => router.push('/screens/payment-schedule')}
+          style={styles.link}
+        />
+        <ActionButton
+          label={`Payment history (${history.data?.length ?? 0})`}
+          onPress={() => router.push('/screens/payment-history')}
+          style={styles.link}
+        />
+      </View>
+    </TavrinScreen>
   );
 }
 

@@ -83,15 +83,18 @@ it('takes a rent payment from the pay button to the tracker and refreshes the fi
   const historyFetches = api.getHistory.mock.calls.length;
   payNow();
   await screen.findByText('Waiting for Confirmation');
-  expect(api.initiate).toHaveBeenCalledWith({
-    leaseId: 'L1',
-    amount: 60000,
-    phoneNumber: '256752000111',
-    provider: 'airtel',
-    paymentMethod: 'mobile_money',
-    paymentType: 'rent',
-    paymentScope: 'current',
-  });
+  expect(api.initiate).toHaveBeenCalledWith(
+    {
+      leaseId: 'L1',
+      amount: 60000,
+      phoneNumber: '256752000111',
+      provider: 'airtel',
+      paymentMethod: 'mobile_money',
+      paymentType: 'rent',
+      paymentScope: 'current',
+    },
+    expect.stringMatching(/^[0-9a-f-]{36}$/),
+  );
   await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(historyFetches));
   expect(testClient.getQueryState(tenantKeys.query('u1', 'payment-balance', 'L1'))?.dataUpdateCount).toBeGreaterThan(1);
 });
@@ -104,7 +107,12 @@ it('pays UGX arrears of a USD lease with the scope "arrears"', async () => {
   await show();
   await openRentConfirmation('90000');
   payNow();
-  await waitFor(() => expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ paymentScope: 'arrears', amount: 90000 })));
+  await waitFor(() =>
+    expect(api.initiate).toHaveBeenCalledWith(
+      expect.objectContaining({ paymentScope: 'arrears', amount: 90000 }),
+      expect.any(String),
+    ),
+  );
 });
 
 it('sends one request for a double tap on "Pay Now"', async () => {
@@ -214,7 +222,10 @@ it.each([
   expect(screen.getAllByText('UGX 500,000')).toHaveLength(2);
   payNow();
   expect(await screen.findByText(shown)).toBeTruthy();
-  expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ paymentType: 'security_deposit', amount: 500000 }));
+  expect(api.initiate).toHaveBeenCalledWith(
+    expect.objectContaining({ paymentType: 'security_deposit', amount: 500000 }),
+    expect.any(String),
+  );
   expect(api.initiate.mock.calls[0][0]).not.toHaveProperty('paymentScope');
   expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
 });
@@ -260,19 +271,26 @@ it('sends an unedited empty number with the preferred network', async () => {
   await openRentConfirmation();
   payNow();
   await waitFor(() =>
-    expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '', provider: 'mtn' })),
+    expect(api.initiate).toHaveBeenCalledWith(
+      expect.objectContaining({ phoneNumber: '', provider: 'mtn' }),
+      expect.any(String),
+    ),
   );
 });
 
-it('sends an unedited number with the preferred network named in the settings', async () => {
+it("names and sends the number's own network when the preference names another", async () => {
   settings.mockReturnValue({ settings: { paymentPreferences: { mobileMoneyProvider: 'airtel' } } });
   api.initiate.mockResolvedValue(initiation);
   await show();
   await openRentConfirmation();
-  expect(screen.getByText('via Airtel Money')).toBeTruthy();
+  expect(screen.getByText('via MTN MoMo')).toBeTruthy();
+  expect(screen.queryByText('via Airtel Money')).toBeNull();
   payNow();
   await waitFor(() =>
-    expect(api.initiate).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: '256772123456', provider: 'mtn' })),
+    expect(api.initiate).toHaveBeenCalledWith(
+      expect.objectContaining({ phoneNumber: '256772123456', provider: 'mtn' }),
+      expect.any(String),
+    ),
   );
 });
 

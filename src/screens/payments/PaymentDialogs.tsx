@@ -1,7 +1,6 @@
 import type { PaymentBalance } from '@/server/paymentRecords';
 import { PaymentConfirmationModal } from '@/widgets/payment/PaymentConfirmationModal';
 import { PaymentModal } from '@/widgets/payment/PaymentModal';
-import { PaymentStatusTracker } from '@/widgets/payment/PaymentStatusTracker';
 
 import { balanceForBucket } from './paymentsView';
 import type { PaymentFlow } from './usePaymentFlow';
@@ -12,27 +11,12 @@ export type PaymentDialogsProps = {
   providerName: string;
 };
 
-/** The tracker (card or dialog) and the two entry dialogs, all driven by the payment flow. */
+/** The two entry dialogs, amount and confirmation, driven by the payment flow. */
 export function PaymentDialogs({ flow, balance, providerName }: PaymentDialogsProps) {
   const { state, actions } = flow;
-  const { checkout, active } = state;
+  const { checkout } = state;
   return (
     <>
-      {state.phase === 'processing' && active ? (
-        <PaymentStatusTracker
-          key={active.transactionId}
-          transactionId={active.transactionId}
-          amount={active.amount}
-          currency={active.currency}
-          confirmationPending={active.confirmationPending}
-          backgrounded={state.backgrounded}
-          onBackground={actions.background}
-          onForeground={actions.foreground}
-          onDismiss={actions.dismissTracker}
-          onSuccess={actions.trackerSettled}
-          onFailed={actions.trackerSettled}
-        />
-      ) : null}
       {checkout?.bucket && balance ? (
         <PaymentModal
           visible={state.phase === 'amount'}

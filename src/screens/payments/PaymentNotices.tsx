@@ -10,16 +10,6 @@ export const PAYEE_PAUSED_NOTICE =
 export const HISTORY_NOT_READY_NOTICE = 'Payment history must be refreshed before starting a payment.';
 export const HISTORY_UPDATING_NOTICE = 'Payment history is still updating. Refresh before starting another payment.';
 
-export function PendingCard({ error, onCheck }: { error: string; onCheck: () => void }) {
-  return (
-    <View style={[cardStyles.card, cardStyles.notice]}>
-      <Text style={cardStyles.title}>Confirmation pending</Text>
-      {error ? <Text style={cardStyles.text}>{error}</Text> : null}
-      <ActionButton label="Check payment status" onPress={onCheck} style={cardStyles.button} />
-    </View>
-  );
-}
-
 export function PayeeNotice() {
   return (
     <View style={[cardStyles.card, cardStyles.notice]}>

@@ -1,5 +1,10 @@
 import {
+  attemptPaymentOf,
   flowReducer,
+  mayRelease,
+  RELEASED_MESSAGE,
+  releaseWaitLeft,
+  type Attempt,
   initialFlowState,
   resumedCheckout,
   resumedPayment,
@@ -21,6 +26,8 @@ const active: ActivePayment = {
   confirmationPending: false,
 };
 const at = (overrides: Partial<FlowState>): FlowState => ({ ...initialFlowState, ...overrides });
+const T0 = Date.parse('2026-12-25T10:00:00Z');
+const attempt: Attempt = { key: 'k1', body: '{"amount":50000}', startedAt: T0, known: new Set(['old-1']) };
 
 describe('flowReducer', () => {
   it('walks a rent payment from the pay button to tracking and back to idle', () => {
@@ -28,26 +35,40 @@ describe('flowReducer', () => {
     expect(state.phase).toBe('amount');
     state = flowReducer(state, { type: 'amountConfirmed', amount: 60000, phone: '0772123456' });
     expect(state).toMatchObject({ phase: 'confirmation', phone: '0772123456', checkout: { amount: 60000 } });
-    state = flowReducer(state, { type: 'submitStarted' });
-    expect(state.submitting).toBe(true);
+    state = flowReducer(state, { type: 'submitStarted', attempt });
+    expect(state).toMatchObject({ submitting: true, attempt });
     state = flowReducer(state, { type: 'initiated', payment: active });
-    expect(state).toMatchObject({ phase: 'processing', active, backgrounded: false, submitting: false, error: '' });
+    expect(state).toMatchObject({
+      phase: 'processing',
+      active,
+      backgrounded: false,
+      submitting: false,
+      error: '',
+    });
+    expect(state.attempt).toBeUndefined();
     state = flowReducer(state, { type: 'trackerDismissed' });
     expect(state).toMatchObject({ phase: 'idle', active: undefined, checkout: undefined });
     expect([...state.dismissed]).toEqual(['t1']);
   });
 
   it('keeps the confirmation open with the message after a refusal', () => {
-    const state = flowReducer(at({ phase: 'confirmation', checkout: rent, submitting: true }), {
+    const state = flowReducer(at({ phase: 'confirmation', checkout: rent, submitting: true, attempt }), {
       type: 'refused',
       message: 'Nope',
     });
     expect(state).toMatchObject({ phase: 'confirmation', error: 'Nope', submitting: false });
+    // A refusal is an outcome: the next "Pay Now" is a new attempt.
+    expect(state.attempt).toBeUndefined();
+    expect(state.carried).toBeUndefined();
   });
 
   it('turns an unknown outcome into the pending state, never a failure', () => {
-    const state = flowReducer(at({ phase: 'confirmation', checkout: rent, submitting: true }), { type: 'outcomeUnknown' });
+    const state = flowReducer(at({ phase: 'confirmation', checkout: rent, submitting: true, attempt }), {
+      type: 'outcomeUnknown',
+      endedAt: T0 + 5000,
+    });
     expect(state).toMatchObject({ phase: 'pending', error: UNKNOWN_OUTCOME_MESSAGE, submitting: false });
+    expect(state.attempt).toEqual({ ...attempt, endedAt: T0 + 5000 });
   });
 
   it.each([
@@ -69,6 +90,76 @@ describe('flowReducer', () => {
   it('"Check payment status" shows the tracker only when there is an active payment', () => {
     expect(flowReducer(at({ phase: 'pending', active }), { type: 'statusChecked' }).phase).toBe('processing');
     expect(flowReducer(at({ phase: 'pending' }), { type: 'statusChecked' }).phase).toBe('pending');
+  });
+});
+
+describe('release of an unknown outcome', () => {
+  const ended = { ...attempt, endedAt: T0 + 60_000 };
+  const entry = (id: string, createdAt: string, status = 'completed') => ({
+    payment: { id, status, paymentMethod: 'mobile_money', amount: 1, currency: 'UGX' as const, createdAt },
+  });
+  const after = new Date(T0 + 1000).toISOString();
+
+  it.each([
+    ['a new payment in any state', [entry('new-1', after, 'failed')], 'new-1'],
+    ['only payments known before', [entry('old-1', after)], undefined],
+    ['a new id recorded long before the attempt', [entry('new-2', '2026-12-25T09:00:00Z')], undefined],
+    // A device clock a little ahead of the server's must not hide the attempt's own payment.
+    ['a new id a few minutes "before" the attempt', [entry('new-3', '2026-12-25T09:56:00Z')], 'new-3'],
+    ['a new id with an unreadable date', [entry('new-4', 'soon')], 'new-4'],
+  ])('finds %s', (_what, history, id) => {
+    expect(attemptPaymentOf(history, attempt)?.id).toBe(id);
+  });
+
+  it.each([
+    [
+      'a history fetched 30 s after the request ended, without the payment',
+      T0 + 90_000,
+      T0 + 91_000,
+      [],
+      true,
+    ],
+    ['a check begun before the 30 s were over', T0 + 89_999, T0 + 91_000, [], false],
+    ['a history older than the check (its refresh failed)', T0 + 90_000, T0 + 89_000, [], false],
+    ['a history that lists the payment', T0 + 90_000, T0 + 91_000, [entry('new-1', after, 'pending')], false],
+  ])('releases on %s: %p', (_what, checkStartedAt, fetchedAt, entries, releases) => {
+    expect(mayRelease(ended, { entries, fetchedAt }, checkStartedAt)).toBe(releases);
+  });
+
+  it('never releases before the request ended', () => {
+    expect(mayRelease(attempt, { entries: [], fetchedAt: T0 + 999_999 }, T0 + 999_000)).toBe(false);
+    expect(releaseWaitLeft(ended, T0 + 70_000)).toBe(20_000);
+    expect(releaseWaitLeft(ended, T0 + 95_000)).toBe(0);
+  });
+
+  it('a release keeps the key for the same request and frees the pay buttons', () => {
+    const pending = at({
+      phase: 'pending',
+      attempt: ended,
+      error: UNKNOWN_OUTCOME_MESSAGE,
+      checkStartedAt: T0,
+    });
+    const released = flowReducer(pending, { type: 'released', key: 'k1' });
+    expect(released).toMatchObject({
+      phase: 'idle',
+      notice: RELEASED_MESSAGE,
+      error: '',
+      checkStartedAt: undefined,
+    });
+    expect(released.carried).toEqual({ key: 'k1', body: attempt.body });
+    expect(released.attempt).toBeUndefined();
+    // Starting again clears the notice; the next "Pay Now" takes the key along.
+    const again = flowReducer(released, { type: 'rentStarted', checkout: rent });
+    expect(again).toMatchObject({ notice: '', carried: released.carried });
+    const sent = flowReducer(again, { type: 'submitStarted', attempt: { ...attempt, key: 'k1' } });
+    expect(sent.carried).toBeUndefined();
+  });
+
+  it.each([
+    ['another attempt', at({ phase: 'pending', attempt: { ...ended, key: 'k2' } })],
+    ['a followed payment', at({ phase: 'processing', active, attempt: undefined })],
+  ])('a check that finds %s in its place releases nothing', (_what, state) => {
+    expect(flowReducer(state, { type: 'released', key: 'k1' })).toBe(state);
   });
 });
 

@@ -42,8 +42,8 @@ import {
   type Tracked,
 } from '@/test/raceHarness';
 
-import { UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
-import { POLL_MS } from './paymentTimings';
+import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
+import { POLL_MS, RELEASE_WAIT_MS } from './paymentTimings';
 import { PaymentsScreen } from './PaymentsScreen';
 import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
 
@@ -188,6 +188,7 @@ const SESSION_MARKS = [
   'Waiting for Confirmation',
   'UGX 250,000',
   UNKNOWN_OUTCOME_MESSAGE,
+  RELEASED_MESSAGE,
 ];
 
 /** Signs out when the plan says; from then on, every committed render is checked. */
@@ -336,6 +337,64 @@ const switchDuringInitiation = fc.asyncProperty(
   },
 );
 
+type Interruption = 'sign-out' | 'lease switch';
+
+/**
+ * An initiation got no answer and the wait is over; "Check payment status" runs while a
+ * sign-out or a lease switch comes anywhere in it. The release, and the key it keeps, belong
+ * to that session and lease: nothing of them shows or is sent afterwards.
+ */
+const interruptedCheck = fc.asyncProperty(
+  actScheduler(),
+  startPlan(10),
+  fc.constantFrom<Interruption>('sign-out', 'lease switch'),
+  serverPlan,
+  latency,
+  async (s, plan, interruption, hops, store) => {
+    const server = serve(s, hops, { initiation: 'outcome unknown', history: [] });
+    const alerts = recordAlerts();
+    await race(s, { stored: signedIn, latency: store, below: tab }, async (run) => {
+      const sent = payments.initiate.mock.calls.length;
+      await s.waitIdle();
+      openConfirmation('rent');
+      server.unleash();
+      await payNow();
+      await s.waitIdle();
+      expect(shownNow()).toContain(UNKNOWN_OUTCOME_MESSAGE);
+      await act(async () => void jest.advanceTimersByTime(RELEASE_WAIT_MS + 1000));
+      const firstKey = payments.initiate.mock.calls[sent][1];
+
+      const { signOut, trigger } =
+        interruption === 'sign-out'
+          ? armSignOut(run, plan)
+          : {
+              signOut: undefined,
+              trigger: startBy(run.store, plan, () => void leaseAccess.current?.switchLease('L2')),
+            };
+      await act(async () => void press('Check payment status'));
+      await settleAll(s, trigger);
+
+      if (signOut) {
+        expect(signOut.outcome?.outcome()).toEqual({ ok: true, value: undefined });
+        expectSignedOutClean(run, server, alerts, signOut.at);
+        return;
+      }
+      expect(leaseAccess.current?.selectedLeaseId).toBe('L2');
+      const shown = shownNow();
+      expect(shown).toContain('UGX 180,000');
+      expect([RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE].filter((mark) => shown.includes(mark))).toEqual([]);
+      // The next attempt, on the other lease, has a key of its own.
+      openConfirmation('rent');
+      await payNow();
+      await s.waitIdle();
+      const calls = payments.initiate.mock.calls.slice(sent);
+      expect(calls).toHaveLength(2);
+      expect(calls[1][1]).not.toBe(firstKey);
+      expect(calls[1][0].leaseId).toBe('L2');
+    });
+  },
+);
+
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.clearAllMocks();
@@ -352,5 +411,11 @@ it(
 it(
   'an initiation answered after a lease switch is dropped; the new lease starts idle',
   () => assertRaces('lease switch during a payment initiation', switchDuringInitiation),
+  RACE_TIMEOUT_MS,
+);
+
+it(
+  'a check of a lost attempt met by a sign-out or a lease switch releases nothing there and keeps no key',
+  () => assertRaces('sign-out or lease switch during a pending check', interruptedCheck),
   RACE_TIMEOUT_MS,
 );

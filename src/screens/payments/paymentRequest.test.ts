@@ -1,3 +1,4 @@
+import { normalizePhoneNumber as normalizePhone } from '@/format/phone';
 import { ApiFailure } from '@/server/mapFailure';
 
 import { REFUSED_FALLBACK_MESSAGE } from './paymentFlow';
@@ -15,7 +16,9 @@ describe('payer', () => {
   it.each([
     ['an edited number decides its network', '256701234567', '0772123456', 'mtn', 'airtel'],
     ['no preference: detected from the prefill', '', '0772123456', undefined, 'mtn'],
-    ['empty given number goes with the preference', '', '0772123456', 'airtel', 'airtel'],
+    ['the number wins over a preference for another network', '', '0772123456', 'airtel', 'mtn'],
+    ['an edited number wins over the preference too', '256772123456', '0701234567', 'airtel', 'mtn'],
+    ['a number of no known network goes with the preference', '', '', 'airtel', 'airtel'],
     ['unknown network', '256711234567', '', undefined, 'unknown'],
   ] as const)('%s', (_name, given, prefilled, preferred, provider) => {
     const prefs = preferred ? { mobileMoneyProvider: preferred } : undefined;
@@ -26,12 +29,20 @@ describe('payer', () => {
     expect(choosePayer('', '0772123456', undefined).phoneNumber).toBe('256772123456');
   });
 
+  // The label names the network the request will carry, so the two always agree.
   it.each([
-    ['airtel', 'Airtel Money'],
-    ['mtn', 'Mobile money'],
-    [undefined, 'Mobile money'],
-  ] as const)('provider preference %p is offered as "%s"', (provider, label) => {
-    expect(providerLabel(provider ? { mobileMoneyProvider: provider } : undefined)).toBe(label);
+    ['airtel', '0772123456', 'MTN MoMo'],
+    ['mtn', '0701234567', 'Airtel Money'],
+    ['mtn', '0772123456', 'MTN MoMo'],
+    [undefined, '0701234567', 'Airtel Money'],
+    ['airtel', '', 'Airtel Money'],
+    [undefined, '', 'Mobile money'],
+    [undefined, '0711234567', 'Mobile money'],
+  ] as const)('preference %p with the number %p is offered as "%s"', (provider, phone, label) => {
+    const prefs = provider ? { mobileMoneyProvider: provider } : undefined;
+    expect(providerLabel(prefs, phone)).toBe(label);
+    const sent = choosePayer(normalizePhone(phone), phone, prefs).provider;
+    expect(label).toBe({ mtn: 'MTN MoMo', airtel: 'Airtel Money', unknown: 'Mobile money' }[sent]);
   });
 });
 

@@ -11,21 +11,34 @@ export function prefillPhone(prefs: PaymentPreferences | undefined, user: Pick<U
   return prefs?.mobileMoneyPhone || user?.phone || '';
 }
 
-export function providerLabel(prefs: PaymentPreferences | undefined): string {
-  return prefs?.mobileMoneyProvider === 'airtel' ? 'Airtel Money' : 'Mobile money';
+const PROVIDER_NAMES = { mtn: 'MTN MoMo', airtel: 'Airtel Money' } as const;
+export const GENERIC_PROVIDER_NAME = 'Mobile money';
+
+/**
+ * The network a prompt goes to: the number's own when it has one (whatever the preference
+ * says), else the preferred one.
+ */
+export function payerProvider(phone: string, prefs: PaymentPreferences | undefined): MobileMoneyProvider {
+  const own = getMobileMoneyProvider(normalizePhoneNumber(phone));
+  return own !== 'unknown' ? own : (prefs?.mobileMoneyProvider ?? 'unknown');
+}
+
+/** The confirmation's label for a prefilled number: it names the network the request will carry. */
+export function providerLabel(prefs: PaymentPreferences | undefined, phone: string): string {
+  const provider = payerProvider(phone, prefs);
+  return provider === 'unknown' ? GENERIC_PROVIDER_NAME : PROVIDER_NAMES[provider];
 }
 
 export type PayerChoice = { phoneNumber: string; provider: MobileMoneyProvider };
 
-/**
- * An edited number decides its own network; an unedited prefill goes with the
- * preferred network when one is named.
- */
-export function choosePayer(givenPhone: string, prefilled: string, prefs: PaymentPreferences | undefined): PayerChoice {
+/** The number as confirmed (else the prefill) and the network named for it. */
+export function choosePayer(
+  givenPhone: string,
+  prefilled: string,
+  prefs: PaymentPreferences | undefined,
+): PayerChoice {
   const phoneNumber = normalizePhoneNumber(givenPhone || prefilled);
-  const preferred = prefs?.mobileMoneyProvider;
-  const provider = givenPhone || !preferred ? getMobileMoneyProvider(phoneNumber) : preferred;
-  return { phoneNumber, provider };
+  return { phoneNumber, provider: payerProvider(phoneNumber, prefs) };
 }
 
 export function buildPaymentRequest(

@@ -12,3 +12,5 @@ export const TICK_MS = 1000;
 export const DEPOSIT_RECHECK_MS = 5000;
 /** A pending deposit is re-checked for at most this long per visit. */
 export const DEPOSIT_WATCH_MS = 120000;
+/** After an initiation without answer, how long before a history without its payment releases the block. */
+export const RELEASE_WAIT_MS = 30000;

@@ -1,19 +1,29 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
 import { isCancellation, session } from '@/core/session';
 import { rentCheckout, securityCheckout, validateCheckoutRequest, type CheckoutLease } from '@/format/checkout';
 import type { User } from '@/server/authRecords';
 import { paymentApi } from '@/server/paymentApi';
-import type { BalanceBucket, PaymentBalance, PaymentInitiation, PaymentRecord } from '@/server/paymentRecords';
+import type {
+  BalanceBucket,
+  PaymentBalance,
+  PaymentHistoryEntry,
+  PaymentInitiation,
+  PaymentRecord,
+} from '@/server/paymentRecords';
 import type { PaymentPreferences } from '@/server/settingsRecords';
 import { OFFLINE_PAYMENTS_MESSAGE } from '@/widgets/SavedFiguresLine';
 import { showAlert } from '@/widgets/showAlert';
 
 import {
+  CHECK_FAILED_MESSAGE,
   flowReducer,
+  followedPaymentOf,
   initialFlowState,
   INVALID_NUMBER_MESSAGE,
+  mayRelease,
   resumedCheckout,
   resumedPayment,
   shouldResume,
@@ -32,6 +42,11 @@ export type PaymentFlowInputs = {
   user: Pick<User, 'phone'> | undefined;
   prefs: PaymentPreferences | undefined;
   openPayments: PaymentRecord[];
+  /** The history as last rendered. */
+  history: PaymentHistoryEntry[] | undefined;
+  /** When the history last arrived, and when a fetch of it last failed (0 for never). */
+  historyFetchedAt: number;
+  historyFailedAt: number;
   historyReady: boolean;
   payeeBlocked: boolean;
   /** The device has no connection: an initiation could only end unknown. */
@@ -48,7 +63,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** One payment at a time, from a pay button to the end of tracking. */
 export function usePaymentFlow(inputs: PaymentFlowInputs) {
-  const { leaseId, openPayments, historyReady, payeeBlocked, offline = false, refreshPayments } = inputs;
+  const { leaseId, openPayments, history, historyFetchedAt, historyFailedAt, historyReady, payeeBlocked } =
+    inputs;
+  const { offline = false, refreshPayments } = inputs;
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
   const [generation] = useState(() => session.current());
 
@@ -67,6 +84,8 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   const busy = state.phase !== 'idle' || state.submitting || openPayments.length > 0;
   const payAllowed = !busy && historyReady && !payeeBlocked && !offline;
   const resumable = resumablePaymentOf(openPayments, state.dismissed);
+  // After an unknown outcome the attempt's own payment is followed, even once it has settled.
+  const followed = followedPaymentOf(state, history);
 
   const latest = useRef({ inputs, state, payAllowed });
   useEffect(() => {
@@ -74,10 +93,15 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   });
 
   useEffect(() => {
-    if (shouldResume(state, resumable)) {
-      dispatch({ type: 'resumed', payment: resumedPayment(resumable, leaseId), checkout: resumedCheckout(resumable) });
+    const target = followed ?? resumable;
+    if (shouldResume(state, target)) {
+      dispatch({
+        type: 'resumed',
+        payment: resumedPayment(target, leaseId),
+        checkout: resumedCheckout(target),
+      });
     }
-  }, [state, resumable, leaseId]);
+  }, [state, followed, resumable, leaseId]);
 
   const payRent = useCallback((bucket: BalanceBucket) => {
     const { inputs: now, payAllowed: allowed } = latest.current;
@@ -141,9 +165,13 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       submitting.current = true;
       attempt.current += 1;
       const mine = attempt.current;
-      dispatch({ type: 'submitStarted' });
+      // The same request after a release keeps its key: a server that took it answers with it.
+      const body = JSON.stringify(request);
+      const key = flow.carried?.body === body ? flow.carried.key : newIdempotencyKey();
+      const known = new Set((now.history ?? []).map((entry) => entry?.payment?.id).filter((id) => !!id));
+      dispatch({ type: 'submitStarted', attempt: { key, body, startedAt: Date.now(), known } });
       const applies = () => isActive() && attempt.current === mine;
-      paymentApi.initiate(request).then(
+      paymentApi.initiate(request, key).then(
         (result) => {
           if (!applies()) return;
           submitting.current = false;
@@ -154,7 +182,8 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
           if (!applies()) return;
           submitting.current = false;
           // A request cut off on the way may still have reached the server.
-          if (isOutcomeUnknown(error) || isCancellation(error)) dispatch({ type: 'outcomeUnknown' });
+          if (isOutcomeUnknown(error) || isCancellation(error))
+            dispatch({ type: 'outcomeUnknown', endedAt: Date.now() });
           else dispatch({ type: 'refused', message: refusalMessage(error) });
           void now.refreshPayments();
         },
@@ -170,10 +199,31 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     void refreshPayments();
   }, [isActive, refreshPayments]);
 
+  // Without a transaction: a fresh history either lists the attempt's payment (followed by the
+  // resume above) or, once the wait is over, releases the block.
   const checkStatus = useCallback(() => {
-    if (latest.current.state.active) dispatch({ type: 'statusChecked' });
-    else void refreshPayments();
+    const { state: flow } = latest.current;
+    if (flow.active) return dispatch({ type: 'statusChecked' });
+    if (flow.phase === 'pending' && flow.checkStartedAt === undefined) {
+      dispatch({ type: 'checkStarted', at: Date.now() });
+    }
+    void refreshPayments();
   }, [refreshPayments]);
+
+  // Judged when the check's history arrives, in the render that brings it: a screen already
+  // gone, or of an ended session, judges nothing.
+  useEffect(() => {
+    const at = state.checkStartedAt;
+    const key = state.attempt?.key;
+    if (at === undefined || state.phase !== 'pending' || !isActive()) return;
+    if (historyFetchedAt >= at) {
+      const fetched = { entries: history, fetchedAt: historyFetchedAt };
+      if (key && mayRelease(state.attempt, fetched, at)) dispatch({ type: 'released', key });
+      else dispatch({ type: 'checkEnded' });
+    } else if (historyFailedAt >= at) {
+      dispatch({ type: 'checkEnded', error: CHECK_FAILED_MESSAGE });
+    }
+  }, [state, history, historyFetchedAt, historyFailedAt, isActive]);
 
   const background = useCallback(() => dispatch({ type: 'backgrounded' }), []);
   const foreground = useCallback(() => dispatch({ type: 'foregrounded' }), []);
@@ -184,6 +234,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     busy,
     payAllowed,
     resumable,
+    followed,
     actions: {
       payRent,
       confirmAmount,
