@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
@@ -166,6 +166,23 @@ it('shares the text receipt, and alerts when the share sheet fails', async () =>
   share.mockRejectedValueOnce(new Error('boom'));
   fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to share receipt'));
+});
+
+it('in a browser without a share sheet copies the text and says so', async () => {
+  const writeText = jest.fn(async () => undefined);
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', { value: { clipboard: { writeText } }, configurable: true });
+  try {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
+    expect(await screen.findByText('Receipt copied to the clipboard')).toBeTruthy();
+    expect(writeText).toHaveBeenCalledWith(receiptShareText(await getReceipt.mock.results[0].value));
+    expect(alert).not.toHaveBeenCalled();
+  } finally {
+    if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+    jest.restoreAllMocks();
+  }
 });
 
 it('starts one download for two presses and shares the file', async () => {

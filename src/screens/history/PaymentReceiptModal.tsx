@@ -9,7 +9,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { Text } from '@/widgets/Text';
 
 import { ReceiptBody } from './ReceiptBody';
-import { useDialogActive, useReceiptActions } from './useReceiptActions';
+import { RECEIPT_COPIED, useDialogActive, useReceiptActions } from './useReceiptActions';
 import { usePaymentReceipt } from './useHistoryQueries';
 
 export type PaymentReceiptModalProps = {
@@ -24,7 +24,11 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
   const query = usePaymentReceipt(user?.id, paymentId, visible);
   const isActive = useDialogActive(visible);
   const receipt = query.data;
-  const { downloading, handleShare, handleDownloadPdf } = useReceiptActions(receipt, paymentId, isActive);
+  const { downloading, copied, handleShare, handleDownloadPdf } = useReceiptActions(
+    receipt,
+    paymentId,
+    isActive,
+  );
 
   let body;
   if (receipt) {
@@ -66,33 +70,40 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
         showsVerticalScrollIndicator: false,
       }}
       header={
-        <View style={styles.header}>
-          <Pressable
-            role="button"
-            aria-label="Close receipt"
-            onPress={onClose}
-            hitSlop={8}
-            style={styles.iconButton}
-          >
-            <MaterialIcons name="close" size={24} color={TEXT_COLOR} />
-          </Pressable>
-          <Text role="heading" style={styles.title}>
-            Payment Receipt
-          </Text>
-          {receipt ? (
+        <>
+          <View style={styles.header}>
             <Pressable
               role="button"
-              aria-label="Share receipt"
-              onPress={() => void handleShare()}
+              aria-label="Close receipt"
+              onPress={onClose}
               hitSlop={8}
               style={styles.iconButton}
             >
-              <MaterialIcons name="share" size={22} color={TEXT_COLOR} />
+              <MaterialIcons name="close" size={24} color={TEXT_COLOR} />
             </Pressable>
-          ) : (
-            <View style={styles.iconButton} />
-          )}
-        </View>
+            <Text role="heading" style={styles.title}>
+              Payment Receipt
+            </Text>
+            {receipt ? (
+              <Pressable
+                role="button"
+                aria-label="Share receipt"
+                onPress={() => void handleShare()}
+                hitSlop={8}
+                style={styles.iconButton}
+              >
+                <MaterialIcons name="share" size={22} color={TEXT_COLOR} />
+              </Pressable>
+            ) : (
+              <View style={styles.iconButton} />
+            )}
+          </View>
+          {copied ? (
+            <View role="status" aria-live="polite" style={styles.toast}>
+              <Text style={styles.toastText}>{RECEIPT_COPIED}</Text>
+            </View>
+          ) : null}
+        </>
       }
     >
       {body}
@@ -102,6 +113,16 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: '92%', overflow: 'hidden' },
+  toast: {
+    alignSelf: 'center',
+    marginHorizontal: 20,
+    marginBottom: 8,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: FINANCE_DARK,
+  },
+  toastText: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 14, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Share } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { session } from '@/core/session';
+import { TOAST_DURATION_MS } from '@/core/theme/ToastHost';
 import { pdfExports } from '@/server/paymentApi';
 import type { PaymentReceipt } from '@/server/paymentRecords';
 import { downloadPdf } from '@/server/pdfDownload';
 import { showAlert } from '@/widgets/showAlert';
 
 import { receiptShareText } from './receiptView';
+import { shareText } from './shareText';
 
 export const RECEIPT_SHARE_TITLE = 'Payment Receipt';
 export const RECEIPT_PDF_DIALOG_TITLE = 'Share Receipt PDF';
+export const RECEIPT_COPIED = 'Receipt copied to the clipboard';
 
 function isDismissal(error: unknown): boolean {
   // The browser's share sheet rejects with AbortError when the user closes it.
@@ -43,16 +45,21 @@ export function useReceiptActions(
   isActive: () => boolean,
 ) {
   const [downloading, setDownloading] = useState(false);
+  const [copied, setCopied] = useState(0);
+  useEffect(() => {
+    if (!copied) return undefined;
+    const timer = setTimeout(() => setCopied(0), TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
   // A second press before the button re-renders as disabled must not start a second download.
   const busy = useRef(false);
 
   const handleShare = useCallback(async () => {
     if (!receipt) return;
     try {
-      await Share.share(
-        { message: receiptShareText(receipt), title: RECEIPT_SHARE_TITLE },
-        { dialogTitle: RECEIPT_SHARE_TITLE, subject: RECEIPT_SHARE_TITLE },
-      );
+      const done = await shareText(receiptShareText(receipt), RECEIPT_SHARE_TITLE);
+      // Each copy shows the confirmation afresh for its full time.
+      if (done === 'copied' && isActive()) setCopied((n) => n + 1);
     } catch (error) {
       if (isDismissal(error) || !isActive()) return;
       logger.warn('sharing the receipt text failed');
@@ -82,5 +89,5 @@ export function useReceiptActions(
     }
   }, [paymentId, isActive]);
 
-  return { downloading, handleShare, handleDownloadPdf };
+  return { downloading, copied: copied > 0, handleShare, handleDownloadPdf };
 }
