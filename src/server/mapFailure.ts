@@ -9,6 +9,8 @@ export type FailureExtras = {
   code?: string;
   confirmationPending?: boolean;
   alreadyPending?: boolean;
+  /** No answer arrived (time-out, dropped connection): the server may or may not have acted. */
+  unanswered?: boolean;
 };
 
 // Members exist only where an operation sets them (no `status: undefined`).

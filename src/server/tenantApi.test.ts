@@ -187,4 +187,36 @@ describe('createMaintenanceRequest', () => {
     server.reply('POST', '/maintenance', reply);
     expect((await failureOf(tenantApi.createMaintenanceRequest({ title: 'x' }))).message).toBe(message);
   });
+  it('marks a send without answer, and only that, as unanswered', async () => {
+    server.reply('POST', '/maintenance', NETWORK);
+    expect(await failureOf(tenantApi.createMaintenanceRequest({ title: 'x' }))).toMatchObject({
+      message: 'Network Error',
+      unanswered: true,
+    });
+    server.reply('POST', '/maintenance', fail(500));
+    expect((await failureOf(tenantApi.createMaintenanceRequest({ title: 'x' }))).unanswered).toBeUndefined();
+  });
+
+  it('carries the key, and gives a photo upload a time-out that grows with its photos', async () => {
+    jest.useFakeTimers();
+    try {
+      server.reply('POST', '/maintenance', { hang: true });
+      const photo = { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' };
+      const sent = failureOf(
+        tenantApi.createMaintenanceRequest({ title: 'x', photos: [photo, photo] }, { idempotencyKey: 'k-1' }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      expect(server.requests[0].headers['Idempotency-Key']).toBe('k-1');
+      // Well past the 15 s of an ordinary request, still waiting.
+      await jest.advanceTimersByTimeAsync(89_000);
+      let settled = false;
+      void sent.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(await sent).toMatchObject({ unanswered: true });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,7 +1,13 @@
+import { isAxiosError } from 'axios';
+
+import { IDEMPOTENCY_HEADER } from '@/core/idempotencyKey';
+import { isCancellation } from '@/core/session';
+
 import { apiClient } from './apiClient';
 import { assertDashboardCurrencies } from './currency';
 import { appendPickedFile } from './formFile';
 import {
+  ApiFailure,
   failureStatus,
   type FailureRules,
   isRecord,
@@ -22,6 +28,24 @@ import type {
 import { withQuery } from './urlParts';
 
 const CONNECTION_MESSAGE = 'Unable to connect to server. Please check your connection.';
+
+/** Photos travel slowly on a mobile connection: a minute, and more for each photo. */
+export const MAINTENANCE_UPLOAD_BASE_MS = 60000;
+export const MAINTENANCE_UPLOAD_PER_PHOTO_MS = 15000;
+export const maintenanceUploadTimeout = (photoCount: number) =>
+  MAINTENANCE_UPLOAD_BASE_MS + MAINTENANCE_UPLOAD_PER_PHOTO_MS * photoCount;
+
+export type CreateMaintenanceOptions = {
+  /** The same key on a resend of the same form lets the server file it once. */
+  idempotencyKey?: string;
+  /** Whole percent of the upload sent; called only for a form with photos. */
+  onProgress?: (percent: number) => void;
+};
+
+function uploadPercent({ loaded, total }: { loaded: number; total?: number }): number {
+  const divisor = total || loaded || 1;
+  return Math.min(100, Math.round(((loaded || 0) * 100) / divisor));
+}
 
 function dashboardRules(withLease: boolean): FailureRules {
   return {
@@ -104,12 +128,30 @@ export const tenantApi = {
       }
     }),
 
-  createMaintenanceRequest: (request: NewMaintenanceRequest): Promise<MaintenanceRequest> =>
+  createMaintenanceRequest: (
+    request: NewMaintenanceRequest,
+    options: CreateMaintenanceOptions = {},
+  ): Promise<MaintenanceRequest> =>
     withFailureRules(TENANT_RULES.createMaintenanceRequest, async () => {
-      const { data: body } = await apiClient.post<MaintenanceRequest>(
-        '/maintenance',
-        await maintenanceBody(request),
-      );
-      return requireData(body, 'Failed to submit request', ['error', 'message']);
+      const photoCount = request.photos?.length ?? 0;
+      const { idempotencyKey, onProgress } = options;
+      try {
+        const { data: body } = await apiClient.post<MaintenanceRequest>(
+          '/maintenance',
+          await maintenanceBody(request),
+          {
+            timeout: photoCount > 0 ? maintenanceUploadTimeout(photoCount) : undefined,
+            headers: idempotencyKey ? { [IDEMPOTENCY_HEADER]: idempotencyKey } : undefined,
+            onUploadProgress:
+              photoCount > 0 && onProgress ? (event) => onProgress(uploadPercent(event)) : undefined,
+          },
+        );
+        return requireData(body, 'Failed to submit request', ['error', 'message']);
+      } catch (error) {
+        if (isCancellation(error) || !isAxiosError(error) || error.response) throw error;
+        throw new ApiFailure(error.message || TENANT_RULES.createMaintenanceRequest.fallback, {
+          unanswered: true,
+        });
+      }
     }),
 };

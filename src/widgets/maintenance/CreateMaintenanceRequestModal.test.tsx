@@ -83,7 +83,7 @@ describe('fields and validation', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Urgent' }));
     expect(screen.getByRole('radio', { name: 'Urgent' })).toBeChecked();
     await pressSubmit();
-    expect(create).toHaveBeenCalledWith({ title: 'Leaking tap', priority: 'urgent' });
+    expect(create).toHaveBeenCalledWith({ title: 'Leaking tap', priority: 'urgent' }, expect.anything());
   });
 });
 
@@ -294,4 +294,73 @@ it('reopening after a cancelled attempt starts empty with priority Medium and no
   expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();
   expect(screen.queryByText('Title is required')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
+});
+
+describe('resending after a send without answer', () => {
+  const unanswered = () =>
+    Object.assign(new Error('The server did not answer in time. Please try again.'), { unanswered: true });
+  const keyOf = (call: number) => create.mock.calls[call][1].idempotencyKey as string;
+
+  it('resends the unchanged form under the same key, and any answer or edit makes a new one', async () => {
+    await open();
+    typeTitle('Leak');
+    create.mockRejectedValueOnce(unanswered());
+    await pressSubmit();
+    create.mockRejectedValueOnce(unanswered());
+    await pressSubmit();
+    expect(keyOf(1)).toBe(keyOf(0));
+
+    // An answer of the server (a refusal) ends the request: the next send is a new one.
+    create.mockRejectedValueOnce(new Error('Invalid request details'));
+    await pressSubmit();
+    expect(keyOf(2)).toBe(keyOf(0));
+    create.mockRejectedValueOnce(unanswered());
+    await pressSubmit();
+    expect(keyOf(3)).not.toBe(keyOf(2));
+
+    // An edit of the form after a send without answer is a new request too.
+    fireEvent.press(screen.getByRole('button', { name: 'High' }));
+    create.mockResolvedValueOnce({ id: 'm1' });
+    await pressSubmit();
+    expect(keyOf(4)).not.toBe(keyOf(3));
+    expect(new Set([0, 1, 2, 3, 4].map(keyOf)).size).toBe(3);
+  });
+
+  it('keeps the photos attached, also across a reopening, until the request succeeds', async () => {
+    const { setVisible } = await open();
+    typeTitle('Broken window');
+    pickOnce([asset(1), asset(2)]);
+    await pressAdd();
+    create.mockRejectedValueOnce(unanswered());
+    await pressSubmit();
+    setVisible(false);
+    setVisible(true);
+    expect(screen.getByLabelText('Title').props.value).toBe('Broken window');
+    expect(screen.getByRole('button', { name: 'Remove photo 2' })).toBeOnTheScreen();
+
+    create.mockResolvedValueOnce({ id: 'm1' });
+    await pressSubmit();
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(create.mock.calls[1][0].photos).toHaveLength(2);
+    setVisible(false);
+    setVisible(true);
+    expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+
+  it('shows the progress of a photo upload while it runs', async () => {
+    const call = deferred<{ id: string }>();
+    create.mockReturnValue(call.promise);
+    await open();
+    typeTitle('Leak');
+    pickOnce([asset(1)]);
+    await pressAdd();
+    await pressSubmit();
+    expect(screen.getByText('Uploading photos: 0%')).toBeOnTheScreen();
+    act(() => create.mock.calls[0][1].onProgress(42));
+    expect(screen.getByText('Uploading photos: 42%')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Upload progress' }).props['aria-valuenow']).toBe(42);
+    await act(async () => call.resolve({ id: 'm1' }));
+    expect(screen.queryByText(/Uploading photos/)).toBeNull();
+  });
 });

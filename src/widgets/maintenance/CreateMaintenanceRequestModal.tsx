@@ -30,6 +30,7 @@ import {
   validateForm,
 } from './maintenanceForm';
 import { PhotoSection } from './PhotoSection';
+import { UploadProgress } from './UploadProgress';
 import { pickPhotos } from './pickPhotos';
 import { PriorityChips } from './PriorityChips';
 import { type CreateOutcome, useCreateMaintenanceRequest } from './useCreateMaintenanceRequest';
@@ -54,10 +55,12 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
   const [photos, setPhotos] = useState<PickedFile[]>([]);
   const [errors, setErrors] = useState<FormErrors>({});
   const [wasVisible, setWasVisible] = useState(visible);
-  // Every opening starts empty; closing alone clears nothing.
+  // A form whose send did not succeed keeps everything, photos included, for the next opening.
+  const [unsent, setUnsent] = useState(false);
+  // Every other opening starts empty; closing alone clears nothing.
   if (wasVisible !== visible) {
     setWasVisible(visible);
-    if (visible) {
+    if (visible && !unsent) {
       setTitle('');
       setDescription('');
       setPriority(DEFAULT_PRIORITY);
@@ -71,13 +74,14 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
     latestClose.current = onClose;
   });
   const onOutcome = useCallback((outcome: CreateOutcome) => {
+    setUnsent(!outcome.ok);
     if (outcome.ok) {
       showAlert(SUBMITTED_TITLE, SUBMITTED_MESSAGE, [{ text: 'OK', onPress: () => latestClose.current() }]);
     } else {
       showAlert(FAILED_TITLE, outcome.message || FAILED_MESSAGE);
     }
   }, []);
-  const { submit, submitting } = useCreateMaintenanceRequest(onOutcome);
+  const { submit, submitting, progress, formChanged } = useCreateMaintenanceRequest(onOutcome);
 
   const picking = useRef(false);
   const [generation] = useState(() => session.current());
@@ -97,7 +101,10 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
       if (!mounted.current || !session.isCurrent(generation)) return;
       if (outcome.kind === 'limit') showAlert(LIMIT_TITLE, LIMIT_MESSAGE);
       else if (outcome.kind === 'denied') showAlert(PERMISSION_TITLE, PERMISSION_MESSAGE);
-      else if (outcome.kind === 'picked') setPhotos((current) => addPhotos(current, outcome.files));
+      else if (outcome.kind === 'picked') {
+        formChanged();
+        setPhotos((current) => addPhotos(current, outcome.files));
+      }
     } catch {
       logger.warn('Photo picker failed');
     } finally {
@@ -106,6 +113,7 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
   };
 
   const onTitleChange = (text: string) => {
+    formChanged();
     setTitle(text);
     if (errors.title) setErrors({});
   };
@@ -172,7 +180,10 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
         <TextInput
           aria-label="Description"
           value={description}
-          onChangeText={setDescription}
+          onChangeText={(text) => {
+            formChanged();
+            setDescription(text);
+          }}
           placeholder="Describe the problem in detail"
           maxLength={DESCRIPTION_MAX_LENGTH}
           multiline
@@ -184,16 +195,27 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
 
       <View style={styles.section}>
         <Text style={styles.label}>Priority</Text>
-        <PriorityChips value={priority} onChange={setPriority} />
+        <PriorityChips
+          value={priority}
+          onChange={(next) => {
+            formChanged();
+            setPriority(next);
+          }}
+        />
       </View>
 
       <View style={styles.section}>
         <PhotoSection
           photos={photos}
           onAdd={() => void onAddPhotos()}
-          onRemove={(uri) => setPhotos((current) => removePhoto(current, uri))}
+          onRemove={(uri) => {
+            formChanged();
+            setPhotos((current) => removePhoto(current, uri));
+          }}
         />
       </View>
+
+      {submitting && progress !== undefined ? <UploadProgress percent={progress} /> : null}
 
       <Pressable
         role="button"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { deleteSentPictures } from '@/core/deviceFiles';
+import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation, session } from '@/core/session';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
@@ -11,15 +12,24 @@ import type { NewMaintenanceRequest } from '@/server/tenantRecords';
 
 export type CreateOutcome = { ok: true } | { ok: false; message: string };
 
+const wasUnanswered = (error: unknown) => (error as { unanswered?: unknown } | null)?.unanswered === true;
+
 /**
  * Files a request at most once at a time. The outcome reaches `onOutcome` only while the
  * session in which the form was built is current and the form still exists.
+ * A send that got no answer leaves its key for the resend of the same form; any answer of the
+ * server, or `formChanged`, makes the next send a new request with a new key.
  */
 export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) => void) {
   const { user } = useAuth();
   const client = useQueryClient();
   const [generation] = useState(() => session.current());
   const [submitting, setSubmitting] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>();
+  const key = useRef<string | undefined>(undefined);
+  const formChanged = useCallback(() => {
+    key.current = undefined;
+  }, []);
   // Two presses within one frame must still start a single call.
   const running = useRef(false);
   const mounted = useRef(true);
@@ -40,9 +50,16 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       if (running.current) return;
       running.current = true;
       setSubmitting(true);
+      key.current ??= newIdempotencyKey();
+      const withPhotos = (request.photos?.length ?? 0) > 0;
+      if (withPhotos) setProgress(0);
       let outcome: CreateOutcome | undefined;
       try {
-        await tenantApi.createMaintenanceRequest(request);
+        await tenantApi.createMaintenanceRequest(request, {
+          idempotencyKey: key.current,
+          onProgress: (percent) => mounted.current && setProgress(percent),
+        });
+        key.current = undefined;
         // Sent: the picker's copies are no longer needed. A failed send keeps them for the retry.
         deleteSentPictures(request.photos);
         if (session.isCurrent(generation)) {
@@ -50,18 +67,22 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
           outcome = { ok: true };
         }
       } catch (error) {
+        if (!wasUnanswered(error)) key.current = undefined;
         if (session.isCurrent(generation) && !isCancellation(error)) {
           const message = error instanceof Error ? error.message : '';
           outcome = { ok: false, message };
         }
       } finally {
         running.current = false;
-        if (mounted.current) setSubmitting(false);
+        if (mounted.current) {
+          setSubmitting(false);
+          setProgress(undefined);
+        }
       }
       if (outcome && mounted.current) latest.current(outcome);
     },
     [client, generation, userId],
   );
 
-  return { submit, submitting };
+  return { submit, submitting, progress, formChanged };
 }
