@@ -8,13 +8,15 @@ import { useKeyboardHeight } from '@/screens/payments/useKeyboardHeight';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 import { useFocusReturn } from '@/widgets/useFocusReturn';
 
+import { useBrowserBack } from './useBrowserBack';
+
 export const SHEET_MAX_HEIGHT_SHARE = 0.9;
 const MIN_BOTTOM_PADDING = 20;
 const LIFTED_SCROLL = { keyboardShouldPersistTaps: 'handled', bounces: false } as const;
 
 export type BottomSheetProps = {
   visible: boolean;
-  /** The system back action (Escape on the web). */
+  /** The system back action (Escape and the browser's Back on the web). */
   onRequestClose: () => void;
   /** The dimmed area above the sheet was pressed; defaults to onRequestClose. */
   onBackdropPress?: () => void;
@@ -58,6 +60,7 @@ export function BottomSheet({
   useFocusReturn(visible);
   useEscapeKey(visible, onRequestClose);
   const keyboard = useKeyboardHeight();
+  useBrowserBack(visible, onRequestClose);
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const liftedLayout = keyboardLift
