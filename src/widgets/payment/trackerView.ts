@@ -104,7 +104,8 @@ export function cardContent(
 
 /** Time of day of a gateway timestamp, in the device's format; nothing for a malformed one. */
 export function processedTime(processedAt: string | undefined): string | undefined {
-  if (!processedAt) return undefined;
+  // A status record is the server's: a time that is not a text shows no line.
+  if (typeof processedAt !== 'string' || !processedAt) return undefined;
   const date = new Date(processedAt);
   return Number.isNaN(date.getTime()) ? undefined : date.toLocaleTimeString();
 }
