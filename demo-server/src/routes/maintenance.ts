@@ -1,5 +1,5 @@
 // Maintenance requests across all of a tenant's leases.
-import { Router } from 'express';
+import { type Response, Router } from 'express';
 import { currentUser } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
@@ -109,7 +109,7 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
     ctx.replies.run(req, res, draftFingerprint(draft), () => file(draft, res));
   });
 
-  const file = (draft: Draft, res: express.Response) => {
+  const file = (draft: Draft, res: Response) => {
     const title = draft.title?.trim() ?? '';
     const description = draft.description?.trim() || undefined;
     const priority = (draft.priority?.trim() || 'medium') as MaintenancePriority;
