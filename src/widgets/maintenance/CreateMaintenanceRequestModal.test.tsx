@@ -319,7 +319,7 @@ describe('resending after a send without answer', () => {
     expect(keyOf(3)).not.toBe(keyOf(2));
 
     // An edit of the form after a send without answer is a new request too.
-    fireEvent.press(screen.getByRole('button', { name: 'High' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
     create.mockResolvedValueOnce({ id: 'm1' });
     await pressSubmit();
     expect(keyOf(4)).not.toBe(keyOf(3));
