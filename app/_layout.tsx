@@ -17,14 +17,11 @@ import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
 import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
 import { PaletteProvider } from '@/core/theme/PaletteProvider';
 import { OtaUpdatePrompt } from '@/core/updates/OtaUpdatePrompt';
-import type { User } from '@/server/authRecords';
-import { LeaseProvider, startLeaseSelection } from '@/server/LeaseProvider';
+import { LeaseProvider } from '@/server/LeaseProvider';
 import { queryClient } from '@/server/queryClient';
 
 void SplashScreen.preventAutoHideAsync();
 initErrorReporting();
-
-const startRestoredSession = (user: User) => startLeaseSelection(queryClient, user.id);
 
 // Going back from any route opened directly lands on the tabs.
 export const unstable_settings = { anchor: '(tabs)' };
@@ -47,7 +44,7 @@ function RootLayout() {
     <ErrorBoundary>
       <PaletteProvider>
         <QueryClientProvider client={queryClient}>
-          <AuthProvider onRestore={startRestoredSession}>
+          <AuthProvider>
             <SessionTree>
               <LeaseProvider>
                 <ThemeProvider value={DefaultTheme}>

@@ -5,8 +5,15 @@ import * as SecureStore from 'expo-secure-store';
 import * as SQLite from 'expo-sqlite';
 import { useEffect } from 'react';
 
-import { AuthProvider, SessionTree, useAuth, type AuthContextValue } from '@/core/AuthProvider';
+import {
+  AuthProvider,
+  holdStartRead,
+  SessionTree,
+  useAuth,
+  type AuthContextValue,
+} from '@/core/AuthProvider';
 import { cacheStore } from '@/core/cacheStore';
+import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { setUnauthorizedHandler } from '@/server/apiClient';
 import { authApi } from '@/server/authApi';
@@ -53,6 +60,7 @@ function jwt(payload: object): string {
 }
 
 let auth: AuthContextValue;
+let firstAuth: AuthContextValue | undefined;
 let mounts: string[];
 let client: QueryClient;
 
@@ -68,12 +76,12 @@ function Probe({ report }: { report: (value: AuthContextValue) => void }) {
   return null;
 }
 
-function renderAuth(onRestore?: (user: User) => void) {
+function renderAuth() {
   return render(
     <QueryClientProvider client={client}>
-      <AuthProvider onRestore={onRestore}>
+      <AuthProvider>
         <SessionTree>
-          <Probe report={(value) => (auth = value)} />
+          <Probe report={(value) => ((firstAuth ??= value), (auth = value))} />
         </SessionTree>
       </AuthProvider>
     </QueryClientProvider>,
@@ -105,6 +113,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW_S * 1000 });
   store.clear();
   mounts = [];
+  firstAuth = undefined;
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   api.getCurrentUser.mockRejectedValue(new Error('Network Error'));
   api.login.mockResolvedValue({ token: 'token-ada', user: ada });
@@ -190,30 +199,6 @@ describe('start-up restore', () => {
     expect(mounts).toEqual(['signed-out', key]);
   });
 
-  it.each([
-    ['a stored session', () => storeSession(jwt({})), [['u1', 'signed-out']]],
-    ['a token expiring in 20 s', () => storeSession(jwt({ exp: NOW_S + 20 })), []],
-    ['no token', () => store.set('auth_user', JSON.stringify(ada)), []],
-  ])(
-    'with %s, the restore hook runs before the user is shown, or not at all',
-    async (_case, arrange, calls) => {
-      arrange();
-      const seen: string[][] = [];
-      // What the screens show at the moment the hook runs: its data starts before the user's tree.
-      renderAuth((user) => seen.push([user.id, auth.sessionKey]));
-      await waitFor(() => expect(auth.isLoading).toBe(false));
-      expect(seen).toEqual(calls);
-    },
-  );
-
-  it('a failing restore hook does not stop the restore', async () => {
-    storeSession(jwt({}));
-    renderAuth(() => {
-      throw new Error('boom');
-    });
-    await waitFor(() => expect(auth.user).toEqual(ada));
-  });
-
   it('drops the answer of /auth/me when a sign-in happened meanwhile', async () => {
     const me = deferred<User>();
     api.getCurrentUser.mockReturnValue(me.promise);
@@ -225,6 +210,47 @@ describe('start-up restore', () => {
     await act(async () => me.resolve(ada));
     expect(auth.user).toEqual(bo);
     expect(JSON.parse(store.get('auth_user') ?? '')).toEqual(bo);
+  });
+});
+
+describe('a start whose store was read before the first render', () => {
+  const getItem = SecureStore.getItemAsync as jest.Mock;
+
+  it.each([
+    ['a stored session', () => storeSession(jwt({})), 'u1', true],
+    ['a token expiring in 20 s', () => storeSession(jwt({ exp: NOW_S + 20 })), undefined, false],
+    ['no token', () => store.set('auth_user', JSON.stringify(ada)), undefined, true],
+    ['a damaged stored user', () => storeSession(jwt({}), '{not json'), undefined, false],
+    ['a token without a stored user', () => store.set('auth_token', jwt({})), undefined, false],
+  ])(
+    'with %s, the first render already shows where the restore ends, and the store is read once',
+    async (_case, arrange, userId, keepsToken) => {
+      arrange();
+      const token = store.get('auth_token');
+      holdStartRead({ ...(await secureStorage.readStart()), saved: null });
+      getItem.mockClear();
+      renderAuth();
+      // Only a token to clear (expired, or left without its user) keeps loading until the clear.
+      expect(firstAuth?.user?.id).toBe(userId);
+      expect(firstAuth?.isLoading).toBe(!keepsToken);
+      await waitFor(() => expect(auth.isLoading).toBe(false));
+      await act(async () => {});
+      expect(auth.user?.id).toBe(userId);
+      expect(mounts).toEqual([userId ? `u1:${session.current()}` : 'signed-out']);
+      expect(store.get('auth_token')).toBe(keepsToken ? token : undefined);
+      expect(getItem.mock.calls.map(([key]) => key)).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/^auth_/)]),
+      );
+    },
+  );
+
+  it('a read held from an ended generation is not taken', async () => {
+    storeSession(jwt({}));
+    holdStartRead({ ...(await secureStorage.readStart()), saved: null });
+    session.reset();
+    store.clear();
+    await renderSettled();
+    expect(auth.user).toBeUndefined();
   });
 });
 
@@ -405,7 +431,14 @@ describe('saved figures at start', () => {
   const key = tenantKeys.query(ada.id, 'payment-balance', 'L1');
   const device = () => cacheStore.getItem(PERSISTED_CACHE_KEY);
   const save = (userId: string, savedAt = NOW_S * 1000 - 60_000) =>
-    cacheStore.setItem(PERSISTED_CACHE_KEY, savedBlob(userId, [{ queryKey: tenantKeys.query(userId, 'payment-balance', 'L1'), data: { figure: 1 }, savedAt }], savedAt));
+    cacheStore.setItem(
+      PERSISTED_CACHE_KEY,
+      savedBlob(
+        userId,
+        [{ queryKey: tenantKeys.query(userId, 'payment-balance', 'L1'), data: { figure: 1 }, savedAt }],
+        savedAt,
+      ),
+    );
 
   beforeEach(() => (SQLite as unknown as { __files: Map<string, unknown> }).__files.clear());
 
@@ -419,9 +452,17 @@ describe('saved figures at start', () => {
 
   it.each([
     ['written for another user', () => save(bo.id), () => storeSession(jwt({}))],
-    ['older than 7 days', () => save(ada.id, NOW_S * 1000 - PERSIST_MAX_AGE_MS - 1), () => storeSession(jwt({}))],
+    [
+      'older than 7 days',
+      () => save(ada.id, NOW_S * 1000 - PERSIST_MAX_AGE_MS - 1),
+      () => storeSession(jwt({})),
+    ],
     ['left without a token', () => save(ada.id), () => store.set('auth_user', JSON.stringify(ada))],
-    ['of a session whose token has expired', () => save(ada.id), () => storeSession(jwt({ exp: NOW_S + 20 }))],
+    [
+      'of a session whose token has expired',
+      () => save(ada.id),
+      () => storeSession(jwt({ exp: NOW_S + 20 })),
+    ],
   ])('drops saved figures %s and shows none of them', async (_case, saveFigures, storeStart) => {
     await saveFigures();
     storeStart();

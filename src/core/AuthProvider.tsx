@@ -13,7 +13,7 @@ import {
 
 import { logger } from '@/core/logger';
 import { resetSession, type SessionReset } from '@/core/resetSession';
-import { secureStorage } from '@/core/secureStorage';
+import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { isTokenExpired } from '@/core/token';
@@ -73,19 +73,42 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
 
-type AuthProviderProps = {
-  children: ReactNode;
-  /** Called with the stored user just before a restored start shows it, to start its data. */
-  onRestore?: (user: User) => void;
-};
+/** The stored user a start opens on: a complete stored session whose token has not run out. */
+export function restoredUser(entries: StartEntries): User | undefined {
+  const { token, user } = entries;
+  return token && user && !isTokenExpired(token) ? user : undefined;
+}
+
+/** The shell's start-up read, made before anything rendered: the store's entries and the saved figures. */
+export type StartRead = StartEntries & { saved: string | null };
+
+// Taken by the first provider.
+let heldStart: { read: StartRead; generation: number } | undefined;
+
+export function holdStartRead(read: StartRead): void {
+  heldStart = { read, generation: session.current() };
+}
+
+function takeStartRead(): StartRead | undefined {
+  const held = heldStart;
+  heldStart = undefined;
+  return held && session.isCurrent(held.generation) ? held.read : undefined;
+}
 
 /** Holds who is signed in and owns every change of session; `SessionTree` keys what lies below. */
-export function AuthProvider({ children, onRestore }: AuthProviderProps) {
+export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const onRestoreRef = useRef(onRestore);
-  const [user, setUser] = useState<User>();
+  // With the store read before the first render, that render already shows the stored user
+  // and its saved figures (or the signed-out state): no frame is drawn for a restore that is
+  // still reading.
+  const [start] = useState(takeStartRead);
+  const [user, setUser] = useState(() => (start ? restoredUser(start) : undefined));
+  const [savedShown] = useState(
+    () => !!start && !!user && restoreSavedQueries(queryClient, user, start.saved),
+  );
   const [generation, setGeneration] = useState(() => session.current());
-  const [isLoading, setIsLoading] = useState(true);
+  // Still loading only where the restore has to clear the store first (an expired or leftover token).
+  const [isLoading, setIsLoading] = useState(() => !start || (start.token !== undefined && !user));
   const [enqueueStoreWrite] = useState(createStoreWriteQueue);
   const alive = useRef(true);
 
@@ -121,11 +144,13 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
     const restore = async (): Promise<void> => {
       const g = session.current();
       try {
-        const [token, stored, saved] = await Promise.all([
-          secureStorage.getToken(),
-          secureStorage.getUser().catch(() => undefined),
-          readPersistedCache(),
-        ]);
+        const [token, stored, saved] = start
+          ? heldSession(start)
+          : await Promise.all([
+              secureStorage.getToken(),
+              secureStorage.getUser().catch(() => undefined),
+              readPersistedCache(),
+            ]);
         if (!current(g)) return;
         if (token && isTokenExpired(token)) {
           await reset().cleared;
@@ -136,21 +161,18 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
           // The reset wipes saved figures too; without a whole session they belong to no one.
           if (token) await reset().cleared;
           else if (saved !== null)
-            await enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
+            await enqueueStoreWrite(wipePersistedCache).catch(() =>
+              logger.warn('wiping saved figures failed'),
+            );
           return;
         }
         // Shown at once; the screens' own fetches replace them. Saved figures that may not be
-        // shown (too old, another app version or user) are dropped.
-        if (!restoreSavedQueries(queryClient, stored, saved) && saved !== null)
+        // shown (too old, another app version or user) are dropped. A start read by the shell
+        // put them in place before the first render.
+        const shown = start ? savedShown : restoreSavedQueries(queryClient, stored, saved);
+        if (!shown && saved !== null)
           void enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
         startQueryPersistence(queryClient, stored, enqueueStoreWrite);
-        try {
-          onRestoreRef.current?.(stored);
-        } catch (error) {
-          logger.warn('starting the restored session data failed', {
-            name: (error as Error | undefined)?.name,
-          });
-        }
         setUser(stored);
         // The app opens on the stored user; the server's answer only refines it.
         setIsLoading(false);
@@ -211,11 +233,6 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
     };
   });
 
-  // Declared before the restore's effect, so the restore sees the current callback.
-  useEffect(() => {
-    onRestoreRef.current = onRestore;
-  }, [onRestore]);
-
   useEffect(() => {
     const { restore, onUnauthorized } = actions;
     alive.current = true;
@@ -244,6 +261,11 @@ export function AuthProvider({ children, onRestore }: AuthProviderProps) {
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function heldSession(read: StartRead): [string | undefined, User | undefined, string | null] {
+  if (read.sessionUnreadable) throw new Error('the stored session could not be read');
+  return [read.token, read.user, read.saved];
 }
 
 /**

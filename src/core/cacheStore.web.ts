@@ -13,8 +13,10 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-export const cacheStore: CacheStore = {
+export const cacheStore: CacheStore & { getItemNow: (key: string) => string | null } = {
   getItem: async (key) => storage().getItem(PREFIX + key),
+  // A restored start reads its saved figures before anything renders: localStorage answers at once.
+  getItemNow: (key) => storage().getItem(PREFIX + key),
   setItem: async (key, value) => storage().setItem(PREFIX + key, value),
   removeItem: async (key) => storage().removeItem(PREFIX + key),
 };

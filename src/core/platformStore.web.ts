@@ -13,6 +13,10 @@ export const platformStore = {
   async getItem(key: string): Promise<string | null> {
     return storage().getItem(PREFIX + key);
   },
+  // The start reads its entries before anything renders: localStorage answers at once.
+  getItemNow(key: string): string | null {
+    return storage().getItem(PREFIX + key);
+  },
   async setItem(key: string, value: string): Promise<void> {
     storage().setItem(PREFIX + key, value);
   },

@@ -43,12 +43,78 @@ describe('secureStorage', () => {
     await secureStorage.setLeaseId('lease-2', 'u1');
     await secureStorage.setOnboardingCompleted();
     store.set('selected_lease_id', 'legacy');
+    await secureStorage.setShownLease('lease-2', 'u1');
     await secureStorage.clear();
+    expect(await secureStorage.getShownLease('u1')).toBeUndefined();
     expect(await secureStorage.getToken()).toBeUndefined();
     expect(await secureStorage.getUser()).toBeUndefined();
     expect(store.has('selected_lease_id')).toBe(false);
     expect(await secureStorage.getLeaseId('u1')).toBe('lease-2');
     expect(await secureStorage.isOnboardingCompleted()).toBe(true);
+  });
+
+  it.each([
+    ['the signed-in user', 'u1', 'lease-2'],
+    ['another user', 'u2', undefined],
+  ])('the lease last shown is a hint for %s only', async (_case, userId, expected) => {
+    await secureStorage.setShownLease('lease-2', 'u1');
+    expect(await secureStorage.getShownLease(userId)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'a stored session',
+      { auth_token: 't', auth_user: JSON.stringify(user), onboarding_completed: 'true' },
+      {
+        token: 't',
+        user,
+        sessionUnreadable: false,
+        onboardingCompleted: true,
+      },
+    ],
+    [
+      'nothing stored',
+      {},
+      { token: undefined, user: undefined, sessionUnreadable: false, onboardingCompleted: false },
+    ],
+    [
+      // As a restore reads them: the user as absent, so the token left without it is cleared.
+      'a damaged user',
+      { auth_token: 't', auth_user: '{not json' },
+      {
+        token: 't',
+        user: undefined,
+        sessionUnreadable: false,
+        onboardingCompleted: false,
+      },
+    ],
+  ])('reads the start entries of %s in one go', async (_case, entries, expected) => {
+    Object.entries(entries).forEach(([key, value]) => store.set(key, value));
+    expect(await secureStorage.readStart()).toEqual(expected);
+    // The native store answers only asynchronously.
+    expect(secureStorage.readStartNow()).toBeUndefined();
+  });
+
+  it.each([
+    ['the token', 'auth_token', { token: undefined, sessionUnreadable: true, onboardingCompleted: true }],
+    [
+      'the onboarding flag',
+      'onboarding_completed',
+      { token: 't', sessionUnreadable: false, onboardingCompleted: false },
+    ],
+  ])('a start whose store cannot read %s reads it as a restore would', async (_case, failing, expected) => {
+    const getItem = SecureStore.getItemAsync as jest.Mock;
+    const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    getItem.mockImplementation((key: string) =>
+      key === failing ? Promise.reject(new Error('locked')) : real(key),
+    );
+    try {
+      store.set('auth_token', 't');
+      store.set('onboarding_completed', 'true');
+      expect(await secureStorage.readStart()).toMatchObject(expected);
+    } finally {
+      getItem.mockImplementation(real);
+    }
   });
 
   it('stops clearing at the first failing delete', async () => {

@@ -7,7 +7,43 @@ export const STORE_KEYS = {
   user: 'auth_user',
   legacyLeaseId: 'selected_lease_id',
   onboarding: 'onboarding_completed',
+  shownLease: 'last_shown_lease',
 } as const;
+
+/** What a start needs from the store before anything is shown; read in one go. */
+export type StartEntries = {
+  token: string | undefined;
+  /** Absent also when the entry cannot be read or parsed (as `getUser` is read at a restore). */
+  user: User | undefined;
+  /** The token could not be read: the start is signed out. */
+  sessionUnreadable: boolean;
+  /** An unreadable flag counts as not completed, as `isOnboardingCompleted` reads it. */
+  onboardingCompleted: boolean;
+};
+
+type Read = (key: string) => string | null | undefined;
+
+function attempt<T>(read: () => T, failed: T): T {
+  try {
+    return read();
+  } catch {
+    return failed;
+  }
+}
+
+function startEntries(read: Read): StartEntries {
+  const token = attempt(() => read(STORE_KEYS.token) ?? undefined, null);
+  const user = attempt(() => {
+    const raw = read(STORE_KEYS.user);
+    return raw == null ? undefined : (JSON.parse(raw) as User);
+  }, undefined);
+  return {
+    token: token ?? undefined,
+    user,
+    sessionUnreadable: token === null,
+    onboardingCompleted: attempt(() => read(STORE_KEYS.onboarding) === 'true', false),
+  };
+}
 
 const leaseKey = (userId: string) => `selected_lease_id_${userId}`;
 
@@ -38,10 +74,40 @@ export const secureStorage = {
       () => false,
     ),
 
+  // The lease last shown is a hint for the next restored start of the same user only: it
+  // never decides the selection, and a sign-out clears it.
+  setShownLease: (leaseId: string, userId: string) =>
+    platformStore.setItem(STORE_KEYS.shownLease, JSON.stringify({ userId, leaseId })),
+  async getShownLease(userId: string): Promise<string | undefined> {
+    const raw = await platformStore.getItem(STORE_KEYS.shownLease);
+    try {
+      const hint = raw == null ? undefined : (JSON.parse(raw) as { userId?: unknown; leaseId?: unknown });
+      return hint?.userId === userId && typeof hint.leaseId === 'string' ? hint.leaseId : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The start's entries at once, where the platform's store can answer synchronously (the web). */
+  readStartNow(): StartEntries | undefined {
+    const { getItemNow } = platformStore as { getItemNow?: Read };
+    return getItemNow ? startEntries(getItemNow) : undefined;
+  },
+  async readStart(): Promise<StartEntries> {
+    const keys: string[] = [STORE_KEYS.token, STORE_KEYS.user, STORE_KEYS.onboarding];
+    const answers = await Promise.allSettled(keys.map((key) => platformStore.getItem(key)));
+    return startEntries((key) => {
+      const answer = answers[keys.indexOf(key)];
+      if (answer.status === 'rejected') throw answer.reason;
+      return answer.value;
+    });
+  },
+
   // Per-user lease choices and the onboarding flag outlive a sign-out.
   async clear(): Promise<void> {
     await platformStore.deleteItem(STORE_KEYS.token);
     await platformStore.deleteItem(STORE_KEYS.user);
     await platformStore.deleteItem(STORE_KEYS.legacyLeaseId);
+    await platformStore.deleteItem(STORE_KEYS.shownLease);
   },
 };

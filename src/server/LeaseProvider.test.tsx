@@ -242,27 +242,37 @@ describe('a restored start', () => {
     await cacheNotified();
   });
 
+  const shown = (userId: string, leaseId: string) => JSON.stringify({ userId, leaseId });
   it.each([
-    ['no stored choice', undefined, ['L2']],
-    ['a stored choice', 'L1', ['L1']],
+    ['no stored choice and no lease shown last', undefined, undefined, 0, ['L2'], 'L2'],
+    ['a stored choice', 'L1', undefined, 1, ['L1'], 'L1'],
+    ['the lease shown last', undefined, shown('u1', 'L2'), 1, ['L2'], 'L2'],
+    ['a stored choice and another lease shown last', 'L1', shown('u1', 'L2'), 1, ['L1'], 'L1'],
+    // A hint only: the list's own choice is shown, and the hinted summary stays in the cache.
+    ['a lease shown last that the list does not select', undefined, shown('u1', 'L1'), 1, ['L1', 'L2'], 'L2'],
+    ['a lease shown last to another user', undefined, shown('u2', 'L1'), 0, ['L2'], 'L2'],
+    ['a damaged hint', undefined, '{not json', 0, ['L2'], 'L2'],
   ])(
     'started before any screen, with %s, asks for the list once; the provider built afterwards joins it',
-    async (_case, stored, asked) => {
+    async (_case, stored, hint, early, asked, selected) => {
       client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
       if (stored) store.set('selected_lease_id_u1', stored);
+      if (hint) store.set('last_shown_lease', hint);
       const list = deferred<Lease[]>();
       getAllLeases.mockReturnValue(list.promise);
       startLeaseSelection(client, 'u1');
       expect(getAllLeases).toHaveBeenCalledTimes(1);
-      // A stored choice's summary starts with no screen built; without one it waits for the list.
-      await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(stored ? 1 : 0));
+      // The likely lease's summary starts with no screen built; without one it waits for the list.
+      await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(early));
 
       renderLeases({ withSummary: true });
       await act(async () => list.resolve([lease('L1', 'expired'), lease('L2', 'active')]));
-      await waitFor(() => expect(lease$.selectedLeaseId).toBe(asked[0]));
+      await waitFor(() => expect(lease$.selectedLeaseId).toBe(selected));
       await cacheNotified();
       expect(getAllLeases).toHaveBeenCalledTimes(1);
       expect(getDashboard.mock.calls.map(([leaseId]) => leaseId)).toEqual(asked);
+      for (const leaseId of asked)
+        expect(client.getQueryData(dashboardQuery('u1', leaseId).queryKey)).toBeDefined();
     },
   );
 

@@ -17,6 +17,8 @@ export type LeaseContextValue = {
   leasesFailure: Error | undefined;
   /** The list is being fetched again (a retry or a refresh). */
   isRefreshingLeases: boolean;
+  /** When this session's lease selection began (its data may have been asked for since). */
+  selectionStartedAt: number;
   switchLease: (leaseId: string) => Promise<void>;
   refreshLeases: () => Promise<void>;
 };
@@ -35,23 +37,33 @@ export function pickLease(leases: Lease[], current: string | undefined, stored: 
 type StoredChoice = {
   userId: string | undefined;
   generation: number;
+  /** When the read began: a restored start begins it before any screen is drawn. */
+  startedAt: number;
   read: Promise<string | undefined> | undefined;
   /** Set once the read has answered: the stored id (or none), or "failed". */
   outcome?: { stored: string | undefined } | 'failed';
 };
 
 // The stored choice is read once, beside the list fetch, and its lease's summary started
-// at once: on a restored start it is the lease the list will most likely select.
-function readStoredChoice(client: QueryClient, userId: string | undefined): StoredChoice {
+// at once: on a restored start it is the lease the list will most likely select. Without a
+// choice, a restored start asks for the lease shown last (a hint only: when the list selects
+// another lease, that entry is simply not shown).
+function readStoredChoice(
+  client: QueryClient,
+  userId: string | undefined,
+  shownLease?: Promise<string | undefined>,
+): StoredChoice {
   const generation = session.current();
-  if (userId === undefined) return { userId, generation, read: undefined };
+  const startedAt = Date.now();
+  if (userId === undefined) return { userId, generation, startedAt, read: undefined };
   const read = secureStorage.getLeaseId(userId);
-  const choice: StoredChoice = { userId, generation, read };
+  const choice: StoredChoice = { userId, generation, startedAt, read };
   read.then(
-    (stored) => {
+    async (stored) => {
       choice.outcome = { stored };
-      if (stored !== undefined && session.isCurrent(generation))
-        startEarly(client, dashboardQuery(userId, stored));
+      const likely = stored ?? (await shownLease?.catch(() => undefined));
+      if (likely !== undefined && session.isCurrent(generation))
+        startEarly(client, dashboardQuery(userId, likely));
     },
     () => {
       choice.outcome = 'failed';
@@ -70,7 +82,7 @@ let earlyChoice: StoredChoice | undefined;
  */
 export function startLeaseSelection(client: QueryClient, userId: string): void {
   startEarly(client, leasesQuery(userId));
-  earlyChoice = readStoredChoice(client, userId);
+  earlyChoice = readStoredChoice(client, userId, secureStorage.getShownLease(userId));
 }
 
 function takeStoredChoice(client: QueryClient, userId: string | undefined): StoredChoice {
@@ -87,6 +99,7 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
   // Started while this provider renders, not after the whole tree below it is built.
   if (userId !== undefined) startEarly(client, leasesQuery(userId));
   const [storedChoice, setStoredChoice] = useState(() => takeStoredChoice(client, userId));
+  const [selectionStartedAt] = useState(storedChoice.startedAt);
   if (storedChoice.userId !== userId) setStoredChoice(takeStoredChoice(client, userId));
 
   const leasesQueryResult = useQuery({ ...leasesQuery(userId), enabled: userId !== undefined });
@@ -128,7 +141,7 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
     async (leaseId: string) => {
       if (userId === undefined || !allLeases.some((lease) => lease.id === leaseId)) return;
       setSelectedId(leaseId);
-      setStoredChoice({ userId, generation: session.current(), read: undefined });
+      setStoredChoice({ userId, generation: session.current(), startedAt: Date.now(), read: undefined });
       await secureStorage.setLeaseId(leaseId, userId);
     },
     [allLeases, userId],
@@ -148,7 +161,8 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
   const leasesFailure =
     leasesQueryResult.data === undefined && listError && !isCancellation(listError) ? listError : undefined;
 
-  const isRefreshingLeases = userId !== undefined && leasesQueryResult.isFetching && !leasesQueryResult.isLoading;
+  const isRefreshingLeases =
+    userId !== undefined && leasesQueryResult.isFetching && !leasesQueryResult.isLoading;
 
   const value = useMemo<LeaseContextValue>(
     () => ({
@@ -158,13 +172,35 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
       isLoadingLeases,
       leasesFailure,
       isRefreshingLeases,
+      selectionStartedAt,
       switchLease,
       refreshLeases,
     }),
-    [allLeases, selectedLease, isLoadingLeases, leasesFailure, isRefreshingLeases, switchLease, refreshLeases],
+    [
+      allLeases,
+      selectedLease,
+      isLoadingLeases,
+      leasesFailure,
+      isRefreshingLeases,
+      selectionStartedAt,
+      switchLease,
+      refreshLeases,
+    ],
   );
 
   return <LeaseContext.Provider value={value}>{children}</LeaseContext.Provider>;
+}
+
+/** Remembers the lease a screen shows as the hint for this user's next restored start. */
+export function useRememberShownLease(leaseId: string | undefined): void {
+  const { user } = useAuth();
+  const userId = user?.id;
+  useEffect(() => {
+    if (userId === undefined || leaseId === undefined) return;
+    secureStorage
+      .setShownLease(leaseId, userId)
+      .catch(() => logger.warn('storing the lease last shown failed'));
+  }, [userId, leaseId]);
 }
 
 export function useLease(): LeaseContextValue {

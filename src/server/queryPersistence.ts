@@ -158,6 +158,18 @@ export function readPersistedCache(): Promise<string | null> {
   });
 }
 
+/** The same, at once, where the store can answer synchronously (the web); else undefined. */
+export function readPersistedCacheNow(): string | null | undefined {
+  const { getItemNow } = cacheStore as { getItemNow?: (key: string) => string | null };
+  if (!getItemNow) return undefined;
+  try {
+    return getItemNow(PERSISTED_CACHE_KEY);
+  } catch {
+    logger.warn('reading the saved figures failed');
+    return null;
+  }
+}
+
 /** Deletes the saved figures; the session reset queues it beside the stored token's clear. */
 export function wipePersistedCache(): Promise<void> {
   return cacheStore.removeItem(PERSISTED_CACHE_KEY);

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
+import { signedOutRoute } from '@/core/shell/startRoute';
 import { BRAND_COLOR } from '@/core/theme/colors';
 
 // Start-up router: tabs for a stored session, else login or first-run onboarding.
@@ -20,7 +21,7 @@ export function IndexScreen() {
     let stale = false;
     // An unreadable flag reads as not completed, so this always moves on.
     void secureStorage.isOnboardingCompleted().then((completed) => {
-      if (!stale) router.replace(completed ? '/(auth)/login' : '/onboarding');
+      if (!stale) router.replace(signedOutRoute(completed));
     });
     return () => {
       stale = true;

@@ -8,8 +8,10 @@ import AuthLayout from '../../../app/(auth)/_layout';
 import TabLayout from '../../../app/(tabs)/_layout';
 import ScreensLayout from '../../../app/screens/_layout';
 
-import { AuthProvider, SessionTree, useAuth } from '@/core/AuthProvider';
+import { AuthProvider, holdStartRead, SessionTree, useAuth } from '@/core/AuthProvider';
+import { secureStorage } from '@/core/secureStorage';
 import { IndexScreen } from '@/core/shell/IndexScreen';
+import { startRoute } from '@/core/shell/startRoute';
 import { Text } from '@/widgets/Text';
 import { authApi } from '@/server/authApi';
 
@@ -32,8 +34,11 @@ function Root() {
   );
 }
 
+// Which screens rendered, and how often.
+const rendered = jest.fn();
 const named = (title: string) =>
   function Named() {
+    rendered(title);
     return <Text>{title}</Text>;
   };
 
@@ -49,11 +54,22 @@ function LeaseProbe() {
   return <Text>Lease screen</Text>;
 }
 
+function CountedIndex() {
+  rendered('indicator');
+  return <IndexScreen />;
+}
+
+const renderCounts = () =>
+  rendered.mock.calls.reduce<Record<string, number>>(
+    (counts, [title]) => ({ ...counts, [title]: (counts[title] ?? 0) + 1 }),
+    {},
+  );
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
       _layout: { default: Root, unstable_settings: { anchor: '(tabs)' } },
-      index: IndexScreen,
+      index: CountedIndex,
       onboarding: named('Onboarding screen'),
       '(auth)/_layout': AuthLayout,
       '(auth)/login': named('Login screen'),
@@ -69,6 +85,7 @@ function renderApp(initialUrl = '/') {
 }
 
 beforeEach(() => {
+  rendered.mockClear();
   store.clear();
   probe.leaseMounts = 0;
   probe.signOut = undefined;
@@ -135,13 +152,16 @@ describe('start-up routing', () => {
   it.each([
     ['a first start', false, 'Onboarding screen'],
     ['a returning device', true, 'Login screen'],
-  ])('an inner screen opened without a session on %s goes to the start-up routing', async (_case, flag, shown) => {
-    if (flag) store.set('onboarding_completed', 'true');
-    renderApp('/screens/lease');
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByText('Lease screen')).toBeNull();
-    expect(probe.leaseMounts).toBe(0);
-  });
+  ])(
+    'an inner screen opened without a session on %s goes to the start-up routing',
+    async (_case, flag, shown) => {
+      if (flag) store.set('onboarding_completed', 'true');
+      renderApp('/screens/lease');
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('Lease screen')).toBeNull();
+      expect(probe.leaseMounts).toBe(0);
+    },
+  );
 
   it('a sign-out on an inner screen lands on the login screen', async () => {
     store.set('onboarding_completed', 'true');
@@ -155,5 +175,87 @@ describe('start-up routing', () => {
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(screen.queryByText('Lease screen')).toBeNull();
     expect(screen).toHavePathname('/login');
+  });
+});
+
+describe('the first route decided from the store before anything renders', () => {
+  const expiredToken = `x.${Buffer.from(JSON.stringify({ exp: 1 })).toString('base64url')}.y`;
+  const cases: [string, Record<string, string>, string][] = [
+    ['a first start', {}, 'Onboarding screen'],
+    ['a returning device without a session', { onboarding_completed: 'true' }, 'Login screen'],
+    [
+      'a stored session',
+      { onboarding_completed: 'true', auth_token: 'no.exp.token', auth_user: JSON.stringify(user) },
+      'Dashboard screen',
+    ],
+    [
+      'an expired stored token',
+      { onboarding_completed: 'true', auth_token: expiredToken, auth_user: JSON.stringify(user) },
+      'Login screen',
+    ],
+    ['a stored user without a token', { auth_user: JSON.stringify(user) }, 'Onboarding screen'],
+    [
+      'a damaged stored user',
+      { onboarding_completed: 'true', auth_token: 'no.exp.token', auth_user: '{not json' },
+      'Login screen',
+    ],
+    [
+      'a token without a stored user',
+      { onboarding_completed: 'true', auth_token: 'no.exp.token' },
+      'Login screen',
+    ],
+  ];
+
+  async function outcome(entries: Record<string, string>, decided: boolean, shown: string) {
+    // The router resolves "/" against the segments last shown, which outlive a render: leave
+    // the tabs of an earlier test first, or "/" would mean the Dashboard.
+    store.clear();
+    renderApp('/onboarding').unmount();
+    Object.entries(entries).forEach(([key, value]) => store.set(key, value));
+    rendered.mockClear();
+    let initialUrl = '/';
+    if (decided) {
+      const read = await secureStorage.readStart();
+      holdStartRead({ ...read, saved: null });
+      initialUrl = startRoute(read);
+    }
+    const view = renderApp(initialUrl);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    const pathname = (screen as unknown as { getPathname: () => string }).getPathname();
+    const result = { pathname, store: new Map(store), renders: renderCounts() };
+    view.unmount();
+    client.clear();
+    return result;
+  }
+
+  it.each(cases)(
+    'with %s, it lands where the start-up router lands, with no indicator and one render of it',
+    async (_case, entries, shown) => {
+      const routed = await outcome(entries, false, shown);
+      const decided = await outcome(entries, true, shown);
+      expect(decided.pathname).toBe(routed.pathname);
+      expect(decided.store).toEqual(routed.store);
+      expect(routed.renders[shown]).toBeGreaterThan(0);
+      expect(decided.renders).toEqual({ [shown]: 1 });
+    },
+  );
+
+  it('with the onboarding flag unreadable, it opens onboarding as the start-up router does', async () => {
+    const getItem = SecureStore.getItemAsync as jest.Mock;
+    getItem.mockImplementation(async (key: string) => {
+      if (key === 'onboarding_completed') throw new Error('keychain locked');
+      return store.get(key) ?? null;
+    });
+    try {
+      store.set('onboarding_completed', 'true');
+      const read = await secureStorage.readStart();
+      expect(startRoute(read)).toBe('/onboarding');
+      holdStartRead({ ...read, saved: null });
+      renderApp(startRoute(read));
+      expect(await screen.findByText('Onboarding screen')).toBeTruthy();
+      expect(renderCounts()).toEqual({ 'Onboarding screen': 1 });
+    } finally {
+      getItem.mockImplementation(async (key: string) => store.get(key) ?? null);
+    }
   });
 });

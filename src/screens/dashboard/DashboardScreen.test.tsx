@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/AuthProvider';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
-import { LeaseProvider } from '@/server/LeaseProvider';
+import { LeaseProvider, startLeaseSelection } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { deferred } from '@/server/fakeSocket';
 import { FRESH_MS } from '@/server/queryClient';
@@ -170,6 +170,39 @@ describe('DashboardScreen', () => {
       await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
     },
   );
+
+  it('a restored start whose summary answered before the screen was drawn asks for no second one', async () => {
+    storedChoices.set('last_shown_lease', JSON.stringify({ userId: 'u1', leaseId: 'L1' }));
+    startLeaseSelection(client, 'u1');
+    await waitFor(() => expect(client.getQueryData(dashboardKey('u1', 'L1'))).toBeDefined());
+    renderDashboard();
+
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(getAllLeases).toHaveBeenCalledTimes(1);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    await refocus();
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(2));
+  });
+
+  it('remembers the lease it shows, once shown, as the hint for the next restored start', async () => {
+    const answer = deferred<DashboardData>();
+    getDashboard.mockReturnValueOnce(answer.promise);
+    renderDashboard();
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+    expect(storedChoices.has('last_shown_lease')).toBe(false);
+
+    await act(async () => answer.resolve(summary(500000)));
+    expect(await screen.findByText('UGX 500,000')).toBeTruthy();
+    await waitFor(() =>
+      expect(JSON.parse(storedChoices.get('last_shown_lease') ?? '{}')).toEqual({
+        userId: 'u1',
+        leaseId: 'L1',
+      }),
+    );
+    // A hint, not a choice: the stored choice is written only by a switch.
+    expect(storedChoices.has('selected_lease_id_u1')).toBe(false);
+  });
 
   it('fetches a fresh cached summary on its first showing', async () => {
     client.setQueryData(dashboardKey('u1', 'L1'), summary(100));

@@ -20,7 +20,7 @@ import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
 import { RecentPayments } from '@/screens/dashboard/RecentPayments';
 import { dashboardKey, useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
-import { useLease } from '@/server/LeaseProvider';
+import { useLease, useRememberShownLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
@@ -32,11 +32,17 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 export function DashboardScreen() {
   const router = useRouter();
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases } = useLease();
+  const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases, selectionStartedAt } = useLease();
   const [filter, setFilter] = useState<PaymentFilter>('all');
 
   const query = useDashboardQuery(selectedLeaseId);
-  const refetch = useDashboardRefresh(query, selectedLeaseId, !!user && !!selectedLeaseId, refreshLeases);
+  const refetch = useDashboardRefresh(
+    query,
+    selectedLeaseId,
+    !!user && !!selectedLeaseId,
+    refreshLeases,
+    selectionStartedAt,
+  );
   const { data } = query;
   const saved = useSavedFigures([{ queryKey: dashboardKey(user?.id, selectedLeaseId), result: query }]);
   const offline = useIsOffline();
@@ -53,6 +59,7 @@ export function DashboardScreen() {
     failure,
     leasesFailure,
   });
+  useRememberShownLease(view.kind === 'content' ? selectedLeaseId : undefined);
 
   if (view.kind === 'signed-out' || view.kind === 'loading') {
     return (

@@ -20,6 +20,7 @@ export function useDashboardRefresh(
   leaseId: string | null | undefined,
   enabled: boolean,
   refreshLeases: () => Promise<void> | void,
+  selectionStartedAt?: number,
 ): () => Promise<unknown> {
   const latest = useRef({ query, enabled });
   useEffect(() => {
@@ -35,16 +36,20 @@ export function useDashboardRefresh(
 
   // Stable callback: runs on every focus (the first included), not on lease switches.
   // A focus before any lease is selected is owed and paid once the query can run, or by a
-  // summary that arrived after it (the first one counts from the first drawing: the lease
-  // selection may have asked for the summary while the screen was being built).
-  const [drawnAt] = useState(() => Date.now());
+  // summary that arrived after it (the first one counts from the start of the lease
+  // selection: a restored start asks for the summary before this screen is drawn).
+  const [drawnAt] = useState(() => Math.min(Date.now(), selectionStartedAt ?? Infinity));
   const focusedBefore = useRef(false);
   const owedSince = useRef<number>(undefined);
   useFocusEffect(
     useCallback(() => {
-      const since = focusedBefore.current ? Date.now() : drawnAt;
+      const first = !focusedBefore.current;
+      const since = first ? drawnAt : Date.now();
       focusedBefore.current = true;
-      owedSince.current = latest.current.enabled ? undefined : since;
+      const { enabled: canFetch, query: current } = latest.current;
+      owedSince.current = canFetch ? undefined : since;
+      // The first focus is paid by a summary that answered since the selection began.
+      if (first && canFetch && current.dataUpdatedAt >= drawnAt) return;
       void refetch();
     }, [refetch, drawnAt]),
   );

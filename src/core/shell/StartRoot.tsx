@@ -1,0 +1,70 @@
+import * as Linking from 'expo-linking';
+import { ExpoRoot } from 'expo-router';
+import { ctx } from 'expo-router/_ctx';
+import Head from 'expo-router/head';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { holdStartRead, restoredUser, type StartRead } from '@/core/AuthProvider';
+import { secureStorage } from '@/core/secureStorage';
+import { startRoute } from '@/core/shell/startRoute';
+import { startLeaseSelection } from '@/server/LeaseProvider';
+import { queryClient } from '@/server/queryClient';
+import { readPersistedCache, readPersistedCacheNow } from '@/server/queryPersistence';
+
+type Start = { location: string | undefined };
+
+// On iOS and Android the splash stays up while the store is read (the root layout hides it
+// once the fonts are in); nothing is drawn before the first route is known.
+void SplashScreen.preventAutoHideAsync();
+
+/** A launch without a deep link: the start-up router would decide where it goes. */
+function launchedAtRoot(): boolean {
+  const url = Linking.getLinkingURL();
+  if (!url) return true;
+  const { path } = Linking.parse(url);
+  return !path || path === '/';
+}
+
+function begin(read: StartRead): Start {
+  holdStartRead(read);
+  const user = restoredUser(read);
+  // The lease list and the likely summary leave now, before the first render.
+  if (user) startLeaseSelection(queryClient, user.id);
+  return { location: launchedAtRoot() ? startRoute(read) : undefined };
+}
+
+async function readStart(): Promise<StartRead> {
+  const [entries, saved] = await Promise.all([secureStorage.readStart(), readPersistedCache()]);
+  return { ...entries, saved };
+}
+
+// The web store answers synchronously: the start is settled while the script runs.
+const entriesNow = secureStorage.readStartNow();
+const startedNow = entriesNow && begin({ ...entriesNow, saved: readPersistedCacheNow() ?? null });
+
+/**
+ * The app's root: reads the store, then builds the router already at the first screen
+ * (onboarding, login or the tabs) instead of at the start-up router's indicator.
+ */
+export function StartRoot() {
+  const [start, setStart] = useState<Start | undefined>(startedNow);
+
+  useEffect(() => {
+    if (start) return undefined;
+    let live = true;
+    void readStart().then((read) => {
+      if (live) setStart(begin(read));
+    });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
+  if (!start) return null;
+  return (
+    <Head.Provider>
+      <ExpoRoot context={ctx} location={start.location} />
+    </Head.Provider>
+  );
+}
