@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the blank app, starts the demo server, drives
 // headless Chromium and prints one table of figures beside their baselines.
-// Flags: --quick, --runs=N, --payments=N, --cycles=N, --latency=MS, --only=a,b,
+// Flags: --quick, --runs=N, --payments=N, --cycles=N, --long-cycles=N, --latency=MS, --only=a,b,
 // --port=P, --build-dir=DIR, --reuse-build, --out=FILE (see bench/README.md).
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -45,6 +45,7 @@ function parseArgs(argv) {
     runs: Math.max(1, int('runs', quick ? 1 : 5)),
     payments: Math.max(1, int('payments', quick ? 3 : 20)),
     cycles: Math.max(6, int('cycles', quick ? 6 : 30)),
+    longCycles: int('long-cycles', quick ? 12 : 100),
     latencyMs: int('latency', 200),
     port: int('port', 0),
     only: typeof flags.only === 'string' ? flags.only.split(',') : undefined,
@@ -86,7 +87,7 @@ const FIGURES = [
   ['refresh', 120, refreshFigure],
   ['history', 180, historyFigure],
   ['payment', 420, paymentFigure],
-  ['cycles', 360, cycleFigures],
+  ['cycles', 720, cycleFigures],
 ];
 
 function versions() {
@@ -106,7 +107,7 @@ async function main() {
   opts.port = await choosePorts(opts.port);
   const blankPort = opts.port + 1;
   progress(
-    `${opts.quick ? 'quick run' : 'full run'}: ${opts.runs} runs per figure, ${opts.payments} payments, ${opts.cycles} cycles, ${opts.latencyMs} ms latency`,
+    `${opts.quick ? 'quick run' : 'full run'}: ${opts.runs} runs per figure, ${opts.payments} payments, ${opts.cycles} cycles (sign-in also to ${opts.longCycles}), ${opts.latencyMs} ms latency`,
   );
   const builds = await buildAll({
     root,
@@ -171,7 +172,13 @@ async function main() {
     const result = {
       date: new Date().toISOString(),
       quick: opts.quick,
-      options: { runs: opts.runs, payments: opts.payments, cycles: opts.cycles, latencyMs: opts.latencyMs },
+      options: {
+        runs: opts.runs,
+        payments: opts.payments,
+        cycles: opts.cycles,
+        longCycles: opts.longCycles,
+        latencyMs: opts.latencyMs,
+      },
       versions: { ...versions(), chromium, chromiumPath: chromiumPath() },
       buildSeconds: builds.seconds,
       seconds: Math.round((Date.now() - started) / 1000),

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn, test } from './fixtures';
+import { button, expect, onScreen, returningDevice, signIn, test } from './fixtures';
 
 test('a first start shows onboarding, then the login screen', async ({ page, demo: _demo }) => {
   await page.goto('/');
@@ -8,6 +8,37 @@ test('a first start shows onboarding, then the login screen', async ({ page, dem
   await onScreen(page, 'Skip').click();
   await expect(button(page, 'Log In')).toBeVisible();
 });
+
+// Whether the start-up router's indicator (a labelled view, not a spinner) was ever drawn.
+async function watchForStartIndicator(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { startIndicatorSeen: boolean };
+    w.startIndicatorSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading"]:not([role="progressbar"])'))
+        w.startIndicatorSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+for (const [story, arrange, shown, path] of [
+  ['a first start', async () => undefined, 'Welcome to Okavi', /\/onboarding$/],
+  ['a returning device', returningDevice, 'Welcome Back', /\/login$/],
+] as const) {
+  test(`${story} draws its first screen at once, never the start-up indicator`, async ({
+    page,
+    demo: _demo,
+  }) => {
+    await watchForStartIndicator(page);
+    await arrange(page);
+    await page.goto('/');
+    await expect(onScreen(page, shown)).toBeVisible();
+    await expect(page).toHaveURL(path);
+    expect(
+      await page.evaluate(() => (window as unknown as { startIndicatorSeen: boolean }).startIndicatorSeen),
+    ).toBe(false);
+  });
+}
 
 test('a tenant signs in and sees what the lease owes', async ({ page, demo: _demo }) => {
   await signIn(page, 'amina');
@@ -28,14 +59,25 @@ test('a wrong password is refused with the server message', async ({ page, demo:
   await expect(alert).toHaveCount(0);
 });
 
-test('a stored session opens the tabs again after a reload', async ({ page, demo }) => {
+test('a stored session opens the tabs again after a reload, asking for each summary once', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, 'amina');
   await demo.clearRequests();
+  await watchForStartIndicator(page);
   await page.reload();
   await expect(onScreen(page, 'Outstanding Balance').first()).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { startIndicatorSeen: boolean }).startIndicatorSeen),
+  ).toBe(false);
   await page.waitForTimeout(1500);
-  const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes('/api/'));
-  expect(paths.sort()).toEqual(['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort());
+  const paths = (await demo.requests())
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((p) => p.includes('/api/'));
+  expect(paths.sort()).toEqual(
+    ['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort(),
+  );
 });
 
 async function storedSession(page: Page, token: string, user: unknown) {
@@ -54,7 +96,11 @@ async function loginAnswer(request: APIRequestContext, username: string) {
   return (await res.json()).data as { token: string; user: { id: string } };
 }
 
-test('a stored session opens the tabs even while the server refuses connections', async ({ page, demo, request }) => {
+test('a stored session opens the tabs even while the server refuses connections', async ({
+  page,
+  demo,
+  request,
+}) => {
   const { token, user } = await loginAnswer(request, 'amina');
   await storedSession(page, token, user);
   await demo.fault({ path: '/api', drop: true });

@@ -33,9 +33,41 @@ export function measureBuild(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** Hermes bytecode of one platform in a native export (`_expo/static/js/<platform>/*.hbc`). */
+export function bytecodeBytes(dir, platform) {
+  const hbc = files(join(dir, '_expo/static/js', platform)).filter((f) => f.endsWith('.hbc'));
+  if (!hbc.length) throw new Error(`no Hermes bytecode for ${platform} in ${dir}`);
+  return hbc.reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+function bytecodeRows(ctx) {
+  return ['ios', 'android'].map((platform) => {
+    const key = `bytecode-${platform}`;
+    const label = `Native export: Hermes bytecode, ${platform === 'ios' ? 'iOS' : 'Android'}`;
+    try {
+      const bytes = bytecodeBytes(ctx.builds.native, platform);
+      const baselineBytes = bytecodeBytes(ctx.builds.blankNative, platform);
+      return row.plain({
+        key,
+        label,
+        unit: 'bytes',
+        value: kb(bytes),
+        stats: { bytes, baselineBytes },
+        baselineText: kb(baselineBytes),
+        ratio: bytes / baselineBytes,
+        goal: { text: 'reported', met: null },
+      });
+    } catch (error) {
+      return row.failed(key, label, error);
+    }
+  });
+}
+
 /** The largest packages of the benchmark build's bundle (raw characters of generated code). */
 function makeUp(dir) {
-  const js = files(dir).find((f) => f.endsWith('.js') && f.includes('/_expo/static/js/'));
+  // The file index.html loads (chunks loaded later share its folder and naming).
+  const main = readFileSync(join(dir, 'index.html'), 'utf8').match(/src="\/?(_expo\/static\/js\/[^"]+\.js)"/)?.[1];
+  const js = main && join(dir, main);
   if (!js) return undefined;
   const parts = bundleComposition(js, `${js}.map`);
   const sentry = parts.filter(([name]) => name.startsWith('@sentry')).reduce((sum, [, n]) => sum + n, 0);
@@ -104,5 +136,6 @@ export function bundleFigures(ctx) {
       note: `icon sets: ${iconSets.join(', ') || 'none'}${other.length ? `; other fonts: ${other.join(', ')}` : ''}`,
     }),
   );
+  rows.push(...bytecodeRows(ctx));
   return rows;
 }

@@ -57,16 +57,18 @@ async function signOut(ctx, page, state) {
   await onScreen(page, LOGIN_TITLE).waitFor();
 }
 
-// Heap after the warm-up, half way and at the end; the harness's own records are dropped first.
-async function measure(page, result, i, cycles) {
+// Heap after the warm-up, half way, at the end and, for a long run, at its end; the harness's
+// own records are dropped first.
+async function measure(page, result, i, cycles, longCycles = cycles) {
   await page.evaluate(() => window.__bench.forget());
   const half = Math.round((WARM_UP + cycles) / 2);
-  if (i !== Math.min(WARM_UP, cycles) && i !== half && i !== cycles) return;
+  if (![Math.min(WARM_UP, cycles), half, cycles, longCycles].includes(i)) return;
   await sleep(300);
   const used = await heapAfterGc(page);
   result.trend = [...(result.trend ?? []), `${i}: ${(used / 1048576).toFixed(2)} MB`];
   if (i === Math.min(WARM_UP, cycles)) result.warm = used;
   if (i === cycles) result.after = used;
+  if (i === longCycles) result.long = used;
 }
 
 function leakRows(prefix, label, result, cycles) {
@@ -100,19 +102,22 @@ function leakRows(prefix, label, result, cycles) {
   return [heapRow, countRow];
 }
 
-async function signInCycles(ctx, cycles) {
+// The first `cycles` give the usual row; the same page goes on to `longCycles`, so that growth
+// still under way after the engine's warm-up (a leak) shows between the two readings.
+async function signInCycles(ctx, cycles, longCycles = cycles) {
   const { app } = ctx;
   await app.reset();
   const { page, close } = await ctx.open({ storage: signedOutStorage });
   const state = {};
   const result = {};
+  const last = Math.max(cycles, longCycles);
   try {
     await page.goto(`${app.origin}/`);
-    for (let i = 1; i <= cycles; i++) {
-      ctx.progress(`sign-in/sign-out cycle ${i}/${cycles}`);
+    for (let i = 1; i <= last; i++) {
+      ctx.progress(`sign-in/sign-out cycle ${i}/${last}`);
       await signIn(page);
       await signOut(ctx, page, state);
-      await measure(page, result, i, cycles);
+      await measure(page, result, i, cycles, longCycles);
     }
     result.counters = await devCounters(page);
     result.note =
@@ -147,15 +152,33 @@ async function trackerCycles(ctx, cycles) {
   return result;
 }
 
+/** Heap growth from the end of the usual run to the end of the long one (goal: flat, under 5%). */
+function longRow(result, cycles, longCycles) {
+  const growth = (result.long - result.after) / result.after;
+  return row.plain({
+    key: 'signin-long-heap',
+    label: `${longCycles} sign-in/sign-out cycles: JS heap after cycle ${longCycles} against after cycle ${cycles}`,
+    unit: '%',
+    value: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%`,
+    stats: { afterBytes: result.after, longBytes: result.long, growth },
+    baselineText: `${(result.after / 1048576).toFixed(1)} MB -> ${(result.long / 1048576).toFixed(1)} MB`,
+    ratio: result.long / result.after,
+    goal: { text: 'growth < 5% (warm-up over, no leak)', met: growth < 0.05 },
+    note: `same page as the row above; heap after cycles ${result.trend.join(', ')}`,
+  });
+}
+
 export async function cycleFigures(ctx) {
-  const cycles = ctx.cycles;
+  const { cycles, longCycles } = ctx;
   const rows = [];
   for (const [prefix, label, run] of [
     ['signin', `${cycles} sign-in/sign-out cycles`, signInCycles],
     ['tracker', `${cycles} tracker open/close cycles`, trackerCycles],
   ]) {
     try {
-      rows.push(...leakRows(prefix, label, await run(ctx, cycles), cycles));
+      const result = await run(ctx, cycles, longCycles);
+      rows.push(...leakRows(prefix, label, result, cycles));
+      if (result.long !== undefined && longCycles > cycles) rows.push(longRow(result, cycles, longCycles));
     } catch (error) {
       rows.push(row.failed(`${prefix}-heap`, `${label}: JS heap, socket holders, listeners`, error));
     }

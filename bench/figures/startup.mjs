@@ -38,9 +38,10 @@ export async function startupFigures(ctx) {
   const latencies = [0, latencyMs];
   await app.reset();
   const session = await app.login('amina');
-  const stored = restoredStorage(session);
-  // The same device after the tenant once picked the lease: its summary need not wait for the list.
   const leases = await app.api('GET', '/tenant/leases', { token: session.token });
+  // A returning device: its Dashboard showed the lease last, as the app leaves it.
+  const stored = restoredStorage(session, leases[0].id);
+  // The same device after the tenant once picked the lease.
   const choice = { ...stored, [`okavi.selected_lease_id_${session.user.id}`]: leases[0].id };
   const samples = {
     blank: [],
@@ -123,7 +124,7 @@ export async function startupFigures(ctx) {
       baseline: base,
       baselineLabel: 'blank app, first text',
       goal: (s) => ({ text: `<= 1.3x blank + 1 RTT (${Math.round(limit)} ms)`, met: s.median <= limit }),
-      note: `shows why the row without a choice needs two round trips; medians: ${steps(samples.choice)}; requests reached the server at: ${waterfall.choice ?? '?'}`,
+      note: `medians: ${steps(samples.choice)}; requests reached the server at: ${waterfall.choice ?? '?'}`,
       error: errors.choice ?? errors.blank,
     }),
   );

@@ -58,12 +58,18 @@ export async function openPage(browser, { storage = {}, probes = [], blockSocket
   return { context, page, close: () => context.close() };
 }
 
-/** Storage of a returning device with a stored session (the web store prefixes keys with "okavi."). */
-export function restoredStorage({ token, user }) {
+/**
+ * Storage of a returning device with a stored session (the web store prefixes keys with "okavi."),
+ * with the lease its Dashboard showed last when `shownLeaseId` is given.
+ */
+export function restoredStorage({ token, user }, shownLeaseId) {
   return {
     'okavi.auth_token': token,
     'okavi.auth_user': JSON.stringify(user),
     'okavi.onboarding_completed': 'true',
+    ...(shownLeaseId
+      ? { 'okavi.last_shown_lease': JSON.stringify({ userId: user.id, leaseId: shownLeaseId }) }
+      : {}),
   };
 }
 

@@ -39,6 +39,8 @@ export async function buildAll({ root, dir, port, reuse, progress }) {
     release: join(dir, 'app-release'),
     bench: join(dir, 'app-bench'),
     blank: join(dir, 'blank'),
+    native: join(dir, 'app-native'),
+    blankNative: join(dir, 'blank-native'),
     port,
   };
   if (reuse && existsSync(info)) {
@@ -56,17 +58,23 @@ export async function buildAll({ root, dir, port, reuse, progress }) {
   const expo = join(root, 'node_modules/.bin/expo');
   const apiUrl = `http://127.0.0.1:${port}/api`;
   const seconds = {};
+  const web = ['--platform', 'web'];
+  // Hermes bytecode, as iOS and Android users download and load it.
+  const native = ['--platform', 'ios', '--platform', 'android'];
+  const blankDir = join(root, 'bench/blank');
   const steps = [
-    ['release', root, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-release' }],
-    ['bench', root, { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1', OKAVI_BUILD_KIND: 'bench-counters' }],
-    ['blank', join(root, 'bench/blank'), {}],
+    ['release', root, web, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-release' }],
+    ['bench', root, web, { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1', OKAVI_BUILD_KIND: 'bench-counters' }],
+    ['blank', blankDir, web, {}],
+    ['native', root, native, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-native' }],
+    ['blankNative', blankDir, native, {}],
   ];
-  for (const [name, cwd, extra] of steps) {
-    progress(`building ${name === 'blank' ? 'the blank app' : `the app (${name})`}`);
+  for (const [name, cwd, platforms, extra] of steps) {
+    progress(`building ${name.startsWith('blank') ? 'the blank app' : 'the app'} (${name})`);
     const started = Date.now();
     // The benchmark flavour carries a source map, read for the bundle's make-up.
     const maps = name === 'bench' ? ['--source-maps'] : [];
-    await run(expo, ['export', '--platform', 'web', '--clear', ...maps, '--output-dir', builds[name]], {
+    await run(expo, ['export', ...platforms, '--clear', ...maps, '--output-dir', builds[name]], {
       cwd,
       env: buildEnv(dir, extra),
       logFile: join(dir, `${name}.log`),
