@@ -9,6 +9,19 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+// On the web, "react-native" is react-native-web's index, which evaluates all of its exports
+// when first touched; a lazy index loads each export on first use instead.
+const LAZY_RN_WEB = path.join(__dirname, 'metro', 'lazyReactNativeWeb.js');
+const RN_WEB_INDEX = path.join('react-native-web', 'dist', 'index.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const lazy =
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(RN_WEB_INDEX) &&
+    context.originModulePath !== LAZY_RN_WEB;
+  return lazy ? { type: 'sourceFile', filePath: LAZY_RN_WEB } : resolved;
+};
 // Each build keeps its transform cache inside the project (one folder per kind of build):
 // in the shared temporary folder two builds at once embedded each other's server URL.
 config.cacheStores = [

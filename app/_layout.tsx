@@ -9,7 +9,7 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { AuthProvider, SessionTree } from '@/core/AuthProvider';
 import '@/core/devCounters';
@@ -40,6 +40,12 @@ function RootLayout() {
     if (fontsLoaded) void SplashScreen.hideAsync();
   }, [fontsLoaded]);
 
+  return <AppTree />;
+}
+
+// The fonts arriving only lift the splash: a text already drawn takes its face by itself, so
+// the tree below is not rendered again for it.
+const AppTree = memo(function AppTree() {
   return (
     <ErrorBoundary>
       <PaletteProvider>
@@ -59,7 +65,7 @@ function RootLayout() {
       </PaletteProvider>
     </ErrorBoundary>
   );
-}
+});
 
 function RootStack() {
   return (

@@ -108,12 +108,17 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
   const nothingToSelect = userId === undefined || allLeases.length === 0;
   // Dropped while rendering, so no render ever pairs an empty list with an old choice.
   if (nothingToSelect && selectedId !== undefined) setSelectedId(undefined);
+  // With the early read answered, the first choice is made in the render that brings the
+  // list: the selected lease's summary is then shown one render sooner.
+  const early = storedChoice.userId === userId && storedChoice.read ? storedChoice : undefined;
+  const answered = early?.outcome;
+  if (!nothingToSelect && selectedId === undefined && answered && answered !== 'failed')
+    if (session.isCurrent(early.generation)) setSelectedId(pickLease(allLeases, undefined, answered.stored));
 
   useEffect(() => {
     if (userId === undefined || allLeases.length === 0) return undefined;
     // Only a switch writes the choice, and a switch drops the early read: until then the
     // early read is the store's answer, under the generation it was made in.
-    const early = storedChoice.userId === userId && storedChoice.read ? storedChoice : undefined;
     const generation = early ? early.generation : session.current();
     let superseded = false;
     const choose = (stored: string | undefined) => {
@@ -132,7 +137,7 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
     return () => {
       superseded = true;
     };
-  }, [allLeases, userId, selectedId, storedChoice]);
+  }, [allLeases, userId, selectedId, early]);
 
   const selectedLease =
     selectedId === undefined ? undefined : allLeases.find((lease) => lease.id === selectedId);

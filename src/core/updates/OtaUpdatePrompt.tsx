@@ -4,9 +4,15 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { Text } from '@/widgets/Text';
 
-import { useOtaUpdates } from './useOtaUpdates';
+import { updatesEnabled, useOtaUpdates } from './useOtaUpdates';
 
+// Without the update service (the web, a build without an update server) nothing can ever
+// be offered: the prompt and its modal are not even built.
 export function OtaUpdatePrompt() {
+  return updatesEnabled() ? <UpdatePrompt /> : null;
+}
+
+function UpdatePrompt() {
   const { isPromptVisible, isReloading, restartApp, dismissPrompt } = useOtaUpdates();
   return (
     <Modal visible={isPromptVisible} transparent animationType="fade" onRequestClose={dismissPrompt}>

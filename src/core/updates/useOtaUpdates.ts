@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
 // The update service is never used on the web.
-const updatesEnabled = () => Platform.OS !== 'web' && Updates.isEnabled;
+export const updatesEnabled = () => Platform.OS !== 'web' && Updates.isEnabled;
 
 export function useOtaUpdates() {
   const [isPromptVisible, setPromptVisible] = useState(false);
