@@ -68,7 +68,7 @@ async function measure(page, result, i, cycles, longCycles = cycles) {
   result.trend = [...(result.trend ?? []), `${i}: ${(used / 1048576).toFixed(2)} MB`];
   if (i === Math.min(WARM_UP, cycles)) result.warm = used;
   if (i === cycles) result.after = used;
-  if (i === longCycles) result.long = used;
+  if (longCycles > cycles && i === longCycles) result.long = used;
 }
 
 function leakRows(prefix, label, result, cycles) {
@@ -178,7 +178,7 @@ export async function cycleFigures(ctx) {
     try {
       const result = await run(ctx, cycles, longCycles);
       rows.push(...leakRows(prefix, label, result, cycles));
-      if (result.long !== undefined && longCycles > cycles) rows.push(longRow(result, cycles, longCycles));
+      if (result.long !== undefined) rows.push(longRow(result, cycles, longCycles));
     } catch (error) {
       rows.push(row.failed(`${prefix}-heap`, `${label}: JS heap, socket holders, listeners`, error));
     }
