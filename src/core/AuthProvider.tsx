@@ -161,9 +161,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // The reset wipes saved figures too; without a whole session they belong to no one.
           if (token) await reset().cleared;
           else if (saved !== null)
-            await enqueueStoreWrite(wipePersistedCache).catch(() =>
-              logger.warn('wiping saved figures failed'),
-            );
+            await enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
           return;
         }
         // Shown at once; the screens' own fetches replace them. Saved figures that may not be
