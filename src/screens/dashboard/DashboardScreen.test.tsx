@@ -173,6 +173,10 @@ describe('DashboardScreen', () => {
 
   it('a restored start whose summary answered before the screen was drawn asks for no second one', async () => {
     storedChoices.set('last_shown_lease', JSON.stringify({ userId: 'u1', leaseId: 'L1' }));
+    // The answer comes a round trip after the selection began.
+    getDashboard.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(summary(500000)), 5)),
+    );
     startLeaseSelection(client, 'u1');
     await waitFor(() => expect(client.getQueryData(dashboardKey('u1', 'L1'))).toBeDefined());
     renderDashboard();

@@ -49,7 +49,7 @@ export function useDashboardRefresh(
       const { enabled: canFetch, query: current } = latest.current;
       owedSince.current = canFetch ? undefined : since;
       // The first focus is paid by a summary that answered since the selection began.
-      if (first && canFetch && current.dataUpdatedAt >= drawnAt) return;
+      if (first && canFetch && current.dataUpdatedAt > drawnAt) return;
       void refetch();
     }, [refetch, drawnAt]),
   );
