@@ -360,6 +360,24 @@ describe('sign-out', () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['asked for just before the sign-out', false],
+    ['asked for by a screen of the ended session after it', true],
+  ])('leaves no lease hint behind when one is %s', async (_, afterSignOut) => {
+    storeSession(jwt({}));
+    await renderSettled();
+    const ended = auth;
+    const built = session.current();
+    let hint: Promise<void> | undefined;
+    await act(async () => {
+      if (!afterSignOut) hint = ended.rememberShownLease('L1', 'u1', built);
+      const out = ended.logout();
+      if (afterSignOut) hint = ended.rememberShownLease('L1', 'u1', built);
+      await Promise.all([out, hint]);
+    });
+    expect(store.has('last_shown_lease')).toBe(false);
+  });
+
   it('fails without navigating when the store cannot be cleared', async () => {
     await renderSettled();
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));

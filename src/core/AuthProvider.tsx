@@ -49,6 +49,8 @@ export type AuthContextValue = {
   logout: () => Promise<void>;
   updateUser: (changes: UpdateUserRequest) => Promise<void>;
   changePassword: (change: ChangePasswordRequest) => Promise<void>;
+  /** Stores the lease a screen of `generation` shows as the restore hint; dropped once that session ended. */
+  rememberShownLease: (leaseId: string, userId: string, generation: number) => Promise<void>;
 };
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -161,7 +163,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           // The reset wipes saved figures too; without a whole session they belong to no one.
           if (token) await reset().cleared;
           else if (saved !== null)
-            await enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
+            await enqueueStoreWrite(wipePersistedCache).catch(() =>
+              logger.warn('wiping saved figures failed'),
+            );
           return;
         }
         // Shown at once; the screens' own fetches replace them. Saved figures that may not be
@@ -203,9 +207,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       navigate(LOGIN_ROUTE);
     };
 
+    // Through the store queue, behind any clear a reset queued: a hint of an ended session
+    // is never written after that clear.
+    const rememberShownLease = (leaseId: string, userId: string, g: number): Promise<void> =>
+      enqueueStoreWrite(async () => {
+        if (session.isCurrent(g)) await secureStorage.setShownLease(leaseId, userId);
+      });
+
     return {
       restore,
       onUnauthorized,
+      rememberShownLease,
       login: (username: string, password: string) =>
         authenticate(() => authApi.login({ username, password })),
       activate: (phone: string, tenantId: string, userName: string, password: string) => {
@@ -254,6 +266,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       logout: actions.logout,
       updateUser: actions.updateUser,
       changePassword: actions.changePassword,
+      rememberShownLease: actions.rememberShownLease,
     }),
     [user, isLoading, sessionKey, actions],
   );

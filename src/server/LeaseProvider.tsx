@@ -198,14 +198,16 @@ export function LeaseProvider({ children }: { children: ReactNode }) {
 
 /** Remembers the lease a screen shows as the hint for this user's next restored start. */
 export function useRememberShownLease(leaseId: string | undefined): void {
-  const { user } = useAuth();
+  const { user, rememberShownLease } = useAuth();
   const userId = user?.id;
+  // The session this screen was built in: the tree is rebuilt for every new one.
+  const [generation] = useState(session.current);
   useEffect(() => {
     if (userId === undefined || leaseId === undefined) return;
-    secureStorage
-      .setShownLease(leaseId, userId)
-      .catch(() => logger.warn('storing the lease last shown failed'));
-  }, [userId, leaseId]);
+    rememberShownLease(leaseId, userId, generation).catch(() =>
+      logger.warn('storing the lease last shown failed'),
+    );
+  }, [userId, leaseId, generation, rememberShownLease]);
 }
 
 export function useLease(): LeaseContextValue {

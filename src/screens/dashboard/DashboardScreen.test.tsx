@@ -8,6 +8,7 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
+import { secureStorage } from '@/core/secureStorage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
 import { LeaseProvider, startLeaseSelection } from '@/server/LeaseProvider';
@@ -103,7 +104,10 @@ const refocus = () => act(() => mockFocusCallbacks.forEach((effect) => effect())
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
-  (useAuth as jest.Mock).mockReturnValue({ user: USER });
+  (useAuth as jest.Mock).mockReturnValue({
+    user: USER,
+    rememberShownLease: (leaseId: string, userId: string) => secureStorage.setShownLease(leaseId, userId),
+  });
   getAllLeases.mockResolvedValue([lease('L1')]);
   getDashboard.mockResolvedValue(summary(500000));
 });
