@@ -9,8 +9,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 for (const c of CASES) {
-  test(`${c.name} passes the WCAG 2.2 AA check`, async ({ page, demo: _demo }) => {
-    await openCase(page, c);
+  test(`${c.name} passes the WCAG 2.2 AA check`, async ({ page, demo }) => {
+    await openCase(page, c, demo);
     // Screens React Navigation keeps beneath the current one are checked on their own route.
     const result = await new AxeBuilder({ page }).withTags(TAGS).exclude('[aria-hidden="true"]').analyze();
     const blocking = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));

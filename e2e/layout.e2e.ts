@@ -60,13 +60,10 @@ async function textScale(page: Page, scale: number) {
 
 for (const scale of [1, 2]) {
   for (const c of CASES) {
-    test(`${c.name} at ${scale * 100} % text on a narrow phone: nothing cut`, async ({
-      page,
-      demo: _demo,
-    }) => {
+    test(`${c.name} at ${scale * 100} % text on a narrow phone: nothing cut`, async ({ page, demo }) => {
       await page.setViewportSize(NARROW);
       if (scale !== 1) await textScale(page, scale);
-      await openCase(page, c);
+      await openCase(page, c, demo);
       expect(await clippedTexts(page)).toEqual([]);
       expect(await cutTabLabels(page)).toEqual([]);
     });

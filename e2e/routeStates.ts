@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, returningDevice, signIn } from './fixtures';
+import { button, type Demo, expect, onScreen, returningDevice, signIn } from './fixtures';
 
 /** One screen of the route map in one of its main states. */
 export type Case = {
@@ -10,6 +10,8 @@ export type Case = {
   /** A first start on this device (onboarding not done). */
   firstStart?: boolean;
   path: string;
+  /** A server fault set once signed in, for a screen's failure view. */
+  fault?: Parameters<Demo['fault']>[0];
   /** Brings the screen into the state to check (open a dialog, a step). */
   open?: (page: Page) => Promise<void>;
   /** A text that is shown once the state is ready. */
@@ -137,11 +139,33 @@ export const CASES: Case[] = [
   { name: 'Payment preferences', user: 'amina', path: '/screens/payment-preferences', ready: 'Save Changes' },
   { name: 'Help', user: 'amina', path: '/screens/help', ready: 'Help & Resources' },
   { name: 'Terms of service', user: 'amina', path: '/screens/terms-of-service', ready: 'Terms & Conditions' },
+  {
+    name: 'Payments: failure',
+    user: 'amina',
+    path: '/payments',
+    fault: { method: 'GET', path: '/api/tenant/leases', status: 503, body: { success: false } },
+    ready: 'Unable to load payments',
+  },
+  {
+    name: 'Lease: failure',
+    user: 'amina',
+    path: '/screens/lease',
+    fault: { method: 'GET', path: '/api/tenant/leases', status: 503, body: { success: false } },
+    ready: 'Unable to Load Lease Information',
+  },
+  {
+    name: 'Notifications: failure',
+    user: 'amina',
+    path: '/screens/notifications-settings',
+    fault: { method: 'GET', path: '/api/settings', status: 500, body: { success: false } },
+    ready: 'Retry',
+  },
   { name: 'Privacy policy', user: 'amina', path: '/screens/privacy-policy', ready: 'Privacy Policy' },
 ];
 
-export async function openCase(page: Page, c: Case) {
+export async function openCase(page: Page, c: Case, demo: Demo) {
   if (c.user) await signIn(page, c.user);
+  if (c.fault) await demo.fault(c.fault);
   else if (!c.firstStart) await returningDevice(page);
   await page.goto(c.path);
   await c.open?.(page);

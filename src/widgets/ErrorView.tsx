@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, ERROR_COLOR, FINANCE_ACCENT } from '@/core/theme/colors';
+import { BRAND_COLOR, ERROR_COLOR, FINANCE_ACCENT, FINANCE_DARK, FINANCE_LIGHT } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
     backgroundColor: FINANCE_ACCENT,
     alignItems: 'center',
   },
-  buttonBusy: { backgroundColor: 'rgba(255, 255, 255, 0.25)' },
+  buttonBusy: { backgroundColor: FINANCE_LIGHT },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 15 },
+  // Dark on the green accent: white on it reads 2:1.
+  buttonText: { color: FINANCE_DARK, fontFamily: FONT_MEDIUM, fontSize: 15 },
 });
