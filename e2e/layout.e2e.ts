@@ -46,6 +46,29 @@ function cutTabLabels(page: Page): Promise<string[]> {
   });
 }
 
+// The least touch target on iOS and Android, in points (CSS px on the web).
+const MIN_TARGET = 44;
+
+/** Controls of the current screen smaller than a fingertip, as "name WxH". */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    // Switches are the platform's own control and keep its size.
+    const controls = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], a, button',
+    );
+    return [...controls]
+      .filter(
+        (el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0 && el.tabIndex >= 0,
+      )
+      .map((el) => ({
+        name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+        box: el.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < min - 0.5 || box.height < min - 0.5)
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  }, MIN_TARGET);
+}
+
 /** Text at `scale` times its normal size, as a reader's browser setting would ask for. */
 async function textScale(page: Page, scale: number) {
   await page.addInitScript(
@@ -68,6 +91,13 @@ for (const scale of [1, 2]) {
       expect(await cutTabLabels(page)).toEqual([]);
     });
   }
+}
+
+for (const c of CASES.filter((state) => !state.open)) {
+  test(`${c.name}: every control is at least 44 by 44`, async ({ page, demo }) => {
+    await openCase(page, c, demo);
+    expect(await smallTargets(page)).toEqual([]);
+  });
 }
 
 test("text follows the reader's text size on the web", async ({ page, demo: _demo }) => {

@@ -63,7 +63,8 @@ export function TavrinScreen({
   );
 }
 
-const BACK_SIZE = 40;
+// 44 points: the least touch target on iOS and Android.
+const BACK_SIZE = 44;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: BRAND_COLOR },

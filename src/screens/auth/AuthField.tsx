@@ -54,7 +54,7 @@ export function AuthField({ label, icon, labelAccessory, error, eye, editable = 
         {eye ? (
           <Pressable
             onPress={eye.onToggle}
-            hitSlop={8}
+            style={styles.eye}
             accessibilityRole="button"
             accessibilityLabel={
               eye.visible ? (eye.hideLabel ?? 'Hide password') : (eye.showLabel ?? 'Show password')
@@ -75,13 +75,29 @@ export function AuthField({ label, icon, labelAccessory, error, eye, editable = 
 
 export function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      style={styles.linkTarget}
+    >
       <Text style={styles.link}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // 44-point targets that do not make their row taller.
+  eye: {
+    width: 44,
+    height: 44,
+    marginVertical: -12,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkTarget: { minHeight: 44, marginVertical: -12, justifyContent: 'center' },
   group: { gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { fontSize: 14, fontFamily: FONT_MEDIUM, color: TEXT_COLOR },

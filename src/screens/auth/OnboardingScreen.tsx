@@ -68,6 +68,7 @@ export function OnboardingScreen() {
             accessibilityRole="button"
             accessibilityLabel="Skip"
             hitSlop={8}
+            style={styles.target}
           >
             <Text style={styles.skip}>Skip</Text>
           </Pressable>
@@ -112,6 +113,7 @@ export function OnboardingScreen() {
             accessibilityRole="button"
             accessibilityLabel={last ? 'Get Started' : 'Next'}
             hitSlop={8}
+            style={styles.target}
           >
             <Text style={styles.nextText}>{last ? 'Get Started' : 'Next'}</Text>
           </Pressable>
@@ -145,6 +147,8 @@ function SlidePage({ slide }: { slide: OnboardingSlide }) {
 }
 
 const styles = StyleSheet.create({
+  // 44 points: the least touch target on iOS and Android.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   topRow: {
     height: 48,
     flexDirection: 'row',

@@ -45,10 +45,11 @@ export function StepHeader({ title, subtitle, onBack, badge }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // 44 points: the least touch target on iOS and Android.
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.18)',
   },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily: FONT_SEMIBOLD, letterSpacing: 1 },
-  spacer: { width: 40 },
+  spacer: { width: 44 },
   title: { color: '#FFFFFF', fontSize: 26, fontFamily: FONT_BOLD, textAlign: 'center' },
   subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center', lineHeight: 21 },
 });

@@ -33,7 +33,7 @@ export function RecentPayments({ payments, filter, onViewAll }: Props) {
         <Text role="heading" style={styles.heading}>
           Recent Payments
         </Text>
-        <Pressable role="button" aria-label="View All" onPress={onViewAll} hitSlop={8}>
+        <Pressable role="button" aria-label="View All" onPress={onViewAll} hitSlop={8} style={styles.viewAll}>
           <Text style={styles.link}>View All</Text>
         </Pressable>
       </View>
@@ -70,6 +70,7 @@ export function RecentPayments({ payments, filter, onViewAll }: Props) {
 }
 
 const styles = StyleSheet.create({
+  viewAll: { minHeight: 44, justifyContent: 'center' },
   root: { marginTop: 24 },
   headingRow: {
     flexDirection: 'row',

@@ -134,6 +134,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardButtonText: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#FFFFFF' },
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    paddingVertical: 6,
+  },
   linkText: { marginLeft: 8 },
 });

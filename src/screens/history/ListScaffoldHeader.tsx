@@ -5,7 +5,8 @@ import { BRAND_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
-const BACK_SIZE = 40;
+// 44 points: the least touch target on iOS and Android.
+const BACK_SIZE = 44;
 
 /**
  * The branded header of the scaffold, drawn as the head of a virtualised list: a

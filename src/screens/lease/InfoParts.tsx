@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   noteText: { flex: 1, fontFamily: FONT_MEDIUM, fontSize: 13, lineHeight: 18 },
-  action: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  action: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: 44 },
   actionText: {
     flexShrink: 1,
     color: BRAND_COLOR,

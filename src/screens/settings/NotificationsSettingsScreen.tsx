@@ -92,7 +92,13 @@ export function NotificationsSettingsScreen() {
           </View>
         </View>
         {hasAny ? (
-          <Pressable role="button" aria-label="Clear quiet hours" onPress={f.clearQuietHours} hitSlop={6}>
+          <Pressable
+            role="button"
+            aria-label="Clear quiet hours"
+            onPress={f.clearQuietHours}
+            hitSlop={6}
+            style={formStyles.linkTarget}
+          >
             <Text style={formStyles.link}>Clear quiet hours</Text>
           </Pressable>
         ) : (

@@ -9,5 +9,6 @@ export const formStyles = StyleSheet.create({
   intro: { marginBottom: 14, fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 19, color: TEXT_MUTED },
   block: { marginBottom: 24 },
   error: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 12, color: ERROR_COLOR },
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
   link: { fontFamily: FONT_SEMIBOLD, fontSize: 14, color: BRAND_COLOR },
 });

@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 4,
+    minHeight: 44,
     maxWidth: 200,
   },
   pressed: { opacity: 0.8 },
