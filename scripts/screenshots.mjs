@@ -150,7 +150,7 @@ const sheet = page.getByRole('dialog', { name: 'Report an Issue' });
 await sheet.waitFor();
 await sheet.getByRole('textbox', { name: 'Title' }).fill('Broken window latch');
 await sheet.getByRole('textbox', { name: 'Description' }).fill('The bedroom window will not close.');
-await sheet.getByRole('button', { name: 'Urgent' }).click();
+await sheet.getByRole('radio', { name: 'Urgent' }).click();
 const photo = await readFile(new URL('../assets/icon.png', import.meta.url));
 for (const name of ['window.png', 'latch.png']) {
   const chooser = page.waitForEvent('filechooser');
