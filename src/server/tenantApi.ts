@@ -81,6 +81,7 @@ async function maintenanceBody(request: NewMaintenanceRequest): Promise<unknown>
     const body: Record<string, string> = { title: request.title };
     if (request.description !== undefined) body.description = request.description;
     if (request.priority !== undefined) body.priority = request.priority;
+    if (request.leaseId !== undefined) body.leaseId = request.leaseId;
     return body;
   }
   const form = new FormData();
@@ -88,6 +89,8 @@ async function maintenanceBody(request: NewMaintenanceRequest): Promise<unknown>
   if (request.description) form.append('description', request.description);
   if (request.priority) form.append('priority', request.priority);
   for (const photo of photos) await appendPickedFile(form, 'document', photo);
+  // The last part: without it the form is exactly what a single-lease tenant sends.
+  if (request.leaseId !== undefined) form.append('leaseId', request.leaseId);
   return form;
 }
 
@@ -120,7 +123,9 @@ export const tenantApi = {
         const { data: body } = await apiClient.get<MaintenanceListEntry[]>('/maintenance', { signal });
         requireSuccess(body, 'Failed to load maintenance requests');
         // An entry without its request has nothing to show.
-        return recordsOf<MaintenanceListEntry>(body.data).filter((entry) => isRecord(entry.maintenanceRequest));
+        return recordsOf<MaintenanceListEntry>(body.data).filter((entry) =>
+          isRecord(entry.maintenanceRequest),
+        );
       } catch (error) {
         // Nothing filed yet.
         if (failureStatus(error) === 404) return [];

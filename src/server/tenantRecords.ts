@@ -151,4 +151,6 @@ export type NewMaintenanceRequest = {
   description?: string;
   priority?: MaintenancePriority;
   photos?: PickedFile[];
+  /** The lease the request is for; only sent when the tenant has more than one. */
+  leaseId?: string;
 };

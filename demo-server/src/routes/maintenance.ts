@@ -10,6 +10,7 @@ import { type FormPart, formParts, isMultipart, MultipartError, multipartBody } 
 import { checkUploadQuota } from '../uploadQuota';
 import { bodyOf, str } from '../validate';
 import { maintenanceView } from '../views';
+import { leaseById } from './tenant';
 import type { MaintenancePriority } from '../wireTypes';
 
 export const MAX_PHOTOS = 10;
@@ -22,6 +23,8 @@ interface Draft {
   description?: string;
   priority?: string;
   photos: StoredFile[];
+  /** Sent by a tenant with several leases; without it the request goes to the first active one. */
+  leaseId?: string;
 }
 
 class BadRequest extends Error {}
@@ -41,7 +44,12 @@ function fromMultipart(parts: FormPart[]): Draft {
         contentType: type,
         bytes: part.data,
       });
-    } else if (part.name === 'title' || part.name === 'description' || part.name === 'priority') {
+    } else if (
+      part.name === 'title' ||
+      part.name === 'description' ||
+      part.name === 'priority' ||
+      part.name === 'leaseId'
+    ) {
       draft[part.name] = part.data.toString('utf8');
     }
   }
@@ -57,6 +65,7 @@ function fromJson(value: unknown): Draft {
     description: str(body, 'description'),
     priority: str(body, 'priority'),
     photos: [],
+    leaseId: str(body, 'leaseId'),
   };
 }
 
@@ -126,9 +135,15 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
         message: 'Priority must be low, medium, high or urgent',
       });
     const user = currentUser(res);
-    // The request names no lease: it goes to the tenant's first active lease.
-    const lease = store.defaultLease(user.id);
-    if (!lease) return fail(res, 403, 'No active lease found. Please contact your landlord.');
+    let lease;
+    if (draft.leaseId) {
+      // Another tenant's lease is answered as missing.
+      lease = leaseById(ctx, res, draft.leaseId);
+      if (!lease) return;
+    } else {
+      lease = store.defaultLease(user.id);
+      if (!lease) return fail(res, 403, 'No active lease found. Please contact your landlord.');
+    }
     checkUploadQuota(ctx, user.id, draft.photos.reduce((sum, p) => sum + p.bytes.length, 0));
     const rec: MaintenanceRec = {
       id: store.ids.next('mnt'),

@@ -11,9 +11,18 @@ import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
 import { MaintenanceRequestsScreen } from './MaintenanceRequestsScreen';
-import { createTestClient, deferred, entry, renderWithClient, TEST_USER } from './maintenanceTestKit';
+import {
+  createTestClient,
+  deferred,
+  entry,
+  leaseState,
+  renderWithClient,
+  TEST_USER,
+} from './maintenanceTestKit';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+const mockLeaseState = leaseState();
+jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/server/tenantApi', () => ({
   tenantApi: { getMaintenanceRequests: jest.fn(), createMaintenanceRequest: jest.fn() },
 }));

@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FRESH_MS } from '@/server/queryClient';
-import type { MaintenanceListEntry, MaintenanceRequest } from '@/server/tenantRecords';
+import type { Lease, MaintenanceListEntry, MaintenanceRequest } from '@/server/tenantRecords';
 
 // Query client and safe area for the component tests of the maintenance screens.
 export function createTestClient(): QueryClient {
@@ -53,4 +53,24 @@ export function deferred<T = void>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+export const LAKEVIEW: Lease = {
+  id: 'l1',
+  status: 'active',
+  propertyName: 'Lakeview Court',
+  unitNumber: '4B',
+  startDate: '2025-01-01',
+};
+export const HILLSIDE: Lease = {
+  id: 'l2',
+  status: 'active',
+  propertyName: 'Hillside',
+  unitNumber: '12',
+  startDate: '2025-02-01',
+};
+
+/** What `useLease` answers in these tests: the tenant's leases with the first one selected. */
+export function leaseState(leases: Lease[] = [LAKEVIEW], selected: Lease | undefined = leases[0]) {
+  return { allLeases: leases, selectedLease: selected, selectedLeaseId: selected?.id };
 }

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
-import { deferred } from '@/screens/maintenance/maintenanceTestKit';
+import { deferred, leaseState } from '@/screens/maintenance/maintenanceTestKit';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { showAlert } from '@/widgets/showAlert';
@@ -11,6 +11,8 @@ import { showAlert } from '@/widgets/showAlert';
 import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalTestKit';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+const mockLeaseState = leaseState();
+jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
@@ -60,6 +62,11 @@ describe('fields and validation', () => {
     expect(
       screen.getByText('Add up to 10 photos to help your landlord understand the issue.'),
     ).toBeOnTheScreen();
+  });
+
+  it('names the place of the selected lease', async () => {
+    await open();
+    expect(screen.getByText('For Lakeview Court · Unit 4B')).toBeOnTheScreen();
   });
 
   it.each(['', '    '])(

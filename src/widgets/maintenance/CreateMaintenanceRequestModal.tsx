@@ -5,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import { logger } from '@/core/logger';
 import { session } from '@/core/session';
 import { TEXT_COLOR } from '@/core/theme/colors';
+import { useLease } from '@/server/LeaseProvider';
 import type { MaintenancePriority, PickedFile } from '@/server/tenantRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { showAlert } from '@/widgets/showAlert';
@@ -24,6 +25,8 @@ import {
   PERMISSION_MESSAGE,
   PERMISSION_TITLE,
   removePhoto,
+  requestLeaseId,
+  requestPlace,
   SUBMITTED_MESSAGE,
   SUBMITTED_TITLE,
   TITLE_MAX_LENGTH,
@@ -55,6 +58,8 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
   const [photos, setPhotos] = useState<PickedFile[]>([]);
   const [errors, setErrors] = useState<FormErrors>({});
   const [wasVisible, setWasVisible] = useState(visible);
+  const { allLeases, selectedLease } = useLease();
+  const place = requestPlace(selectedLease);
   // A form whose send did not succeed keeps everything, photos included, for the next opening.
   const [unsent, setUnsent] = useState(false);
   // Every other opening starts empty; closing alone clears nothing.
@@ -122,7 +127,9 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
     const found = validateForm({ title });
     setErrors(found);
     if (found.title) return;
-    void submit(buildRequest({ title, description, priority, photos }));
+    void submit(
+      buildRequest({ title, description, priority, photos }, requestLeaseId(allLeases, selectedLease)),
+    );
   };
 
   const closeUnlessBusy = () => {
@@ -158,6 +165,12 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
           <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
         </Pressable>
       </View>
+      {place !== undefined ? (
+        <View style={styles.place} testID="maintenance-form-place">
+          <MaterialIcons name="home" size={16} color={TEXT_COLOR} />
+          <Text style={styles.placeText}>{`For ${place}`}</Text>
+        </View>
+      ) : null}
 
       <View style={styles.section}>
         <Text style={styles.label}>Title</Text>

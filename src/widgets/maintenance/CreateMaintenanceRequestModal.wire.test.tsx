@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { HILLSIDE, LAKEVIEW, leaseState } from '@/screens/maintenance/maintenanceTestKit';
 import { type FakeServer, installFakeServer, ok } from '@/server/testAdapter';
 
 import { asset, pickOnce, renderModal } from './modalTestKit';
 
 // The form against the real endpoint group: how the request travels on the wire.
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+let mockLeaseState = leaseState();
+jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -16,6 +19,7 @@ jest.mock('expo-image-picker', () => ({
 let server: FakeServer;
 let clear: () => void;
 beforeEach(() => {
+  mockLeaseState = leaseState();
   server = installFakeServer();
   server.reply('POST', '/maintenance', ok({ id: 'm1' }));
 });
@@ -55,4 +59,29 @@ it('with photos sends a multipart form with one "document" part per photo, after
     ['document', { uri: 'file:///cache/img1.jpg', name: 'img1.jpg', type: 'image/jpeg' }],
     ['document', { uri: 'file:///cache/img2.jpg', name: 'img2.jpg', type: 'image/jpeg' }],
   ]);
+});
+
+describe('a tenant with several leases', () => {
+  beforeEach(() => {
+    mockLeaseState = leaseState([LAKEVIEW, HILLSIDE], HILLSIDE);
+  });
+
+  it('names the selected lease as the last JSON field', async () => {
+    const request = await fileRequest(false);
+    expect(request.body).toEqual({ title: 'Leak', priority: 'high', leaseId: 'l2' });
+    expect(Object.keys(request.body as object)).toEqual(['title', 'priority', 'leaseId']);
+  });
+
+  it('names the selected lease as the last part, after the photos', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    await fileRequest(true);
+    expect(append.mock.calls.map(([name]) => name)).toEqual([
+      'title',
+      'priority',
+      'document',
+      'document',
+      'leaseId',
+    ]);
+    expect(append.mock.calls[4]).toEqual(['leaseId', 'l2']);
+  });
 });

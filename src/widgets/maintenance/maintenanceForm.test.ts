@@ -1,3 +1,5 @@
+import { HILLSIDE, LAKEVIEW } from '@/screens/maintenance/maintenanceTestKit';
+
 import {
   addPhotos,
   buildRequest,
@@ -6,6 +8,8 @@ import {
   photosCountLabel,
   remainingPhotos,
   removePhoto,
+  requestLeaseId,
+  requestPlace,
   TITLE_REQUIRED,
   toPickedFile,
   validateForm,
@@ -47,6 +51,29 @@ it.each([
   ],
 ])('the request %s', (_, input, request) => {
   expect(buildRequest(input)).toEqual(request);
+});
+
+it('names the lease last when one is given', () => {
+  const request = buildRequest(fields({ photos: [photo(1)] }), 'l2');
+  expect(Object.keys(request)).toEqual(['title', 'priority', 'photos', 'leaseId']);
+  expect(request.leaseId).toBe('l2');
+});
+
+it.each([
+  ['property and unit', LAKEVIEW, 'Lakeview Court · Unit 4B'],
+  ['the unit alone', { ...LAKEVIEW, propertyName: undefined }, 'Unit 4B'],
+  ['the property alone', { ...LAKEVIEW, unitNumber: ' ' }, 'Lakeview Court'],
+  ['nothing without a lease', undefined, undefined],
+])('the place line shows %s', (_, lease, line) => {
+  expect(requestPlace(lease)).toBe(line);
+});
+
+it.each([
+  ['one lease sends none', [LAKEVIEW], LAKEVIEW, undefined],
+  ['several leases send the selected one', [LAKEVIEW, HILLSIDE], HILLSIDE, 'l2'],
+  ['several leases and none selected send none', [LAKEVIEW, HILLSIDE], undefined, undefined],
+])('the lease id: %s', (_, leases, selected, id) => {
+  expect(requestLeaseId(leases, selected)).toBe(id);
 });
 
 it.each([

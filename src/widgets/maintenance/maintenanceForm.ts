@@ -1,4 +1,4 @@
-import type { MaintenancePriority, NewMaintenanceRequest, PickedFile } from '@/server/tenantRecords';
+import type { Lease, MaintenancePriority, NewMaintenanceRequest, PickedFile } from '@/server/tenantRecords';
 
 /** Photos a request can carry; picker limit, heading count, hint and limit message all use it. */
 export const PHOTO_LIMIT = 10;
@@ -49,12 +49,27 @@ export function validateForm(fields: Pick<FormFields, 'title'>): FormErrors {
 }
 
 /** The create call's request: trimmed texts, empty description and photo list left out, no category. */
-export function buildRequest(fields: FormFields): NewMaintenanceRequest {
+export function buildRequest(fields: FormFields, leaseId?: string): NewMaintenanceRequest {
   const request: NewMaintenanceRequest = { title: fields.title.trim(), priority: fields.priority };
   const description = fields.description.trim();
   if (description !== '') request.description = description;
   if (fields.photos.length > 0) request.photos = [...fields.photos];
+  if (leaseId !== undefined) request.leaseId = leaseId;
   return request;
+}
+
+/** "{property} · Unit {unit}" of the lease the request is for; nothing without a lease. */
+export function requestPlace(lease: Lease | undefined): string | undefined {
+  if (!lease) return undefined;
+  const name = typeof lease.propertyName === 'string' ? lease.propertyName.trim() : '';
+  const unit = typeof lease.unitNumber === 'string' ? lease.unitNumber.trim() : '';
+  if (name && unit) return `${name} · Unit ${unit}`;
+  return name || (unit ? `Unit ${unit}` : undefined);
+}
+
+/** The lease a request names: only a tenant with several leases has to say which. */
+export function requestLeaseId(leases: readonly Lease[], selected: Lease | undefined): string | undefined {
+  return leases.length > 1 && selected ? selected.id : undefined;
 }
 
 export type PickedAsset = { uri: string; fileName?: string | null; mimeType?: string | null };

@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, onScreen, signIn, test } from './fixtures';
+
+async function switchTo(page: Page, leaseCard: RegExp) {
+  await button(page, 'Switch lease').click();
+  const sheet = page.getByRole('dialog', { name: 'Select Lease' });
+  await sheet.getByRole('button', { name: leaseCard }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('brian files a request on Lakeview Court and finds it there', async ({ page, demo: _demo }) => {
+  await signIn(page, 'brian');
+  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await button(page, 'Maintenance').click();
+  await expect(page.getByRole('heading', { name: 'Maintenance', exact: true })).toBeVisible();
+  await button(page, 'Report an Issue').click();
+  const sheet = page.getByRole('dialog', { name: 'Report an Issue' });
+  await expect(sheet.getByText('For Lakeview Court · Unit B4', { exact: true })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Title' }).fill('Balcony door sticks');
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/maintenance'));
+  await sheet.getByRole('button', { name: 'Submit Request' }).click();
+  expect((await sent).postDataJSON()).toEqual({
+    title: 'Balcony door sticks',
+    priority: 'medium',
+    leaseId: 'lease-brian-lakeview',
+  });
+  await page.getByRole('alertdialog', { name: 'Submitted' }).getByRole('button', { name: 'OK' }).click();
+
+  const card = page.locator('[data-testid^="maintenance-card-"]').filter({ hasText: 'Balcony door sticks' });
+  await expect(card.getByText('Lakeview Court · Unit B4', { exact: true })).toBeVisible();
+  await expect(onScreen(page, 'Balcony door sticks')).toBeVisible();
+});
