@@ -32,3 +32,20 @@ test('brian files a request on Lakeview Court and finds it there', async ({ page
   await expect(card.getByText('Lakeview Court · Unit B4', { exact: true })).toBeVisible();
   await expect(onScreen(page, 'Balcony door sticks')).toBeVisible();
 });
+
+test('a request opens in a detail sheet with its photo', async ({ page, demo: _demo }) => {
+  await signIn(page, 'amina');
+  await button(page, 'Maintenance').click();
+  await button(page, 'Leaking kitchen tap, Completed. Show details').click();
+  const sheet = page.getByRole('dialog', { name: 'Request Details' });
+  await expect(sheet.getByText('The tap drips all night.', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Kampala Plumbing Co.', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Kololo Heights · Unit A1', { exact: true })).toBeVisible();
+  const photo = sheet.getByRole('img', { name: 'Photo 1 of 1' });
+  await expect(photo).toBeVisible();
+  await expect
+    .poll(() => photo.evaluate((node) => (node.querySelector('img') ?? (node as HTMLImageElement)).naturalWidth ?? 0))
+    .toBeGreaterThan(0);
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -17,6 +17,7 @@ import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { exportRoutes } from './routes/exports';
 import { identityRoutes } from './routes/identity';
+import { maintenancePhotoRoutes } from './routes/maintenancePhotos';
 import { maintenanceRoutes } from './routes/maintenance';
 import { passwordResetRoutes } from './routes/passwordReset';
 import { paymentRoutes } from './routes/payments';
@@ -118,13 +119,14 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   api.use(faults.middleware());
   api.use(express.json({ limit: '1mb' }));
   const identity = identityRoutes(ctx);
-  api.use(identity.files, authRoutes(ctx), passwordResetRoutes(ctx), accountRoutes(ctx));
+  const photos = maintenancePhotoRoutes(ctx);
+  api.use(identity.files, photos.files, authRoutes(ctx), passwordResetRoutes(ctx), accountRoutes(ctx));
   api.use(requireAuth(tokens));
   api.use(settingsRoutes(ctx));
   api.use(['/tenant', '/maintenance', '/payments', '/payment-schedules', '/exports'], requireRole('tenant'));
   api.use(
     tenantRoutes(ctx),
-    maintenanceRoutes(ctx),
+    maintenanceRoutes(ctx, photos.linksOf),
     paymentRoutes(ctx, simulator),
     exportRoutes(ctx),
     identity.api,

@@ -89,7 +89,10 @@ function seedPayments(store: Store): void {
   });
 }
 
-function request(store: Store, fields: Omit<MaintenanceRec, 'id' | 'photos'>): void {
+function request(
+  store: Store,
+  fields: Omit<MaintenanceRec, 'id' | 'photos'> & Partial<Pick<MaintenanceRec, 'photos'>>,
+): void {
   const id = store.ids.next('mnt');
   store.maintenance.set(id, { id, photos: [], ...fields });
 }
@@ -101,6 +104,7 @@ function seedMaintenance(store: Store): void {
     leaseId: 'lease-amina',
     title: 'Leaking kitchen tap',
     description: 'The tap drips all night.',
+    photos: [{ name: 'kitchen-tap.png', contentType: 'image/png', bytes: solidPng(96, 96, [40, 120, 200]) }],
     status: 'completed',
     priority: 'medium',
     submittedAt: day(-90),

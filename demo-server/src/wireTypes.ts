@@ -6,6 +6,7 @@ export type {
   DashboardData,
   Lease,
   MaintenanceListEntry,
+  MaintenancePhotoLink,
   MaintenancePriority,
   MaintenanceRequest,
   MaintenanceStatus,

@@ -131,11 +131,19 @@ export type MaintenanceRequest = {
   scheduledDate?: string;
 };
 
+/** A temporary link to one photo of a request, fetched without the bearer token. */
+export type MaintenancePhotoLink = {
+  url: string;
+  name?: string;
+};
+
 export type MaintenanceListEntry = {
   maintenanceRequest: MaintenanceRequest;
   property?: { name: string };
   unit?: { unitNumber: string };
   vendor?: { companyName?: string; name: string };
+  /** Only for requests filed with photos. */
+  photos?: MaintenancePhotoLink[];
 };
 
 /** A picture sent as a "document" part of a multipart form. */

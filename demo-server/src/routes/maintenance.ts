@@ -11,7 +11,7 @@ import { checkUploadQuota } from '../uploadQuota';
 import { bodyOf, str } from '../validate';
 import { maintenanceView } from '../views';
 import { leaseById } from './tenant';
-import type { MaintenancePriority } from '../wireTypes';
+import type { MaintenancePhotoLink, MaintenancePriority } from '../wireTypes';
 
 export const MAX_PHOTOS = 10;
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -78,7 +78,10 @@ function draftFingerprint(draft: Draft): string {
   );
 }
 
-export function maintenanceRoutes(ctx: DemoContext): Router {
+export function maintenanceRoutes(
+  ctx: DemoContext,
+  photoLinks: (m: MaintenanceRec) => MaintenancePhotoLink[],
+): Router {
   const r = Router();
   const { store, live } = ctx;
   const form = multipartBody({
@@ -98,7 +101,11 @@ export function maintenanceRoutes(ctx: DemoContext): Router {
       .sort((a, b) => b.submittedAt.getTime() - a.submittedAt.getTime());
     ok(
       res,
-      list.map((m) => maintenanceView(store, m)),
+      list.map((m) =>
+        m.photos.length > 0
+          ? { ...maintenanceView(store, m), photos: photoLinks(m) }
+          : maintenanceView(store, m),
+      ),
     );
   });
 

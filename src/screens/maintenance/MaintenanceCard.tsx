@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
@@ -13,8 +13,8 @@ import { placeLine, scheduleLine, shownDescription, submittedLine, vendorLine } 
 const AMBER = '#D97706';
 const AMBER_LIGHT = '#FEF3C7';
 
-/** One request of the list; it does not react to touches. */
-export function MaintenanceCard({ entry }: { entry: MaintenanceListEntry }) {
+/** One request of the list; pressing it opens its details. */
+export function MaintenanceCard({ entry, onPress }: { entry: MaintenanceListEntry; onPress: () => void }) {
   const request = entry.maintenanceRequest;
   const status = getMaintenanceStatusBadge(request.status);
   const priority = getMaintenancePriorityBadge(request.priority);
@@ -24,7 +24,13 @@ export function MaintenanceCard({ entry }: { entry: MaintenanceListEntry }) {
   const schedule = scheduleLine(entry);
 
   return (
-    <View style={styles.card} testID={`maintenance-card-${request.id}`}>
+    <Pressable
+      role="button"
+      aria-label={`${textOr(request.title)}, ${status.text}. Show details`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`maintenance-card-${request.id}`}
+    >
       <View style={styles.tile}>
         <MaterialIcons name="build" size={20} color={AMBER} />
       </View>
@@ -60,8 +66,12 @@ export function MaintenanceCard({ entry }: { entry: MaintenanceListEntry }) {
           </View>
         ) : null}
       </View>
-    </View>
+    </Pressable>
   );
+}
+
+function textOr(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 export function CardDivider() {
@@ -70,6 +80,7 @@ export function CardDivider() {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingVertical: 14 },
+  pressed: { opacity: 0.7 },
   tile: {
     width: 40,
     height: 40,

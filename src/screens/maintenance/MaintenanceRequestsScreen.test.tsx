@@ -267,3 +267,51 @@ describe('keeping the list current', () => {
     expect(screen.queryByRole('heading', { name: 'Report an Issue' })).toBeNull();
   });
 });
+
+describe('request details', () => {
+  const LONG = 'Water is coming through the ceiling of the bathroom every time the upstairs shower runs';
+  const filed = entry(
+    {
+      title: LONG,
+      description: 'Started on Monday.\nIt is getting worse.',
+      scheduledDate: '2025-03-08T09:00:00Z',
+    },
+    {
+      property: { name: 'Lakeview Court' },
+      unit: { unitNumber: 'B4' },
+      vendor: { companyName: 'Kampala Plumbing Co.', name: 'Moses' },
+      photos: [{ url: 'http://127.0.0.1:4000/api/maintenance-files/abc.def' }],
+    },
+  );
+
+  it('pressing a card opens the whole request with its photo, uncached, and Close shuts it', async () => {
+    getList.mockResolvedValue([filed]);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
+    const sheet = screen.getByTestId('maintenance-detail');
+    expect(within(sheet).getByText(LONG)).toBeOnTheScreen();
+    expect(within(sheet).getByText('Started on Monday.\nIt is getting worse.')).toBeOnTheScreen();
+    const photo = within(sheet).getByLabelText('Photo 1 of 1');
+    expect(photo.props).toMatchObject({
+      cachePolicy: 'none',
+      source: [{ uri: 'http://127.0.0.1:4000/api/maintenance-files/abc.def' }],
+    });
+    expect(within(sheet).getByText('Kampala Plumbing Co.')).toBeOnTheScreen();
+    expect(within(sheet).getByText('Lakeview Court · Unit B4')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('maintenance-detail')).toBeNull();
+  });
+
+  it('an open sheet follows a live update of its request', async () => {
+    getList
+      .mockResolvedValueOnce([filed])
+      .mockResolvedValue([
+        { ...filed, maintenanceRequest: { ...filed.maintenanceRequest, status: 'completed' } },
+      ]);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
+    await act(async () => undefined);
+    emit();
+    expect(await within(screen.getByTestId('maintenance-detail')).findByText('Completed')).toBeOnTheScreen();
+  });
+});

@@ -25,6 +25,7 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { Text } from '@/widgets/Text';
 
 import { CardDivider, MaintenanceCard } from './MaintenanceCard';
+import { MaintenanceDetailSheet } from './MaintenanceDetailSheet';
 import { selectMaintenanceView } from './maintenanceView';
 import { useMaintenanceRefresh, useMaintenanceRequests } from './useMaintenanceRequests';
 
@@ -54,8 +55,12 @@ export function MaintenanceRequestsScreen() {
   const saved = useSavedFigures([
     { queryKey: tenantKeys.query(user?.id, 'maintenance-requests'), result: query },
   ]);
+  const [detailId, setDetailId] = useState<string | undefined>(undefined);
 
   const entries = query.data ?? NO_ENTRIES;
+  // Read from the list each time, so a live update shows in an open sheet too.
+  const detail =
+    detailId === undefined ? undefined : entries.find((e) => e.maintenanceRequest.id === detailId);
   const view = selectMaintenanceView({
     isPending: query.isPending,
     error: query.error,
@@ -104,7 +109,7 @@ export function MaintenanceRequestsScreen() {
         ) : (
           entries.map((entry, index) => (
             <Fragment key={entry.maintenanceRequest?.id ?? `entry-${index}`}>
-              <MaintenanceCard entry={entry} />
+              <MaintenanceCard entry={entry} onPress={() => setDetailId(entry.maintenanceRequest.id)} />
               <CardDivider />
             </Fragment>
           ))
@@ -116,6 +121,10 @@ export function MaintenanceRequestsScreen() {
   return (
     <SafeAreaWrapper>
       {content}
+      <MaintenanceDetailSheet
+        entry={view.kind === 'list' ? detail : undefined}
+        onClose={() => setDetailId(undefined)}
+      />
       <CreateMaintenanceRequestModal visible={formOpen} onClose={() => setFormOpen(false)} />
     </SafeAreaWrapper>
   );

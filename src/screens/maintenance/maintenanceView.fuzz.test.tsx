@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { View } from 'react-native';
 
 import { MaintenanceCard } from '@/screens/maintenance/MaintenanceCard';
+import { MaintenanceDetailSheet } from '@/screens/maintenance/MaintenanceDetailSheet';
 import {
   placeLine,
   scheduleLine,
@@ -61,7 +62,10 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
       render(
         <View>
           {entries.map((entry, index) => (
-            <MaintenanceCard key={index} entry={entry} />
+            <MaintenanceCard key={index} entry={entry} onPress={() => undefined} />
+          ))}
+          {entries.map((entry, index) => (
+            <MaintenanceDetailSheet key={`d${index}`} entry={entry} onClose={() => undefined} />
           ))}
         </View>,
       ).unmount();

@@ -64,3 +64,49 @@ describe('a request that names its lease', () => {
     expect(await placeOfNewest(token)).toBe('Ntinda View Apartments · 4B');
   });
 });
+
+describe('photo links', () => {
+  type Listed = { maintenanceRequest: { title: string }; photos?: { url: string; name?: string }[] };
+  const listed = async (token: string, title: string): Promise<Listed> =>
+    (await t.api('GET', '/api/maintenance', { token })).body.data.find(
+      (e: Listed) => e.maintenanceRequest.title === title,
+    );
+
+  it('lists links for a request with photos, none for one without, and serves the picture without a token', async () => {
+    const token = await t.login('amina');
+    const withPhoto = await listed(token, 'Leaking kitchen tap');
+    expect(withPhoto.photos).toEqual([
+      { url: expect.stringContaining('/api/maintenance-files/'), name: 'kitchen-tap.png' },
+    ]);
+    expect((await listed(token, 'Replace hallway bulb')).photos).toBeUndefined();
+    const picture = await httpRequest(withPhoto.photos![0].url);
+    expect(picture.status).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/png');
+    expect(picture.headers['cache-control']).toContain('no-store');
+  });
+
+  it('refuses a tampered link and one from before a reset', async () => {
+    const token = await t.login('amina');
+    const { url } = (await listed(token, 'Leaking kitchen tap')).photos![0];
+    const tampered = url.replace(/.$/, (c) => (c === 'A' ? 'B' : 'A'));
+    expect((await httpRequest(tampered)).status).toBe(403);
+    t.server.store.reseed();
+    expect((await httpRequest(url)).status).toBe(410);
+  });
+
+  it('links the photos a request was filed with', async () => {
+    const token = await t.login('brian');
+    const form = formBody([
+      { name: 'title', value: 'Cracked tile' },
+      { name: 'document', filename: 'tile.png', type: 'image/png', data: png },
+    ]);
+    await httpRequest(`${t.base}/api/maintenance`, {
+      method: 'POST',
+      body: form.body,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': form.contentType },
+    });
+    const entry = await listed(token, 'Cracked tile');
+    const picture = await httpRequest(entry.photos![0].url);
+    expect(picture.body.equals(png)).toBe(true);
+  });
+});
