@@ -44,8 +44,37 @@ test('a request opens in a detail sheet with its photo', async ({ page, demo: _d
   const photo = sheet.getByRole('img', { name: 'Photo 1 of 1' });
   await expect(photo).toBeVisible();
   await expect
-    .poll(() => photo.evaluate((node) => (node.querySelector('img') ?? (node as HTMLImageElement)).naturalWidth ?? 0))
+    .poll(() =>
+      photo.evaluate((node) => (node.querySelector('img') ?? (node as HTMLImageElement)).naturalWidth ?? 0),
+    )
     .toBeGreaterThan(0);
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test("fatuma's deposit shows on the Dashboard and its shortcut opens the payment", async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'fatuma');
+  await switchTo(page, /^Muyenga Gardens/);
+  await expect(onScreen(page, 'Security deposit owed: UGX 2,400,000')).toBeVisible();
+  await expect(onScreen(page, /^Deposit due/)).toBeVisible();
+  await expect(onScreen(page, /^All paid/)).toHaveCount(0);
+  await button(page, 'Pay deposit').click();
+  await expect(onScreen(page, 'Confirm Security Deposit')).toBeVisible();
+});
+
+test('a deposit awaiting confirmation is said so, with nothing to pay', async ({ page, demo: _demo }) => {
+  await signIn(page, 'david');
+  await expect(onScreen(page, 'Security deposit of UGX 1,000,000 awaiting confirmation')).toBeVisible();
+  await expect(button(page, 'Pay deposit')).toHaveCount(0);
+});
+
+test('an open payment shows on the Dashboard and opens its tracker', async ({ page, demo: _demo }) => {
+  await signIn(page, 'esther');
+  const card = page.getByTestId('dashboard-open-payment');
+  await expect(card.getByText('Rent payment in progress', { exact: true })).toBeVisible();
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Payment Status', exact: true })).toBeVisible();
 });

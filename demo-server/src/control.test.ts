@@ -14,12 +14,7 @@ afterEach(async () => {
 });
 
 async function open(token: string): Promise<Socket> {
-  const socket = connect(t.base, {
-    path: '/socket.io',
-    transports: ['websocket'],
-    auth: { token },
-    forceNew: true,
-  });
+  const socket = connect(t.base, { path: '/socket.io', transports: ['websocket'], auth: { token }, forceNew: true });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());

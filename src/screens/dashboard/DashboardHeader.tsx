@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { type DepositNotice, PAY_DEPOSIT_LABEL } from '@/screens/dashboard/dashboardNotices';
 import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
 import type { SavedFigures } from '@/server/savedFigures';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
@@ -24,6 +25,8 @@ type Props = {
   saved?: SavedFigures;
   onRetry?: () => void;
   offline?: boolean;
+  deposit?: DepositNotice;
+  onPayDeposit?: () => void;
 };
 
 export function DashboardHeader({
@@ -34,6 +37,8 @@ export function DashboardHeader({
   saved,
   onRetry,
   offline = false,
+  deposit,
+  onPayDeposit,
 }: Props) {
   return (
     <View>
@@ -64,6 +69,22 @@ export function DashboardHeader({
           <Text style={styles.label}>Outstanding Balance</Text>
           <Text style={styles.balance}>{figures.balanceText}</Text>
           {figures.otherOwedLine ? <Text style={styles.otherOwed}>{figures.otherOwedLine}</Text> : null}
+          {deposit ? (
+            <View style={styles.deposit} testID="dashboard-deposit">
+              <Text style={styles.depositText}>{deposit.text}</Text>
+              {deposit.payable ? (
+                <Pressable
+                  role="button"
+                  aria-label={PAY_DEPOSIT_LABEL}
+                  onPress={onPayDeposit}
+                  hitSlop={6}
+                  style={({ pressed }) => [styles.depositButton, pressed && styles.pressed]}
+                >
+                  <Text style={styles.depositButtonText}>{PAY_DEPOSIT_LABEL}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
         </View>
         <View style={styles.row}>
           <View style={styles.figure}>
@@ -123,6 +144,10 @@ const styles = StyleSheet.create({
   balance: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 28, marginTop: 2 },
   otherOwed: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: FONT_MEDIUM, fontSize: 13, marginTop: 2 },
   value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16, marginTop: 2 },
+  deposit: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
+  depositText: { flexShrink: 1, color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 13 },
+  depositButton: { backgroundColor: '#FFFFFF', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  depositButtonText: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 13 },
   status: { fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 4 },
   payButton: {
     marginTop: 20,

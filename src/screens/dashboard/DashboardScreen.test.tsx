@@ -19,6 +19,7 @@ import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
 import { restoreSaved } from '@/test/savedFiguresKit';
+import { takePayIntent } from '@/widgets/payment/payIntent';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -321,6 +322,27 @@ describe('DashboardScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name }));
     expect(mockPush).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['Pay Now', summary(500000), { leaseId: 'L1', kind: 'rent' }],
+    ['Payments', summary(0), undefined],
+    [
+      'Pay deposit',
+      { ...summary(0), lease: { ...summary(0).lease!, securityDeposit: 500000, securityDepositCurrency: 'UGX' as const, securityDepositStatus: 'unpaid' } },
+      { leaseId: 'L1', kind: 'deposit' },
+    ],
+    [
+      'Rent payment in progress, UGX 100,000. Follow payment',
+      summary(100000, [{ payment: { ...rentEntry('p1').payment, status: 'pending', transactionId: 'txn-1' } }]),
+      { leaseId: 'L1', kind: 'track', transactionId: 'txn-1' },
+    ],
+  ])('%s opens the Payments tab and asks it for %j', async (name, data, intent) => {
+    getDashboard.mockResolvedValue(data);
+    renderDashboard();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(mockPush).toHaveBeenCalledWith('/payments');
+    expect(takePayIntent('L1')).toEqual(intent);
   });
 
   it('refreshes on pull', async () => {

@@ -6,6 +6,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { isCancellation } from '@/core/session';
 import { BRAND_COLOR } from '@/core/theme/colors';
+import { depositNotice, openPaymentCard } from '@/screens/dashboard/dashboardNotices';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import { DashboardShortcuts } from '@/screens/dashboard/DashboardShortcuts';
 import type { ShortcutRoute } from '@/screens/dashboard/DashboardShortcuts';
@@ -17,6 +18,7 @@ import {
   shownPayments,
 } from '@/screens/dashboard/dashboardView';
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
+import { OpenPaymentCard } from '@/screens/dashboard/OpenPaymentCard';
 import { RecentPayments } from '@/screens/dashboard/RecentPayments';
 import { dashboardKey, useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
@@ -25,6 +27,7 @@ import { useSavedFigures } from '@/server/savedFigures';
 import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
+import { type PayAsk, requestPayIntent } from '@/widgets/payment/payIntent';
 import { PillSwitch } from '@/widgets/PillSwitch';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
@@ -49,6 +52,8 @@ export function DashboardScreen() {
 
   const figures = useMemo(() => dashboardFigures(data), [data]);
   const payments = useMemo(() => shownPayments(data?.payments?.recentPayments, filter), [data, filter]);
+  const deposit = useMemo(() => depositNotice(data?.lease), [data]);
+  const openPayment = useMemo(() => openPaymentCard(data), [data]);
 
   const failure = query.error && !isCancellation(query.error) ? query.error : null;
   const view = selectDashboardView({
@@ -86,6 +91,11 @@ export function DashboardScreen() {
 
   const open = (route: ShortcutRoute | '/screens/payment-history' | '/screens/notifications-settings') =>
     router.push(route);
+  // The Payments tab opens what was asked for once it has loaded this lease.
+  const openPayments = (ask: PayAsk | undefined) => {
+    if (ask && selectedLeaseId) requestPayIntent({ ...ask, leaseId: selectedLeaseId });
+    router.push('/payments');
+  };
 
   return (
     <SafeAreaWrapper>
@@ -95,10 +105,12 @@ export function DashboardScreen() {
             name={greetingName(user)}
             figures={figures}
             onNotifications={() => open('/screens/notifications-settings')}
-            onPay={() => open('/payments')}
+            onPay={() => openPayments(figures.mainButtonLabel === 'Pay Now' ? { kind: 'rent' } : undefined)}
             saved={saved}
             onRetry={() => void refetch()}
             offline={offline}
+            deposit={deposit}
+            onPayDeposit={() => openPayments({ kind: 'deposit' })}
           />
         }
         refreshControl={
@@ -112,6 +124,12 @@ export function DashboardScreen() {
         }
         sheetStyle={styles.sheet}
       >
+        {openPayment ? (
+          <OpenPaymentCard
+            card={openPayment}
+            onOpen={() => openPayments({ kind: 'track', transactionId: openPayment.transactionId })}
+          />
+        ) : null}
         <PillSwitch
           options={PAYMENT_FILTER_OPTIONS}
           selected={filter}

@@ -3,6 +3,8 @@ import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import type { DashboardData } from '@/server/tenantRecords';
 
+import { type DepositNotice, depositNotice, depositStatusWord } from './dashboardNotices';
+
 export type PaymentFilter = 'all' | 'rent' | 'security_deposit';
 
 export const PAYMENT_FILTER_OPTIONS: readonly { id: PaymentFilter; label: string }[] = [
@@ -56,9 +58,10 @@ export function otherOwed(balances: DashboardData['payments']['balances'] | unde
     .join(' + ');
 }
 
-function statusOf(balance: number | undefined, isOverdue: unknown): [string, StatusTone] {
+function statusOf(balance: number | undefined, isOverdue: unknown, deposit: DepositNotice | undefined): [string, StatusTone] {
   if (balance === undefined) return [UNREADABLE_BALANCE, 'pending'];
-  if (balance === 0) return ['All paid', 'paid'];
+  // Settled rent is not "All paid" while the deposit is owed or unconfirmed.
+  if (balance === 0) return deposit ? [depositStatusWord(deposit), 'pending'] : ['All paid', 'paid'];
   return isOverdue === true ? ['Overdue', 'overdue'] : ['Pending', 'pending'];
 }
 
@@ -69,7 +72,7 @@ export function dashboardFigures(data: DashboardData | undefined): DashboardFigu
   const rawBalance = payments?.currentBalance ?? 0;
   const balance = isReadableAmount(rawBalance) ? toAmount(rawBalance) : undefined;
   const owed = otherOwed(payments?.balances);
-  const [word, tone] = statusOf(balance, payments?.isOverdue);
+  const [word, tone] = statusOf(balance, payments?.isOverdue, depositNotice(lease));
   return {
     balance,
     balanceText: data ? formatBalance(rawBalance, payments?.currency) : PLACEHOLDER_FIGURE,

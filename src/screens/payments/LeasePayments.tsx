@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -28,6 +28,7 @@ import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercen
 import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
 import { usePaymentsData } from './usePaymentsData';
+import { usePayIntent } from './usePayIntent';
 
 export const LOAD_FAILED_TITLE = 'Unable to load payments';
 
@@ -69,13 +70,30 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
 
   const providerName = providerLabel(settings?.paymentPreferences, flow.state.phone);
 
+  // A shortcut's ask waits for the figures this focus fetches.
+  const [fresh, setFresh] = useState(false);
+  const focusCount = useRef(0);
   useFocusEffect(
     useCallback(() => {
+      const mine = ++focusCount.current;
       setFocused(true);
-      void refreshPayments();
-      return () => setFocused(false);
+      setFresh(false);
+      // After the queries' own updates have reached this screen.
+      void refreshPayments().then(() =>
+        setTimeout(() => {
+          if (focusCount.current === mine) setFresh(true);
+        }, 0),
+      );
+      return () => {
+        focusCount.current += 1;
+        setFocused(false);
+        setFresh(false);
+      };
     }, [refreshPayments]),
   );
+  const ready = !!balance.data && !balance.isError && !context.isError;
+  const openTxs = openPayments.map((payment) => payment.transactionId as string);
+  usePayIntent({ leaseId, fresh, ready, flow, openTxs, buckets: bucketsOf(balance.data), lease });
 
   // The open payment and the entry dialogs keep their place in the tree whatever the figures do.
   return (
@@ -121,7 +139,7 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
 
   return (
     <TavrinScreen
-      header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} />}
+      header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} lease={lease} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
     >
       <SavedFiguresLine saved={saved} onRetry={() => void refreshPayments()} />

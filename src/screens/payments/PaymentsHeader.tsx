@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { BalanceBucket } from '@/server/paymentRecords';
+import type { DashboardLease } from '@/server/tenantRecords';
 import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 import { Text } from '@/widgets/Text';
 
@@ -16,9 +17,11 @@ export type PaymentsHeaderProps = {
   /** The lease's currency, or absent. */
   rentCurrency: string | undefined;
   percent: number;
+  /** Its deposit decides whether settled rent "looks good". */
+  lease?: DashboardLease;
 };
 
-export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: PaymentsHeaderProps) {
+export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, lease }: PaymentsHeaderProps) {
   const currency = first?.currency ?? 'UGX';
   const owed = first ? first.outstandingBalance : 0;
   // A balance that is not a number says nothing about how much is settled.
@@ -53,7 +56,7 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent }: Pa
           remainingLabel={outstanding}
         />
       ) : null}
-      <Text style={styles.sentence}>{readable ? settledSentence(percent) : UNREADABLE_BALANCE_NOTE}</Text>
+      <Text style={styles.sentence}>{readable ? settledSentence(percent, lease) : UNREADABLE_BALANCE_NOTE}</Text>
     </View>
   );
 }

@@ -193,6 +193,17 @@ describe('resume', () => {
     expect(state).toMatchObject({ phase: 'processing', backgrounded: true, checkout: { paymentType: 'rent' } });
   });
 
+  it('reopens a closed tracker on request, shown as a dialog, only when nothing else is under way', () => {
+    const payment = resumedPayment(open, 'L1');
+    const checkout = resumedCheckout(open);
+    const closed = at({ phase: 'idle', dismissed: new Set(['txn-9', 'txn-other']) });
+    const state = flowReducer(closed, { type: 'reopened', payment, checkout });
+    expect(state).toMatchObject({ phase: 'processing', backgrounded: false, active: payment });
+    expect([...state.dismissed]).toEqual(['txn-other']);
+    const busy = at({ phase: 'confirmation' });
+    expect(flowReducer(busy, { type: 'reopened', payment, checkout })).toBe(busy);
+  });
+
   it.each([
     ['security_deposit', 'security_deposit'],
     ['rent', 'rent'],

@@ -80,7 +80,8 @@ export type FlowAction =
   | { type: 'resumed'; payment: ActivePayment; checkout: CheckoutRequest }
   | { type: 'checkStarted'; at: number }
   | { type: 'checkEnded'; error?: string }
-  | { type: 'released'; key: string };
+  | { type: 'released'; key: string }
+  | { type: 'reopened'; payment: ActivePayment; checkout: CheckoutRequest };
 
 const cleared = { checkout: undefined, active: undefined, error: '' } as const;
 // An outcome is known: the next "Pay Now" is a new attempt with a new key.
@@ -163,6 +164,23 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
         carried: { key: attempt.key, body: attempt.body },
         checkStartedAt: undefined,
         notice: RELEASED_MESSAGE,
+      };
+    }
+    case 'reopened': {
+      // The tenant asked for this tracker: a close made earlier no longer holds.
+      if (state.phase !== 'idle') return state;
+      const dismissed = new Set(state.dismissed);
+      dismissed.delete(action.payment.transactionId);
+      return {
+        ...state,
+        ...cleared,
+        ...settled,
+        checkStartedAt: undefined,
+        active: action.payment,
+        checkout: action.checkout,
+        dismissed,
+        phase: 'processing',
+        backgrounded: false,
       };
     }
   }

@@ -58,6 +58,16 @@ describe('settled percent', () => {
   });
 
   it.each([
+    ['unpaid', 500000, 'Your rent is fully settled. The security deposit is still owed.'],
+    ['unpaid', 0, 'Your rent is fully settled. Looks good.'],
+    ['pending', 500000, 'Your rent is fully settled. The security deposit awaits confirmation.'],
+    ['paid', 500000, 'Your rent is fully settled. Looks good.'],
+  ])('settled rent with a deposit %s of %p reads %p', (status, amount, sentence) => {
+    expect(settledSentence(100, { securityDepositStatus: status, securityDeposit: amount })).toBe(sentence);
+    expect(settledSentence(50, { securityDepositStatus: status, securityDeposit: amount })).toBe("50% of this month's rent settled.");
+  });
+
+  it.each([
     [12.5, 13],
     [12.49, 12],
     [99.5, 100],

@@ -1,8 +1,10 @@
-import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
-import type { DashboardData } from '@/server/tenantRecords';
+import type { BalanceBucket, PaymentBalance, PaymentRecord } from '@/server/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import { toAmount } from '@/format/money';
 import { formatDateShort, parseDate } from '@/format/dates';
 
-const OPEN_STATUSES: ReadonlySet<string> = new Set(['pending', 'processing']);
+// Shared with the Dashboard's open payment card.
+export { openPaymentsOf } from '@/widgets/payment/openPayments';
 
 /** The per-currency balances; a record without any is its own only bucket. */
 export function bucketsOf(balance: PaymentBalance | undefined): BalanceBucket[] {
@@ -15,20 +17,6 @@ export function bucketsOf(balance: PaymentBalance | undefined): BalanceBucket[] 
 export function monthlyRentOf(context: DashboardData | undefined): number {
   const rent = context?.lease?.monthlyRent;
   return typeof rent === 'number' && Number.isFinite(rent) ? rent : 0;
-}
-
-/** Mobile-money payments the history still lists as under way, in history order. */
-export function openPaymentsOf(history: PaymentHistoryEntry[] | undefined): PaymentRecord[] {
-  return (history ?? [])
-    .map((entry) => entry?.payment)
-    .filter(
-      (payment): payment is PaymentRecord =>
-        !!payment &&
-        OPEN_STATUSES.has(payment.status) &&
-        payment.paymentMethod === 'mobile_money' &&
-        typeof payment.transactionId === 'string' &&
-        payment.transactionId !== '',
-    );
 }
 
 export function resumablePaymentOf(
@@ -55,10 +43,16 @@ export function roundPercent(percent: number): number {
   return Math.floor(percent + 0.5);
 }
 
-export function settledSentence(percent: number): string {
-  return percent >= 100
-    ? 'Your rent is fully settled. Looks good.'
-    : `${roundPercent(percent)}% of this month's rent settled.`;
+export const SETTLED_SENTENCE = 'Your rent is fully settled. Looks good.';
+export const SETTLED_DEPOSIT_OWED = 'Your rent is fully settled. The security deposit is still owed.';
+export const SETTLED_DEPOSIT_PENDING = 'Your rent is fully settled. The security deposit awaits confirmation.';
+
+/** Settled rent only "looks good" when the deposit is neither owed nor unconfirmed. */
+export function settledSentence(percent: number, lease?: Pick<DashboardLease, 'securityDeposit' | 'securityDepositStatus'>): string {
+  if (percent < 100) return `${roundPercent(percent)}% of this month's rent settled.`;
+  if (lease?.securityDepositStatus === 'unpaid' && toAmount(lease.securityDeposit) !== 0) return SETTLED_DEPOSIT_OWED;
+  if (lease?.securityDepositStatus === 'pending') return SETTLED_DEPOSIT_PENDING;
+  return SETTLED_SENTENCE;
 }
 
 export function bucketTitle(bucket: BalanceBucket, balance: PaymentBalance): string {

@@ -225,6 +225,13 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     }
   }, [state, history, historyFetchedAt, historyFailedAt, isActive]);
 
+  /** Shows again the tracker of an open payment the tenant closed earlier. */
+  const openTracker = useCallback((transactionId: string) => {
+    const { inputs: now } = latest.current;
+    const payment = now.openPayments.find((open) => open.transactionId === transactionId);
+    if (payment) dispatch({ type: 'reopened', payment: resumedPayment(payment, now.leaseId), checkout: resumedCheckout(payment) });
+  }, []);
+
   const background = useCallback(() => dispatch({ type: 'backgrounded' }), []);
   const foreground = useCallback(() => dispatch({ type: 'foregrounded' }), []);
   const trackerSettled = useCallback(() => void refreshPayments(), [refreshPayments]);
@@ -243,6 +250,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       confirm,
       dismissTracker,
       checkStatus,
+      openTracker,
       background,
       foreground,
       trackerSettled,

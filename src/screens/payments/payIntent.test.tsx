@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '@/core/AuthProvider';
+import { session } from '@/core/session';
+import { paymentApi } from '@/server/paymentApi';
+import { acquireSocket } from '@/server/socket';
+import { tenantApi } from '@/server/tenantApi';
+import { useServerSettings } from '@/server/useServerSettings';
+import { requestPayIntent, takePayIntent } from '@/widgets/payment/payIntent';
+import { showAlert } from '@/widgets/showAlert';
+
+import { setScreenFocused } from './focusTestKit';
+import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
+import { renderLeasePayments, testClient } from './screenTestKit';
+import { fakeSocket } from './socketTestKit';
+
+jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
+jest.mock('@/server/paymentApi', () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+}));
+jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
+
+const api = paymentApi as jest.Mocked<typeof paymentApi>;
+const getDashboard = tenantApi.getDashboard as jest.Mock;
+const openEntry = paymentOf({
+  id: 'pay-7',
+  status: 'pending',
+  transactionId: 'txn-77777777',
+  amount: '60000',
+});
+
+beforeAll(() => MaterialIcons.loadFont());
+beforeEach(() => {
+  jest.clearAllMocks();
+  takePayIntent('L1');
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
+  (useServerSettings as jest.Mock).mockReturnValue({ settings: undefined });
+  api.getBalance.mockResolvedValue(balanceOf());
+  api.getHistory.mockResolvedValue([]);
+  api.getStatus.mockResolvedValue({ paymentStatus: 'pending' });
+  getDashboard.mockResolvedValue(
+    contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500000 })),
+  );
+});
+afterEach(() => {
+  setScreenFocused(true);
+  testClient.clear();
+});
+
+describe('the ask store', () => {
+  it('hands an ask over once, to its own lease and session only', () => {
+    requestPayIntent({ leaseId: 'L1', kind: 'rent' });
+    expect(takePayIntent('L2')).toBeUndefined();
+    expect(takePayIntent('L1')).toBeUndefined();
+    requestPayIntent({ leaseId: 'L1', kind: 'deposit' });
+    expect(takePayIntent('L1')).toEqual({ leaseId: 'L1', kind: 'deposit' });
+    expect(takePayIntent('L1')).toBeUndefined();
+    requestPayIntent({ leaseId: 'L1', kind: 'rent' });
+    session.reset();
+    expect(takePayIntent('L1')).toBeUndefined();
+  });
+});
+
+describe('the Payments screen', () => {
+  it('opens the deposit confirmation asked for before it gained focus, once its figures are fresh', async () => {
+    renderLeasePayments();
+    await screen.findByText('Payments');
+    setScreenFocused(false);
+    requestPayIntent({ leaseId: 'L1', kind: 'deposit' });
+    expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
+    setScreenFocused(true);
+    expect(await screen.findByText('Confirm Security Deposit')).toBeTruthy();
+  });
+
+  it('opens the tracker of an open payment instead, even one closed earlier', async () => {
+    api.getHistory.mockResolvedValue([openEntry]);
+    renderLeasePayments();
+    await screen.findByText('Payment in progress');
+    fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel Payment' }));
+    act(() => (showAlert as jest.Mock).mock.calls[0][2][1].onPress());
+    await waitFor(() => expect(screen.queryByText('Payment in progress')).toBeNull());
+
+    setScreenFocused(false);
+    requestPayIntent({ leaseId: 'L1', kind: 'track', transactionId: 'txn-77777777' });
+    setScreenFocused(true);
+    expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
+  });
+
+  it('drops an ask for another lease', async () => {
+    renderLeasePayments();
+    await screen.findByText('Payments');
+    setScreenFocused(false);
+    requestPayIntent({ leaseId: 'L2', kind: 'deposit' });
+    setScreenFocused(true);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay security deposit' })).toBeEnabled());
+    expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
+  });
+});
