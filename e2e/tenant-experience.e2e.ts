@@ -78,3 +78,47 @@ test('an open payment shows on the Dashboard and opens its tracker', async ({ pa
   await card.click();
   await expect(page.getByRole('heading', { name: 'Payment Status', exact: true })).toBeVisible();
 });
+
+test('Pay Now opens the rent amount filled in; more than owed needs one more yes; a failure is tried again, then the receipt', async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'amina');
+  await button(page, 'Pay Now').click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Make Payment' }) });
+  const amount = page.getByRole('textbox', { name: 'Enter Payment Amount' });
+  await expect(amount).toHaveValue('800,000');
+
+  await amount.fill('900000');
+  await expect(
+    onScreen(page, 'This is more than the UGX 800,000 owed. The rest is kept as credit for later dues.'),
+  ).toBeVisible();
+  await button(page, 'Continue to Pay').click();
+  await expect(page.getByRole('heading', { name: 'Confirm Rent Payment' })).toHaveCount(0);
+  await button(page, 'Yes, pay more than owed').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Confirm Rent Payment' })).toBeVisible();
+
+  // A number ending in 999 is declined by the simulator.
+  await button(page, 'Edit phone number').click();
+  await page.getByRole('textbox', { name: 'Mobile money number' }).fill('0772100999');
+  await button(page, 'Done editing').click();
+  await button(page, 'Pay Now').click();
+  await expect(page.getByRole('heading', { name: 'Payment Failed' })).toBeVisible({ timeout: 20_000 });
+
+  await button(page, 'Try again').click();
+  await expect(page.getByRole('heading', { name: 'Confirm Rent Payment' })).toBeVisible();
+  await expect(onScreen(page, 'UGX 900,000').first()).toBeVisible();
+  await button(page, 'Edit phone number').click();
+  await page.getByRole('textbox', { name: 'Mobile money number' }).fill('0772100111');
+  await button(page, 'Done editing').click();
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/payments/initiate'),
+  );
+  await button(page, 'Pay Now').click();
+  expect((await sent).postDataJSON()).toMatchObject({ amount: 900000, paymentType: 'rent' });
+  await expect(page.getByRole('heading', { name: 'Payment Successful' })).toBeVisible({ timeout: 20_000 });
+
+  await button(page, 'View receipt').click();
+  await expect(onScreen(page, 'PAYMENT RECEIPT')).toBeVisible();
+});

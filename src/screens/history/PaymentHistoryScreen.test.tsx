@@ -5,6 +5,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { requestReceipt } from '@/widgets/payment/receiptAsk';
 
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import { createTestClient, renderWithClient } from './testRender';
@@ -199,6 +200,19 @@ it('lets only completed rows open the receipt, and closing discards the dialog',
   expect(getReceipt).toHaveBeenCalledWith('p-done', expect.anything());
 
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('PAYMENT RECEIPT')).toBeNull();
+});
+
+it('opens with the receipt the tracker asked for, once', async () => {
+  getHistory.mockResolvedValue([payment({ id: 'p-done', paidDate: at(THIS_YEAR) })]);
+  getReceipt.mockResolvedValue(receipt());
+  requestReceipt('p-done');
+  const first = show();
+  expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
+  expect(getReceipt).toHaveBeenCalledWith('p-done', expect.anything());
+  first.unmount();
+  show();
+  await screen.findByText('Tap to view receipt');
   expect(screen.queryByText('PAYMENT RECEIPT')).toBeNull();
 });
 

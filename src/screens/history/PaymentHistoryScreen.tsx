@@ -14,6 +14,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';
+import { takeReceiptAsk } from '@/widgets/payment/receiptAsk';
 
 import { HistoricalToggle } from './HistoricalToggle';
 import { HistorySummary } from './HistorySummary';
@@ -53,7 +54,8 @@ export function PaymentHistoryScreen() {
   const query = usePaymentHistory(user?.id, selectedLeaseId);
   const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
   const [expanded, setExpanded] = useState(false);
-  const [receiptFor, setReceiptFor] = useState<string>();
+  // The tracker's "View receipt" opens this screen with that receipt shown.
+  const [receiptFor, setReceiptFor] = useState<string | undefined>(takeReceiptAsk);
   const saved = useSavedFigures([
     { queryKey: tenantKeys.query(user?.id, 'payment-history', selectedLeaseId), result: query },
   ]);

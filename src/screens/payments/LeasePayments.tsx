@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/core/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/server/useServerSettings';
+import { requestReceipt } from '@/widgets/payment/receiptAsk';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -91,6 +92,15 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
       };
     }, [refreshPayments]),
   );
+  const { dismissTracker } = flow.actions;
+  const viewReceipt = useCallback(
+    (paymentId: string) => {
+      dismissTracker();
+      requestReceipt(paymentId);
+      router.push('/screens/payment-history');
+    },
+    [dismissTracker],
+  );
   const ready = !!balance.data && !balance.isError && !context.isError;
   const openTxs = openPayments.map((payment) => payment.transactionId as string);
   usePayIntent({ leaseId, fresh, ready, flow, openTxs, buckets: bucketsOf(balance.data), lease });
@@ -98,7 +108,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   // The open payment and the entry dialogs keep their place in the tree whatever the figures do.
   return (
     <SafeAreaWrapper>
-      <OpenPayment flow={flow} history={freshHistory} />
+      <OpenPayment flow={flow} history={freshHistory} onViewReceipt={viewReceipt} />
       <PaymentsBody
         data={data}
         flow={flow}

@@ -50,6 +50,8 @@ function ReleasedNotice({ text }: { text: string }) {
 export type OpenPaymentProps = {
   flow: PaymentFlow;
   history: Parameters<typeof attemptPaymentOf>[0];
+  /** Closes the tracker and shows the receipt of that payment. */
+  onViewReceipt?: (paymentId: string) => void;
 };
 
 /**
@@ -57,7 +59,7 @@ export type OpenPaymentProps = {
  * open stays here: the tracker (card or dialog), the pending card, the released notice. Kept at
  * one place in the tree, so the tracker is never rebuilt when the screen below changes.
  */
-export function OpenPayment({ flow, history }: OpenPaymentProps) {
+export function OpenPayment({ flow, history, onViewReceipt }: OpenPaymentProps) {
   const { state, actions } = flow;
   const { active } = state;
   const secondsLeft = useReleaseCountdown(state.phase === 'pending' ? state.attempt : undefined);
@@ -79,6 +81,8 @@ export function OpenPayment({ flow, history }: OpenPaymentProps) {
           onDismiss={actions.dismissTracker}
           onSuccess={actions.trackerSettled}
           onFailed={actions.trackerSettled}
+          onViewReceipt={onViewReceipt && active.paymentId ? () => onViewReceipt(active.paymentId) : undefined}
+          onTryAgain={actions.tryAgain}
         />
       ) : null}
       {state.phase === 'pending' ? (

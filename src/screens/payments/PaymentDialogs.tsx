@@ -23,6 +23,7 @@ export function PaymentDialogs({ flow, balance, providerName }: PaymentDialogsPr
           balance={balanceForBucket(balance, checkout.bucket)}
           onClose={actions.closeDialog}
           onConfirm={actions.confirmAmount}
+          initialAmount={state.prefill}
         />
       ) : null}
       {checkout ? (

@@ -11,7 +11,7 @@ import { requestPayIntent, takePayIntent } from '@/widgets/payment/payIntent';
 import { showAlert } from '@/widgets/showAlert';
 
 import { setScreenFocused } from './focusTestKit';
-import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from './paymentsTestKit';
 import { renderLeasePayments, testClient } from './screenTestKit';
 import { fakeSocket } from './socketTestKit';
 
@@ -91,6 +91,44 @@ describe('the Payments screen', () => {
     requestPayIntent({ leaseId: 'L1', kind: 'track', transactionId: 'txn-77777777' });
     setScreenFocused(true);
     expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
+  });
+
+  it('opens the rent amount entry asked for by "Pay Now" with the first UGX balance owed filled in', async () => {
+    api.getBalance.mockResolvedValue(
+      balanceOf({
+        monthlyRentCurrency: 'USD',
+        balances: [
+          ugxBucket({ currency: 'USD', outstandingBalance: 750 }),
+          ugxBucket({ outstandingBalance: 300000 }),
+        ],
+      }),
+    );
+    renderLeasePayments();
+    await screen.findByText('Payments');
+    setScreenFocused(false);
+    requestPayIntent({ leaseId: 'L1', kind: 'rent' });
+    setScreenFocused(true);
+    await waitFor(() => expect(screen.getByLabelText('Enter Payment Amount').props.value).toBe('300,000'));
+  });
+
+  it('only shows the tab when no UGX rent can be paid in the app', async () => {
+    api.getBalance.mockResolvedValue(
+      balanceOf({
+        currency: 'USD',
+        monthlyRentCurrency: 'USD',
+        balances: [ugxBucket({ currency: 'USD', outstandingBalance: 750 })],
+      }),
+    );
+    renderLeasePayments();
+    await screen.findByText('Payments');
+    setScreenFocused(false);
+    requestPayIntent({ leaseId: 'L1', kind: 'rent' });
+    setScreenFocused(true);
+    await act(async () => undefined);
+    await waitFor(() => expect(api.getBalance.mock.calls.length).toBeGreaterThan(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByLabelText('Enter Payment Amount')).toBeNull();
+    expect(takePayIntent('L1')).toBeUndefined();
   });
 
   it('drops an ask for another lease', async () => {

@@ -193,6 +193,24 @@ describe('resume', () => {
     expect(state).toMatchObject({ phase: 'processing', backgrounded: true, checkout: { paymentType: 'rent' } });
   });
 
+  it('tries a failed payment again with the same kind and amount, to be confirmed anew', () => {
+    const payment = resumedPayment(open, 'L1');
+    const tracked = flowReducer(at({}), { type: 'resumed', payment, checkout: resumedCheckout(open) });
+    const again = flowReducer(tracked, { type: 'retried', phone: '0772000111' });
+    expect(again).toMatchObject({ phase: 'confirmation', active: undefined, phone: '0772000111', backgrounded: false });
+    expect(again.checkout).toEqual({ paymentType: 'rent', amount: 75000 });
+    const idle = at({});
+    expect(flowReducer(idle, { type: 'retried', phone: '' })).toBe(idle);
+  });
+
+  it('opens the amount entry with a filled-in amount only when asked to', () => {
+    const checkout = { paymentType: 'rent' as const };
+    expect(flowReducer(at({}), { type: 'rentStarted', checkout, prefill: 950000 }).prefill).toBe(950000);
+    const started = flowReducer(at({}), { type: 'rentStarted', checkout });
+    expect(started.prefill).toBeUndefined();
+    expect(flowReducer({ ...started, prefill: 5 }, { type: 'dialogClosed' }).prefill).toBeUndefined();
+  });
+
   it('reopens a closed tracker on request, shown as a dialog, only when nothing else is under way', () => {
     const payment = resumedPayment(open, 'L1');
     const checkout = resumedCheckout(open);

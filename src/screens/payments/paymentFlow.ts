@@ -42,6 +42,8 @@ export type FlowState = {
   notice: string;
   /** When the running "Check payment status" began; absent while none runs. */
   checkStartedAt?: number;
+  /** The amount the amount entry opens with; absent opens it empty. */
+  prefill?: number;
 };
 
 export const UNKNOWN_OUTCOME_MESSAGE =
@@ -64,7 +66,7 @@ export const initialFlowState: FlowState = {
 };
 
 export type FlowAction =
-  | { type: 'rentStarted'; checkout: CheckoutRequest }
+  | { type: 'rentStarted'; checkout: CheckoutRequest; prefill?: number }
   | { type: 'amountConfirmed'; amount: number; phone: string }
   | { type: 'depositStarted'; checkout: CheckoutRequest; phone: string }
   | { type: 'dialogClosed' }
@@ -81,9 +83,10 @@ export type FlowAction =
   | { type: 'checkStarted'; at: number }
   | { type: 'checkEnded'; error?: string }
   | { type: 'released'; key: string }
-  | { type: 'reopened'; payment: ActivePayment; checkout: CheckoutRequest };
+  | { type: 'reopened'; payment: ActivePayment; checkout: CheckoutRequest }
+  | { type: 'retried'; phone: string };
 
-const cleared = { checkout: undefined, active: undefined, error: '' } as const;
+const cleared = { checkout: undefined, active: undefined, error: '', prefill: undefined } as const;
 // An outcome is known: the next "Pay Now" is a new attempt with a new key.
 const settled = { submitting: false, attempt: undefined, carried: undefined } as const;
 
@@ -91,7 +94,7 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
   switch (action.type) {
     case 'rentStarted':
       if (state.phase !== 'idle') return state;
-      return { ...state, ...cleared, notice: '', checkout: action.checkout, phase: 'amount' };
+      return { ...state, ...cleared, notice: '', checkout: action.checkout, prefill: action.prefill, phase: 'amount' };
     case 'amountConfirmed':
       if (state.phase !== 'amount' || !state.checkout) return state;
       return { ...state, checkout: { ...state.checkout, amount: action.amount }, phone: action.phone, phase: 'confirmation' };
@@ -165,6 +168,13 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
         checkStartedAt: undefined,
         notice: RELEASED_MESSAGE,
       };
+    }
+    case 'retried': {
+      // A failed payment tried again: the same kind and amount, to be confirmed anew as a new attempt.
+      const failed = state.active;
+      if (state.phase !== 'processing' || !failed) return state;
+      const checkout: CheckoutRequest = { ...(state.checkout ?? { paymentType: 'rent' }), amount: state.checkout?.amount ?? failed.amount };
+      return { ...state, ...cleared, ...settled, notice: '', checkout, phone: action.phone, backgrounded: false, phase: 'confirmation' };
     }
     case 'reopened': {
       // The tenant asked for this tracker: a close made earlier no longer holds.

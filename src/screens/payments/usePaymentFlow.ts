@@ -103,11 +103,13 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     }
   }, [state, followed, resumable, leaseId]);
 
-  const payRent = useCallback((bucket: BalanceBucket) => {
+  /** With `prefill`, the amount entry opens with the bucket's balance filled in. */
+  const payRent = useCallback((bucket: BalanceBucket, prefill = false) => {
     const { inputs: now, payAllowed: allowed } = latest.current;
     if (!now.balance || !allowed) return;
     try {
-      dispatch({ type: 'rentStarted', checkout: rentCheckout(now.balance, bucket) });
+      const amount = prefill ? bucket.outstandingBalance : undefined;
+      dispatch({ type: 'rentStarted', checkout: rentCheckout(now.balance, bucket), prefill: amount });
     } catch (error) {
       // Only UGX buckets have a button; nothing else can reach here.
       logger.warn('rent checkout refused', { reason: messageOf(error) });
@@ -232,6 +234,13 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     if (payment) dispatch({ type: 'reopened', payment: resumedPayment(payment, now.leaseId), checkout: resumedCheckout(payment) });
   }, []);
 
+  const tryAgain = useCallback(() => {
+    const { inputs: now, state: flow } = latest.current;
+    if (!isActive()) return;
+    dispatch({ type: 'retried', phone: flow.phone || prefillPhone(now.prefs, now.user) });
+    void refreshPayments();
+  }, [isActive, refreshPayments]);
+
   const background = useCallback(() => dispatch({ type: 'backgrounded' }), []);
   const foreground = useCallback(() => dispatch({ type: 'foregrounded' }), []);
   const trackerSettled = useCallback(() => void refreshPayments(), [refreshPayments]);
@@ -251,6 +260,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       dismissTracker,
       checkStatus,
       openTracker,
+      tryAgain,
       background,
       foreground,
       trackerSettled,

@@ -68,12 +68,38 @@ it('accepts the minimum and shows what would remain', () => {
   expect(props.onConfirm).toHaveBeenCalledWith(10000);
 });
 
-it('accepts paying ahead; nothing remains', () => {
+it('accepts paying ahead after one more confirmation; nothing remains', () => {
   const { props } = open();
   type('400000');
   expect(screen.getByText('Remaining balance after payment: UGX 0')).toBeTruthy();
+  expect(
+    screen.getByText('This is more than the UGX 250,000 owed. The rest is kept as credit for later dues.'),
+  ).toBeTruthy();
   proceed();
+  expect(props.onConfirm).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Yes, pay more than owed' }));
   expect(props.onConfirm).toHaveBeenCalledWith(400000);
+});
+
+it('asks again once the amount above what is owed changes, and not for the amount owed', () => {
+  const { props } = open();
+  type('400000');
+  proceed();
+  type('300000');
+  expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeTruthy();
+  type('250000');
+  expect(screen.queryByTestId('overpay-warning')).toBeNull();
+  proceed();
+  expect(props.onConfirm).toHaveBeenCalledWith(250000);
+});
+
+it('opens with the amount it was opened for, and again after a close', () => {
+  const { props, rerender } = open({ initialAmount: 250000 });
+  expect(field().props.value).toBe('250,000');
+  type('9000');
+  rerender(<PaymentModal {...props} visible={false} />);
+  rerender(<PaymentModal {...props} visible />);
+  expect(field().props.value).toBe('250,000');
 });
 
 it('never accepts an amount on a USD balance', () => {

@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, ERROR_COLOR, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
+import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
 import type { PaymentBalance } from '@/server/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
 
-import { AMOUNT_MAX_LENGTH, amountFieldText, checkAmount, remainingAfter } from './amountEntry';
+import { AMOUNT_MAX_LENGTH, amountFieldText, checkAmount, OVERPAY_BUTTON, overpayWarning, remainingAfter } from './amountEntry';
 import { sheetStyles } from './sheetStyles';
 
 export type PaymentModalProps = {
@@ -22,19 +22,25 @@ export type PaymentModalProps = {
   onClose: () => void;
   onConfirm: (amount: number) => void;
   isLoading?: boolean;
+  /** Filled in when the dialog opens, instead of an empty field. */
+  initialAmount?: number;
 };
 
 /** Rent amount entry: whole shillings, at least the minimum; a larger amount pays ahead. */
-export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading = false }: PaymentModalProps) {
-  const [text, setText] = useState('');
+export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading = false, initialAmount }: PaymentModalProps) {
+  const startText = () => (initialAmount !== undefined && initialAmount > 0 ? amountFieldText(String(initialAmount)) : '');
+  const [text, setText] = useState(startText);
   const [error, setError] = useState<string | undefined>();
+  // The amount above what is owed that the tenant has been asked about once.
+  const [askedOver, setAskedOver] = useState<string | undefined>();
   const [wasVisible, setWasVisible] = useState(visible);
-  // Every opening starts empty.
+  // Every opening starts afresh: empty, or with the amount it was opened for.
   if (wasVisible !== visible) {
     setWasVisible(visible);
     if (visible) {
-      setText('');
+      setText(startText());
       setError(undefined);
+      setAskedOver(undefined);
     }
   }
 
@@ -42,12 +48,20 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
   const onChange = (typed: string) => {
     setText(amountFieldText(typed));
     setError(undefined);
+    setAskedOver(undefined);
   };
+  const checkedNow = checkAmount(text, currency);
+  const warning =
+    text !== '' && !error && 'amount' in checkedNow && isReadableAmount(outstandingBalance)
+      ? overpayWarning(checkedNow.amount, toAmount(outstandingBalance), currency)
+      : undefined;
   const onContinue = () => {
     const checked = checkAmount(text, currency);
     if ('error' in checked) setError(checked.error);
+    else if (warning && askedOver !== text) setAskedOver(text);
     else onConfirm(checked.amount);
   };
+  const continueLabel = warning && askedOver === text ? OVERPAY_BUTTON : 'Continue to Pay';
   const disabled = text === '' || isLoading || !!error;
 
   return (
@@ -102,6 +116,12 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
           <Text style={sheetStyles.errorText}>{error}</Text>
         </View>
       ) : null}
+      {warning ? (
+        <View style={styles.warningBox} testID="overpay-warning">
+          <MaterialIcons name="warning-amber" size={18} color={WARNING_TEXT} />
+          <Text style={styles.warningText}>{warning}</Text>
+        </View>
+      ) : null}
       {text !== '' && !error && isReadableAmount(outstandingBalance) ? (
         <Text style={styles.remaining}>
           {`Remaining balance after payment: ${formatMoney(remainingAfter(outstandingBalance, text), currency)}`}
@@ -109,7 +129,7 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
       ) : null}
       <Pressable
         role="button"
-        aria-label="Continue to Pay"
+        aria-label={continueLabel}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onContinue}
@@ -122,12 +142,15 @@ export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading =
         {isLoading ? (
           <ActivityIndicator size="small" color={FINANCE_DARK} />
         ) : (
-          <Text style={sheetStyles.primaryText}>Continue to Pay</Text>
+          <Text style={sheetStyles.primaryText}>{continueLabel}</Text>
         )}
       </Pressable>
     </BottomSheet>
   );
 }
+
+// Dark amber: readable on the light amber box.
+const WARNING_TEXT = '#92400E';
 
 const styles = StyleSheet.create({
   outstanding: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 26, marginTop: 2 },
@@ -158,4 +181,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   remaining: { color: TEXT_MUTED, fontSize: 13, marginTop: 10 },
+  warningBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    backgroundColor: '#FFFBEB',
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 10,
+  },
+  warningText: { flex: 1, color: WARNING_TEXT, fontSize: 13, lineHeight: 18 },
 });

@@ -81,6 +81,27 @@ it('shows a payment confirmed at the next poll, with its references', async () =
   expect(props.onDismiss).toHaveBeenCalledWith('success');
 });
 
+it.each([
+  ['success', completed, 'View receipt', 'onViewReceipt'],
+  ['failure', { paymentStatus: 'failed', message: 'Declined' }, 'Try again', 'onTryAgain'],
+] as const)('after a %s offers %s beside Done when its owner handles it', async (_, record, label, handler) => {
+  getStatus.mockResolvedValue(record);
+  const action = jest.fn();
+  showTracker({ [handler]: action });
+  await seconds(1);
+  fireEvent.press(button(label));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(button('Done')).toBeTruthy();
+});
+
+it('offers neither without a handler', async () => {
+  getStatus.mockResolvedValue(completed);
+  showTracker();
+  await seconds(1);
+  expect(screen.queryByRole('button', { name: 'View receipt' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
 it('shows the same outcome as a card with "Continue"', async () => {
   getStatus.mockResolvedValueOnce(pending).mockResolvedValue(completed);
   const { props } = showTracker({ backgrounded: true });

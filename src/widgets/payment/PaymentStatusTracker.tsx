@@ -34,6 +34,8 @@ export type PaymentStatusTrackerProps = {
   onDismiss: (outcome: TrackerOutcome) => void;
   onSuccess?: (record: PaymentStatusRecord) => void;
   onFailed?: (record: PaymentStatusRecord) => void;
+  onViewReceipt?: () => void;
+  onTryAgain?: () => void;
 };
 
 /** Follows one transaction by polling and live events; never cancels anything on the server. */
@@ -84,6 +86,8 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
     closeOrBackground,
     background: onBackground,
     foreground: onForeground,
+    viewReceipt: props.onViewReceipt,
+    tryAgain: props.onTryAgain,
   };
   const viewProps = {
     view,

@@ -87,7 +87,17 @@ function Body({
           <AmountChip amount={amount} />
           <TransactionDetails transactionId={transactionId} status={status} />
           <Buttons>
-            <TrackerButton label="Done" onPress={actions.finish} primary />
+            {success && actions.viewReceipt ? (
+              <TrackerButton label="View receipt" onPress={actions.viewReceipt} primary />
+            ) : null}
+            {!success && actions.tryAgain ? (
+              <TrackerButton label="Try again" onPress={actions.tryAgain} primary />
+            ) : null}
+            <TrackerButton
+              label="Done"
+              onPress={actions.finish}
+              primary={success ? !actions.viewReceipt : !actions.tryAgain}
+            />
           </Buttons>
         </>
       );

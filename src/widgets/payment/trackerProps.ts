@@ -9,6 +9,10 @@ export type TrackerActions = {
   closeOrBackground: () => void;
   background: () => void;
   foreground: () => void;
+  /** Offered after "Payment Successful" when the receipt can be shown. */
+  viewReceipt?: () => void;
+  /** Offered after a failure: a new attempt with the same amount. */
+  tryAgain?: () => void;
 };
 
 /** Everything the dialog and the card draw from. */
