@@ -84,11 +84,12 @@ test('the property screen lists the manager, emergency contacts and house rules'
   await expect(onScreen(page, 'For emergencies only')).toBeVisible();
   await expect(onScreen(page, /^Quiet hours from 22:00 to 06:00/, false)).toBeVisible();
 
+  await expect(onScreen(page, 'Bedroom socket sparks when used')).toBeVisible();
   await button(page, 'Submit New Request').click();
-  const notice = page.getByRole('alertdialog', { name: 'Maintenance' });
-  await expect(notice.getByText('Feature to submit maintenance request coming soon.')).toBeVisible();
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
+  const form = page.getByRole('dialog', { name: 'Report an Issue' });
+  await expect(form.getByText('For Kololo Heights · Unit A1', { exact: true })).toBeVisible();
+  await form.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(form).toHaveCount(0);
 });
 
 test('switching lease on the property screen shows the other property', async ({ page, demo: _demo }) => {

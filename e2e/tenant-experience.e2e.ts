@@ -33,6 +33,30 @@ test('brian files a request on Lakeview Court and finds it there', async ({ page
   await expect(onScreen(page, 'Balcony door sticks')).toBeVisible();
 });
 
+test('the Property screen lists its own requests and files a new one there', async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'brian');
+  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await button(page, 'Property').click();
+  await expect(page.getByRole('heading', { name: 'Lakeview Court', exact: true })).toBeVisible();
+  await expect(onScreen(page, 'Gate remote needs pairing')).toBeVisible();
+  // Brian's requests at Ntinda View stay on that property.
+  await expect(onScreen(page, 'Water heater not working')).toHaveCount(0);
+
+  await button(page, 'Submit New Request').click();
+  const sheet = page.getByRole('dialog', { name: 'Report an Issue' });
+  await expect(sheet.getByText('For Lakeview Court · Unit B4', { exact: true })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Title' }).fill('Parking light out');
+  await sheet.getByRole('button', { name: 'Submit Request' }).click();
+  await page.getByRole('alertdialog', { name: 'Submitted' }).getByRole('button', { name: 'OK' }).click();
+  await expect(onScreen(page, 'Parking light out')).toBeVisible();
+
+  await button(page, 'View all (2)').click();
+  await expect(page.getByRole('heading', { name: 'Maintenance', exact: true })).toBeVisible();
+});
+
 test('a request opens in a detail sheet with its photo', async ({ page, demo: _demo }) => {
   await signIn(page, 'amina');
   await button(page, 'Maintenance').click();

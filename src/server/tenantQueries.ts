@@ -3,7 +3,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import { isRestoredRecord } from '@/server/queryPersistence';
 import { tenantApi } from '@/server/tenantApi';
 import { type QueryKey, tenantKeys } from '@/server/tenantKeys';
-import type { DashboardData, Lease } from '@/server/tenantRecords';
+import type { DashboardData, Lease, MaintenanceListEntry } from '@/server/tenantRecords';
 
 /** What a query needs to fetch, shared by every place that fetches it. */
 export type TenantQuery<T> = {
@@ -16,6 +16,14 @@ export function leasesQuery(userId: string | undefined): TenantQuery<Lease[]> {
   return {
     queryKey: tenantKeys.query(userId, 'all-leases'),
     queryFn: ({ signal }) => tenantApi.getAllLeases(signal),
+  };
+}
+
+/** The "maintenance-requests" query of one user; the Maintenance and Property screens share it. */
+export function maintenanceRequestsQuery(userId: string | undefined): TenantQuery<MaintenanceListEntry[]> {
+  return {
+    queryKey: tenantKeys.query(userId, 'maintenance-requests'),
+    queryFn: ({ signal }) => tenantApi.getMaintenanceRequests(signal),
   };
 }
 

@@ -5,19 +5,27 @@ import { useAuth } from '@/core/AuthProvider';
 import type { PropertyInfo } from '@/server/tenantRecords';
 import { tenantApi } from '@/server/tenantApi';
 import { showAlert } from '@/widgets/showAlert';
+import { router } from 'expo-router';
 
 import { createTestClient, deferred, lease, propertyInfo, renderInLeaseFrame, USER } from './leaseTestKit';
 import { PropertyScreen } from './PropertyScreen';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/tenantApi', () => ({
-  tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn() },
+  tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn(), getMaintenanceRequests: jest.fn() },
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() },
+}));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 
 const getPropertyInfo = tenantApi.getPropertyInfo as jest.Mock;
 const getAllLeases = tenantApi.getAllLeases as jest.Mock;
+const getRequests = tenantApi.getMaintenanceRequests as jest.Mock;
 const alert = showAlert as jest.Mock;
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -37,6 +45,7 @@ beforeEach(() => {
   (useAuth as jest.Mock).mockReturnValue({ user: USER });
   getAllLeases.mockResolvedValue([lease('L1')]);
   getPropertyInfo.mockResolvedValue(propertyInfo());
+  getRequests.mockResolvedValue([]);
   canOpenURL.mockReset().mockResolvedValue(true);
   openURL.mockReset().mockResolvedValue(undefined);
 });
@@ -151,10 +160,52 @@ it('a call that fails to start shows "Failed to initiate phone call"', async () 
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to initiate phone call'));
 });
 
-it('"Submit New Request" only announces the feature', async () => {
+it('"Submit New Request" opens the new request form for this lease', async () => {
   open();
   fireEvent.press(await screen.findByRole('button', { name: 'Submit New Request' }));
-  expect(alert).toHaveBeenCalledWith('Maintenance', 'Feature to submit maintenance request coming soon.');
+  expect(await screen.findByRole('heading', { name: 'Report an Issue' })).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+describe('your maintenance requests', () => {
+  const request = (id: string, title: string, submittedAt: string, place?: string) => ({
+    maintenanceRequest: { id, title, status: 'submitted' as const, priority: 'medium' as const, submittedAt },
+    ...(place ? { property: { name: place } } : {}),
+  });
+
+  it("lists this property's newest three, and View all opens the list", async () => {
+    getRequests.mockResolvedValue([
+      request('m1', 'Oldest here', '2025-01-01T10:00:00Z', 'Kololo Heights'),
+      request('m2', 'Elsewhere', '2025-05-01T10:00:00Z', 'Lakeview Court'),
+      request('m3', 'Newest here', '2025-04-01T10:00:00Z', 'Kololo Heights'),
+      request('m4', 'Middle here', '2025-03-01T10:00:00Z', 'Kololo Heights'),
+      request('m5', 'Second here', '2025-03-15T10:00:00Z', 'Kololo Heights'),
+    ]);
+    open();
+    expect(await screen.findByText('Newest here')).toBeTruthy();
+    const titles = ['Newest here', 'Second here', 'Middle here'];
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Oldest here')).toBeNull();
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(screen.queryByText('No maintenance requests submitted yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'View all (4)' }));
+    expect(router.push).toHaveBeenCalledWith('/screens/maintenance-requests');
+  });
+
+  it('keeps requests that name no property', async () => {
+    getRequests.mockResolvedValue([request('m1', 'Unnamed place', '2025-01-01T10:00:00Z')]);
+    open();
+    expect(await screen.findByText('Unnamed place')).toBeTruthy();
+  });
+
+  it('shows a failed list as a failure with Retry, not as "none"', async () => {
+    getRequests.mockRejectedValueOnce(new Error('Unable to connect to server.')).mockResolvedValue([]);
+    open();
+    expect(await screen.findByText('Unable to connect to server.')).toBeTruthy();
+    expect(screen.queryByText('No maintenance requests submitted yet')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No maintenance requests submitted yet')).toBeTruthy();
+  });
 });
 
 describe('screen states', () => {

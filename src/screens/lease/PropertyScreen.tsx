@@ -1,25 +1,25 @@
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startCall } from '@/format/links';
 import { useAuth } from '@/core/AuthProvider';
+import { isCancellation } from '@/core/session';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
+import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import { tenantKeys } from '@/server/tenantKeys';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
-import { showAlert } from '@/widgets/showAlert';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 
-import {
-  EmergencySection,
-  MaintenanceSections,
-  ManagementSection,
-  PropertyHeading,
-  RulesSection,
-} from './PropertySections';
+import { newestRequests, requestsForProperty } from './propertyRequests';
+import { PropertyRequests } from './PropertyRequests';
+import { EmergencySection, ManagementSection, PropertyHeading, RulesSection } from './PropertySections';
 import { emergencyContactsOf, houseRules } from './propertyView';
 import { leaseBoundState } from './screenState';
 import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
@@ -30,11 +30,6 @@ const UNAVAILABLE_TITLE = 'Unable to Load Property Information';
 const FETCH_FAILED = 'Failed to fetch property data.';
 const NOTHING_FOUND = 'No property information found for this lease.';
 
-// Requests are filed from the Maintenance Requests screen.
-function announceMaintenance(): void {
-  showAlert('Maintenance', 'Feature to submit maintenance request coming soon.');
-}
-
 export function PropertyScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
   const query = usePropertyInfo(selectedLeaseId);
@@ -44,6 +39,13 @@ export function PropertyScreen() {
   ]);
   const isActive = useScreenActive();
   const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
+  // The Maintenance screen's own cached list: entries name their property, not its id.
+  const requests = useQuery(maintenanceRequestsQuery(user?.id));
+  const [formOpen, setFormOpen] = useState(false);
+  const propertyName = query.data?.property?.name;
+  const mine = useMemo(() => requestsForProperty(requests.data ?? [], propertyName), [requests.data, propertyName]);
+  const requestsFailure =
+    requests.isError && !requests.data && !isCancellation(requests.error) ? requests.error.message : undefined;
 
   const info = query.data;
   const state = leaseBoundState({
@@ -86,8 +88,17 @@ export function PropertyScreen() {
         {info.management ? <ManagementSection management={info.management} onCall={handleCall} /> : null}
         {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={handleCall} /> : null}
         {rules ? <RulesSection rules={rules} /> : null}
-        <MaintenanceSections onSubmit={announceMaintenance} />
+        <PropertyRequests
+          shown={newestRequests(mine)}
+          total={mine.length}
+          loading={requests.isPending}
+          failure={requestsFailure}
+          onRetry={() => void requests.refetch()}
+          onSubmit={() => setFormOpen(true)}
+          onViewAll={() => router.push('/screens/maintenance-requests')}
+        />
       </TavrinScreen>
+      <CreateMaintenanceRequestModal visible={formOpen} onClose={() => setFormOpen(false)} />
     </SafeAreaWrapper>
   );
 }

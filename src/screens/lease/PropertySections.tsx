@@ -87,22 +87,6 @@ export function RulesSection({ rules }: { rules: string }) {
   );
 }
 
-export function MaintenanceSections({ onSubmit }: { onSubmit: () => void }) {
-  return (
-    <>
-      <InfoSection title="Submit Maintenance Request" icon="build">
-        <Text style={infoStyles.body}>
-          Need something fixed? Submit a maintenance request and we&apos;ll get it taken care of.
-        </Text>
-        <WideButton title="Submit New Request" icon="add" onPress={onSubmit} />
-      </InfoSection>
-      <InfoSection title="Your Maintenance Requests" icon="list">
-        <Text style={infoStyles.body}>No maintenance requests submitted yet</Text>
-      </InfoSection>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   name: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 22 },

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { invalidateByPrefix } from '@/server/queryClient';
-import { tenantApi } from '@/server/tenantApi';
+import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import { tenantKeys } from '@/server/tenantKeys';
 
 import { useMaintenanceSocket } from './useMaintenanceSocket';
@@ -12,10 +12,7 @@ import { useMaintenanceSocket } from './useMaintenanceSocket';
 /** Every maintenance request of the signed-in tenant, across all leases. */
 export function useMaintenanceRequests() {
   const { user } = useAuth();
-  return useQuery({
-    queryKey: tenantKeys.query(user?.id, 'maintenance-requests'),
-    queryFn: ({ signal }) => tenantApi.getMaintenanceRequests(signal),
-  });
+  return useQuery(maintenanceRequestsQuery(user?.id));
 }
 
 type Refetchable = { refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown> };
