@@ -56,7 +56,7 @@ test('a tenant reads the history by year and downloads a receipt', async ({ page
   const download = page.waitForEvent('download');
   await receipt.getByRole('button', { name: /Download PDF/ }).click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^okx-\d{13}-pay\.pdf$/);
+  expect(file.suggestedFilename()).toMatch(/^okavi-receipt-RCT-[A-Za-z0-9_-]+-\d{4}-\d{2}-\d{2}\.pdf$/);
   const bytes = await readFile(await file.path());
   expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

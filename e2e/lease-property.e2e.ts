@@ -48,7 +48,7 @@ test('the lease screen shows the terms and downloads the statement', async ({ pa
   const download = page.waitForEvent('download');
   await button(page, 'Download Statement').click();
   const file = await download;
-  expect(file.suggestedFilename()).toMatch(/^okx-\d{13}-lease\.pdf$/);
+  expect(file.suggestedFilename()).toMatch(/^okavi-statement-lease-amina-\d{4}-\d{2}-\d{2}\.pdf$/);
   expect((await readFile(await file.path())).subarray(0, 5).toString()).toBe('%PDF-');
   await expect(button(page, 'Download Statement')).toBeEnabled();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

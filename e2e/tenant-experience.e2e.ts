@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn, test } from './fixtures';
+import { button, DEMO_PASSWORD, expect, onScreen, returningDevice, signIn, test } from './fixtures';
 
 async function switchTo(page: Page, leaseCard: RegExp) {
   await button(page, 'Switch lease').click();
@@ -145,4 +145,47 @@ test('Pay Now opens the rent amount filled in; more than owed needs one more yes
 
   await button(page, 'View receipt').click();
   await expect(onScreen(page, 'PAYMENT RECEIPT')).toBeVisible();
+});
+
+test('a landlord is told the app is for tenants, not the refusal', async ({ page, demo: _demo }) => {
+  await returningDevice(page);
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your username').fill('lydia');
+  await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
+  await button(page, 'Log In').click();
+  await expect(onScreen(page, /^This app is for tenants\./, false)).toBeVisible();
+  await expect(page.getByText(/status code/)).toHaveCount(0);
+  await button(page, 'Log Out').click();
+  await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
+});
+
+test('history dates a declined payment; a receipt names its place and its whole id', async ({
+  page,
+  demo: _demo,
+}) => {
+  await signIn(page, 'amina');
+  await page.getByRole('tab', { name: /Payments/ }).click();
+  await button(page, 'Payment history (42)').click();
+  await button(page, 'Historical Payments').click();
+  const declined = onScreen(page, /^Failed: /, false).first();
+  await declined.scrollIntoViewIfNeeded();
+  await expect(declined).toBeVisible();
+
+  await button(page, 'View receipt for Rent payment').first().click();
+  const receipt = page.getByRole('dialog', { name: 'Payment Receipt' });
+  await expect(receipt.getByText('Kololo Heights · Unit A1', { exact: true })).toBeVisible();
+  const id = receipt.getByTestId('receipt-transaction-id');
+  await expect(id).toHaveText(/^ID: TXN-\d{4}$/);
+  await expect(id).toHaveCSS('user-select', 'text');
+});
+
+test('the schedule asks about periods paid outside the app only while one is unpaid', async ({
+  page,
+  demo: _demo,
+}) => {
+  const NOTE = /^Your lease has \d+ historical periods\./;
+  await signIn(page, 'carol');
+  await page.getByRole('tab', { name: /Payments/ }).click();
+  await button(page, 'Payment schedule').click();
+  await expect(onScreen(page, NOTE, false)).toBeVisible();
 });

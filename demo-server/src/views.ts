@@ -252,6 +252,8 @@ export function receiptView(store: Store, p: PaymentRec): PaymentReceipt {
         currency: lease.currency,
         startDate: isoDate(lease.startDate),
         endDate: lease.endDate && isoDate(lease.endDate),
+        propertyName: store.properties.get(lease.propertyId)?.name,
+        unitNumber: store.units.get(lease.unitId)?.unitNumber,
       }),
     companyInfo: COMPANY_INFO,
   });

@@ -106,6 +106,9 @@ export type ReceiptLease = {
   currency: Currency;
   startDate: string;
   endDate?: string;
+  /** The place the lease is for; older servers leave both out. */
+  propertyName?: string;
+  unitNumber?: string;
 };
 
 export type CompanyInfo = {

@@ -3,7 +3,8 @@ import * as Sharing from 'expo-sharing';
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 
-import { downloadPdf, fileIdHead, pdfFileName } from './pdfDownload';
+import { downloadPdf, pdfFileName } from './pdfDownload';
+import { safeNamePart } from './pdfDownloadParts';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 
@@ -34,7 +35,8 @@ const NOW = 1736000000000;
 function request(isActive: () => boolean = () => true) {
   return {
     url: 'http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf',
-    idHead: 'abc123-def',
+    kind: 'receipt',
+    reference: 'RCT-7',
     dialogTitle: 'Share Receipt PDF',
     isActive,
   };
@@ -59,27 +61,30 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('file names', () => {
+  // Mid-day in UTC: the same calendar day in every zone from -14 h to +9 h.
+  const DAY = '2025-01-04';
   it.each([
-    ['abc123-def-456', 'okx-1736000000000-abc123.pdf'],
-    ['abc123', 'okx-1736000000000-abc123.pdf'],
-    ['../../etc/passwd', 'okx-1736000000000-etcpasswd.pdf'],
-    ['..', 'okx-1736000000000.pdf'],
-    ['a/b\\c-d', 'okx-1736000000000-abc.pdf'],
-    ['pay ment 7', 'okx-1736000000000-payment7.pdf'],
-    ['zahlungsübersicht_1', 'okx-1736000000000-zahlungsbersicht_1.pdf'],
-    ['支払い', 'okx-1736000000000.pdf'],
-    ['-leading', 'okx-1736000000000.pdf'],
-    ['', 'okx-1736000000000.pdf'],
-  ])('%j gives %s', (id, name) => {
-    expect(pdfFileName(id, NOW)).toBe(name);
+    [{ kind: 'receipt', reference: 'RCT-0001' }, `okavi-receipt-RCT-0001-${DAY}.pdf`],
+    [{ kind: 'statement', reference: 'lease-amina' }, `okavi-statement-lease-amina-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: '../../etc/passwd' }, `okavi-receipt-etcpasswd-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: '..' }, `okavi-receipt-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: 'a/b\\c--d' }, `okavi-receipt-abc-d-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: 'pay ment 7' }, `okavi-receipt-payment7-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: 'zahlungsübersicht_1' }, `okavi-receipt-zahlungsbersicht_1-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: '支払い' }, `okavi-receipt-${DAY}.pdf`],
+    [{ kind: 'receipt', reference: '-leading-' }, `okavi-receipt-leading-${DAY}.pdf`],
+    [{ kind: '../x', reference: '' }, `okavi-x-${DAY}.pdf`],
+  ])('%j gives %s', (name, file) => {
+    expect(pdfFileName(name, NOW)).toBe(file);
   });
 
-  it('caps a very long head', () => {
-    expect(fileIdHead('x'.repeat(500))).toHaveLength(64);
+  it('caps a very long reference', () => {
+    expect(safeNamePart('x'.repeat(500))).toHaveLength(64);
+    expect(safeNamePart(`${'x'.repeat(63)}-y`)).toBe('x'.repeat(63));
   });
 
   it('keeps a custom prefix safe as well', () => {
-    expect(pdfFileName('L1', NOW, 'stmt/../')).toBe('stmt-1736000000000-L1.pdf');
+    expect(pdfFileName({ kind: 'statement', reference: 'L1' }, NOW, 'stmt/../')).toBe(`stmt-statement-L1-${DAY}.pdf`);
   });
 });
 
@@ -92,10 +97,10 @@ describe('downloadPdf', () => {
 
     const [url, target, options] = mockDownload.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf');
-    expect(target.uri).toBe('file:///cache/okx-1736000000000-abc123.pdf');
+    expect(target.uri).toBe('file:///cache/okavi-receipt-RCT-7-2025-01-04.pdf');
     expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
     expect(shareAsync).toHaveBeenCalledWith(
-      'file:///cache/okx-1736000000000-abc123.pdf',
+      'file:///cache/okavi-receipt-RCT-7-2025-01-04.pdf',
       expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }),
     );
     expect(mockFiles[0].delete).toHaveBeenCalledTimes(1);

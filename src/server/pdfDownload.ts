@@ -12,7 +12,7 @@ import {
   pdfFileName,
 } from './pdfDownloadParts';
 
-export { fileIdHead, PdfDownloadError, pdfFileName } from './pdfDownloadParts';
+export { PdfDownloadError, pdfFileName } from './pdfDownloadParts';
 export type { PdfDownloadOutcome, PdfDownloadRequest } from './pdfDownloadParts';
 
 function removeQuietly(file: File): void {
@@ -33,7 +33,7 @@ export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownl
   if (!request.isActive()) return 'inactive';
   const headers = authorizationHeader(token);
 
-  const target = new File(Paths.cache, pdfFileName(request.idHead, Date.now(), request.fileNamePrefix));
+  const target = new File(Paths.cache, pdfFileName(request, Date.now(), request.fileNamePrefix));
   let file: File;
   try {
     file = await File.downloadFileAsync(request.url, target, { headers, idempotent: true });

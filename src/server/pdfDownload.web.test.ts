@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 function request(isActive: () => boolean = () => true) {
-  return { url: URL_TEXT, idHead: 'L1-x', dialogTitle: 'Share Lease Statement', isActive };
+  return { url: URL_TEXT, kind: 'statement', reference: 'L1', dialogTitle: 'Share Lease Statement', isActive };
 }
 
 it('fetches with the bearer token and shares the file where the browser can', async () => {
@@ -68,7 +68,7 @@ it('fetches with the bearer token and shares the file where the browser can', as
   );
   const shared = (share.mock.calls[0] as unknown as [{ files: File[]; title: string }])[0];
   expect(shared.title).toBe('Share Lease Statement');
-  expect(shared.files[0].name).toBe(`okx-${NOW}-L1.pdf`);
+  expect(shared.files[0].name).toBe('okavi-statement-L1-2025-01-04.pdf');
   expect(shared.files[0].type).toBe('application/pdf');
   expect(clicked).toHaveLength(0);
 });
@@ -87,7 +87,7 @@ it.each([
   setNavigator(nav);
   await expect(downloadPdf(request())).resolves.toBe('shared');
   expect(clicked).toHaveLength(1);
-  expect(clicked[0].download).toBe(`okx-${NOW}-L1.pdf`);
+  expect(clicked[0].download).toBe('okavi-statement-L1-2025-01-04.pdf');
   expect(clicked[0].href).toBe('blob:pdf-1');
   expect(document.body.contains(clicked[0])).toBe(false);
 });

@@ -9,7 +9,7 @@ import {
   pdfFileName,
 } from './pdfDownloadParts';
 
-export { fileIdHead, PdfDownloadError, pdfFileName } from './pdfDownloadParts';
+export { PdfDownloadError, pdfFileName } from './pdfDownloadParts';
 export type { PdfDownloadOutcome, PdfDownloadRequest } from './pdfDownloadParts';
 
 // The object URL of a saved file lives until its dialog closes, and never longer than this.
@@ -80,7 +80,7 @@ export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownl
   if (!request.isActive()) return 'inactive';
 
   const pdf = body.type === PDF_MIME_TYPE ? body : new Blob([body], { type: PDF_MIME_TYPE });
-  const name = pdfFileName(request.idHead, Date.now(), request.fileNamePrefix);
+  const name = pdfFileName(request, Date.now(), request.fileNamePrefix);
   if (await shareFile(pdf, name, request.dialogTitle)) return 'shared';
   if (!request.isActive()) return 'inactive';
   saveThroughLink(pdf, name, request.isActive);

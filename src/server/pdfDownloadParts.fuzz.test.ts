@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { caseCounter, hostileText, RUNS } from '@/test/arbitraries';
 
-import { DEFAULT_FILE_PREFIX, fileIdHead, pdfFileName } from './pdfDownloadParts';
+import { DEFAULT_FILE_PREFIX, pdfFileName, safeNamePart } from './pdfDownloadParts';
 
 const serverId = fc.oneof(hostileText, fc.uuid(), fc.string({ unit: 'binary', maxLength: 80 }));
 const SAFE_NAME = /^[A-Za-z0-9_-]+\.pdf$/;
@@ -19,11 +19,12 @@ afterAll(() => counter.report());
 describe('a server id never names a folder or a hidden file', () => {
   it('the file name is one plain name in the cache folder', () => {
     fc.assert(
-      fc.property(serverId, fc.integer({ min: 0, max: 4102444800000 }), (id, now) => {
+      fc.property(serverId, serverId, fc.integer({ min: 0, max: 4102444800000 }), (kind, reference, now) => {
         counter.hit('pdfFileName');
-        const name = pdfFileName(id, now);
+        const name = pdfFileName({ kind, reference }, now);
         expect(name).toMatch(SAFE_NAME);
-        expect(name.startsWith(`${DEFAULT_FILE_PREFIX}-${now}`)).toBe(true);
+        expect(name.startsWith(`${DEFAULT_FILE_PREFIX}-`)).toBe(true);
+        expect(name).toMatch(/-\d{4}-\d{2}-\d{2}\.pdf$/);
         expect(name.length).toBeLessThanOrEqual(120);
       }),
       { numRuns: RUNS },
@@ -34,19 +35,19 @@ describe('a server id never names a folder or a hidden file', () => {
     fc.assert(
       fc.property(serverId, hostileText, (id, prefix) => {
         counter.hit('prefix');
-        expect(pdfFileName(id, 1, prefix)).toMatch(SAFE_NAME);
+        expect(pdfFileName({ kind: 'receipt', reference: id }, 1, prefix)).toMatch(SAFE_NAME);
       }),
       { numRuns: RUNS },
     );
   });
 
-  it('the head keeps only what the id holds before its first "-"', () => {
+  it('a name part keeps only safe characters of the text, in order, never at a "-" edge', () => {
     fc.assert(
       fc.property(serverId, (id) => {
-        counter.hit('fileIdHead');
-        const head = fileIdHead(id);
-        expect(head).toMatch(/^[A-Za-z0-9_]*$/);
-        expect(isSubsequence(head, id.split('-')[0])).toBe(true);
+        counter.hit('safeNamePart');
+        const part = safeNamePart(id);
+        expect(part).toMatch(/^([A-Za-z0-9_]+(-[A-Za-z0-9_]+)*)?$/);
+        expect(isSubsequence(part, id)).toBe(true);
       }),
       { numRuns: RUNS },
     );

@@ -1,39 +1,54 @@
 export const PDF_MIME_TYPE = 'application/pdf';
-export const DEFAULT_FILE_PREFIX = 'okx';
+export const DEFAULT_FILE_PREFIX = 'okavi';
 
-// A file name is made from a server id: only these characters may reach the file system,
-// so no id can name a folder ("/", "..") or a hidden file.
+// A file name is made from server texts: only these characters may reach the file system,
+// so no reference can name a folder ("/", "..") or a hidden file.
 const UNSAFE_NAME_CHARS = /[^A-Za-z0-9_-]/g;
-const MAX_HEAD_LENGTH = 64;
+const MAX_REFERENCE_LENGTH = 64;
 
 export type PdfDownloadRequest = {
   /** Absolute address of the PDF; fetched with the bearer token, outside the HTTP client. */
   url: string;
-  /** The server id the file is named after; only its part before the first "-" is used. */
-  idHead: string;
+  /** What the file is: "receipt", "statement". */
+  kind: string;
+  /** The reference the file is named after (a receipt number, a lease id). */
+  reference: string;
   /** Title of the share sheet. */
   dialogTitle: string;
   /** False once the caller's dialog or screen has closed or the session has changed. */
   isActive: () => boolean;
-  /** First part of the file name; "okx" when absent. */
+  /** First part of the file name; "okavi" when absent. */
   fileNamePrefix?: string;
 };
 
 /** "shared": handed to the share sheet (or saved, on the web); "inactive": dropped, nothing left behind. */
 export type PdfDownloadOutcome = 'shared' | 'inactive';
 
-/** The id up to its first "-", reduced to letters, digits, "_" and "-". */
-export function fileIdHead(id: string): string {
-  const text = typeof id === 'string' ? id : String(id ?? '');
-  return text.split('-')[0].replace(UNSAFE_NAME_CHARS, '').slice(0, MAX_HEAD_LENGTH);
+/** A name part reduced to letters, digits, "_" and single inner "-". */
+export function safeNamePart(value: unknown, max = MAX_REFERENCE_LENGTH): string {
+  const text = typeof value === 'string' ? value : String(value ?? '');
+  return text
+    .replace(UNSAFE_NAME_CHARS, '')
+    .replace(/-+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, max)
+    .replace(/-$/, '');
 }
 
-/** "okx-{now}-{id head}.pdf"; "okx-{now}.pdf" when nothing of the id is usable. */
-export function pdfFileName(id: string, now: number, prefix: string = DEFAULT_FILE_PREFIX): string {
-  const safePrefix = prefix.replace(UNSAFE_NAME_CHARS, '') || DEFAULT_FILE_PREFIX;
-  const head = fileIdHead(id);
-  const stamp = Math.trunc(now);
-  return head ? `${safePrefix}-${stamp}-${head}.pdf` : `${safePrefix}-${stamp}.pdf`;
+function localDay(now: number): string {
+  const date = new Date(Math.trunc(now));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** "okavi-{kind}-{reference}-{YYYY-MM-DD}.pdf", leaving out what has nothing usable. */
+export function pdfFileName(
+  name: { kind: string; reference: string },
+  now: number,
+  prefix: string = DEFAULT_FILE_PREFIX,
+): string {
+  const parts = [safeNamePart(prefix) || DEFAULT_FILE_PREFIX, safeNamePart(name.kind, 20), safeNamePart(name.reference)];
+  return `${[...parts.filter(Boolean), localDay(now)].join('-')}.pdf`;
 }
 
 export class PdfDownloadError extends Error {

@@ -345,6 +345,17 @@ describe('DashboardScreen', () => {
     expect(takePayIntent('L1')).toEqual(intent);
   });
 
+  it('tells a landlord that the app is for tenants, never the refusal, and offers to log out', async () => {
+    const logout = jest.fn().mockResolvedValue(undefined);
+    (useAuth as jest.Mock).mockReturnValue({ user: { ...USER, role: 'landlord' }, logout });
+    getAllLeases.mockRejectedValue(new Error('Request failed with status code 403'));
+    renderDashboard();
+    expect(await screen.findByText(/^This app is for tenants\./)).toBeTruthy();
+    expect(screen.queryByText(/status code/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(logout).toHaveBeenCalled();
+  });
+
   it('refreshes on pull', async () => {
     const { UNSAFE_getByType } = renderDashboard();
     await screen.findByText('UGX 500,000');

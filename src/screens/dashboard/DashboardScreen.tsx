@@ -34,7 +34,7 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 export function DashboardScreen() {
   const router = useRouter();
-  const { user } = useAuth();
+  const { user, logout } = useAuth();
   const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases, selectionStartedAt } = useLease();
   const [filter, setFilter] = useState<PaymentFilter>('all');
 
@@ -58,6 +58,7 @@ export function DashboardScreen() {
   const failure = query.error && !isCancellation(query.error) ? query.error : null;
   const view = selectDashboardView({
     hasUser: !!user,
+    isTenant: user?.role === undefined || user.role === 'tenant',
     selectedLeaseId,
     isLoadingLeases,
     hasData: data !== undefined,
@@ -70,6 +71,19 @@ export function DashboardScreen() {
     return (
       <SafeAreaWrapper backgroundColor="#FFFFFF">
         <LoadingSpinner message={view.message} />
+      </SafeAreaWrapper>
+    );
+  }
+  if (view.kind === 'not-tenant') {
+    return (
+      <SafeAreaWrapper>
+        <ErrorView
+          title={view.title}
+          message={view.message}
+          icon="lock"
+          retryLabel="Log Out"
+          onRetry={() => void logout()}
+        />
       </SafeAreaWrapper>
     );
   }

@@ -317,6 +317,12 @@ describe('selectDashboardView', () => {
     ['failed without data', { hasData: false, failure: new Error('Unable to connect') }, 'error'],
     ['failed refresh keeps the content', { failure: new Error('Unable to connect') }, 'content'],
     ['data held', {}, 'content'],
+    [
+      'a landlord whose lease list was refused',
+      { isTenant: false, selectedLeaseId: undefined, hasData: false, leasesFailure: new Error('Request failed with status code 403') },
+      'not-tenant',
+    ],
+    ['a user of unknown role', { isTenant: undefined }, 'content'],
   ])('%s', (_name, over, kind) => {
     expect(selectDashboardView({ ...base, ...over }).kind).toBe(kind);
   });

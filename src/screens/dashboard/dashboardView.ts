@@ -133,6 +133,8 @@ export function greetingName(user: { firstName?: string; lastName?: string } | n
 
 export type DashboardViewInput = {
   hasUser: boolean;
+  /** False for a signed-in user whose role is not "tenant" (a landlord); an unknown role counts as tenant. */
+  isTenant?: boolean;
   selectedLeaseId: string | null | undefined;
   isLoadingLeases: boolean;
   hasData: boolean;
@@ -144,6 +146,7 @@ export type DashboardViewInput = {
 
 export type DashboardView =
   | { kind: 'signed-out'; message: 'Loading dashboard...' }
+  | { kind: 'not-tenant'; title: 'Tenant Access Required'; message: string }
   | { kind: 'no-lease'; title: 'No lease selected'; message: string }
   | { kind: 'loading'; message: 'Loading dashboard data...' }
   | { kind: 'error'; title: 'Unable to Load Dashboard'; message: string }
@@ -152,9 +155,13 @@ export type DashboardView =
 
 export const NO_LEASE_MESSAGE = 'Your account has no available lease. Contact your property manager.';
 export const DASHBOARD_FAILURE_DEFAULT = 'Failed to load dashboard data';
+export const TENANTS_ONLY_MESSAGE =
+  'This app is for tenants. Your account is not a tenant account: sign in with the account your landlord set up for you as a tenant.';
 
 export function selectDashboardView(input: DashboardViewInput): DashboardView {
   if (!input.hasUser) return { kind: 'signed-out', message: 'Loading dashboard...' };
+  // A landlord's lease list is refused: say why instead of showing the refusal.
+  if (input.isTenant === false) return { kind: 'not-tenant', title: 'Tenant Access Required', message: TENANTS_ONLY_MESSAGE };
   if (!input.selectedLeaseId && !input.isLoadingLeases) {
     // A list that failed to load says nothing about the leases: offer to load it again.
     if (input.leasesFailure) {

@@ -14,6 +14,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';
+import { leasePlace } from '@/widgets/lease/leasePlace';
 import { takeReceiptAsk } from '@/widgets/payment/receiptAsk';
 
 import { HistoricalToggle } from './HistoricalToggle';
@@ -48,7 +49,7 @@ function EmptyCurrent() {
 
 export function PaymentHistoryScreen() {
   const { user } = useAuth();
-  const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
+  const { selectedLeaseId, selectedLease, isLoadingLeases, leasesFailure } = useLease();
   // The year is fixed when the screen is built.
   const [currentYear] = useState(() => new Date().getFullYear());
   const query = usePaymentHistory(user?.id, selectedLeaseId);
@@ -157,7 +158,7 @@ export function PaymentHistoryScreen() {
           section.kind === 'current' && section.data.length === 0 ? <EmptyCurrent /> : null
         }
       />
-      {receiptFor ? <PaymentReceiptModal visible onClose={closeReceipt} paymentId={receiptFor} /> : null}
+      {receiptFor ? <PaymentReceiptModal visible onClose={closeReceipt} paymentId={receiptFor} place={leasePlace(selectedLease)} /> : null}
     </SafeAreaWrapper>
   );
 }

@@ -16,10 +16,12 @@ export type PaymentReceiptModalProps = {
   visible: boolean;
   onClose: () => void;
   paymentId: string;
+  /** The place of the lease the history is for. */
+  place?: string;
 };
 
 /** The server's receipt of one completed payment, as a bottom sheet. */
-export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentReceiptModalProps) {
+export function PaymentReceiptModal({ visible, onClose, paymentId, place }: PaymentReceiptModalProps) {
   const { user } = useAuth();
   const query = usePaymentReceipt(user?.id, paymentId, visible);
   const isActive = useDialogActive(visible);
@@ -38,6 +40,7 @@ export function PaymentReceiptModal({ visible, onClose, paymentId }: PaymentRece
         downloading={downloading}
         onDownload={handleDownloadPdf}
         onClose={onClose}
+        place={place}
       />
     );
   } else if (query.isError) {

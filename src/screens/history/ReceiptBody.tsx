@@ -23,6 +23,7 @@ import {
   paymentMethodLabel,
   receiptDate,
   receiptPeriodView,
+  receiptPlace,
   schedulePeriodText,
 } from './receiptView';
 
@@ -70,10 +71,13 @@ type ReceiptBodyProps = {
   downloading: boolean;
   onDownload: () => void;
   onClose: () => void;
+  /** The place of the lease the history is for, when the receipt names none. */
+  place?: string;
 };
 
-export function ReceiptBody({ receipt, downloading, onDownload, onClose }: ReceiptBodyProps) {
+export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }: ReceiptBodyProps) {
   const company = receipt.companyInfo;
+  const where = receiptPlace(receipt, place);
   return (
     <View>
       <View style={styles.letterhead}>
@@ -83,7 +87,8 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose }: Recei
       </View>
       <View style={styles.titleBlock}>
         <Text style={styles.receiptTitle}>PAYMENT RECEIPT</Text>
-        <Text style={styles.muted}>{`ID: ${receipt.transactionId ?? ''}`}</Text>
+        {/* The whole id, selectable, so it can be copied for the landlord or the network. */}
+        <Text selectable style={styles.muted} testID="receipt-transaction-id">{`ID: ${receipt.transactionId ?? ''}`}</Text>
       </View>
 
       <Row label="Amount Paid:" value={formatMoney(receipt.amount, receipt.currency)} />
@@ -101,6 +106,7 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose }: Recei
       ) : null}
       {receipt.lease ? (
         <Block title="Lease Information">
+          {where ? <Row label="Property:" value={where} /> : null}
           <Row label="Monthly Rent:" value={formatMoney(receipt.lease.monthlyRent, receipt.lease.currency)} />
           <Row
             label="Lease Period:"

@@ -133,6 +133,15 @@ export function gatewayName(gateway: string): string {
   return gateway === 'yo' ? 'Yo! Payments' : 'IoTec';
 }
 
+const ATTEMPT_WORDS: Record<string, string> = { failed: 'Failed', pending: 'Started', processing: 'Started' };
+
+/** A payment that did not go through, or has not yet, is dated by when it was made. */
+function attemptLine(payment: PaymentRecord): string | undefined {
+  const word = ATTEMPT_WORDS[payment.status];
+  const made = shortDateOrNone(payment.createdAt);
+  return word && made ? `${word}: ${made}` : undefined;
+}
+
 export function paymentRowView(payment: PaymentRecord): PaymentRowView {
   const typeLabel = paymentTypeLabel(payment.paymentType);
   const due = shortDateOrNone(payment.dueDate);
@@ -140,7 +149,7 @@ export function paymentRowView(payment: PaymentRecord): PaymentRowView {
   const title = (due ? `${typeLabel} (${due})` : typeLabel).trim();
   const hasType = payment.paymentType !== undefined && payment.paymentType !== null;
   const typeChip = hasType && payment.paymentType !== 'rent' && typeLabel ? typeLabel : undefined;
-  const dateLine = paid ? `Paid: ${paid}` : due ? `Due: ${due}` : undefined;
+  const dateLine = paid ? `Paid: ${paid}` : (attemptLine(payment) ?? (due ? `Due: ${due}` : undefined));
   const periodLine = payment.periodCovered
     ? `Period: ${payment.periodCovered}`
     : due

@@ -1,4 +1,4 @@
-import { leasePeriodText, receiptPeriodView, receiptShareText, schedulePeriodText } from './receiptView';
+import { leasePeriodText, receiptPeriodView, receiptPlace, receiptShareText, schedulePeriodText } from './receiptView';
 import { receipt } from './testData';
 
 const TWO_SCHEDULES = [
@@ -98,3 +98,14 @@ it.each([
   ['2025-01-01T00:00:00', undefined, 'Jan 1, 2025 - Ongoing'],
   ['2025-01-01T00:00:00', '2025-12-31T00:00:00', 'Jan 1, 2025 - Dec 31, 2025'],
 ])('lease period from %s to %p', (start, end, text) => expect(leasePeriodText(start, end)).toBe(text));
+
+describe('receiptPlace', () => {
+  const lease = { monthlyRent: 1, currency: 'UGX' as const, startDate: '2025-01-01' };
+  it.each([
+    ['the lease named by the receipt', { ...lease, propertyName: 'Lakeview Court', unitNumber: 'B4' }, 'Other', 'Lakeview Court · Unit B4'],
+    ['the history lease when the receipt names none', lease, 'Kololo Heights · Unit A1', 'Kololo Heights · Unit A1'],
+    ['nothing when neither is known', undefined, undefined, undefined],
+  ])('%s', (_, receiptLease, fallback, place) => {
+    expect(receiptPlace(receipt({ lease: receiptLease }), fallback)).toBe(place);
+  });
+});

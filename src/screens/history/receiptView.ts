@@ -1,6 +1,7 @@
 import { formatSchedulePeriod, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
 import type { AppliedSchedule, PaymentReceipt } from '@/server/paymentRecords';
+import { placeLine } from '@/widgets/lease/leasePlace';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
 
@@ -76,6 +77,11 @@ export function receiptShareText(receipt: PaymentReceipt): string {
     '',
     'Thank you for your payment!',
   ].join('\n');
+}
+
+/** "{property} · Unit {unit}" of the receipt's lease, else of the lease the history is for. */
+export function receiptPlace(receipt: PaymentReceipt, fallback?: string): string | undefined {
+  return placeLine(receipt.lease?.propertyName, receipt.lease?.unitNumber) ?? fallback;
 }
 
 export function leasePeriodText(startDate: string, endDate?: string): string {

@@ -59,10 +59,13 @@ it('sums arrears of owing past periods and flags a backdated lease', () => {
 });
 
 it.each([
-  [3, false],
-  [4, true],
-])('%i past periods give a backdated lease: %p', (count, backdated) => {
-  const entries = Array.from({ length: count }, (_, i) => past(i + 1));
+  [3, 'overdue', false],
+  [4, 'paid', false],
+  [4, 'overdue', true],
+  [4, 'partial', true],
+  [5, 'upcoming', false],
+] as const)('%i past periods, the first %s, give a backdated lease note: %p', (count, first, backdated) => {
+  const entries = Array.from({ length: count }, (_, i) => past(i + 1, i === 0 ? { status: first } : {}));
   expect(buildScheduleSummary(entries, MONTH_START).hasBackdatedLease).toBe(backdated);
 });
 

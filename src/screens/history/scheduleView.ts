@@ -53,7 +53,10 @@ export function buildScheduleSummary(entries: ScheduleEntry[], monthStart: Date)
     currentDueTotals: owingTotals(currentAndFutureSchedules),
     overdueCount: entries.filter((entry) => entry.status === 'overdue').length,
     nextDueItem: currentAndFutureSchedules.find((entry) => NEXT_DUE_STATUSES.has(entry.status)),
-    hasBackdatedLease: historicalSchedules.length > BACKDATED_THRESHOLD,
+    // The note asks about paying outside the system: only worth saying while one is unpaid.
+    hasBackdatedLease:
+      historicalSchedules.length > BACKDATED_THRESHOLD &&
+      historicalSchedules.some((entry) => OWING_STATUSES.has(entry.status)),
   };
 }
 

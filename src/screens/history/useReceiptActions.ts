@@ -74,7 +74,8 @@ export function useReceiptActions(
     try {
       await downloadPdf({
         url: pdfExports.receiptUrl(paymentId),
-        idHead: paymentId,
+        kind: 'receipt',
+        reference: receipt?.receiptNumber || paymentId,
         dialogTitle: RECEIPT_PDF_DIALOG_TITLE,
         isActive,
       });
@@ -87,7 +88,7 @@ export function useReceiptActions(
       busy.current = false;
       if (isActive()) setDownloading(false);
     }
-  }, [paymentId, isActive]);
+  }, [paymentId, receipt, isActive]);
 
   return { downloading, copied: copied > 0, handleShare, handleDownloadPdf };
 }

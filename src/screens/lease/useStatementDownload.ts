@@ -20,7 +20,8 @@ export function useStatementDownload(leaseId: string | undefined, isActive: () =
     try {
       await downloadPdf({
         url: pdfExports.statementUrl(leaseId),
-        idHead: leaseId,
+        kind: 'statement',
+        reference: leaseId,
         dialogTitle: STATEMENT_DIALOG_TITLE,
         isActive,
       });

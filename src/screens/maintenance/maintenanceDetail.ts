@@ -1,5 +1,6 @@
 import { formatDateShort } from '@/format/dates';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import { placeLine } from '@/widgets/lease/leasePlace';
 
 export const DETAIL_TITLE = 'Request Details';
 export const NOT_ASSIGNED = 'Not assigned yet';
@@ -25,9 +26,9 @@ function dateOf(value: unknown): string | undefined {
 export function detailRows(entry: MaintenanceListEntry): DetailRow[] {
   const request = entry.maintenanceRequest;
   const rows: DetailRow[] = [];
-  const property = text(entry.property?.name);
-  const unit = text(entry.unit?.unitNumber);
-  if (property) rows.push({ label: 'Place', value: unit ? `${property} · Unit ${unit}` : property });
+  // A unit without its property names no place.
+  const place = text(entry.property?.name) ? placeLine(entry.property?.name, entry.unit?.unitNumber) : undefined;
+  if (place) rows.push({ label: 'Place', value: place });
   const vendor = text(entry.vendor?.companyName) ?? text(entry.vendor?.name);
   rows.push({ label: 'Assigned to', value: vendor ?? NOT_ASSIGNED });
   rows.push({ label: 'Scheduled', value: dateOf(request.scheduledDate) ?? NOT_SCHEDULED });

@@ -1,4 +1,5 @@
 import type { Lease, MaintenancePriority, NewMaintenanceRequest, PickedFile } from '@/server/tenantRecords';
+import { leasePlace } from '@/widgets/lease/leasePlace';
 
 /** Photos a request can carry; picker limit, heading count, hint and limit message all use it. */
 export const PHOTO_LIMIT = 10;
@@ -59,13 +60,7 @@ export function buildRequest(fields: FormFields, leaseId?: string): NewMaintenan
 }
 
 /** "{property} · Unit {unit}" of the lease the request is for; nothing without a lease. */
-export function requestPlace(lease: Lease | undefined): string | undefined {
-  if (!lease) return undefined;
-  const name = typeof lease.propertyName === 'string' ? lease.propertyName.trim() : '';
-  const unit = typeof lease.unitNumber === 'string' ? lease.unitNumber.trim() : '';
-  if (name && unit) return `${name} · Unit ${unit}`;
-  return name || (unit ? `Unit ${unit}` : undefined);
-}
+export const requestPlace = leasePlace;
 
 /** The lease a request names: only a tenant with several leases has to say which. */
 export function requestLeaseId(leases: readonly Lease[], selected: Lease | undefined): string | undefined {
