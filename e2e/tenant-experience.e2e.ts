@@ -189,3 +189,22 @@ test('the schedule asks about periods paid outside the app only while one is unp
   await button(page, 'Payment schedule').click();
   await expect(onScreen(page, NOTE, false)).toBeVisible();
 });
+
+test('a payment open past its window says since when and whom to call; stopping says it does not cancel', async ({
+  page,
+  demo: _demo,
+}) => {
+  await page.clock.install();
+  await signIn(page, 'esther');
+  await page.getByTestId('dashboard-open-payment').click();
+  await expect(page.getByRole('heading', { name: 'Payment Status', exact: true })).toBeVisible();
+  await page.clock.fastForward('02:05');
+  await expect(onScreen(page, 'Still Waiting')).toBeVisible();
+  await expect(onScreen(page, /^Open since /, false)).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Call 256414000900' })).toBeVisible();
+
+  await button(page, 'Stop tracking (does not cancel)').click();
+  const ask = page.getByRole('alertdialog', { name: 'Stop tracking this payment?' });
+  await expect(ask.getByText(/^This does not cancel the payment\./)).toBeVisible();
+  await ask.getByRole('button', { name: 'Keep Waiting' }).click();
+});

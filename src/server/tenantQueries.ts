@@ -3,7 +3,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import { isRestoredRecord } from '@/server/queryPersistence';
 import { tenantApi } from '@/server/tenantApi';
 import { type QueryKey, tenantKeys } from '@/server/tenantKeys';
-import type { DashboardData, Lease, MaintenanceListEntry } from '@/server/tenantRecords';
+import type { DashboardData, Lease, MaintenanceListEntry, PropertyInfo } from '@/server/tenantRecords';
 
 /** What a query needs to fetch, shared by every place that fetches it. */
 export type TenantQuery<T> = {
@@ -24,6 +24,14 @@ export function maintenanceRequestsQuery(userId: string | undefined): TenantQuer
   return {
     queryKey: tenantKeys.query(userId, 'maintenance-requests'),
     queryFn: ({ signal }) => tenantApi.getMaintenanceRequests(signal),
+  };
+}
+
+/** The "tenant-property" query of one lease; the Property and Payments screens share it. */
+export function propertyQuery(userId: string | undefined, leaseId: string | undefined): TenantQuery<PropertyInfo> {
+  return {
+    queryKey: tenantKeys.query(userId, 'tenant-property', leaseId),
+    queryFn: ({ signal }) => tenantApi.getPropertyInfo(leaseId, signal),
   };
 }
 

@@ -30,6 +30,7 @@ import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
 import { usePaymentsData } from './usePaymentsData';
 import { usePayIntent } from './usePayIntent';
+import { usePaymentContact } from './usePaymentContact';
 
 export const LOAD_FAILED_TITLE = 'Unable to load payments';
 
@@ -101,6 +102,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     },
     [dismissTracker],
   );
+  const contact = usePaymentContact(user?.id, leaseId, flow.state.phase === 'processing', context.data);
   const ready = !!balance.data && !balance.isError && !context.isError;
   const openTxs = openPayments.map((payment) => payment.transactionId as string);
   usePayIntent({ leaseId, fresh, ready, flow, openTxs, buckets: bucketsOf(balance.data), lease });
@@ -108,7 +110,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   // The open payment and the entry dialogs keep their place in the tree whatever the figures do.
   return (
     <SafeAreaWrapper>
-      <OpenPayment flow={flow} history={freshHistory} onViewReceipt={viewReceipt} />
+      <OpenPayment flow={flow} history={freshHistory} onViewReceipt={viewReceipt} contact={contact} />
       <PaymentsBody
         data={data}
         flow={flow}

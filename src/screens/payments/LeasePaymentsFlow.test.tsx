@@ -177,7 +177,7 @@ it('after dismissal of a payment the history still lists, waits for the history 
   renderLeasePayments();
   await screen.findByText('Payment in progress');
   fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Cancel Payment' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
   const buttons = (showAlert as jest.Mock).mock.calls[0][2];
   act(() => buttons[1].onPress());
   const notice = 'Payment history is still updating. Refresh before starting another payment.';

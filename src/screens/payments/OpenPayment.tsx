@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { PaymentStatusTracker } from '@/widgets/payment/PaymentStatusTracker';
+import type { PaymentContact } from '@/widgets/payment/trackerView';
 import { Text } from '@/widgets/Text';
 
 import { ActionButton } from './ActionButton';
@@ -52,6 +53,8 @@ export type OpenPaymentProps = {
   history: Parameters<typeof attemptPaymentOf>[0];
   /** Closes the tracker and shows the receipt of that payment. */
   onViewReceipt?: (paymentId: string) => void;
+  /** Whom to call when the payment stays open past the tracking window. */
+  contact?: PaymentContact;
 };
 
 /**
@@ -59,7 +62,7 @@ export type OpenPaymentProps = {
  * open stays here: the tracker (card or dialog), the pending card, the released notice. Kept at
  * one place in the tree, so the tracker is never rebuilt when the screen below changes.
  */
-export function OpenPayment({ flow, history, onViewReceipt }: OpenPaymentProps) {
+export function OpenPayment({ flow, history, onViewReceipt, contact }: OpenPaymentProps) {
   const { state, actions } = flow;
   const { active } = state;
   const secondsLeft = useReleaseCountdown(state.phase === 'pending' ? state.attempt : undefined);
@@ -83,6 +86,8 @@ export function OpenPayment({ flow, history, onViewReceipt }: OpenPaymentProps) 
           onFailed={actions.trackerSettled}
           onViewReceipt={onViewReceipt && active.paymentId ? () => onViewReceipt(active.paymentId) : undefined}
           onTryAgain={actions.tryAgain}
+          openedAt={active.openedAt}
+          contact={contact}
         />
       ) : null}
       {state.phase === 'pending' ? (

@@ -83,7 +83,7 @@ describe('the Payments screen', () => {
     renderLeasePayments();
     await screen.findByText('Payment in progress');
     fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel Payment' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
     act(() => (showAlert as jest.Mock).mock.calls[0][2][1].onPress());
     await waitFor(() => expect(screen.queryByText('Payment in progress')).toBeNull());
 

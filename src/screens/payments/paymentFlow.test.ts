@@ -188,6 +188,7 @@ describe('resume', () => {
       leaseId: 'L1',
       status: 'pending',
       confirmationPending: true,
+      openedAt: open.createdAt,
     });
     const state = flowReducer(at({ phase: 'pending' }), { type: 'resumed', payment, checkout: resumedCheckout(open) });
     expect(state).toMatchObject({ phase: 'processing', backgrounded: true, checkout: { paymentType: 'rent' } });

@@ -10,7 +10,10 @@ export type FlowPhase = 'idle' | 'amount' | 'confirmation' | 'processing' | 'pen
 export type ActivePayment = Pick<
   PaymentInitiation,
   'paymentId' | 'transactionId' | 'amount' | 'currency' | 'leaseId' | 'status' | 'confirmationPending'
->;
+> & {
+  /** When it was started: the history's creation time, or this device's clock at initiation. */
+  openedAt?: string;
+};
 
 /** One press of "Pay Now" and its repeats, until its outcome is known. */
 export type Attempt = {
@@ -211,6 +214,7 @@ export function resumedPayment(payment: PaymentRecord, leaseId: string): ActiveP
     leaseId,
     status: 'pending',
     confirmationPending: true,
+    openedAt: typeof payment.createdAt === 'string' ? payment.createdAt : undefined,
   };
 }
 

@@ -243,7 +243,7 @@ async function poll(
   await s.waitIdle();
   expect(shownNow()).toContain('Payment in progress');
   press('Show payment status');
-  press('Cancel Payment');
+  press('Stop tracking (does not cancel)');
   server.unleash();
   return async () => {
     if (plans.tick) startBy(run.store, plans.tick, () => jest.advanceTimersByTime(POLL_MS));

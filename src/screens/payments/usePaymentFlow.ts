@@ -56,7 +56,7 @@ export type PaymentFlowInputs = {
 
 function activeFrom(result: PaymentInitiation): ActivePayment {
   const { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending } = result;
-  return { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending };
+  return { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending, openedAt: new Date().toISOString() };
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

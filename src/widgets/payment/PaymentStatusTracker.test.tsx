@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { session } from '@/core/session';
 import { ApiFailure } from '@/server/mapFailure';
@@ -155,6 +155,32 @@ it('counts the wait, warns past 90 s, caps the bar at 95 % and turns to "still w
   expect(screen.getByText('Taking longer than usual — tap to check.')).toBeTruthy();
 });
 
+it('past its window says since when the payment is open and whom to call, in the dialog and the card', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const { rerender, props } = showTracker({
+    openedAt: '2025-01-10T07:00:00Z',
+    contact: { name: 'Okavi Property Services', phone: '0414000900' },
+  });
+  await seconds(60);
+  expect(screen.queryByTestId('tracker-still-open')).toBeNull();
+  await seconds(61);
+  expect(screen.getByText(/^Open since Jan 10, 2025, \d\d:00$/)).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'Call 0414000900' }));
+  expect(screen.getByText('Still not settled? Call Okavi Property Services on 0414000900.')).toBeTruthy();
+  await act(async () => undefined);
+  expect(openURL).toHaveBeenCalledWith('tel:0414000900');
+  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  expect(screen.getByTestId('tracker-still-open')).toBeTruthy();
+});
+
+it('names no one to call when no number is known', async () => {
+  showTracker({ openedAt: '2025-01-10T07:00:00Z' });
+  await seconds(121);
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(screen.getByText(/^Open since/)).toBeTruthy();
+});
+
 it('"Check Status" after the time-out follows the payment again from 0:00', async () => {
   getStatus.mockResolvedValue(pending);
   showTracker();
@@ -197,11 +223,11 @@ it('collapses instead of closing while the payment is open', async () => {
 it('asks before it stops tracking, and only "Stop Tracking" reports "cancelled"', async () => {
   const { props } = showTracker();
   await seconds(1);
-  fireEvent.press(button('Cancel Payment'));
+  fireEvent.press(button('Stop tracking (does not cancel)'));
   const [title, message, buttons] = alert.mock.calls[0];
   expect(title).toBe('Stop tracking this payment?');
   expect(message).toBe(
-    'The request was already sent to your phone. The payment may still complete — check your payment history.',
+    'This does not cancel the payment. The request was already sent to your phone and may still complete — check your payment history.',
   );
   expect(buttons.map((b: { text: string; style: string }) => [b.text, b.style])).toEqual([
     ['Keep Waiting', 'cancel'],

@@ -15,13 +15,14 @@ import {
   isFinished,
   outcomeOf,
   trackerViewState,
+  type PaymentContact,
   type TrackerOutcome,
 } from './trackerView';
 import { useElapsedSeconds } from './useElapsedSeconds';
 
 export const STOP_TRACKING_TITLE = 'Stop tracking this payment?';
 export const STOP_TRACKING_MESSAGE =
-  'The request was already sent to your phone. The payment may still complete — check your payment history.';
+  'This does not cancel the payment. The request was already sent to your phone and may still complete — check your payment history.';
 
 export type PaymentStatusTrackerProps = {
   transactionId: string;
@@ -36,6 +37,10 @@ export type PaymentStatusTrackerProps = {
   onFailed?: (record: PaymentStatusRecord) => void;
   onViewReceipt?: () => void;
   onTryAgain?: () => void;
+  /** When the payment was started; shown once it stays open past the tracking window. */
+  openedAt?: string;
+  /** Whom to call when it stays open; nothing is shown without one. */
+  contact?: PaymentContact;
 };
 
 /** Follows one transaction by polling and live events; never cancels anything on the server. */
@@ -100,6 +105,8 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
     transactionId,
     status,
     actions,
+    openedAt: props.openedAt,
+    contact: props.contact,
   };
   return backgrounded ? <TrackerCard {...viewProps} /> : <TrackerDialog {...viewProps} />;
 }

@@ -6,11 +6,11 @@ import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
 import type { TrackerViewProps } from './trackerProps';
-import { TrackerButton } from './TrackerParts';
+import { StillOpenNote, TrackerButton } from './TrackerParts';
 import { cardContent, isFinished, tint } from './trackerView';
 
 /** The tracker collapsed into one row at the top of the Payments screen. */
-export function TrackerCard({ view, isPolling, error, failure, amount, actions }: TrackerViewProps) {
+export function TrackerCard({ view, isPolling, error, failure, amount, actions, openedAt, contact }: TrackerViewProps) {
   const content = cardContent(view, { amount, error, failure });
   const finished = isFinished(view);
   const row = (
@@ -53,6 +53,7 @@ export function TrackerCard({ view, isPolling, error, failure, amount, actions }
           {row}
         </Pressable>
       )}
+      {view === 'timeout' ? <StillOpenNote openedAt={openedAt} contact={contact} /> : null}
     </View>
   );
 }

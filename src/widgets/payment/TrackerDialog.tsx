@@ -9,7 +9,7 @@ import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
 import type { TrackerViewProps } from './trackerProps';
-import { AmountChip, Progress, StatusIcon, TrackerButton, TransactionDetails } from './TrackerParts';
+import { AmountChip, Progress, StatusIcon, StillOpenNote, STOP_TRACKING_LABEL, TrackerButton, TransactionDetails } from './TrackerParts';
 import { dialogTitle, EXPECTED_MINUTES, FAILURE_RED, SUCCESS_GREEN, WAITING_AMBER } from './trackerView';
 
 export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';
@@ -25,6 +25,8 @@ function Body({
   transactionId,
   status,
   actions,
+  openedAt,
+  contact,
 }: TrackerViewProps) {
   const checkLabel = isPolling ? 'Checking...' : 'Check Status';
   switch (view) {
@@ -39,7 +41,7 @@ function Body({
           <AmountChip amount={amount} />
           {isPolling ? <Progress elapsed={elapsed} /> : null}
           <Buttons>
-            <TrackerButton label="Cancel Payment" onPress={actions.stopTracking} />
+            <TrackerButton label={STOP_TRACKING_LABEL} onPress={actions.stopTracking} />
             <TrackerButton label="Move to Background" onPress={actions.background} />
           </Buttons>
         </>
@@ -51,10 +53,11 @@ function Body({
           <Text style={styles.heading}>Still Waiting</Text>
           <Text style={styles.text}>Confirmation is still pending. Do not start another payment.</Text>
           <AmountChip amount={amount} />
+          <StillOpenNote openedAt={openedAt} contact={contact} />
           <Buttons>
             <TrackerButton label={checkLabel} onPress={actions.checkStatus} primary />
             <TrackerButton label="Move to Background" onPress={actions.background} />
-            <TrackerButton label="Cancel Payment" onPress={actions.stopTracking} />
+            <TrackerButton label={STOP_TRACKING_LABEL} onPress={actions.stopTracking} />
           </Buttons>
         </>
       );

@@ -1,22 +1,51 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
+import { startCall } from '@/format/links';
 import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
 import {
+  contactText,
   EXPECTED_MINUTES,
   elapsedText,
+  openSinceText,
+  type PaymentContact,
   LONG_WAIT_SECONDS,
   processedTime,
   progressPercent,
   tint,
   WAITING_AMBER,
 } from './trackerView';
+
+/** Stopping the tracker never cancels the payment itself; the label says so. */
+export const STOP_TRACKING_LABEL = 'Stop tracking (does not cancel)';
+
+/** Since when a payment past its tracking window is open, and whom to call about it. */
+export function StillOpenNote({ openedAt, contact }: { openedAt?: string; contact?: PaymentContact }) {
+  const since = openSinceText(openedAt);
+  const call = contactText(contact);
+  if (!since && !call) return null;
+  return (
+    <View style={styles.stillOpen} testID="tracker-still-open">
+      {since ? <Text style={styles.stillOpenText}>{since}</Text> : null}
+      {call && contact ? (
+        <Pressable
+          role="link"
+          aria-label={`Call ${contact.phone}`}
+          onPress={() => void startCall(contact.phone)}
+          hitSlop={6}
+        >
+          <Text style={styles.callText}>{call}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
 
 export function StatusIcon({
   color,
@@ -115,6 +144,9 @@ export function TrackerButton({
 }
 
 const styles = StyleSheet.create({
+  stillOpen: { alignSelf: 'stretch', gap: 4, marginTop: 10 },
+  stillOpenText: { color: TEXT_MUTED, fontSize: 13, textAlign: 'center' },
+  callText: { color: BRAND_COLOR, fontFamily: FONT_MEDIUM, fontSize: 13, textAlign: 'center', textDecorationLine: 'underline' },
   iconCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
     borderRadius: 16,

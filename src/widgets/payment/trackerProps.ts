@@ -1,6 +1,6 @@
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
 
-import type { TrackerViewState } from './trackerView';
+import type { PaymentContact, TrackerViewState } from './trackerView';
 
 export type TrackerActions = {
   finish: () => void;
@@ -27,4 +27,7 @@ export type TrackerViewProps = {
   transactionId: string;
   status: PaymentStatusRecord | undefined;
   actions: TrackerActions;
+  /** When the payment was started, as the server or this device knows it. */
+  openedAt?: string;
+  contact?: PaymentContact;
 };

@@ -1,6 +1,8 @@
 import type { MaterialIconName } from '@/widgets/icons';
 import { formatMoney } from '@/format/money';
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import { formatDateTimeShort, parseDate } from '@/format/dates';
+import { telLink } from '@/format/links';
 
 export type TrackerViewState = 'success' | 'failed' | 'timeout' | 'connectionError' | 'tracking';
 export type TrackerOutcome = 'success' | 'failed' | 'cancelled';
@@ -100,6 +102,22 @@ export function cardContent(
     case 'failed':
       return { title: 'Payment not completed', subtitle: texts.failure, color: FAILURE_RED, icon: 'cancel' };
   }
+}
+
+/** Whom to call about a payment that stays open. */
+export type PaymentContact = { name?: string; phone: string };
+
+/** "Open since Jan 5, 2025, 14:05"; nothing for a time that cannot be read. */
+export function openSinceText(openedAt: string | undefined): string | undefined {
+  if (!openedAt || !parseDate(openedAt)) return undefined;
+  return `Open since ${formatDateTimeShort(openedAt)}`;
+}
+
+/** "Still not settled? Call {name} on {phone}."; nothing without a number to call. */
+export function contactText(contact: PaymentContact | undefined): string | undefined {
+  if (!contact || !telLink(contact.phone)) return undefined;
+  const who = contact.name?.trim();
+  return who ? `Still not settled? Call ${who} on ${contact.phone}.` : `Still not settled? Call ${contact.phone}.`;
 }
 
 /** Time of day of a gateway timestamp, in the device's format; nothing for a malformed one. */
