@@ -208,3 +208,29 @@ test('a payment open past its window says since when and whom to call; stopping 
   await expect(ask.getByText(/^This does not cancel the payment\./)).toBeVisible();
   await ask.getByRole('button', { name: 'Keep Waiting' }).click();
 });
+
+test("Help's controls each do something", async ({ page, demo: _demo }) => {
+  await signIn(page, 'amina');
+  const openHelp = async () => {
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await button(page, /^Help & FAQs/).click();
+    await expect(page.getByRole('heading', { name: 'Help & Resources', exact: true })).toBeVisible();
+  };
+  await openHelp();
+  await expect(button(page, 'Office Hours')).toHaveCount(0);
+
+  await button(page, /^How to Make a Payment/).click();
+  const answer = page.getByRole('dialog', { name: 'How to Make a Payment' });
+  await expect(answer.getByText(/^Rent and the security deposit are paid by mobile money/)).toBeVisible();
+  await answer.getByRole('button', { name: 'Open Payments' }).click();
+  await expect(page.getByRole('heading', { name: 'Payments', exact: true })).toBeVisible();
+
+  await openHelp();
+  await button(page, 'Contact Support').click();
+  const support = page.getByRole('alertdialog', { name: 'Contact Support' });
+  await expect(support.getByText(/^Email: support@okavi\.app/)).toBeVisible();
+  await support.getByRole('button', { name: 'Close' }).click();
+
+  await button(page, 'Emergency Contact').click();
+  await expect(onScreen(page, 'Police (police)')).toBeVisible();
+});

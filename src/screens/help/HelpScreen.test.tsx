@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as alertModule from '@/widgets/showAlert';
+
 import { HelpScreen } from './HelpScreen';
 import { PRIVACY_POLICY, TERMS_OF_SERVICE } from './legalTexts';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
@@ -13,6 +15,7 @@ import { TermsOfServiceScreen } from './TermsOfServiceScreen';
 jest.mock('@/core/config', () => ({
   config: {
     supportEmail: 'help@okavi.test',
+    supportPhone: '+256 700 111 222',
     privacyEmail: 'privacy@okavi.test',
     websiteUrl: 'https://okavi.test',
   },
@@ -54,28 +57,74 @@ describe('HelpScreen', () => {
   });
 
   it.each([
-    ['Emergency Contact', 'Get emergency contact information'],
-    ['Office Hours', 'View property management hours'],
-    ['Pay Rent', 'Make your monthly payment'],
-  ])('has the quick action "%s" that accepts a press without effect', (title, description) => {
+    ['Emergency Contact', 'Get emergency contact information', '/screens/property'],
+    ['Pay Rent', 'Make your monthly payment', '/payments'],
+  ])('has the quick action "%s" that opens its screen', (title, description, route) => {
     expect(screen.getByText(description)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(router.push).toHaveBeenCalledWith(route);
+  });
+
+  it('shows no office hours, which nothing in the service knows', () => {
+    expect(screen.queryByRole('button', { name: 'Office Hours' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'How to Make a Payment',
+      /^Rent and the security deposit are paid by mobile money/,
+      'Open Payments',
+      '/payments',
+    ],
+    [
+      'Submit Maintenance Request',
+      /^1\. On the Dashboard, choose the lease/,
+      'Open Maintenance',
+      '/screens/maintenance-requests',
+    ],
+    ['Understanding Your Lease', /^My Lease shows the lease/, 'Open My Lease', '/screens/lease'],
+    [
+      'Property Amenities',
+      /^The Property screen shows your property's description/,
+      'Open Property',
+      '/screens/property',
+    ],
+  ])('opens the answer to "%s", which leads to its screen', (title, answer, action, route) => {
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(screen.getByText(answer)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: action }));
+    expect(router.push).toHaveBeenCalledWith(route);
+    expect(screen.queryByText(answer)).toBeNull();
+  });
+
+  it('closes an answer without going anywhere', () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Property Amenities' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(/^For access/)).toBeNull();
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it('lists the four help topics as rows with a chevron each', () => {
-    [
-      'How to Make a Payment',
-      'Submit Maintenance Request',
-      'Understanding Your Lease',
-      'Property Amenities',
-    ].forEach((title) => fireEvent.press(screen.getByRole('button', { name: title })));
     const chevrons = screen
       .UNSAFE_queryAllByType(MaterialIcons)
       .filter((icon) => icon.props.name === 'chevron-right');
     expect(chevrons).toHaveLength(4);
+  });
+
+  it('offers the support e-mail and phone, each button starting its way', async () => {
+    const alert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
-    expect(router.push).not.toHaveBeenCalled();
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Contact Support', 'Email: help@okavi.test\nPhone: +256 700 111 222']);
+    expect(buttons?.map((b) => b.text)).toEqual(['Email', 'Call', 'Close']);
+    buttons?.[1].onPress?.();
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+256700111222'));
+    buttons?.[0].onPress?.();
+    await waitFor(() =>
+      expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^mailto:help@okavi\.test\?subject=/)),
+    );
   });
 
   it('opens the website in the browser', async () => {

@@ -1,4 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
@@ -8,12 +10,24 @@ import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { AccountFrame } from '@/screens/settings/AccountFrame';
 import { formStyles } from '@/screens/settings/formStyles';
 import { SettingsRow } from '@/screens/settings/SettingsRow';
+import { startCall } from '@/format/links';
+import { showAlert } from '@/widgets/showAlert';
+import { contactSupport } from '@/widgets/supportEmail';
 import { Text } from '@/widgets/Text';
 
-import { HELP_TOPICS, MANAGEMENT_NOTE, QUICK_ACTIONS } from './helpContent';
+import { HelpAnswerSheet } from './HelpAnswerSheet';
+import { HELP_TOPICS, type HelpRoute, type HelpTopic, MANAGEMENT_NOTE, QUICK_ACTIONS } from './helpContent';
 
-// These controls accept presses but lead nowhere yet.
-const noEffect = () => undefined;
+const open = (route: HelpRoute) => router.push(route);
+
+/** Both ways to reach support; each button starts one of them. */
+function offerSupport(): void {
+  showAlert('Contact Support', `Email: ${config.supportEmail}\nPhone: ${config.supportPhone}`, [
+    { text: 'Email', onPress: () => void contactSupport() },
+    { text: 'Call', onPress: () => void startCall(config.supportPhone) },
+    { text: 'Close', style: 'cancel' },
+  ]);
+}
 
 function openWebsite(): void {
   Linking.openURL(config.websiteUrl).catch((error: unknown) =>
@@ -22,6 +36,11 @@ function openWebsite(): void {
 }
 
 export function HelpScreen() {
+  const [topic, setTopic] = useState<HelpTopic | undefined>(undefined);
+  const openAnswerScreen = (route: HelpRoute) => {
+    setTopic(undefined);
+    open(route);
+  };
   return (
     <AccountFrame title="Help & Resources">
       <Text role="heading" style={formStyles.heading}>
@@ -33,7 +52,7 @@ export function HelpScreen() {
             key={action.title}
             role="button"
             aria-label={action.title}
-            onPress={noEffect}
+            onPress={() => open(action.route)}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <MaterialIcons name={action.icon} size={28} color={action.color ?? BRAND_COLOR} />
@@ -52,7 +71,7 @@ export function HelpScreen() {
           icon={topic.icon}
           label={topic.title}
           description={topic.description}
-          onPress={noEffect}
+          onPress={() => setTopic(topic)}
         />
       ))}
 
@@ -65,7 +84,7 @@ export function HelpScreen() {
         <Pressable
           role="button"
           aria-label="Contact Support"
-          onPress={noEffect}
+          onPress={offerSupport}
           style={({ pressed }) => [styles.cardButton, pressed && styles.pressed]}
         >
           <Text style={styles.cardButtonText}>Contact Support</Text>
@@ -80,6 +99,7 @@ export function HelpScreen() {
         <MaterialIcons name="language" size={20} color={BRAND_COLOR} />
         <Text style={[formStyles.link, styles.linkText]}>Visit Our Website</Text>
       </Pressable>
+      <HelpAnswerSheet topic={topic} onClose={() => setTopic(undefined)} onOpen={openAnswerScreen} />
     </AccountFrame>
   );
 }

@@ -10,7 +10,7 @@ import { alertsShown, deferred } from '@/screens/settings/testKit';
 import { showAlert } from '@/widgets/showAlert';
 
 import { ProfileScreen } from './ProfileScreen';
-import { supportMailLink } from './supportEmail';
+import { supportMailLink } from '@/widgets/supportEmail';
 import { updateChannel } from './updateChannel';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -24,7 +24,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { ProfileRow } from './ProfileRow';
 import { versionLineOf } from './profileView';
 import { SignOutDialog } from './SignOutDialog';
-import { contactSupport } from './supportEmail';
+import { contactSupport } from '@/widgets/supportEmail';
 import { updateChannel } from './updateChannel';
 
 const DESTRUCTIVE_TILE = '#FEE2E2';

@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR } from '@/core/theme/colors';
+import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { Text } from '@/widgets/Text';
+
+import type { HelpRoute, HelpTopic } from './helpContent';
+
+type Props = {
+  /** The topic whose answer is shown; closed without one. */
+  topic: HelpTopic | undefined;
+  onClose: () => void;
+  onOpen: (route: HelpRoute) => void;
+};
+
+/** A help topic's answer, with a way to the screen it is about. */
+export function HelpAnswerSheet({ topic, onClose, onOpen }: Props) {
+  return (
+    <BottomSheet
+      visible={!!topic}
+      onRequestClose={onClose}
+      modal
+      dialogLabel={topic?.title}
+      backdropLabel="Close answer"
+      style={styles.sheet}
+      header={
+        <View style={styles.headerRow}>
+          <Text role="heading" style={styles.heading}>
+            {topic?.title ?? ''}
+          </Text>
+          <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+            <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
+          </Pressable>
+        </View>
+      }
+    >
+      {topic ? (
+        <View style={styles.body}>
+          {topic.answer.map((paragraph) => (
+            <Text key={paragraph} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+          <Pressable
+            role="button"
+            aria-label={topic.action.label}
+            onPress={() => onOpen(topic.action.route)}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>{topic.action.label}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { maxHeight: '85%', paddingTop: 16, paddingHorizontal: 20, paddingBottom: 24 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 12,
+  },
+  heading: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BRAND_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { gap: 12 },
+  paragraph: { color: TEXT_COLOR, fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21 },
+  action: {
+    marginTop: 4,
+    minHeight: 48,
+    borderRadius: 24,
+    backgroundColor: BRAND_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  pressed: { opacity: 0.8 },
+});
