@@ -10,6 +10,15 @@ dsn=""
 if [ "$mode" = "e2e" ]; then dsn="http://e2epublic@127.0.0.1:${port}/__sentry/1"; fi
 mkdir -p .logs
 log=".logs/export-$mode.log"
-OKAVI_BUILD_KIND="web-$mode" OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 \
-  || { tail -50 "$log"; exit 1; }
+echo "Building the web app into $out for port $port (log: $log)..."
+OKAVI_BUILD_KIND="web-$mode" OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 &
+build=$!
+# A first build takes half a minute or more: say that it is still going.
+started=$SECONDS
+while kill -0 "$build" 2>/dev/null; do
+  sleep 1
+  elapsed=$((SECONDS - started))
+  if kill -0 "$build" 2>/dev/null && [ $((elapsed % 10)) -eq 0 ]; then echo "  still building... ${elapsed}s"; fi
+done
+wait "$build" || { tail -50 "$log"; exit 1; }
 echo "built $out for port $port"

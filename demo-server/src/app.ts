@@ -92,7 +92,9 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   const simulator = new Simulator(store, socket.live, {
     delayMs: options.momoDelayMs,
     auto: options.momoAuto,
+    slowSettleMs: options.slowSettleMs,
   });
+  simulator.settleSeededSlowly();
   const faults = new FaultList(() => httpServer.closeIdleConnections());
   const requests = new RequestLog();
   const reset = () => {
@@ -106,6 +108,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     latency.socketMs = options.socketLatencyMs;
     store.reseed();
     ctx.replies.clear();
+    simulator.settleSeededSlowly();
     socket.disconnectAll();
   };
 

@@ -15,6 +15,12 @@ export interface DemoOptions {
   tokenTtlSeconds: number;
   momoDelayMs: number;
   momoAuto: boolean;
+  /**
+   * When payments that do not settle by themselves (a number ending 997, and the open
+   * payments of the seed) complete after all, so a person trying the demo sees them end;
+   * 0 keeps them open until the control API settles them. Off in test mode.
+   */
+  slowSettleMs: number;
   otpTtlMs: number;
   otpResendMs: number;
   /** The test and benchmark control surface under /__control; on in test mode. */
@@ -63,6 +69,7 @@ export function defaultOptions(overrides: Partial<DemoOptions> = {}): DemoOption
     tokenTtlSeconds: 12 * 3600,
     momoDelayMs: testMode ? 300 : 3000,
     momoAuto: true,
+    slowSettleMs: testMode ? 0 : 3 * 60000,
     otpTtlMs: 10 * 60000,
     otpResendMs: testMode ? 1000 : 30000,
     signInFailureLimit: 5,
@@ -92,6 +99,7 @@ export function readEnvOptions(env: Env = process.env): DemoOptions {
     tokenTtlSeconds: num(env, 'DEMO_TOKEN_TTL_S', base.tokenTtlSeconds),
     momoDelayMs: num(env, 'DEMO_MOMO_DELAY_MS', base.momoDelayMs),
     momoAuto: env.DEMO_MOMO_AUTO?.trim() !== '0',
+    slowSettleMs: num(env, 'DEMO_SLOW_SETTLE_MS', base.slowSettleMs),
     otpTtlMs: num(env, 'DEMO_OTP_TTL_MS', base.otpTtlMs),
     otpResendMs: num(env, 'DEMO_OTP_RESEND_MS', base.otpResendMs),
     signInFailureLimit: num(env, 'DEMO_SIGNIN_FAILURES', base.signInFailureLimit),

@@ -15,6 +15,8 @@ export const DECLINED_MESSAGE = 'Insufficient balance on the mobile money accoun
 export interface SimulatorOptions {
   delayMs: number;
   auto: boolean;
+  /** Completes a payment that would otherwise stay open after this long; 0: never. */
+  slowSettleMs?: number;
 }
 
 export class Simulator {
@@ -28,7 +30,11 @@ export class Simulator {
 
   start(payment: PaymentRec): void {
     this.emit(payment);
-    if (!this.options.auto || payment.phoneNumber?.endsWith(NEVER_SETTLES_SUFFIX)) return;
+    if (!this.options.auto) return;
+    if (payment.phoneNumber?.endsWith(NEVER_SETTLES_SUFFIX)) {
+      this.settleSlowly(payment.id);
+      return;
+    }
     const id = payment.id;
     this.later(this.options.delayMs, () => this.advance(id));
     this.later(this.options.delayMs * 2, () => {
@@ -82,6 +88,23 @@ export class Simulator {
     }
     this.emit(p);
     return true;
+  }
+
+  /** The open mobile-money payments of the seed settle slowly too, like a number ending 997. */
+  settleSeededSlowly(): void {
+    if (!this.options.auto) return;
+    for (const p of this.store.payments.values())
+      if ((p.status === 'pending' || p.status === 'processing') && p.paymentMethod === 'mobile_money')
+        this.settleSlowly(p.id);
+  }
+
+  private settleSlowly(id: string): void {
+    const after = this.options.slowSettleMs ?? 0;
+    if (after <= 0) return;
+    this.later(after, () => {
+      const p = this.store.payments.get(id);
+      if (p) this.settle(p, 'completed');
+    });
   }
 
   clear(): void {
