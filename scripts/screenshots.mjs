@@ -145,6 +145,13 @@ await heading('Maintenance').waitFor();
 await visible('Leaking kitchen tap').waitFor();
 await shot('maintenance');
 
+await button('Leaking kitchen tap, Completed. Show details').click();
+const detail = page.getByRole('dialog', { name: 'Request Details' });
+await detail.getByRole('img', { name: 'Photo 1 of 1' }).waitFor();
+await shot('maintenance-detail', 1000);
+await detail.getByRole('button', { name: 'Close', exact: true }).click();
+await detail.waitFor({ state: 'detached' });
+
 await button('Report an Issue').click();
 const sheet = page.getByRole('dialog', { name: 'Report an Issue' });
 await sheet.waitFor();
@@ -189,6 +196,27 @@ await back();
 await shown(button(/^Identity/)).click();
 await shown(heading('Identity')).first().waitFor();
 await shot('identity', 2000);
+await back();
+await back();
+
+await shown(button(/^Help & FAQs/)).click();
+await heading('Help & Resources').waitFor();
+await button(/^Submit Maintenance Request/).click();
+await page.getByRole('dialog', { name: 'Submit Maintenance Request' }).waitFor();
+await shot('help-answer');
+await page.context().close();
+
+// Fatuma's lease that has not started yet: its deposit is owed.
+page = await newPage(true);
+await page.goto(base);
+await page.getByPlaceholder('Enter your username').fill('fatuma');
+await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+await button('Log In').click();
+await visible('Outstanding Balance').first().waitFor();
+await button('Switch lease').click();
+await page.getByRole('dialog', { name: 'Select Lease' }).getByRole('button', { name: /^Muyenga Gardens/ }).click();
+await visible('Security deposit owed: UGX 2,400,000').waitFor();
+await shot('dashboard-deposit', 1000);
 
 await browser.close();
 console.log(
