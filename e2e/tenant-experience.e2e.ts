@@ -5,7 +5,7 @@ import { button, DEMO_PASSWORD, expect, onScreen, returningDevice, signIn, test 
 async function switchTo(page: Page, leaseCard: RegExp) {
   await button(page, 'Switch lease').click();
   const sheet = page.getByRole('dialog', { name: 'Select Lease' });
-  await sheet.getByRole('button', { name: leaseCard }).click();
+  await sheet.getByRole('radio', { name: leaseCard }).click();
   await expect(sheet).toHaveCount(0);
 }
 

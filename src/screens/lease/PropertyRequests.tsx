@@ -31,9 +31,7 @@ function RequestLine({ entry }: { entry: MaintenanceListEntry }) {
   return (
     <View style={styles.line}>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
-          {request.title}
-        </Text>
+        <Text style={styles.title}>{request.title}</Text>
         {date ? <Text style={styles.date}>{date}</Text> : null}
       </View>
       <StatusBadge status={status.status} text={status.text} dot />
@@ -87,6 +85,7 @@ export function PropertyRequests({
 const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingVertical: 10,
