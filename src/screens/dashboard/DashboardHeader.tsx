@@ -146,7 +146,14 @@ const styles = StyleSheet.create({
   value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16, marginTop: 2 },
   deposit: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
   depositText: { flexShrink: 1, color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 13 },
-  depositButton: { backgroundColor: '#FFFFFF', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  depositButton: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   depositButtonText: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 13 },
   status: { fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 4 },
   payButton: {
