@@ -27,4 +27,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, '.cache', 'metro', process.env.OKAVI_BUILD_KIND || 'dev') }),
 ];
+// Unfocused screens keep `aria-hidden` on the web (expo-router's module marks them `inert` only).
+const UNFOCUSED_PROPS = path.join(
+  'expo-router',
+  'build',
+  'react-navigation',
+  'elements',
+  'getUnfocusedScreenProps.js',
+);
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(UNFOCUSED_PROPS)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'getUnfocusedScreenProps.js') };
+  }
+  return resolved;
+};
 module.exports = config;

@@ -97,6 +97,8 @@ function versions() {
     node: process.version,
     expo: v('expo'),
     expoRouter: v('expo-router'),
+    react: v('react'),
+    reactNative: v('react-native'),
     reactNativeWeb: v('react-native-web'),
     playwright: v('@playwright/test'),
   };

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect, Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -13,6 +14,10 @@ const MAX_LABEL_SCALE = 1.5;
 const LABEL_LINE = 16;
 // The icon, the gaps and the tab's own padding around icon and label.
 const BAR_CHROME = 48;
+
+// The tab bar hands each icon one of the two tint colours set below, both strings; its type
+// is the wider ColorValue, which the icon set's typings do not take.
+const iconColor = (color: ColorValue) => color as string;
 
 export default function TabLayout() {
   const { isLoading, isAuthenticated } = useAuth();
@@ -43,7 +48,9 @@ export default function TabLayout() {
         name="index"
         options={{
           title: 'Dashboard',
-          tabBarIcon: ({ color, size }) => <MaterialIcons name="grid-view" color={color} size={size} />,
+          tabBarIcon: ({ color, size }) => (
+            <MaterialIcons name="grid-view" color={iconColor(color)} size={size} />
+          ),
         }}
       />
       <Tabs.Screen
@@ -51,7 +58,7 @@ export default function TabLayout() {
         options={{
           title: 'Payments',
           tabBarIcon: ({ color, size }) => (
-            <MaterialIcons name="account-balance-wallet" color={color} size={size} />
+            <MaterialIcons name="account-balance-wallet" color={iconColor(color)} size={size} />
           ),
         }}
       />
@@ -60,7 +67,11 @@ export default function TabLayout() {
         options={{
           title: 'Profile',
           tabBarIcon: ({ color, size, focused }) => (
-            <MaterialIcons name={focused ? 'person' : 'person-outline'} color={color} size={size} />
+            <MaterialIcons
+              name={focused ? 'person' : 'person-outline'}
+              color={iconColor(color)}
+              size={size}
+            />
           ),
         }}
       />

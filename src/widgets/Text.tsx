@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, Text as RNText, TextInput as RNTextInput } from 'react-native';
-import type { TextInputProps, TextProps, TextStyle } from 'react-native';
+import type { TextInputInstance, TextInputProps, TextInstance, TextProps, TextStyle } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/core/theme/colors';
 import { appliedTextScale, scaledFont } from '@/widgets/fontScale';
@@ -14,12 +14,12 @@ const base = StyleSheet.create({ font: { fontFamily: 'Poppins_400Regular' } });
 const webInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 // Sizes follow the reader's text size setting (see fontScale).
-export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest }, ref) {
+export const Text = forwardRef<TextInstance, TextProps>(function Text({ style, ...rest }, ref) {
   return <RNText ref={ref} style={[base.font, style, scaledFont(style, appliedTextScale())]} {...rest} />;
 });
 
 // Placeholders default to a colour clearly lighter than typed text, so an example never looks filled in.
-export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(
+export const TextInput = forwardRef<TextInputInstance, TextInputProps>(function TextInput(
   { style, placeholderTextColor = PLACEHOLDER_COLOR, ...rest },
   ref,
 ) {

@@ -76,6 +76,7 @@ type ReceiptBodyProps = {
 };
 
 export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }: ReceiptBodyProps) {
+  const downloadText = downloading ? 'Downloading...' : 'Download PDF';
   const company = receipt.companyInfo;
   const where = receiptPlace(receipt, place);
   return (
@@ -122,13 +123,15 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
 
       <Pressable
         role="button"
+        // Named by its text alone: the icon's glyph is a character of its font, not a word.
+        aria-label={downloadText}
         onPress={onDownload}
         disabled={downloading}
         aria-disabled={downloading}
         style={({ pressed }) => [styles.primary, downloading && styles.busy, pressed && styles.pressed]}
       >
         <MaterialIcons name="file-download" size={20} color={FINANCE_DARK} />
-        <Text style={styles.primaryText}>{downloading ? 'Downloading...' : 'Download PDF'}</Text>
+        <Text style={styles.primaryText}>{downloadText}</Text>
       </Pressable>
       <Pressable
         role="button"
