@@ -76,8 +76,8 @@ function Probe({ report }: { report: (value: AuthContextValue) => void }) {
   return null;
 }
 
-function renderAuth() {
-  return render(
+async function renderAuth() {
+  return await render(
     <QueryClientProvider client={client}>
       <AuthProvider>
         <SessionTree>
@@ -89,7 +89,7 @@ function renderAuth() {
 }
 
 async function renderSettled() {
-  const view = renderAuth();
+  const view = await renderAuth();
   await waitFor(() => expect(auth.isLoading).toBe(false));
   return view;
 }
@@ -229,7 +229,7 @@ describe('a start whose store was read before the first render', () => {
       const token = store.get('auth_token');
       holdStartRead({ ...(await secureStorage.readStart()), saved: null });
       getItem.mockClear();
-      renderAuth();
+      await renderAuth();
       // Only a token to clear (expired, or left without its user) keeps loading until the clear.
       expect(firstAuth?.user?.id).toBe(userId);
       expect(firstAuth?.isLoading).toBe(!keepsToken);
@@ -398,7 +398,7 @@ describe('unauthorized handler', () => {
     expect(auth.isAuthenticated).toBe(false);
     expect(replace).toHaveBeenCalledWith('/(auth)/login');
 
-    view.unmount();
+    await view.unmount();
     expect(handler()).toBeUndefined();
   });
 });
@@ -438,9 +438,9 @@ describe('profile changes', () => {
   });
 });
 
-it('useAuth outside an AuthProvider fails with its message', () => {
+it('useAuth outside an AuthProvider fails with its message', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<Probe report={() => undefined} />)).toThrow(
+  await expect(render(<Probe report={() => undefined} />)).rejects.toThrow(
     'useAuth must be used within an AuthProvider',
   );
 });

@@ -16,7 +16,7 @@ const STARTED = {
 const Root = () => createElement(Text, null, 'the app');
 
 /** A fresh copy of the module under the given DSN, with the SDK loader counted. */
-function load(dsn: string, { sdkFails = false } = {}) {
+function load(dsn: string, { sdkFails = false, sdkHeld = false } = {}) {
   const sdk = {
     init: jest.fn(),
     captureException: jest.fn(),
@@ -25,8 +25,14 @@ function load(dsn: string, { sdkFails = false } = {}) {
       return Wrapped;
     }),
   };
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
   const loadSdk = jest.fn(() =>
-    sdkFails ? Promise.reject(new Error('chunk failed to load')) : Promise.resolve(sdk),
+    sdkFails
+      ? Promise.reject(new Error('chunk failed to load'))
+      : sdkHeld
+        ? held.then(() => sdk)
+        : Promise.resolve(sdk),
   );
   const logger = { warn: jest.fn() };
   let reporting!: Reporting;
@@ -38,8 +44,8 @@ function load(dsn: string, { sdkFails = false } = {}) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     reporting = require('@/core/errorReporting') as Reporting;
   });
-  const renderRoot = () => render(createElement(reporting.wrapRoot(Root)));
-  return { reporting, sdk, logger, renderRoot, evaluated: () => loadSdk.mock.calls.length };
+  const renderRoot = async () => await render(createElement(reporting.wrapRoot(Root)));
+  return { reporting, sdk, logger, renderRoot, release, evaluated: () => loadSdk.mock.calls.length };
 }
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -82,10 +88,12 @@ it('a failure reported before the start still starts the service first', async (
 });
 
 it('with a DSN the root is built once, inside the service wrapper', async () => {
-  const { reporting, sdk, renderRoot } = load(DSN);
+  // The SDK arrives only after the first render has been seen: a render now settles what is ready.
+  const { reporting, sdk, renderRoot, release } = load(DSN, { sdkHeld: true });
   reporting.initErrorReporting();
-  renderRoot();
+  await renderRoot();
   expect(screen.queryByText('the app')).toBeNull();
+  release();
   expect(await screen.findByText('wrapped the app')).toBeTruthy();
   expect(sdk.wrap).toHaveBeenCalledTimes(1);
 });
@@ -94,7 +102,7 @@ it('an SDK that cannot be loaded still lets the app start, unwrapped', async () 
   const { reporting, logger, renderRoot } = load(DSN, { sdkFails: true });
   reporting.initErrorReporting();
   reporting.reportError(new Error('lost'));
-  renderRoot();
+  await renderRoot();
   expect(await screen.findByText('the app')).toBeTruthy();
   expect(logger.warn).toHaveBeenCalledWith('error reporting could not be loaded');
 });

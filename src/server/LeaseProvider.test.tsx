@@ -42,10 +42,10 @@ function SummaryProbe() {
 }
 
 // The cache tells its observers on a zero timer: let that happen inside act.
-const cacheNotified = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const cacheNotified = async () => await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function renderLeases({ withSummary = false } = {}) {
-  return render(
+async function renderLeases({ withSummary = false } = {}) {
+  return await render(
     <QueryClientProvider client={client}>
       <LeaseProvider>
         <Probe report={(value) => (lease$ = value)} />
@@ -82,9 +82,12 @@ describe('default selection', () => {
     ],
   ])('picks %s', async (_case, leases, stored, expected) => {
     if (stored) store.set('selected_lease_id_u1', stored);
-    getAllLeases.mockResolvedValue(leases);
-    renderLeases();
+    // Held until the loading state has been seen: a render now settles every answer ready.
+    const answer = deferred<typeof leases>();
+    getAllLeases.mockReturnValue(answer.promise);
+    await renderLeases();
     expect(lease$.isLoadingLeases).toBe(true);
+    await act(async () => answer.resolve(leases));
     await waitFor(() => expect(lease$.selectedLeaseId).toBe(expected));
     expect(lease$.selectedLease?.id).toBe(expected);
     expect(lease$.isLoadingLeases).toBe(false);
@@ -96,21 +99,21 @@ describe('default selection', () => {
 describe('switchLease', () => {
   it('selects and stores the choice, which a new session of the same user gets back', async () => {
     getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L3', 'active')]);
-    const view = renderLeases();
+    const view = await renderLeases();
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
     await act(() => lease$.switchLease('L3'));
     expect(lease$.selectedLeaseId).toBe('L3');
     expect(store.get('selected_lease_id_u1')).toBe('L3');
 
-    view.unmount();
+    await view.unmount();
     client.clear();
-    renderLeases();
+    await renderLeases();
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L3'));
   });
 
   it('ignores an id that is not in the list', async () => {
     getAllLeases.mockResolvedValue([lease('L1', 'active')]);
-    renderLeases();
+    await renderLeases();
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
     await act(() => lease$.switchLease('L7'));
     expect(lease$.selectedLeaseId).toBe('L1');
@@ -120,7 +123,7 @@ describe('switchLease', () => {
 
 it('a refresh that drops the selected lease moves the selection to the first active one', async () => {
   getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active')]);
-  renderLeases();
+  await renderLeases();
   await waitFor(() => expect(lease$.selectedLeaseId).toBe('L1'));
   await act(() => lease$.switchLease('L2'));
 
@@ -136,7 +139,7 @@ it.each([
   ['the tenant has no leases', () => getAllLeases.mockResolvedValue([])],
 ])('selects nothing and stops loading when %s', async (_case, arrange) => {
   arrange();
-  renderLeases();
+  await renderLeases();
   await waitFor(() => expect(lease$.isLoadingLeases).toBe(false));
   expect(lease$.allLeases).toEqual([]);
   expect(lease$.selectedLeaseId).toBeUndefined();
@@ -189,7 +192,7 @@ it('drops a stored choice that is read after the session changed', async () => {
   const read = deferred<string | null>();
   (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => read.promise);
   getAllLeases.mockResolvedValue([lease('L1', 'active')]);
-  renderLeases();
+  await renderLeases();
   await waitFor(() => expect(SecureStore.getItemAsync).toHaveBeenCalledWith('selected_lease_id_u1'));
   await waitFor(() => expect(lease$.allLeases).toHaveLength(1));
   session.reset();
@@ -214,7 +217,7 @@ describe('a restored start', () => {
       const answer = deferred<DashboardData>();
       getAllLeases.mockReturnValue(list.promise);
       getDashboard.mockReturnValue(answer.promise);
-      renderLeases({ withSummary: true });
+      await renderLeases({ withSummary: true });
       await waitFor(() => expect(getDashboard).toHaveBeenCalledWith('L2', expect.anything()));
       expect(lease$.isLoadingLeases).toBe(true);
 
@@ -235,7 +238,7 @@ describe('a restored start', () => {
   ])('with %s, the selected lease summary follows the list', async (_case, stored, asked) => {
     if (stored) store.set('selected_lease_id_u1', stored);
     getAllLeases.mockResolvedValue([lease('L1', 'expired'), lease('L2', 'active')]);
-    renderLeases({ withSummary: true });
+    await renderLeases({ withSummary: true });
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(asked.length));
     expect(getDashboard.mock.calls.map(([leaseId]) => leaseId)).toEqual(asked);
@@ -265,7 +268,7 @@ describe('a restored start', () => {
       // The likely lease's summary starts with no screen built; without one it waits for the list.
       await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(early));
 
-      renderLeases({ withSummary: true });
+      await renderLeases({ withSummary: true });
       await act(async () => list.resolve([lease('L1', 'expired'), lease('L2', 'active')]));
       await waitFor(() => expect(lease$.selectedLeaseId).toBe(selected));
       await cacheNotified();
@@ -290,14 +293,14 @@ describe('a restored start', () => {
     client.clear();
     store.set('selected_lease_id_u1', 'L2');
     getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active')]);
-    renderLeases();
+    await renderLeases();
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
   });
 
   it('after a switch, the store is read again rather than the choice read at the start', async () => {
     store.set('selected_lease_id_u1', 'L2');
     getAllLeases.mockResolvedValue([lease('L1', 'active'), lease('L2', 'active'), lease('L3', 'active')]);
-    renderLeases();
+    await renderLeases();
     await waitFor(() => expect(lease$.selectedLeaseId).toBe('L2'));
     await act(() => lease$.switchLease('L3'));
 
@@ -308,9 +311,9 @@ describe('a restored start', () => {
   });
 });
 
-it('useLease outside a LeaseProvider fails with its message', () => {
+it('useLease outside a LeaseProvider fails with its message', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  expect(() => render(<Probe report={() => undefined} />)).toThrow(
+  await expect(render(<Probe report={() => undefined} />)).rejects.toThrow(
     'useLease must be used within a LeaseProvider',
   );
 });

@@ -1,5 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { act as actNow, createElement, Fragment, useEffect, useState } from 'react';
 
 import { session } from '@/core/session';
 import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
@@ -16,23 +17,49 @@ const EVENT = SOCKET_EVENTS.maintenanceUpdated;
 
 type Listener = { start: () => void; stop: () => void; generation?: number };
 
-/** A mounted useSocketEvent that starts listening when enabled and stops when unmounted. */
-function listener(): Listener {
-  const hook = renderHook((enabled: boolean) => useSocketEvent(EVENT, () => undefined, { enabled }), {
-    initialProps: false,
+type Phase = 'idle' | 'listening' | 'gone';
+
+function Listening({ enabled }: { enabled: boolean }) {
+  useSocketEvent(EVENT, () => undefined, { enabled });
+  return null;
+}
+
+/**
+ * Mounted useSocketEvents, one per listener, that start listening when enabled and stop when
+ * unmounted. Each change is applied at once inside React's synchronous act, so a step runs
+ * within the scheduled step that starts it (the testing library's rerender is async).
+ */
+async function listeners(count: number): Promise<{ all: Listener[]; unmount: () => Promise<void> }> {
+  const setters: ((phase: Phase) => void)[] = [];
+  function Slot({ index }: { index: number }) {
+    const [phase, setPhase] = useState<Phase>('idle');
+    useEffect(() => {
+      setters[index] = setPhase;
+    }, [index]);
+    return phase === 'gone' ? null : createElement(Listening, { enabled: phase === 'listening' });
+  }
+  const view = await render(
+    createElement(
+      Fragment,
+      null,
+      ...Array.from({ length: count }, (_, index) => createElement(Slot, { key: index, index })),
+    ),
+  );
+  const all = setters.map((setPhase) => {
+    let mounted = true;
+    const self: Listener = {
+      start() {
+        self.generation = session.current();
+        actNow(() => setPhase('listening'));
+      },
+      stop() {
+        if (mounted) actNow(() => setPhase('gone'));
+        mounted = false;
+      },
+    };
+    return self;
   });
-  let mounted = true;
-  const self: Listener = {
-    start() {
-      self.generation = session.current();
-      hook.rerender(true);
-    },
-    stop() {
-      if (mounted) hook.unmount();
-      mounted = false;
-    },
-  };
-  return self;
+  return { all, unmount: view.unmount };
 }
 
 const openFake = socketIoMock.io.getMockImplementation();
@@ -72,8 +99,9 @@ it('listeners starting, stopping and resets in any order: one connection at most
           opened.push(socket);
           return socket;
         });
-        const listeners = plan.map(() => listener());
-        const running = listeners.filter((_, i) => plan[i].earlyStop === null);
+        const mounted = await listeners(plan.length);
+        const listening = mounted.all;
+        const running = listening.filter((_, i) => plan[i].earlyStop === null);
         const expectShared = () => {
           // Listeners of the current session share its one connection; older ones hold nothing.
           const current = running.filter((l) => l.generation === session.current()).length;
@@ -85,10 +113,10 @@ it('listeners starting, stopping and resets in any order: one connection at most
         };
         try {
           plan.forEach(({ start, earlyStop }, i) => {
-            const started = after(s, start, `start ${i}`).then(listeners[i].start);
+            const started = after(s, start, `start ${i}`).then(listening[i].start);
             // Some stop again soon, maybe before their connection has arrived.
             if (earlyStop !== null)
-              void started.then(() => after(s, earlyStop, `stop ${i}`)).then(listeners[i].stop);
+              void started.then(() => after(s, earlyStop, `stop ${i}`)).then(listening[i].stop);
           });
           resets.forEach((h, i) => void after(s, h, `reset ${i}`).then(endSession));
           await s.waitIdle();
@@ -96,7 +124,7 @@ it('listeners starting, stopping and resets in any order: one connection at most
 
           // Late clean-ups of an ended session must leave the current one's connection alone.
           const stale = running.filter((l) => l.generation !== session.current());
-          const delay = (l: Listener) => plan[listeners.indexOf(l)].start;
+          const delay = (l: Listener) => plan[listening.indexOf(l)].start;
           stale.forEach((l, i) => void after(s, delay(l), `stale stop ${i}`).then(l.stop));
           await s.waitIdle();
           running.splice(0, running.length, ...running.filter((l) => !stale.includes(l)));
@@ -110,7 +138,8 @@ it('listeners starting, stopping and resets in any order: one connection at most
           expect(opened.every((socket) => socket.closed)).toBe(true);
           expect(overlapping).toBe(0);
         } finally {
-          listeners.forEach((l) => l.stop());
+          listening.forEach((l) => l.stop());
+          await mounted.unmount();
           store.uninstall();
           socketIoMock.io.mockImplementation(openFake);
         }

@@ -50,7 +50,7 @@ const actions = [
 ] as const;
 
 async function renderSettings() {
-  const hook = renderHook(() => useServerSettings(), { wrapper });
+  const hook = await renderHook(() => useServerSettings(), { wrapper });
   await waitFor(() => expect(hook.result.current.settings).toBeDefined());
   return hook;
 }
@@ -74,7 +74,7 @@ it.each(actions)(
     const order: string[] = [];
     alert.mockImplementation(() => order.push('alert'));
 
-    act(() =>
+    await act(() =>
       (result.current[name].mutate as (b: unknown, o: object) => void)(body, {
         onSuccess: () => order.push('caller'),
       }),
@@ -106,7 +106,7 @@ it.each([
   api.updateNotifications.mockRejectedValue(failure);
   const { result } = await renderSettings();
   const onSuccess = jest.fn();
-  act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
+  await act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
   expect(onSuccess).not.toHaveBeenCalled();
   await waitFor(() => expect(result.current.updateNotifications.isPending).toBe(false));
@@ -124,7 +124,7 @@ it.each([
   api.updateNotifications.mockReturnValue(answer.promise as never);
   const { result } = await renderSettings();
   const onSuccess = jest.fn();
-  act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
+  await act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
   await waitFor(() => expect(result.current.updateNotifications.isPending).toBe(true));
   session.reset();
   await act(async () => settle(answer));
@@ -134,7 +134,7 @@ it.each([
 });
 
 it('two screens using the settings share one fetch', async () => {
-  const { result } = renderHook(() => [useServerSettings(), useServerSettings()], { wrapper });
+  const { result } = await renderHook(() => [useServerSettings(), useServerSettings()], { wrapper });
   await waitFor(() => expect(result.current.every((access) => access.settings !== undefined)).toBe(true));
   expect(api.get).toHaveBeenCalledTimes(1);
   expect(api.get.mock.calls[0][0]).toBeInstanceOf(AbortSignal);
@@ -142,7 +142,7 @@ it('two screens using the settings share one fetch', async () => {
 
 it('fetches nothing while nobody is signed in', async () => {
   mockUser = undefined;
-  const { result } = renderHook(() => useServerSettings(), { wrapper });
+  const { result } = await renderHook(() => useServerSettings(), { wrapper });
   await act(async () => {});
   expect(api.get).not.toHaveBeenCalled();
   expect(result.current.settings).toBeUndefined();
@@ -150,7 +150,7 @@ it('fetches nothing while nobody is signed in', async () => {
 
 it('reports a failed fetch through error only', async () => {
   api.get.mockRejectedValue(new Error('Request failed with status code 500'));
-  const { result } = renderHook(() => useServerSettings(), { wrapper });
+  const { result } = await renderHook(() => useServerSettings(), { wrapper });
   expect(result.current.isLoading).toBe(true);
   await waitFor(() => expect(result.current.error?.message).toBe('Request failed with status code 500'));
   expect(result.current.isLoading).toBe(false);

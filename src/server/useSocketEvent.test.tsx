@@ -12,14 +12,17 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const getItem = SecureStore.getItemAsync as jest.Mock;
-const flush = () => act(async () => {});
+const flush = async () => await act(async () => {});
 
 type Props = { handler: (payload: unknown) => void; options?: SocketEventOptions };
 
-function listen(handler: (payload: unknown) => void, options?: SocketEventOptions) {
-  return renderHook((props: Props) => useSocketEvent('maintenance:updated', props.handler, props.options), {
-    initialProps: { handler, options },
-  });
+async function listen(handler: (payload: unknown) => void, options?: SocketEventOptions) {
+  return await renderHook(
+    (props: Props) => useSocketEvent('maintenance:updated', props.handler, props.options),
+    {
+      initialProps: { handler, options },
+    },
+  );
 }
 
 beforeEach(() => {
@@ -32,10 +35,10 @@ beforeEach(() => {
 it('hands every event to the latest handler without subscribing again', async () => {
   const first = jest.fn();
   const second = jest.fn();
-  const hook = listen(first);
+  const hook = await listen(first);
   await flush();
   opened[0].serverEmit('maintenance:updated', { id: 1 });
-  hook.rerender({ handler: second });
+  await hook.rerender({ handler: second });
   await flush();
   opened[0].serverEmit('maintenance:updated', { id: 2 });
   opened[0].serverEmit('maintenance:updated', { id: 3 });
@@ -47,14 +50,14 @@ it('hands every event to the latest handler without subscribing again', async ()
 });
 
 it('two listeners share one connection, which closes when both have stopped', async () => {
-  const a = listen(jest.fn());
-  const b = listen(jest.fn());
+  const a = await listen(jest.fn());
+  const b = await listen(jest.fn());
   await flush();
   expect(socketIoMock.io).toHaveBeenCalledTimes(1);
-  a.unmount();
+  await a.unmount();
   expect(opened[0].closed).toBe(false);
   expect(opened[0].listenerCount('maintenance:updated')).toBe(1);
-  b.unmount();
+  await b.unmount();
   expect(opened[0].closed).toBe(true);
 });
 
@@ -62,8 +65,8 @@ it('a listener that stops while the socket opens gives it back when it arrives',
   const read = deferred<string | null>();
   getItem.mockImplementationOnce(() => read.promise);
   const handler = jest.fn();
-  const hook = listen(handler);
-  hook.unmount();
+  const hook = await listen(handler);
+  await hook.unmount();
   read.resolve('token-1');
   await flush();
 
@@ -72,14 +75,14 @@ it('a listener that stops while the socket opens gives it back when it arrives',
 });
 
 it('after a sign-out the old listener releases nothing of the next session', async () => {
-  const old = listen(jest.fn());
+  const old = await listen(jest.fn());
   await flush();
   session.reset();
   resetSocket();
   expect(opened[0].closed).toBe(true);
 
   const next = await acquireSocket();
-  old.unmount();
+  await old.unmount();
   expect(opened[1].closed).toBe(false);
   releaseSocket(next);
   expect(opened[1].closed).toBe(true);
@@ -87,10 +90,10 @@ it('after a sign-out the old listener releases nothing of the next session', asy
 
 it('a failed acquisition without a token gives its count back', async () => {
   store.delete('auth_token');
-  const hook = listen(jest.fn());
+  const hook = await listen(jest.fn());
   await flush();
   expect(socketIoMock.io).not.toHaveBeenCalled();
-  hook.unmount();
+  await hook.unmount();
 
   store.set('auth_token', 'token-2');
   const socket = await acquireSocket();
@@ -101,10 +104,10 @@ it('a failed acquisition without a token gives its count back', async () => {
 it('an acquisition that fails because the session changed releases nothing', async () => {
   const read = deferred<string | null>();
   getItem.mockImplementationOnce(() => read.promise);
-  listen(jest.fn());
+  await listen(jest.fn());
   session.reset();
   resetSocket();
-  const next = listen(jest.fn());
+  const next = await listen(jest.fn());
   await flush();
 
   read.resolve('old-token');
@@ -112,26 +115,26 @@ it('an acquisition that fails because the session changed releases nothing', asy
   expect(opened).toHaveLength(1);
   expect(opened[0].options.auth).toEqual({ token: 'token-1' });
   expect(opened[0].closed).toBe(false);
-  next.unmount();
+  await next.unmount();
   expect(opened[0].closed).toBe(true);
 });
 
 it('acquires nothing while disabled and subscribes afresh when the key changes', async () => {
   const handler = jest.fn();
-  const hook = listen(handler, { enabled: false });
+  const hook = await listen(handler, { enabled: false });
   await flush();
   expect(socketIoMock.io).not.toHaveBeenCalled();
 
-  hook.rerender({ handler, options: { key: 't1' } });
+  await hook.rerender({ handler, options: { key: 't1' } });
   await flush();
-  hook.rerender({ handler, options: { key: 't2' } });
+  await hook.rerender({ handler, options: { key: 't2' } });
   await flush();
   // The only holder let go before asking again, so the first connection closed.
   expect(opened.map((s) => s.closed)).toEqual([true, false]);
   expect(opened[0].listenerCount('maintenance:updated')).toBe(0);
   expect(opened[1].listenerCount('maintenance:updated')).toBe(1);
 
-  hook.unmount();
+  await hook.unmount();
   opened[1].serverEmit('maintenance:updated', {});
   expect(handler).not.toHaveBeenCalled();
   expect(opened[1].closed).toBe(true);

@@ -6,7 +6,7 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
-import { createElement, useEffect, type EffectCallback, type ReactNode } from 'react';
+import { act as actNow, createElement, useEffect, type EffectCallback, type ReactNode } from 'react';
 
 import type * as AuthModule from '@/core/AuthProvider';
 import { session } from '@/core/session';
@@ -15,6 +15,8 @@ import type { User } from '@/server/authRecords';
 import type { AlertButton } from '@/widgets/alertStore';
 import { resetFakeSockets } from '@/server/fakeSocket';
 import { resetSocket } from '@/server/socket';
+
+export { changeTextNow, pressNow } from './events';
 
 type StoreMock = {
   __store: Map<string, string>;
@@ -70,6 +72,9 @@ export const latency: fc.Arbitrary<Latency> = fc.record({
   slow: fc.integer({ min: -1, max: 12 }),
 });
 
+/** A racing step: synchronous, as an event handler's first part is (press with `pressNow`). */
+export type Step = () => unknown;
+
 export type Trigger = {
   fired: () => boolean;
   /** Runs the step now (inside act) if nothing has started it yet. */
@@ -84,9 +89,9 @@ export type ScheduledStore = {
   /** Marks a call of another fake (a server request) as a point where a trigger may run. */
   mark: (label: string) => void;
   /** Runs `step` while the k-th call from now (k from 0) is in progress. */
-  at: (k: number, step: () => void) => Trigger;
+  at: (k: number, step: Step) => Trigger;
   /** Runs `step` after `hops` scheduled steps of its own. */
-  scheduled: (hops: number, step: () => void) => Trigger;
+  scheduled: (hops: number, step: Step) => Trigger;
   uninstall: () => void;
 };
 
@@ -141,14 +146,15 @@ export function scheduleStore(
     settle(`delete ${key}`, () => void memoryStore.delete(key)),
   );
 
-  const trigger = (step: () => void) => {
+  const trigger = (step: Step) => {
     let done = false;
     const once = () => {
       if (done) return;
       done = true;
       // As an event handler's updates are: flushed when its synchronous part ends, even when
-      // it starts between two scheduled steps.
-      act(() => {
+      // it starts between two scheduled steps. React's own act: the testing library's is
+      // always async, and two async acts that overlap corrupt each other's scope.
+      actNow(() => {
         step();
       });
     };
@@ -183,7 +189,7 @@ export function scheduleStore(
 }
 
 /** Arms `step` by its plan. */
-export function startBy(store: ScheduledStore, plan: StartPlan, step: () => void): Trigger {
+export function startBy(store: ScheduledStore, plan: StartPlan, step: Step): Trigger {
   return 'at' in plan ? store.at(plan.at, step) : store.scheduled(plan.hops, step);
 }
 
@@ -339,13 +345,13 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
     latest = useAuth();
     if (renderedKeys.at(-1) !== latest.sessionKey) renderedKeys.push(latest.sessionKey);
   };
-  const view = renderHook(useProbe, { wrapper });
+  const view = await renderHook(useProbe, { wrapper });
   // Entered before any microtask runs, so a step armed on the restore's first reads runs within it.
   await act(async () => {});
   try {
     await body({ store, client });
   } finally {
-    view.unmount();
+    await view.unmount();
     latest = undefined;
     client.clear();
     store.uninstall();
@@ -433,9 +439,11 @@ export async function assertRaces<Ts extends [unknown, ...unknown[]]>(
  */
 export function notifyCacheByPromise(): void {
   notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
-  notifyManager.setNotifyFunction((callback) => act(callback));
+  // React's own act, synchronous: the testing library's is always async, and an act nobody
+  // awaits never flushes.
+  notifyManager.setNotifyFunction((callback) => void actNow(callback));
   // One act around a whole batch: one render for all the observers it tells.
-  notifyManager.setBatchNotifyFunction((callback) => act(callback));
+  notifyManager.setBatchNotifyFunction((callback) => void actNow(callback));
 }
 
 /** The '@/server/authApi' mock the AuthProvider part drives. */

@@ -14,8 +14,8 @@ function wrapperProps() {
 }
 
 describe('SafeAreaWrapper', () => {
-  it('fills the screen in the brand colour and clears only the top edge by padding', () => {
-    render(
+  it('fills the screen in the brand colour and clears only the top edge by padding', async () => {
+    await render(
       <SafeAreaWrapper>
         <Text>Body</Text>
       </SafeAreaWrapper>,
@@ -26,8 +26,8 @@ describe('SafeAreaWrapper', () => {
     expect(props.mode).toBe('padding');
   });
 
-  it('takes a colour, edges, mode, a later style and passes other settings through', () => {
-    render(
+  it('takes a colour, edges, mode, a later style and passes other settings through', async () => {
+    await render(
       <SafeAreaWrapper
         backgroundColor="#FFFFFF"
         edges={['top', 'bottom']}

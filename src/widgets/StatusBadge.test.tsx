@@ -23,8 +23,8 @@ describe('StatusBadge', () => {
     ['sucess', BADGE_TONE_COLORS.info],
     ['Success', BADGE_TONE_COLORS.info],
     ['', BADGE_TONE_COLORS.info],
-  ])('tone %p draws in its colours', (tone, colors) => {
-    render(<StatusBadge status={tone} text="Some Words" dot />);
+  ])('tone %p draws in its colours', async (tone, colors) => {
+    await render(<StatusBadge status={tone} text="Some Words" dot />);
     expect(badgeBox('Some Words')).toMatchObject({
       backgroundColor: colors.background,
       borderColor: colors.border,
@@ -37,24 +37,24 @@ describe('StatusBadge', () => {
     expect(BADGE_TONE_COLORS.success.dot).toBe(SUCCESS_COLOR);
   });
 
-  it('shows the text exactly as passed and no dot when dot is absent', () => {
-    render(<StatusBadge status="success" text="in_progress MiXeD" />);
+  it('shows the text exactly as passed and no dot when dot is absent', async () => {
+    await render(<StatusBadge status="success" text="in_progress MiXeD" />);
     expect(screen.getByText('in_progress MiXeD')).toBeOnTheScreen();
     expect(screen.queryByTestId('status-badge-dot')).toBeNull();
   });
 
-  it('adds the caller style after its own', () => {
-    render(<StatusBadge status="info" text="Later" style={{ marginTop: 7, borderRadius: 4 }} />);
+  it('adds the caller style after its own', async () => {
+    await render(<StatusBadge status="info" text="Later" style={{ marginTop: 7, borderRadius: 4 }} />);
     expect(badgeBox('Later')).toMatchObject({ marginTop: 7, borderRadius: 4 });
   });
 
-  it('takes a badge description whole', () => {
-    render(<StatusBadge {...getPaymentStatusBadge('Completed')} dot />);
+  it('takes a badge description whole', async () => {
+    await render(<StatusBadge {...getPaymentStatusBadge('Completed')} dot />);
     expect(screen.getByText('Unknown')).toHaveStyle({ color: BADGE_TONE_COLORS.info.text });
   });
 
-  it('draws an empty badge for an empty text', () => {
-    render(<StatusBadge status="info" text="" />);
+  it('draws an empty badge for an empty text', async () => {
+    await render(<StatusBadge status="info" text="" />);
     expect(screen.queryByText(/./)).toBeNull();
   });
 });

@@ -15,8 +15,8 @@ describe('TavrinProgressBar', () => {
     [130, 100, 0.001],
     [-5, 0.001, 100],
     [12.5, 12.5, 87.5],
-  ])('at %p %% the paid and remaining weights are %p and %p', (percent, paid, remaining) => {
-    render(<TavrinProgressBar percent={percent} label="Paid" filledLabel="P" remainingLabel="R" />);
+  ])('at %p %% the paid and remaining weights are %p and %p', async (percent, paid, remaining) => {
+    await render(<TavrinProgressBar percent={percent} label="Paid" filledLabel="P" remainingLabel="R" />);
     expect(segmentGrow('progress-paid')).toBeCloseTo(paid, 6);
     expect(segmentGrow('progress-remaining')).toBeCloseTo(remaining, 6);
   });
@@ -24,8 +24,8 @@ describe('TavrinProgressBar', () => {
   it.each([
     [0, 'UGX 1,000,000'],
     [100, 'UGX 0'],
-  ])('keeps both segments and both labels at %p %%', (percent, remainingLabel) => {
-    render(
+  ])('keeps both segments and both labels at %p %%', async (percent, remainingLabel) => {
+    await render(
       <TavrinProgressBar
         percent={percent}
         label="Paid"
@@ -44,8 +44,8 @@ describe('TavrinProgressBar', () => {
     expect(progressWeights(-5)).toEqual(progressWeights(0));
   });
 
-  it('announces the clamped value', () => {
-    render(<TavrinProgressBar percent={130} label="Paid" filledLabel="130%" remainingLabel="none" />);
+  it('announces the clamped value', async () => {
+    await render(<TavrinProgressBar percent={130} label="Paid" filledLabel="130%" remainingLabel="none" />);
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 100);
   });
 

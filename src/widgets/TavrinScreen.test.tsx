@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { refreshControl } from '@/test/hostElements';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { Text } from '@/widgets/Text';
 
@@ -9,8 +10,8 @@ import { Text } from '@/widgets/Text';
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('TavrinScreen', () => {
-  it('shows neither back button nor title when there is a title but no onBack', () => {
-    render(
+  it('shows neither back button nor title when there is a title but no onBack', async () => {
+    await render(
       <TavrinScreen title="Payments" header={<Text>Header bits</Text>}>
         <Text>Sheet bits</Text>
       </TavrinScreen>,
@@ -21,33 +22,32 @@ describe('TavrinScreen', () => {
     expect(screen.getByText('Sheet bits')).toBeOnTheScreen();
   });
 
-  it('draws the navigation row with a working back button and the title', () => {
+  it('draws the navigation row with a working back button and the title', async () => {
     const onBack = jest.fn();
-    render(
+    await render(
       <TavrinScreen title="Payment History" onBack={onBack}>
         <Text>Rows</Text>
       </TavrinScreen>,
     );
     expect(screen.getByRole('heading', { name: 'Payment History' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each([[undefined], ['']])('shows the back button without a title for title %p', (title) => {
-    render(<TavrinScreen title={title} onBack={() => undefined} />);
+  it.each([[undefined], ['']])('shows the back button without a title for title %p', async (title) => {
+    await render(<TavrinScreen title={title} onBack={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it('runs the refresh control when the scroll view is pulled', () => {
+  it('runs the refresh control when the scroll view is pulled', async () => {
     const onRefresh = jest.fn();
-    render(
+    await render(
       <TavrinScreen refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}>
         <Text>Rows</Text>
       </TavrinScreen>,
     );
-    // The scroll view's host drops the control's props, so reach the control itself.
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await act(async () => refreshControl().onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

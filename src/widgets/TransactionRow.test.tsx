@@ -11,16 +11,16 @@ beforeAll(() => MaterialIcons.loadFont());
 const base = { icon: 'home-work' as const, title: 'Rent Payment', amount: 'UGX 500,000' };
 
 describe('TransactionRow', () => {
-  it('shows title, subtitle, amount and the extra content, in the default colours', () => {
-    render(<TransactionRow {...base} subtitle="Mar 5, 2025" rightExtra={<Text>Completed</Text>} />);
+  it('shows title, subtitle, amount and the extra content, in the default colours', async () => {
+    await render(<TransactionRow {...base} subtitle="Mar 5, 2025" rightExtra={<Text>Completed</Text>} />);
     expect(screen.getByText('Rent Payment')).toBeOnTheScreen();
     expect(screen.getByText('Mar 5, 2025')).toHaveStyle({ color: OCEAN_BLUE });
     expect(screen.getByText('UGX 500,000')).toHaveStyle({ color: OCEAN_BLUE });
     expect(screen.getByText('Completed')).toBeOnTheScreen();
   });
 
-  it('takes its colours and an element as icon', () => {
-    render(
+  it('takes its colours and an element as icon', async () => {
+    await render(
       <TransactionRow
         {...base}
         icon={<Text>ICON</Text>}
@@ -35,33 +35,33 @@ describe('TransactionRow', () => {
     expect(screen.getByText('UGX 500,000')).toHaveStyle({ color: '#1F2937' });
   });
 
-  it.each([[undefined], ['']])('shows no subtitle line for %p', (subtitle) => {
-    render(<TransactionRow {...base} icon={<View />} subtitle={subtitle} />);
+  it.each([[undefined], ['']])('shows no subtitle line for %p', async (subtitle) => {
+    await render(<TransactionRow {...base} icon={<View />} subtitle={subtitle} />);
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
       'Rent Payment',
       'UGX 500,000',
     ]);
   });
 
-  it('does not react to touches without onPress', () => {
-    render(<TransactionRow {...base} />);
+  it('does not react to touches without onPress', async () => {
+    await render(<TransactionRow {...base} />);
     expect(screen.queryByRole('button')).toBeNull();
-    fireEvent.press(screen.getByText('Rent Payment'));
+    await fireEvent.press(screen.getByText('Rent Payment'));
   });
 
-  it('is one pressable control with onPress', () => {
+  it('is one pressable control with onPress', async () => {
     const onPress = jest.fn();
-    render(<TransactionRow {...base} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: /Rent Payment/ }));
+    await render(<TransactionRow {...base} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: /Rent Payment/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses when disabled', () => {
+  it('ignores presses when disabled', async () => {
     const onPress = jest.fn();
-    render(<TransactionRow {...base} onPress={onPress} disabled />);
+    await render(<TransactionRow {...base} onPress={onPress} disabled />);
     const row = screen.getByRole('button', { name: /Rent Payment/ });
     expect(row).toBeDisabled();
-    fireEvent.press(row);
+    await fireEvent.press(row);
     expect(onPress).not.toHaveBeenCalled();
   });
 });

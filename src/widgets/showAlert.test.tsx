@@ -9,18 +9,18 @@ import { clearAlerts, currentAlert, dismissCurrentAlert } from '@/widgets/alertS
 import { showAlert } from '@/widgets/showAlert';
 import { Text } from '@/widgets/Text';
 
-afterEach(() => {
-  act(() => clearAlerts());
+afterEach(async () => {
+  await act(() => clearAlerts());
   jest.restoreAllMocks();
 });
 
 describe('showAlert on iOS and Android', () => {
-  it.each([['ios'], ['android']])('hands the alert to the native alert on %s', (os) => {
+  it.each([['ios'], ['android']])('hands the alert to the native alert on %s', async (os) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     const native = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const buttons = [{ text: 'Keep Waiting', style: 'cancel' as const }];
-    render(<PaletteProvider />);
-    act(() => showAlert('Error', 'Failed to share receipt', buttons));
+    await render(<PaletteProvider />);
+    await act(() => showAlert('Error', 'Failed to share receipt', buttons));
     expect(native).toHaveBeenCalledWith('Error', 'Failed to share receipt', buttons);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -33,19 +33,19 @@ describe('showAlert on the web', () => {
     native = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
 
-  function renderApp() {
-    render(
+  async function renderApp() {
+    await render(
       <PaletteProvider>
         <Text>App body</Text>
       </PaletteProvider>,
     );
   }
 
-  it('draws its own dialog; pressing a button runs its action and closes the dialog', () => {
+  it('draws its own dialog; pressing a button runs its action and closes the dialog', async () => {
     const keep = jest.fn();
     const stop = jest.fn();
-    renderApp();
-    act(() =>
+    await renderApp();
+    await act(() =>
       showAlert('Stop tracking this payment?', 'The request was already sent to your phone.', [
         { text: 'Keep Waiting', style: 'cancel', onPress: keep },
         { text: 'Stop Tracking', style: 'destructive', onPress: stop },
@@ -57,24 +57,24 @@ describe('showAlert on the web', () => {
     expect(screen.getByText('Stop Tracking')).toHaveStyle({ color: ERROR_COLOR });
     expect(screen.getByText('App body')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Stop Tracking' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Stop Tracking' }));
     expect(stop).toHaveBeenCalledTimes(1);
     expect(keep).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it.each([[undefined], [[]]])('offers a single "OK" when buttons are %p', (buttons) => {
-    renderApp();
-    act(() => showAlert('Saved', undefined, buttons));
+  it.each([[undefined], [[]]])('offers a single "OK" when buttons are %p', async (buttons) => {
+    await renderApp();
+    await act(() => showAlert('Saved', undefined, buttons));
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('queues alerts raised while one is open, and runs a button once', () => {
+  it('queues alerts raised while one is open, and runs a button once', async () => {
     const first = jest.fn();
-    renderApp();
-    act(() => {
+    await renderApp();
+    await act(() => {
       showAlert('First', 'one', [{ text: 'OK', onPress: first }]);
       showAlert('Second', 'two');
     });
@@ -82,18 +82,18 @@ describe('showAlert on the web', () => {
     expect(screen.queryByText('Second')).toBeNull();
 
     const ok = screen.getByRole('button', { name: 'OK' });
-    fireEvent.press(ok);
-    fireEvent.press(ok);
+    await fireEvent.press(ok);
+    await fireEvent.press(ok);
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('closes the dialog before the action runs, so an action can raise the next alert', () => {
+  it('closes the dialog before the action runs, so an action can raise the next alert', async () => {
     let openDuringAction: unknown = 'not run';
-    renderApp();
-    act(() =>
+    await renderApp();
+    await act(() =>
       showAlert('Sign out?', undefined, [
         {
           text: 'Sign Out',
@@ -104,22 +104,22 @@ describe('showAlert on the web', () => {
         },
       ]),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     expect(openDuringAction).toBeUndefined();
     expect(screen.getByRole('alertdialog', { name: 'Signed out' })).toBeOnTheScreen();
   });
 
-  it('treats Escape as the cancel button', () => {
+  it('treats Escape as the cancel button', async () => {
     const keep = jest.fn();
     const stop = jest.fn();
-    renderApp();
-    act(() =>
+    await renderApp();
+    await act(() =>
       showAlert('Stop?', 'msg', [
         { text: 'Stop Tracking', style: 'destructive', onPress: stop },
         { text: 'Keep Waiting', style: 'cancel', onPress: keep },
       ]),
     );
-    act(() => {
+    await act(() => {
       expect(dismissCurrentAlert()).toBe(true);
     });
     expect(keep).toHaveBeenCalledTimes(1);
@@ -127,26 +127,26 @@ describe('showAlert on the web', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('treats Escape as the only button, and keeps several choices without cancel open', () => {
+  it('treats Escape as the only button, and keeps several choices without cancel open', async () => {
     const only = jest.fn();
-    renderApp();
-    act(() => {
+    await renderApp();
+    await act(() => {
       showAlert('Saved', 'Done', [{ text: 'Fine', onPress: only }]);
       showAlert('Pick', undefined, [{ text: 'A' }, { text: 'B' }]);
     });
-    act(() => {
+    await act(() => {
       dismissCurrentAlert();
     });
     expect(only).toHaveBeenCalledTimes(1);
-    act(() => {
+    await act(() => {
       expect(dismissCurrentAlert()).toBe(false);
     });
     expect(screen.getByRole('alertdialog', { name: 'Pick' })).toBeOnTheScreen();
   });
 
-  it('shows an alert raised before the host mounted', () => {
-    act(() => showAlert('Early', 'before mount'));
-    renderApp();
+  it('shows an alert raised before the host mounted', async () => {
+    await act(() => showAlert('Early', 'before mount'));
+    await renderApp();
     expect(screen.getByRole('alertdialog', { name: 'Early' })).toBeOnTheScreen();
   });
 });

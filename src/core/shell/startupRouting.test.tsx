@@ -65,8 +65,8 @@ const renderCounts = () =>
     {},
   );
 
-function renderApp(initialUrl = '/') {
-  return renderRouter(
+async function renderApp(initialUrl = '/') {
+  return await renderRouter(
     {
       _layout: { default: Root, unstable_settings: { anchor: '(tabs)' } },
       index: CountedIndex,
@@ -96,7 +96,7 @@ afterEach(() => client.clear());
 
 describe('start-up routing', () => {
   it('sends a first start to onboarding', async () => {
-    renderApp();
+    await renderApp();
     expect(await screen.findByText('Onboarding screen')).toBeTruthy();
     expect(screen).toHavePathname('/onboarding');
   });
@@ -109,7 +109,7 @@ describe('start-up routing', () => {
       key === 'onboarding_completed' ? Promise.reject(new Error('keychain locked')) : real(key),
     );
     try {
-      renderApp();
+      await renderApp();
       expect(await screen.findByText('Onboarding screen')).toBeTruthy();
     } finally {
       read.mockImplementation(real);
@@ -118,7 +118,7 @@ describe('start-up routing', () => {
 
   it('sends a returning device without a session to login', async () => {
     store.set('onboarding_completed', 'true');
-    renderApp();
+    await renderApp();
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(screen).toHavePathname('/login');
   });
@@ -127,14 +127,14 @@ describe('start-up routing', () => {
     store.set('onboarding_completed', 'true');
     store.set('auth_token', 'no.exp.token');
     store.set('auth_user', JSON.stringify(user));
-    renderApp();
+    await renderApp();
     expect(await screen.findByText('Dashboard screen')).toBeTruthy();
     expect(authApi.getCurrentUser).toHaveBeenCalled();
   });
 
   it('shows the login screen for a tab opened while signed out', async () => {
     store.set('onboarding_completed', 'true');
-    renderApp('/payments');
+    await renderApp('/payments');
     expect(await screen.findByText('Login screen')).toBeTruthy();
     expect(screen.queryByText('Payments screen')).toBeNull();
   });
@@ -142,7 +142,7 @@ describe('start-up routing', () => {
   it('lands on the tabs when going back from a screen opened directly', async () => {
     store.set('auth_token', 'no.exp.token');
     store.set('auth_user', JSON.stringify(user));
-    renderApp('/screens/lease');
+    await renderApp('/screens/lease');
     expect(await screen.findByText('Lease screen')).toBeTruthy();
     router.back();
     await waitFor(() => expect(screen).toHavePathname('/'));
@@ -156,7 +156,7 @@ describe('start-up routing', () => {
     'an inner screen opened without a session on %s goes to the start-up routing',
     async (_case, flag, shown) => {
       if (flag) store.set('onboarding_completed', 'true');
-      renderApp('/screens/lease');
+      await renderApp('/screens/lease');
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByText('Lease screen')).toBeNull();
       expect(probe.leaseMounts).toBe(0);
@@ -167,7 +167,7 @@ describe('start-up routing', () => {
     store.set('onboarding_completed', 'true');
     store.set('auth_token', 'no.exp.token');
     store.set('auth_user', JSON.stringify(user));
-    renderApp('/screens/lease');
+    await renderApp('/screens/lease');
     expect(await screen.findByText('Lease screen')).toBeTruthy();
     await act(async () => {
       await probe.signOut?.();
@@ -210,7 +210,7 @@ describe('the first route decided from the store before anything renders', () =>
     // The router resolves "/" against the segments last shown, which outlive a render: leave
     // the tabs of an earlier test first, or "/" would mean the Dashboard.
     store.clear();
-    renderApp('/onboarding').unmount();
+    await (await renderApp('/onboarding')).unmount();
     Object.entries(entries).forEach(([key, value]) => store.set(key, value));
     rendered.mockClear();
     let initialUrl = '/';
@@ -219,11 +219,11 @@ describe('the first route decided from the store before anything renders', () =>
       holdStartRead({ ...read, saved: null });
       initialUrl = startRoute(read);
     }
-    const view = renderApp(initialUrl);
+    const view = await renderApp(initialUrl);
     expect(await screen.findByText(shown)).toBeTruthy();
     const pathname = (screen as unknown as { getPathname: () => string }).getPathname();
     const result = { pathname, store: new Map(store), renders: renderCounts() };
-    view.unmount();
+    await view.unmount();
     client.clear();
     return result;
   }
@@ -251,7 +251,7 @@ describe('the first route decided from the store before anything renders', () =>
       const read = await secureStorage.readStart();
       expect(startRoute(read)).toBe('/onboarding');
       holdStartRead({ ...read, saved: null });
-      renderApp(startRoute(read));
+      await renderApp(startRoute(read));
       expect(await screen.findByText('Onboarding screen')).toBeTruthy();
       expect(renderCounts()).toEqual({ 'Onboarding screen': 1 });
     } finally {

@@ -7,15 +7,15 @@ import { TOAST_DURATION_MS, useToast } from '@/core/theme/ToastHost';
 import { Text } from '@/widgets/Text';
 
 function rootStyle(): Record<string, unknown> {
-  return StyleSheet.flatten(screen.root.props.style) as Record<string, unknown>;
+  return StyleSheet.flatten(screen.root?.props.style) as Record<string, unknown>;
 }
 
 describe('PaletteProvider', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('on the web carries the palette variables, then the caller style', () => {
+  it('on the web carries the palette variables, then the caller style', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(
+    await render(
       <PaletteProvider style={{ backgroundColor: '#000000' }}>
         <Text>Child</Text>
       </PaletteProvider>,
@@ -24,8 +24,8 @@ describe('PaletteProvider', () => {
     expect(style).toMatchObject({ flex: 1, '--color-primary-400': '82 71 104', backgroundColor: '#000000' });
   });
 
-  it('on native keeps a plain style', () => {
-    render(
+  it('on native keeps a plain style', async () => {
+    await render(
       <PaletteProvider>
         <Text>Child</Text>
       </PaletteProvider>,
@@ -35,8 +35,8 @@ describe('PaletteProvider', () => {
     expect(Object.keys(style).some((key) => key.startsWith('--'))).toBe(false);
   });
 
-  it('hosts overlays above its children', () => {
-    render(
+  it('hosts overlays above its children', async () => {
+    await render(
       <PaletteProvider>
         <Text>Child</Text>
         <Overlay>
@@ -47,7 +47,7 @@ describe('PaletteProvider', () => {
     expect(screen.getByText('Floating')).toBeOnTheScreen();
   });
 
-  it('hosts toasts that hide by themselves', () => {
+  it('hosts toasts that hide by themselves', async () => {
     jest.useFakeTimers();
     function Shout() {
       const toast = useToast();
@@ -57,16 +57,16 @@ describe('PaletteProvider', () => {
         </Pressable>
       );
     }
-    render(
+    await render(
       <PaletteProvider>
         <Shout />
       </PaletteProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Child' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Child' }));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
     expect(screen.getByText('Copied')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Copied')).toBeNull();
     jest.useRealTimers();
   });

@@ -29,7 +29,7 @@ beforeEach(() => {
   });
 });
 
-const foreground = () => act(() => appStateListener?.('active'));
+const foreground = async () => await act(() => appStateListener?.('active'));
 
 describe('useOtaUpdates', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('useOtaUpdates', () => {
   ])('after %s the prompt shows: %p', async (_n, check, fetched, shown) => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue(check);
     mockUpdates.fetchUpdateAsync.mockResolvedValue(fetched);
-    const { result } = renderHook(() => useOtaUpdates());
+    const { result } = await renderHook(() => useOtaUpdates());
     await waitFor(() => expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalled());
     await act(async () => {});
     expect(result.current.isPromptVisible).toBe(shown);
@@ -49,9 +49,9 @@ describe('useOtaUpdates', () => {
   it('starts no second check while one is running', async () => {
     let finish: (v: unknown) => void = () => {};
     mockUpdates.checkForUpdateAsync.mockReturnValue(new Promise((r) => (finish = r)));
-    renderHook(() => useOtaUpdates());
-    foreground();
-    foreground();
+    await renderHook(() => useOtaUpdates());
+    await foreground();
+    await foreground();
     expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     await act(async () => finish({ isAvailable: false }));
   });
@@ -59,10 +59,10 @@ describe('useOtaUpdates', () => {
   it('does not check again after "Later"', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
     mockUpdates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
-    const { result } = renderHook(() => useOtaUpdates());
+    const { result } = await renderHook(() => useOtaUpdates());
     await waitFor(() => expect(result.current.isPromptVisible).toBe(true));
-    act(() => result.current.dismissPrompt());
-    foreground();
+    await act(() => result.current.dismissPrompt());
+    await foreground();
     await act(async () => {});
     expect(result.current.isPromptVisible).toBe(false);
     expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
@@ -95,22 +95,22 @@ describe('useOtaUpdates', () => {
   it('re-enables the buttons when a restart fails', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false });
     mockUpdates.reloadAsync.mockRejectedValueOnce(new Error('no'));
-    const { result } = renderHook(() => useOtaUpdates());
+    const { result } = await renderHook(() => useOtaUpdates());
     await act(async () => {
       await result.current.restartApp();
     });
     expect(result.current.isReloading).toBe(false);
     mockUpdates.reloadAsync.mockReturnValue(new Promise(() => {}));
-    act(() => void result.current.restartApp());
+    await act(() => void result.current.restartApp());
     expect(result.current.isReloading).toBe(true);
-    act(() => void result.current.restartApp());
+    await act(() => void result.current.restartApp());
     expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(2);
   });
 
   it('never checks when the update service is off', async () => {
     mockUpdates.isEnabled = false;
-    renderHook(() => useOtaUpdates());
-    foreground();
+    await renderHook(() => useOtaUpdates());
+    await foreground();
     await act(async () => {});
     expect(mockUpdates.checkForUpdateAsync).not.toHaveBeenCalled();
   });

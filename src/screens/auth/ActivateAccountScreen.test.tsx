@@ -40,21 +40,22 @@ beforeEach(() => {
 });
 
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name })));
 };
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 const pin = () => screen.getByLabelText('Enter 6-digit code');
 
 async function toOtp(phone = '0771 234 567') {
-  render(<ActivateAccountScreen />);
-  type('Mobile Phone Number', phone);
+  await render(<ActivateAccountScreen />);
+  await type('Mobile Phone Number', phone);
   await press('Send Verification Code');
 }
 
 async function toCredentials(accounts = ONE) {
   verifyOtp.mockResolvedValue(accounts);
   await toOtp();
-  fireEvent.changeText(pin(), '123456');
+  await fireEvent.changeText(pin(), '123456');
   await press('Verify Code');
 }
 
@@ -66,7 +67,7 @@ describe('ActivateAccountScreen', () => {
     expect(screen.getByText('Enter the 6-digit verification code sent to 0771 234 567')).toBeTruthy();
     expect(screen.getByText('STEP 2 OF 3')).toBeTruthy();
 
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     expect(verifyOtp).toHaveBeenCalledWith('256771234567', '123456');
     expect(screen.getByText('Set Up Your Login')).toBeTruthy();
@@ -74,8 +75,8 @@ describe('ActivateAccountScreen', () => {
 
     const call = deferred();
     activate.mockReturnValue(call.promise);
-    type('Choose Username', '  jane  ');
-    type('Choose Password', ' pass1 ');
+    await type('Choose Username', '  jane  ');
+    await type('Choose Password', ' pass1 ');
     await press('Activate Account');
     expect(activate).toHaveBeenCalledWith('256771234567', 't1', 'jane', ' pass1 ');
     expect(screen.getByRole('button', { name: 'Activating...' })).toBeDisabled();
@@ -91,7 +92,7 @@ describe('ActivateAccountScreen', () => {
     await toOtp(phone);
     expect(screen.getByText(message)).toBeTruthy();
     expect(requestOtp).not.toHaveBeenCalled();
-    type('Mobile Phone Number', '0');
+    await type('Mobile Phone Number', '0');
     expect(screen.queryByText(message)).toBeNull();
   });
 
@@ -124,13 +125,13 @@ describe('ActivateAccountScreen', () => {
     expect(screen.getByText('Tenancy Account')).toBeTruthy();
     expect(screen.getByText('Landlord: Grace')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tenancy Account, Landlord: Grace' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tenancy Account, Landlord: Grace' }));
     expect(screen.getByText('STEP 4 OF 4')).toBeTruthy();
     await press('Go back');
     expect(screen.getByText('Select Tenancy')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Sunrise Court · Unit 4B, Landlord: Amos' }));
-    type('Choose Username', 'jane');
-    type('Choose Password', 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sunrise Court · Unit 4B, Landlord: Amos' }));
+    await type('Choose Username', 'jane');
+    await type('Choose Password', 'secret');
     await press('Activate Account');
     expect(activate).toHaveBeenCalledWith('256771234567', 't1', 'jane', 'secret');
   });
@@ -150,7 +151,7 @@ describe('ActivateAccountScreen', () => {
     await press('Go back');
     await press('Go back');
     expect(screen.getByText('STEP 1 OF 4')).toBeTruthy();
-    type('Mobile Phone Number', '0772 123 456');
+    await type('Mobile Phone Number', '0772 123 456');
     expect(screen.getByText('STEP 1 OF 3')).toBeTruthy();
   });
 
@@ -161,22 +162,22 @@ describe('ActivateAccountScreen', () => {
     ['jane', '12345', 'Password must be at least 6 characters'],
   ])('refuses the credentials %j / %j', async (userName, password, message) => {
     await toCredentials();
-    type('Choose Username', userName);
-    type('Choose Password', password);
+    await type('Choose Username', userName);
+    await type('Choose Password', password);
     await press('Activate Account');
     expect(screen.getByText(message)).toBeTruthy();
     expect(activate).not.toHaveBeenCalled();
-    type('Choose Password', 'x');
+    await type('Choose Password', 'x');
     expect(screen.queryByText(message)).toBeNull();
   });
 
   it('asks for six digits before verifying and clears the message as the code changes', async () => {
     await toOtp();
-    fireEvent.changeText(pin(), '123');
+    await fireEvent.changeText(pin(), '123');
     await press('Verify Code');
     expect(screen.getByText('Please enter the 6-digit code')).toBeTruthy();
     expect(verifyOtp).not.toHaveBeenCalled();
-    fireEvent.changeText(pin(), '1234');
+    await fireEvent.changeText(pin(), '1234');
     expect(screen.queryByText('Please enter the 6-digit code')).toBeNull();
   });
 
@@ -185,7 +186,7 @@ describe('ActivateAccountScreen', () => {
       failure('Too many failed attempts. Please request a new code.', { status: 429 }),
     );
     await toOtp();
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     expect(screen.getByText(LOCK_NOTICE)).toBeTruthy();
     expect(screen.queryByText('Too many failed attempts. Please request a new code.')).toBeNull();
@@ -203,7 +204,7 @@ describe('ActivateAccountScreen', () => {
   it('keeps the lock when the resend fails', async () => {
     verifyOtp.mockRejectedValue(failure('', { status: 429 }));
     await toOtp();
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     requestOtp.mockRejectedValue(failure('Please wait before requesting another code.'));
     await press('Resend Code');
@@ -213,10 +214,10 @@ describe('ActivateAccountScreen', () => {
 
   it('starts again from the phone step after a 400 on activation, the phone kept', async () => {
     await toCredentials(TWO);
-    fireEvent.press(screen.getByRole('button', { name: 'Tenancy Account, Landlord: Grace' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tenancy Account, Landlord: Grace' }));
     activate.mockRejectedValue(failure('Phone verification expired. Request a fresh code.', { status: 400 }));
-    type('Choose Username', 'jane');
-    type('Choose Password', 'secret');
+    await type('Choose Username', 'jane');
+    await type('Choose Password', 'secret');
     await press('Activate Account');
     expect(screen.getByText('Activate Your Account')).toBeTruthy();
     expect(screen.getByText('Phone verification expired. Request a fresh code.')).toBeTruthy();
@@ -230,8 +231,8 @@ describe('ActivateAccountScreen', () => {
       throw failure('Phone verification expired. Request a fresh code.', { status: 400 });
     });
     await toCredentials();
-    type('Choose Username', 'jane');
-    type('Choose Password', 'secret');
+    await type('Choose Username', 'jane');
+    await type('Choose Password', 'secret');
     await press('Activate Account');
     await press('Send Verification Code');
     expect(screen.getByText('Verify Your Number')).toBeTruthy();
@@ -243,8 +244,8 @@ describe('ActivateAccountScreen', () => {
   ])('stays on the credentials step with %j', async (message, status) => {
     activate.mockRejectedValue(failure(message, { status }));
     await toCredentials();
-    type('Choose Username', 'jane');
-    type('Choose Password', 'secret');
+    await type('Choose Username', 'jane');
+    await type('Choose Password', 'secret');
     await press('Activate Account');
     expect(screen.getByText('Set Up Your Login')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -258,14 +259,14 @@ describe('ActivateAccountScreen', () => {
 
     await press('Send Verification Code');
     verifyOtp.mockRejectedValueOnce(failure(''));
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     expect(screen.getByText('Invalid verification code')).toBeTruthy();
 
     await press('Verify Code');
     activate.mockRejectedValueOnce(failure(''));
-    type('Choose Username', 'jane');
-    type('Choose Password', 'secret');
+    await type('Choose Username', 'jane');
+    await type('Choose Password', 'secret');
     await press('Activate Account');
     expect(screen.getByText('Failed to activate account')).toBeTruthy();
   });
@@ -288,9 +289,9 @@ describe('ActivateAccountScreen', () => {
     expect(screen.getByRole('button', { name: 'Send Verification Code' })).toBeEnabled();
   });
 
-  it('replaces the route with the login screen from "Already activated? Sign In"', () => {
-    render(<ActivateAccountScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Already activated? Sign In' }));
+  it('replaces the route with the login screen from "Already activated? Sign In"', async () => {
+    await render(<ActivateAccountScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Already activated? Sign In' }));
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 });

@@ -27,42 +27,43 @@ beforeEach(() => {
 });
 
 const press = async (name: string) => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name })));
 };
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = async (label: string, text: string) =>
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 const pin = () => screen.getByLabelText('Enter 6-digit code');
 
 async function toOtp(email = 'jane@example.com') {
-  render(<ForgotPasswordScreen />);
-  type('Email Address', email);
+  await render(<ForgotPasswordScreen />);
+  await type('Email Address', email);
   await press('Send Reset Code');
 }
 
 async function toPassword() {
   await toOtp();
-  fireEvent.changeText(pin(), '123456');
+  await fireEvent.changeText(pin(), '123456');
   await press('Verify Code');
 }
 
 describe('ForgotPasswordScreen', () => {
   it('resets the password in three steps and ends on the success step', async () => {
-    render(<ForgotPasswordScreen />);
+    await render(<ForgotPasswordScreen />);
     expect(screen.getByText('Reset Password')).toBeTruthy();
     expect(screen.getByText('STEP 1 OF 3')).toBeTruthy();
-    type('Email Address', 'Jane@Example.com');
+    await type('Email Address', 'Jane@Example.com');
     await press('Send Reset Code');
     expect(forgotPassword).toHaveBeenCalledWith('Jane@Example.com');
     expect(screen.getByText('Enter the 6-digit verification code sent to Jane@Example.com')).toBeTruthy();
     expect(screen.getByText('STEP 2 OF 3')).toBeTruthy();
 
-    fireEvent.changeText(pin(), '654321');
+    await fireEvent.changeText(pin(), '654321');
     await press('Verify Code');
     expect(verifyOtp).toHaveBeenCalledWith('Jane@Example.com', '654321');
     expect(screen.getByText('Choose a strong new password with at least 8 characters')).toBeTruthy();
     expect(screen.getByText('STEP 3 OF 3')).toBeTruthy();
 
-    type('New Password', 'longpass1');
-    type('Confirm New Password', 'longpass1');
+    await type('New Password', 'longpass1');
+    await type('Confirm New Password', 'longpass1');
     await press('Reset Password');
     expect(resetPassword).toHaveBeenCalledWith('Jane@Example.com', '654321', 'longpass1');
     expect(screen.getByText('Password Reset!')).toBeTruthy();
@@ -76,8 +77,8 @@ describe('ForgotPasswordScreen', () => {
 
   it('goes to the login screen from the back arrow of the success step', async () => {
     await toPassword();
-    type('New Password', 'longpass1');
-    type('Confirm New Password', 'longpass1');
+    await type('New Password', 'longpass1');
+    await type('Confirm New Password', 'longpass1');
     await press('Reset Password');
     await press('Go back');
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
@@ -94,7 +95,7 @@ describe('ForgotPasswordScreen', () => {
     await toOtp(email);
     expect(screen.getByText(message)).toBeTruthy();
     expect(forgotPassword).not.toHaveBeenCalled();
-    type('Email Address', 'j');
+    await type('Email Address', 'j');
     expect(screen.queryByText(message)).toBeNull();
   });
 
@@ -107,7 +108,7 @@ describe('ForgotPasswordScreen', () => {
 
     const check = deferred();
     verifyOtp.mockReturnValue(check.promise);
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     expect(screen.getByRole('button', { name: 'Verifying...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: "Didn't get the code? Resend Code" })).toBeDisabled();
@@ -115,8 +116,8 @@ describe('ForgotPasswordScreen', () => {
 
     const reset = deferred();
     resetPassword.mockReturnValue(reset.promise);
-    type('New Password', 'longpass1');
-    type('Confirm New Password', 'longpass1');
+    await type('New Password', 'longpass1');
+    await type('Confirm New Password', 'longpass1');
     await press('Reset Password');
     expect(screen.getByRole('button', { name: 'Updating...' })).toBeDisabled();
     await act(async () => reset.resolve());
@@ -126,9 +127,9 @@ describe('ForgotPasswordScreen', () => {
     await toOtp();
     const verify = () => screen.getByRole('button', { name: 'Verify Code' });
     expect(verify()).toBeDisabled();
-    fireEvent.changeText(pin(), '12345');
+    await fireEvent.changeText(pin(), '12345');
     expect(verify()).toBeDisabled();
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     expect(verify()).toBeEnabled();
   });
 
@@ -138,8 +139,8 @@ describe('ForgotPasswordScreen', () => {
     ['longpass1', 'longpass2', 'Passwords do not match'],
   ])('refuses the new password %j / %j', async (password, confirmation, message) => {
     await toPassword();
-    type('New Password', password);
-    type('Confirm New Password', confirmation);
+    await type('New Password', password);
+    await type('Confirm New Password', confirmation);
     await press('Reset Password');
     expect(screen.getByText(message)).toBeTruthy();
     expect(resetPassword).not.toHaveBeenCalled();
@@ -172,18 +173,18 @@ describe('ForgotPasswordScreen', () => {
 
     await press('Send Reset Code');
     verifyOtp.mockRejectedValueOnce(failure(''));
-    fireEvent.changeText(pin(), '123456');
+    await fireEvent.changeText(pin(), '123456');
     await press('Verify Code');
     expect(screen.getByText('Invalid verification code')).toBeTruthy();
 
     await press('Verify Code');
     expect(screen.queryByText('Invalid verification code')).toBeNull();
     resetPassword.mockRejectedValueOnce(failure(''));
-    type('New Password', 'longpass1');
-    type('Confirm New Password', 'longpass1');
+    await type('New Password', 'longpass1');
+    await type('Confirm New Password', 'longpass1');
     await press('Reset Password');
     expect(screen.getByText('Failed to reset password')).toBeTruthy();
-    type('Confirm New Password', 'longpass1 ');
+    await type('Confirm New Password', 'longpass1 ');
     expect(screen.queryByText('Failed to reset password')).toBeNull();
   });
 

@@ -33,40 +33,40 @@ beforeEach(() => {
 
 const userField = () => screen.getByLabelText('Username');
 const passwordField = () => screen.getByLabelText('Password');
-const logIn = () => fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
+const logIn = async () => await fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
 
 describe('LoginScreen', () => {
-  it('shows both required messages together and makes no call', () => {
-    render(<LoginScreen />);
-    logIn();
+  it('shows both required messages together and makes no call', async () => {
+    await render(<LoginScreen />);
+    await logIn();
     expect(screen.getByText('Username is required')).toBeTruthy();
     expect(screen.getByText('Password is required')).toBeTruthy();
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('re-checks a field as it is typed in once validation has run', () => {
-    render(<LoginScreen />);
-    fireEvent.changeText(userField(), '');
+  it('re-checks a field as it is typed in once validation has run', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.changeText(userField(), '');
     expect(screen.queryByText('Username is required')).toBeNull();
-    logIn();
-    fireEvent.changeText(userField(), 'a');
+    await logIn();
+    await fireEvent.changeText(userField(), 'a');
     expect(screen.queryByText('Username is required')).toBeNull();
     expect(screen.getByText('Password is required')).toBeTruthy();
-    fireEvent.changeText(userField(), '');
+    await fireEvent.changeText(userField(), '');
     expect(screen.getByText('Username is required')).toBeTruthy();
   });
 
   it('sends a user name of blanks and the password untouched, busy until the answer', async () => {
     const call = deferred();
     login.mockReturnValue(call.promise);
-    render(<LoginScreen />);
-    fireEvent.changeText(userField(), '   ');
-    fireEvent.changeText(passwordField(), ' secret ');
-    logIn();
+    await render(<LoginScreen />);
+    await fireEvent.changeText(userField(), '   ');
+    await fireEvent.changeText(passwordField(), ' secret ');
+    await logIn();
     expect(login).toHaveBeenCalledWith('   ', ' secret ');
     const busy = screen.getByRole('button', { name: 'Signing In...' });
     expect(busy).toBeDisabled();
-    fireEvent.press(busy);
+    await fireEvent.press(busy);
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => call.resolve());
     expect(screen.getByRole('button', { name: 'Log In' })).toBeEnabled();
@@ -80,10 +80,10 @@ describe('LoginScreen', () => {
     ['"Login failed" when there is nothing', failure(''), 'Login failed'],
   ])('alerts "Login Error" with %s and keeps the values', async (_case, failure, message) => {
     login.mockRejectedValue(failure);
-    render(<LoginScreen />);
-    fireEvent.changeText(userField(), 'jane');
-    fireEvent.changeText(passwordField(), 'pw');
-    await act(async () => logIn());
+    await render(<LoginScreen />);
+    await fireEvent.changeText(userField(), 'jane');
+    await fireEvent.changeText(passwordField(), 'pw');
+    await act(async () => await logIn());
     expect(showAlert).toHaveBeenCalledWith('Login Error', message, [{ text: 'OK' }]);
     expect(userField().props.value).toBe('jane');
     expect(passwordField().props.value).toBe('pw');
@@ -92,43 +92,43 @@ describe('LoginScreen', () => {
 
   it('never shows a cancelled sign-in', async () => {
     login.mockRejectedValue(new SessionChangedError());
-    render(<LoginScreen />);
-    fireEvent.changeText(userField(), 'jane');
-    fireEvent.changeText(passwordField(), 'pw');
-    await act(async () => logIn());
+    await render(<LoginScreen />);
+    await fireEvent.changeText(userField(), 'jane');
+    await fireEvent.changeText(passwordField(), 'pw');
+    await act(async () => await logIn());
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('drops a failure that arrives after the screen has gone', async () => {
     const call = deferred();
     login.mockReturnValue(call.promise);
-    const view = render(<LoginScreen />);
-    fireEvent.changeText(userField(), 'jane');
-    fireEvent.changeText(passwordField(), 'pw');
-    logIn();
-    view.unmount();
+    const view = await render(<LoginScreen />);
+    await fireEvent.changeText(userField(), 'jane');
+    await fireEvent.changeText(passwordField(), 'pw');
+    await logIn();
+    await view.unmount();
     await act(async () => call.reject(failure('Server error. Please try again later.')));
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('toggles the password mask without clearing the field', () => {
-    render(<LoginScreen />);
-    fireEvent.changeText(passwordField(), 'secret');
+  it('toggles the password mask without clearing the field', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.changeText(passwordField(), 'secret');
     expect(passwordField().props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField().props.secureTextEntry).toBe(false);
     expect(passwordField().props.value).toBe('secret');
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
-  it('opens password reset and activation, and explains biometrics', () => {
-    render(<LoginScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
+  it('opens password reset and activation, and explains biometrics', async () => {
+    await render(<LoginScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/forgot-password');
-    fireEvent.press(screen.getByRole('button', { name: 'Activate Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Activate Account' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/activate');
-    fireEvent.press(screen.getByRole('button', { name: 'Use Biometrics to sign in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Use Biometrics to sign in' }));
     expect(showAlert).toHaveBeenCalledWith(
       'Biometric Access',
       'Biometric sign-in is not available yet. Please sign in with your username and password.',
@@ -136,8 +136,8 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('shows the fixed texts of the screen', () => {
-    render(<LoginScreen />);
+  it('shows the fixed texts of the screen', async () => {
+    await render(<LoginScreen />);
     for (const text of [
       'Welcome Back',
       'Sign in to manage your rent, lease and requests',
@@ -150,14 +150,14 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Enter your password')).toBeTruthy();
   });
 
-  it('consumes the system back button while shown and lets go when it leaves', () => {
+  it('consumes the system back button while shown and lets go when it leaves', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
-    const view = render(<LoginScreen />);
+    const view = await render(<LoginScreen />);
     const handler = add.mock.calls[0][1];
     expect(handler({} as Parameters<typeof handler>[0])).toBe(true);
     const subscription = add.mock.results[0].value as { remove: () => void };
     const remove = jest.spyOn(subscription, 'remove');
-    view.unmount();
+    await view.unmount();
     expect(remove).toHaveBeenCalled();
   });
 });

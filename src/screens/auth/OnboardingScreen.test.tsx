@@ -20,54 +20,54 @@ beforeEach(() => {
   __store.clear();
 });
 
-const rest = (x: number) =>
-  fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
+const rest = async (x: number) =>
+  await fireEvent(screen.getByTestId('onboarding-pager'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x } },
   });
 
 describe('OnboardingScreen', () => {
   it('pages with "Next" and finishes with "Get Started" on the last slide, without "Skip"', async () => {
-    render(<OnboardingScreen />);
+    await render(<OnboardingScreen />);
     expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
     expect(
       screen.getByText(
         'View your lease agreements, active units, and tenancy history all from a single modern hub.',
       ),
     ).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('header', { name: TITLES[1] })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('header', { name: TITLES[2] })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Started' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Get Started' })));
     expect(__store.get('onboarding_completed')).toBe('true');
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
   it('skips from the first slide: the flag is stored and the login screen opens', async () => {
-    render(<OnboardingScreen />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    await render(<OnboardingScreen />);
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     await expect(secureStorage.isOnboardingCompleted()).resolves.toBe(true);
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
   it('stays on the slide when the flag cannot be stored', async () => {
     jest.spyOn(secureStorage, 'setOnboardingCompleted').mockRejectedValue(new Error('store locked'));
-    render(<OnboardingScreen />);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    await render(<OnboardingScreen />);
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
   });
 
-  it('follows a swipe that comes to rest half-way to the nearest page', () => {
-    render(<OnboardingScreen />);
-    rest(PAGE_WIDTH * 1.6);
+  it('follows a swipe that comes to rest half-way to the nearest page', async () => {
+    await render(<OnboardingScreen />);
+    await rest(PAGE_WIDTH * 1.6);
     expect(screen.getByRole('header', { name: TITLES[2] })).toBeTruthy();
     expect(screen.getByLabelText('Slide 3 of 3')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
-    rest(PAGE_WIDTH * 0.4);
+    await rest(PAGE_WIDTH * 0.4);
     expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
     expect(
       screen.queryByText(
@@ -86,9 +86,9 @@ describe('OnboardingScreen', () => {
     expect(restingPage(pages * 400, 400, current, 3)).toBe(expected);
   });
 
-  it('does not take over the system back button', () => {
+  it('does not take over the system back button', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
-    render(<OnboardingScreen />);
+    await render(<OnboardingScreen />);
     expect(add).not.toHaveBeenCalled();
   });
 });

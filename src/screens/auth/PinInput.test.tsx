@@ -25,11 +25,11 @@ const field = () => screen.getByLabelText('Enter 6-digit code');
 const boxStyle = (i: number) => StyleSheet.flatten(screen.getByTestId(`pin-box-${i}`).props.style);
 
 describe('PinInput', () => {
-  it('keeps only the digits of a pasted code and completes once', () => {
+  it('keeps only the digits of a pasted code and completes once', async () => {
     const onChange = jest.fn();
     const onComplete = jest.fn();
-    render(<Harness onChange={onChange} onComplete={onComplete} />);
-    fireEvent.changeText(field(), '123-4 56');
+    await render(<Harness onChange={onChange} onComplete={onComplete} />);
+    await fireEvent.changeText(field(), '123-4 56');
     expect(onChange).toHaveBeenLastCalledWith('123456');
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(onComplete).toHaveBeenCalledWith('123456');
@@ -41,45 +41,45 @@ describe('PinInput', () => {
     ['more digits than boxes', '12345678', '123456'],
     ['a backspace', '12', '12'],
     ['nothing left', '', ''],
-  ])('hands on the cleaned text for %s', (_case, typed, expected) => {
+  ])('hands on the cleaned text for %s', async (_case, typed, expected) => {
     const onChange = jest.fn();
     const onComplete = jest.fn();
-    render(<Harness initial="123" onChange={onChange} onComplete={onComplete} />);
-    fireEvent.changeText(field(), typed);
+    await render(<Harness initial="123" onChange={onChange} onComplete={onComplete} />);
+    await fireEvent.changeText(field(), typed);
     expect(onChange).toHaveBeenCalledWith(expected);
     expect(onComplete).toHaveBeenCalledTimes(expected.length === 6 ? 1 : 0);
   });
 
-  it('draws the given number of boxes and honours a shorter length', () => {
+  it('draws the given number of boxes and honours a shorter length', async () => {
     const onComplete = jest.fn();
-    render(<Harness length={4} onComplete={onComplete} />);
+    await render(<Harness length={4} onComplete={onComplete} />);
     expect(screen.queryByTestId('pin-box-4')).toBeNull();
-    fireEvent.changeText(field(), '98765');
+    await fireEvent.changeText(field(), '98765');
     expect(onComplete).toHaveBeenCalledWith('9876');
   });
 
-  it('marks the next empty box while focused, and the last box when full', () => {
-    render(<Harness initial="12" />);
+  it('marks the next empty box while focused, and the last box when full', async () => {
+    await render(<Harness initial="12" />);
     expect(boxStyle(2).borderColor).not.toBe(BRAND_COLOR);
-    fireEvent(field(), 'focus');
+    await fireEvent(field(), 'focus');
     expect(boxStyle(2)).toMatchObject({ borderColor: BRAND_COLOR, backgroundColor: BRAND_LIGHT });
-    fireEvent.changeText(field(), '123456');
+    await fireEvent.changeText(field(), '123456');
     expect(boxStyle(5)).toMatchObject({ borderColor: BRAND_COLOR, backgroundColor: BRAND_LIGHT });
-    fireEvent(field(), 'blur');
+    await fireEvent(field(), 'blur');
     expect(boxStyle(5).borderColor).not.toBe(BRAND_COLOR);
   });
 
-  it('accepts no typing while disabled', () => {
+  it('accepts no typing while disabled', async () => {
     const onChange = jest.fn();
-    render(<Harness disabled onChange={onChange} />);
+    await render(<Harness disabled onChange={onChange} />);
     expect(field().props.editable).toBe(false);
-    fireEvent.changeText(field(), '12');
+    await fireEvent.changeText(field(), '12');
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('draws every box red in error while active and filled boxes keep their fill', () => {
-    render(<Harness initial="1" hasError />);
-    fireEvent(field(), 'focus');
+  it('draws every box red in error while active and filled boxes keep their fill', async () => {
+    await render(<Harness initial="1" hasError />);
+    await fireEvent(field(), 'focus');
     expect(boxStyle(0)).toMatchObject({ borderColor: ERROR_COLOR, backgroundColor: '#F3F4F6' });
     expect(boxStyle(1)).toMatchObject({ borderColor: ERROR_COLOR, backgroundColor: BRAND_LIGHT });
     expect(boxStyle(5)).toMatchObject({ borderColor: ERROR_COLOR, backgroundColor: '#FFFFFF' });

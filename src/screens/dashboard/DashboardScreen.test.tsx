@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type React from 'react';
 import type { ReactNode } from 'react';
 import * as SecureStore from 'expo-secure-store';
-import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
@@ -18,6 +17,7 @@ import { FRESH_MS } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
+import { refreshControl } from '@/test/hostElements';
 import { restoreSaved } from '@/test/savedFiguresKit';
 import { takePayIntent } from '@/widgets/payment/payIntent';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
@@ -85,7 +85,7 @@ const summary = (balance: number, recentPayments: PaymentHistoryEntry[] = []): D
 let client: QueryClient;
 const storedChoices = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-function renderDashboard() {
+async function renderDashboard() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -98,10 +98,10 @@ function renderDashboard() {
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return render(<DashboardScreen />, { wrapper });
+  return await render(<DashboardScreen />, { wrapper });
 }
 
-const refocus = () => act(() => mockFocusCallbacks.forEach((effect) => effect()));
+const refocus = async () => await act(() => mockFocusCallbacks.forEach((effect) => effect()));
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
@@ -122,7 +122,7 @@ afterEach(() => {
 
 describe('DashboardScreen', () => {
   it('fetches the lease list and the summary once each on a restored start', async () => {
-    renderDashboard();
+    await renderDashboard();
     expect(screen.getByText('Loading dashboard data...')).toBeTruthy();
 
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
@@ -136,7 +136,7 @@ describe('DashboardScreen', () => {
   });
 
   it('fetches again on every later focus, even while fresh', async () => {
-    renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
     getDashboard.mockResolvedValue(summary(0));
 
@@ -158,7 +158,7 @@ describe('DashboardScreen', () => {
       const answer = deferred<DashboardData>();
       getAllLeases.mockReturnValue(list.promise);
       getDashboard.mockReturnValueOnce(answer.promise);
-      renderDashboard();
+      await renderDashboard();
       await waitFor(() => expect(getDashboard).toHaveBeenCalledWith('L1', expect.anything()));
       if (answered) await act(async () => answer.resolve(summary(500000)));
 
@@ -216,7 +216,7 @@ describe('DashboardScreen', () => {
   it('fetches a fresh cached summary on its first showing', async () => {
     client.setQueryData(dashboardKey('u1', 'L1'), summary(100));
     getDashboard.mockResolvedValue(summary(200));
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('UGX 200')).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(1);
@@ -226,19 +226,19 @@ describe('DashboardScreen', () => {
     getDashboard.mockRejectedValueOnce(
       new Error('Unable to connect to server. Please check your connection.'),
     );
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Unable to Load Dashboard')).toBeTruthy();
     expect(screen.getByText('Unable to connect to server. Please check your connection.')).toBeTruthy();
     expect(getAllLeases).toHaveBeenCalledTimes(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the figures when a refresh fails', async () => {
-    renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
     getDashboard.mockRejectedValueOnce(
       new Error('Unable to connect to server. Please check your connection.'),
@@ -257,7 +257,7 @@ describe('DashboardScreen', () => {
       if (leaseId === 'L1') throw new Error('This lease is no longer active. Please contact your landlord.');
       return summary(42000);
     });
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('UGX 42,000')).toBeTruthy();
     expect(getDashboard.mock.calls.map(([id]) => id)).toEqual(['L1', 'L2']);
@@ -265,7 +265,7 @@ describe('DashboardScreen', () => {
 
   it('tells a tenant who has no leases that no lease is selected', async () => {
     getAllLeases.mockResolvedValue([]);
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('No lease selected')).toBeTruthy();
     expect(
@@ -277,33 +277,33 @@ describe('DashboardScreen', () => {
 
   it('offers to load the leases again when the list could not be loaded', async () => {
     getAllLeases.mockRejectedValue(new Error('Unable to connect'));
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Unable to Load Dashboard')).toBeTruthy();
     expect(screen.getByText('Unable to connect')).toBeTruthy();
     expect(screen.queryByText('No lease selected')).toBeNull();
 
     getAllLeases.mockResolvedValue([lease('L1')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(getDashboard).toHaveBeenCalled());
   });
 
   it('shows three of five payments and the category notice for an empty filter', async () => {
     getDashboard.mockResolvedValue(summary(0, ['a', 'b', 'c', 'd', 'e'].map(rentEntry)));
-    renderDashboard();
+    await renderDashboard();
 
     await screen.findByText('All paid · Lease active');
     expect(screen.getAllByText('Rent Payment')).toHaveLength(3);
     expect(screen.getAllByText('Completed')).toHaveLength(3);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
     expect(screen.getByText('No payments yet')).toBeTruthy();
     expect(screen.getByText('No payments in this category yet')).toBeTruthy();
   });
 
   it('shows the empty notice for all kinds', async () => {
     getDashboard.mockResolvedValue(summary(0));
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('Payments made will appear here automatically')).toBeTruthy();
   });
@@ -317,10 +317,10 @@ describe('DashboardScreen', () => {
     ['View All', '/screens/payment-history'],
     ['Notification settings', '/screens/notifications-settings'],
   ])('%s opens %s', async (name, route) => {
-    renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
 
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(mockPush).toHaveBeenCalledWith(route);
   });
 
@@ -357,11 +357,11 @@ describe('DashboardScreen', () => {
   });
 
   it('refreshes on pull', async () => {
-    const { UNSAFE_getByType } = renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
     getDashboard.mockResolvedValue(summary(1000));
 
-    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh());
 
     expect(await screen.findByText('UGX 1,000')).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -373,11 +373,11 @@ describe('DashboardScreen', () => {
     getDashboard.mockImplementation((leaseId: string) =>
       leaseId === 'L1' ? Promise.resolve(summary(500000)) : new Promise((resolve) => (release = resolve)),
     );
-    renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
-    fireEvent.press(
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+    await fireEvent.press(
       within(screen.getByLabelText('Select Lease')).getByRole('radio', { name: 'Hill View, Unit 4B' }),
     );
 
@@ -400,7 +400,7 @@ describe('saved figures', () => {
     restore();
     const fresh = deferred<DashboardData>();
     getDashboard.mockReturnValue(fresh.promise);
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText('UGX 420,000')).toBeTruthy();
     expect(screen.getByText(UPDATING_LINE)).toBeTruthy();
     await act(async () => fresh.resolve(summary(500000)));
@@ -413,18 +413,18 @@ describe('saved figures', () => {
     restore();
     getAllLeases.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
     getDashboard.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
     expect(screen.getByText('UGX 420,000')).toBeTruthy();
     getDashboard.mockResolvedValue(summary(500000));
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
     expect(screen.queryByText(offlineLine(savedAt))).toBeNull();
   });
 
   it('disables Pay with its message while the device is offline', async () => {
     (useNetInfo as jest.Mock).mockReturnValue({ isConnected: false });
-    renderDashboard();
+    await renderDashboard();
     await screen.findByText('UGX 500,000');
     expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
     expect(screen.getByText(OFFLINE_PAYMENTS_MESSAGE)).toBeTruthy();

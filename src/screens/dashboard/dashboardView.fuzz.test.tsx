@@ -117,20 +117,22 @@ describe('the Dashboard shows any record that passed its guards', () => {
         selectedLease: leases[wire.pick % Math.max(1, leases.length)],
         switchLease: async () => undefined,
       };
-      render(
-        <>
-          <DashboardHeader
-            name={greetingName(user)}
-            figures={dashboardFigures(data)}
-            onNotifications={() => undefined}
-            onPay={() => undefined}
-          />
-          <RecentPayments
-            payments={shownPayments(data.payments?.recentPayments, wire.filter)}
-            filter={wire.filter}
-            onViewAll={() => undefined}
-          />
-        </>,
+      await (
+        await render(
+          <>
+            <DashboardHeader
+              name={greetingName(user)}
+              figures={dashboardFigures(data)}
+              onNotifications={() => undefined}
+              onPay={() => undefined}
+            />
+            <RecentPayments
+              payments={shownPayments(data.payments?.recentPayments, wire.filter)}
+              filter={wire.filter}
+              onViewAll={() => undefined}
+            />
+          </>,
+        )
       ).unmount();
     }),
   );

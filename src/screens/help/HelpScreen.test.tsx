@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { iconCount } from '@/test/hostElements';
 import * as alertModule from '@/widgets/showAlert';
 
 import { HelpScreen } from './HelpScreen';
@@ -32,8 +32,8 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function show(ui: ReactElement) {
-  render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+async function show(ui: ReactElement) {
+  await render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 }
 
 afterEach(() => {
@@ -42,7 +42,7 @@ afterEach(() => {
 });
 
 describe('HelpScreen', () => {
-  beforeEach(() => show(<HelpScreen />));
+  beforeEach(async () => await show(<HelpScreen />));
 
   it('shows its sections in order', () => {
     const headings = screen.getAllByRole('heading').map((h) => h.props.children);
@@ -59,9 +59,9 @@ describe('HelpScreen', () => {
   it.each([
     ['Emergency Contact', 'Get emergency contact information', '/screens/property'],
     ['Pay Rent', 'Make your monthly payment', '/payments'],
-  ])('has the quick action "%s" that opens its screen', (title, description, route) => {
+  ])('has the quick action "%s" that opens its screen', async (title, description, route) => {
     expect(screen.getByText(description)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
@@ -89,33 +89,30 @@ describe('HelpScreen', () => {
       'Open Property',
       '/screens/property',
     ],
-  ])('opens the answer to "%s", which leads to its screen', (title, answer, action, route) => {
-    fireEvent.press(screen.getByRole('button', { name: title }));
+  ])('opens the answer to "%s", which leads to its screen', async (title, answer, action, route) => {
+    await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getByText(answer)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: action }));
+    await fireEvent.press(screen.getByRole('button', { name: action }));
     expect(router.push).toHaveBeenCalledWith(route);
     expect(screen.queryByText(answer)).toBeNull();
   });
 
-  it('closes an answer without going anywhere', () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Property Amenities' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  it('closes an answer without going anywhere', async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Property Amenities' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText(/^For access/)).toBeNull();
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it('lists the four help topics as rows with a chevron each', () => {
-    const chevrons = screen
-      .UNSAFE_queryAllByType(MaterialIcons)
-      .filter((icon) => icon.props.name === 'chevron-right');
-    expect(chevrons).toHaveLength(4);
+    expect(iconCount('chevron-right')).toBe(4);
   });
 
   it('offers the support e-mail and phone, each button starting its way', async () => {
     const alert = jest.spyOn(alertModule, 'showAlert').mockImplementation(() => undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByRole('button', { name: 'Contact Support' }));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Contact Support', 'Email: help@okavi.test\nPhone: +256 700 111 222']);
     expect(buttons?.map((b) => b.text)).toEqual(['Email', 'Call', 'Close']);
@@ -128,13 +125,13 @@ describe('HelpScreen', () => {
   });
 
   it('opens the website in the browser', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    fireEvent.press(screen.getByRole('link', { name: 'Visit Our Website' }));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await fireEvent.press(screen.getByRole('link', { name: 'Visit Our Website' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://okavi.test'));
   });
 
-  it('goes back with the back button', () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  it('goes back with the back button', async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 });
@@ -182,8 +179,8 @@ describe.each([
     'privacy@okavi.test',
   ],
 ])('%s', (_name, ui, text, title, footer, sections, address) => {
-  it('shows the title, every section in order with its body, and the footer', () => {
-    show(ui);
+  it('shows the title, every section in order with its body, and the footer', async () => {
+    await show(ui);
     const headings = screen.getAllByRole('heading').map((h) => h.props.children);
     expect(headings).toEqual([title, ...sections]);
     text.sections.forEach((section) => expect(screen.getByText(section.body)).toBeTruthy());

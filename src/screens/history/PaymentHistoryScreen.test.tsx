@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { deferred } from '@/server/fakeSocket';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantKeys } from '@/server/tenantKeys';
@@ -46,9 +47,9 @@ const at = (year: number, md = '03-10') => `${year}-${md}T10:00:00`;
 
 let client: ReturnType<typeof createTestClient>;
 
-function show(leaseId: string | null = 'L1', isLoadingLeases = false) {
+async function show(leaseId: string | null = 'L1', isLoadingLeases = false) {
   (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases });
-  return renderWithClient(<PaymentHistoryScreen />, client);
+  return await renderWithClient(<PaymentHistoryScreen />, client);
 }
 
 beforeEach(() => {
@@ -63,7 +64,7 @@ afterEach(() => {
 });
 
 it('shows the no-lease view and fetches nothing without a selected lease', async () => {
-  show(null);
+  await show(null);
   expect(await screen.findByText('No Active Lease Found')).toBeTruthy();
   expect(screen.getByText("You don't have an active lease. Please contact your landlord.")).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -89,21 +90,25 @@ it('a lease list that failed to load shows its failure and Retry, not the no-lea
 });
 
 it('waits with the spinner while the lease list is still loading', async () => {
-  show(null, true);
+  await show(null, true);
   expect(await screen.findByText('Loading payment history...')).toBeTruthy();
   expect(screen.queryByText('No Active Lease Found')).toBeNull();
   expect(getHistory).not.toHaveBeenCalled();
 });
 
 it('shows a summary with one total per currency and the payments of this year only', async () => {
-  getHistory.mockResolvedValue([
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<unknown[]>();
+  getHistory.mockReturnValue(answer.promise);
+  const entries = [
     payment({ currency: 'UGX', amount: 200000, paidDate: at(THIS_YEAR) }),
     payment({ currency: 'USD', amount: '20.50', paidDate: at(THIS_YEAR, '02-01') }),
     payment({ currency: 'UGX', amount: '300000', paidDate: at(THIS_YEAR, '01-01') }),
     payment({ status: 'processing', createdAt: at(THIS_YEAR) }),
-  ]);
-  show();
+  ];
+  await show();
   expect(screen.getByText('Loading payment history...')).toBeTruthy();
+  await act(async () => answer.resolve(entries));
 
   expect(await screen.findByText('Total Paid (UGX)')).toBeTruthy();
   expect(screen.getByText('UGX 500,000')).toBeTruthy();
@@ -122,14 +127,14 @@ it('adds the historical toggle for a payment of last year and lists it by year w
     payment({ paidDate: at(THIS_YEAR), periodCovered: 'This month' }),
     payment({ createdAt: at(THIS_YEAR - 1), periodCovered: 'Old one' }),
   ]);
-  show();
+  await show();
 
   const toggle = await screen.findByRole('button', { name: 'Historical Payments' });
   expect(screen.getByText('1 payment from previous years')).toBeTruthy();
   expect(screen.getByText(`Payments (${THIS_YEAR})`)).toBeTruthy();
   expect(screen.queryByText('Period: Old one')).toBeNull();
 
-  fireEvent.press(toggle);
+  await fireEvent.press(toggle);
   expect(screen.getByText(String(THIS_YEAR - 1))).toBeTruthy();
   expect(screen.getByText('Period: Old one')).toBeTruthy();
 });
@@ -139,7 +144,7 @@ it('fetches once on opening, also over a fresh cached list, and again on each la
     payment({ periodCovered: 'Cached' }),
   ]);
   getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR), periodCovered: 'Fetched' })]);
-  show();
+  await show();
   expect(await screen.findByText('Period: Fetched')).toBeTruthy();
   expect(getHistory).toHaveBeenCalledTimes(1);
 
@@ -150,7 +155,7 @@ it('fetches once on opening, also over a fresh cached list, and again on each la
 
 it('shows the empty notices without payments', async () => {
   getHistory.mockResolvedValue([]);
-  show();
+  await show();
   expect(await screen.findByText('No payments recorded yet')).toBeTruthy();
   expect(screen.getByText('No payments yet')).toBeTruthy();
   expect(
@@ -160,19 +165,19 @@ it('shows the empty notices without payments', async () => {
 
 it('shows the failure with a retry when nothing is held, and the list after a good retry', async () => {
   getHistory.mockRejectedValueOnce(new Error('Failed to get payment history'));
-  show();
+  await show();
   expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
   expect(screen.getByText('Failed to get payment history')).toBeTruthy();
   expect(screen.getByText('Check your internet connection and try again')).toBeTruthy();
 
   getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR) })]);
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('All Payments')).toBeTruthy();
 });
 
 it('keeps held entries without any error when a refresh fails', async () => {
   getHistory.mockResolvedValue([payment({ paidDate: at(THIS_YEAR), periodCovered: 'Kept' })]);
-  show();
+  await show();
   await screen.findByText('Period: Kept');
 
   getHistory.mockRejectedValue(new Error('Network down'));
@@ -189,17 +194,17 @@ it('lets only completed rows open the receipt, and closing discards the dialog',
     payment({ id: 'p-wait', status: 'pending', createdAt: at(THIS_YEAR), periodCovered: 'Waiting' }),
   ]);
   getReceipt.mockResolvedValue(receipt());
-  show();
+  await show();
 
   await screen.findByText('Period: Waiting');
   expect(screen.getAllByText('Tap to view receipt')).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: /^View receipt for/ })).toHaveLength(1);
 
-  fireEvent.press(screen.getByRole('button', { name: 'View receipt for Utility Fee payment' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'View receipt for Utility Fee payment' }));
   expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
   expect(getReceipt).toHaveBeenCalledWith('p-done', expect.anything());
 
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('PAYMENT RECEIPT')).toBeNull();
 });
 
@@ -218,7 +223,7 @@ it('opens with the receipt the tracker asked for, once', async () => {
 
 it('goes back from the header', async () => {
   getHistory.mockResolvedValue([]);
-  show();
-  fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+  await show();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
   expect(mockBack).toHaveBeenCalled();
 });

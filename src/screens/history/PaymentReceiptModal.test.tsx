@@ -5,7 +5,9 @@ import { Platform, Share } from 'react-native';
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
+import { deferred } from '@/server/fakeSocket';
 import { paymentApi } from '@/server/paymentApi';
+import { pressNow } from '@/test/events';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentReceiptModal } from './PaymentReceiptModal';
@@ -78,13 +80,13 @@ function heldDownload() {
   );
 }
 
-function open(props: Partial<{ visible: boolean; paymentId: string }> = {}) {
+async function open(props: Partial<{ visible: boolean; paymentId: string }> = {}) {
   const onClose = jest.fn();
   const ui = (visible: boolean) => (
     <PaymentReceiptModal visible={visible} onClose={onClose} paymentId={props.paymentId ?? 'abc123-9f'} />
   );
-  const view = renderWithClient(ui(props.visible ?? true), client);
-  return { onClose, hide: () => view.rerender(ui(false)), unmount: view.unmount };
+  const view = await renderWithClient(ui(props.visible ?? true), client);
+  return { onClose, hide: async () => await view.rerender(ui(false)), unmount: view.unmount };
 }
 
 beforeEach(async () => {
@@ -109,8 +111,13 @@ afterEach(() => {
 });
 
 it('lays out the loaded receipt', async () => {
-  open();
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<unknown>();
+  const loaded = getReceipt.getMockImplementation()?.();
+  getReceipt.mockReturnValueOnce(answer.promise);
+  await open();
   expect(screen.getByText('Loading receipt...')).toBeTruthy();
+  await act(async () => answer.resolve(await loaded));
   expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
   for (const text of [
     'Okavi Estates',
@@ -135,26 +142,28 @@ it('lays out the loaded receipt', async () => {
   expect(getReceipt).toHaveBeenCalledWith('abc123-9f', expect.anything());
 });
 
-it('does not fetch while hidden', () => {
-  open({ visible: false });
+it('does not fetch while hidden', async () => {
+  await open({ visible: false });
   expect(getReceipt).not.toHaveBeenCalled();
 });
 
 it('shows a failed fetch with a retry', async () => {
   getReceipt.mockRejectedValueOnce(new Error('Receipt only available for completed payments'));
-  open();
+  await open();
   expect(await screen.findByText('Unable to Load Receipt')).toBeTruthy();
   expect(screen.getByText('Receipt only available for completed payments')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
 });
 
 it('shares the text receipt, and alerts when the share sheet fails', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
+  const share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
   await waitFor(() => expect(share).toHaveBeenCalled());
   const [content] = share.mock.calls[0];
   expect(content).toEqual({
@@ -164,7 +173,7 @@ it('shares the text receipt, and alerts when the share sheet fails', async () =>
   expect(alert).not.toHaveBeenCalled();
 
   share.mockRejectedValueOnce(new Error('boom'));
-  fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to share receipt'));
 });
 
@@ -187,10 +196,10 @@ it('in a browser without a share sheet copies the text and says so', async () =>
 
 it('starts one download for two presses and shares the file', async () => {
   heldDownload();
-  open();
+  await open();
   const button = await screen.findByRole('button', { name: 'Download PDF' });
-  fireEvent.press(button);
-  fireEvent.press(button);
+  pressNow(button);
+  pressNow(button);
 
   await waitFor(() => expect(screen.getByRole('button', { name: 'Downloading...' })).toBeDisabled());
   await waitFor(() => expect(mockDownload).toHaveBeenCalledTimes(1));
@@ -210,25 +219,25 @@ it('starts one download for two presses and shares the file', async () => {
 
 it('alerts on a failed download and enables the button again', async () => {
   mockDownload.mockRejectedValue(new Error('UnableToDownload: 403'));
-  open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Download PDF' }));
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Download PDF' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to download receipt PDF'));
   expect(screen.getByRole('button', { name: 'Download PDF' })).toBeEnabled();
   expect(shareAsync).not.toHaveBeenCalled();
 });
 
 it.each([
-  ['the dialog is hidden', (dialog: ReturnType<typeof open>) => dialog.hide()],
-  ['the dialog is discarded', (dialog: ReturnType<typeof open>) => dialog.unmount()],
+  ['the dialog is hidden', async (dialog: Awaited<ReturnType<typeof open>>) => await dialog.hide()],
+  ['the dialog is discarded', async (dialog: Awaited<ReturnType<typeof open>>) => await dialog.unmount()],
   ['the session changes', () => session.reset()],
 ])('deletes the file and raises nothing when %s during the download', async (_case, leave) => {
   heldDownload();
-  const dialog = open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Download PDF' }));
+  const dialog = await open();
+  pressNow(await screen.findByRole('button', { name: 'Download PDF' }));
   await waitFor(() => expect(mockDownload).toHaveBeenCalled());
 
-  act(() => {
-    leave(dialog);
+  await act(async () => {
+    await leave(dialog);
   });
   await act(async () => finishDownload?.());
 
@@ -239,8 +248,8 @@ it.each([
 });
 
 it('asks to close from the header and the Close button', async () => {
-  const { onClose } = open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Close receipt' }));
+  const { onClose } = await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close receipt' }));
   expect(onClose).toHaveBeenCalledTimes(2);
 });

@@ -49,9 +49,9 @@ function monthsAgo(back: number, fields: Partial<ScheduleEntry> = {}): ScheduleE
 
 let client: ReturnType<typeof createTestClient>;
 
-function show(leaseId: string | null = 'L1') {
+async function show(leaseId: string | null = 'L1') {
   (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases: false });
-  return renderWithClient(<PaymentScheduleScreen />, client);
+  return await renderWithClient(<PaymentScheduleScreen />, client);
 }
 
 beforeEach(() => {
@@ -66,7 +66,7 @@ afterEach(() => {
 });
 
 it('shows the no-lease view and fetches nothing without a selected lease', async () => {
-  show(null);
+  await show(null);
   expect(await screen.findByText('No Active Lease Found')).toBeTruthy();
   expect(getSchedule).not.toHaveBeenCalled();
 });
@@ -79,7 +79,7 @@ it('shows arrears, the backdated notice and the past periods behind a toggle', a
     monthsAgo(1, { status: 'paid', paymentNumber: 41 }),
     monthsAgo(0, { status: 'upcoming', amount: 800000, paymentNumber: 50 }),
   ]);
-  show();
+  await show();
   expect(screen.getByText('Loading payment schedule...')).toBeTruthy();
 
   expect(await screen.findByText('Historical Arrears')).toBeTruthy();
@@ -95,7 +95,7 @@ it('shows arrears, the backdated notice and the past periods behind a toggle', a
   expect(screen.getByText('Payment #50')).toBeTruthy();
   expect(screen.queryByText('Payment #41')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Historical Periods' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Historical Periods' }));
   expect(screen.getByText('Payment #41')).toBeTruthy();
   expect(screen.getByText('UGX 600,000')).toBeTruthy();
   expect(screen.getByText('Paid: UGX 400,000')).toBeTruthy();
@@ -108,7 +108,7 @@ it('shows two arrears lines with their currencies, and no notice for three past 
     monthsAgo(2, { status: 'overdue', currency: 'USD', amount: 100, paidAmount: 0 }),
     monthsAgo(1, { status: 'paid' }),
   ]);
-  show();
+  await show();
   expect(await screen.findByText('Historical Arrears (UGX)')).toBeTruthy();
   expect(screen.getByText('Historical Arrears (USD)')).toBeTruthy();
   expect(screen.getByText('USD 100.00')).toBeTruthy();
@@ -118,14 +118,14 @@ it('shows two arrears lines with their currencies, and no notice for three past 
 
 it('says all is paid when nothing is owed', async () => {
   getSchedule.mockResolvedValue([monthsAgo(0, { status: 'paid' })]);
-  show();
+  await show();
   expect(await screen.findByText('All payments are up to date')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Historical Periods' })).toBeNull();
 });
 
 it('replaces a shown schedule with the error view when a refresh fails, until a retry succeeds', async () => {
   getSchedule.mockResolvedValue([monthsAgo(0, { status: 'pending', paymentNumber: 60 })]);
-  show();
+  await show();
   await screen.findByText('Payment #60');
 
   getSchedule.mockRejectedValueOnce(new Error('Failed to get payment schedule'));
@@ -135,7 +135,7 @@ it('replaces a shown schedule with the error view when a refresh fails, until a 
   expect(screen.getByText('Check your internet connection and try again')).toBeTruthy();
   expect(screen.queryByText('Payment #60')).toBeNull();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Payment #60')).toBeTruthy();
   await waitFor(() => expect(client.isFetching()).toBe(0));
 });

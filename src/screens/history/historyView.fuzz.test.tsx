@@ -63,13 +63,15 @@ describe('the History screen shows any history that passed its guards', () => {
       kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
       if (entries === REFUSED) return;
       const list: PaymentHistoryEntry[] = entries;
-      render(
-        <>
-          <HistorySummary summary={buildHistorySummary(list, year)} count={list.length} />
-          {list.map((entry, index) => (
-            <PaymentRow key={index} payment={entry.payment} onOpenReceipt={() => undefined} />
-          ))}
-        </>,
+      await (
+        await render(
+          <>
+            <HistorySummary summary={buildHistorySummary(list, year)} count={list.length} />
+            {list.map((entry, index) => (
+              <PaymentRow key={index} payment={entry.payment} onOpenReceipt={() => undefined} />
+            ))}
+          </>,
+        )
       ).unmount();
     }),
   );

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import * as fc from 'fast-check';
 import { useState } from 'react';
@@ -15,6 +15,7 @@ import {
   leftovers,
   NOTHING_LEFT,
   notifyCacheByPromise,
+  pressNow,
   race,
   RACE_TIMEOUT_MS,
   recordAlerts,
@@ -135,7 +136,7 @@ async function openReceipt(s: fc.Scheduler, server: ScheduledServer) {
   server.unleash();
 }
 
-const download = () => act(async () => void fireEvent.press(screen.getByText('Download PDF')));
+const download = async () => await act(async () => void pressNow(screen.getByText('Download PDF')));
 
 /** Files still on the device that the share sheet never got while the dialog was active. */
 const strayFiles = () =>
@@ -169,7 +170,7 @@ it(
             let alertsBefore = -1;
             const trigger = startBy(run.store, plan, () => {
               alertsBefore = alerts.length;
-              fireEvent.press(screen.getByLabelText('Close receipt'));
+              pressNow(screen.getByLabelText('Close receipt'));
             });
             await download();
             await settleAll(s, trigger);

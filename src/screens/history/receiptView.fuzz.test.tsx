@@ -55,13 +55,15 @@ describe('the receipt shows any receipt that passed its guards', () => {
       const receipt = await receiptOf(kit.server, wire);
       kit.counter.hit(receipt === REFUSED ? 'renders (refused)' : 'renders');
       if (receipt === REFUSED) return;
-      render(
-        <ReceiptBody
-          receipt={receipt}
-          downloading={downloading}
-          onDownload={() => undefined}
-          onClose={() => undefined}
-        />,
+      await (
+        await render(
+          <ReceiptBody
+            receipt={receipt}
+            downloading={downloading}
+            onDownload={() => undefined}
+            onClose={() => undefined}
+          />,
+        )
       ).unmount();
     }),
   );

@@ -68,11 +68,13 @@ describe('the Schedule screen shows any schedule that passed its guards', () => 
       const entries = await scheduleOf(kit.server, wire);
       kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
       if (entries === REFUSED) return;
-      render(
-        <>
-          <BalanceBreakdown summary={buildScheduleSummary(entries, monthStart)} />
-          <ScheduleRows entries={entries} />
-        </>,
+      await (
+        await render(
+          <>
+            <BalanceBreakdown summary={buildScheduleSummary(entries, monthStart)} />
+            <ScheduleRows entries={entries} />
+          </>,
+        )
       ).unmount();
     }),
   );

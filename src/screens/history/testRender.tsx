@@ -10,7 +10,7 @@ export function createTestClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
 }
 
-export function renderWithClient(ui: ReactElement, client: QueryClient) {
+export async function renderWithClient(ui: ReactElement, client: QueryClient) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -21,5 +21,5 @@ export function renderWithClient(ui: ReactElement, client: QueryClient) {
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );
-  return render(ui, { wrapper });
+  return await render(ui, { wrapper });
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Modal } from 'react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { hostModal } from '@/test/hostElements';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 
 import { IdentityScreen } from './IdentityScreen';
@@ -54,8 +54,8 @@ const allButtons = () =>
 const banner = () => screen.queryByRole('alert');
 const viewer = () => screen.queryByRole('button', { name: 'Close picture' });
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
-const pressAlertButton = (text: string) =>
-  act(async () => (lastAlert()[2] as AlertButton[]).find((b) => b.text === text)?.onPress?.());
+const pressAlertButton = async (text: string) =>
+  await act(async () => (lastAlert()[2] as AlertButton[]).find((b) => b.text === text)?.onPress?.());
 
 async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
@@ -70,7 +70,7 @@ function willPick(source: 'camera' | 'library', asset: Record<string, unknown>) 
 
 async function openViewer(side = 'front', link = LINK) {
   api.download.mockResolvedValueOnce(link);
-  fireEvent.press(button(`View ${side}`));
+  await fireEvent.press(button(`View ${side}`));
   await waitFor(() => expect(viewer()).toBeTruthy());
 }
 
@@ -89,23 +89,23 @@ describe('picking and uploading', () => {
   it('uploads a PNG for the back as id-back.png with progress; the pill, banner and buttons follow', async () => {
     await openScreen();
     willPick('library', { mimeType: 'image/png', fileSize: 2048 });
-    fireEvent.press(button('Choose back picture'));
+    await fireEvent.press(button('Choose back picture'));
     expect(await screen.findByText('id-back.png')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Choose back picture' })).toBeNull();
 
     const upload = deferred<ReturnType<typeof identity>>();
     api.upload.mockReturnValueOnce(upload.promise);
-    fireEvent.press(button('Upload back'));
+    await fireEvent.press(button('Upload back'));
     expect(api.upload).toHaveBeenCalledWith(
       'back',
       { uri: 'file:///picked', name: 'id-back.png', type: 'image/png' },
       expect.any(Function),
     );
     const onProgress = api.upload.mock.calls[0][2]!;
-    act(() => onProgress(40));
+    await act(() => onProgress(40));
     expect(screen.getByText('Uploading: 40%')).toBeTruthy();
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(40);
-    act(() => onProgress(130));
+    await act(() => onProgress(130));
     expect(screen.getByText('Uploading: 100%')).toBeTruthy();
     allButtons().forEach((b) => expect(b).toBeDisabled());
 
@@ -120,17 +120,17 @@ describe('picking and uploading', () => {
     expect(deleteSentPictures).toHaveBeenCalledWith([
       { uri: 'file:///picked', name: 'id-back.png', type: 'image/png' },
     ]);
-    act(() => onProgress(50));
+    await act(() => onProgress(50));
     expect(screen.queryByText(/Uploading:/)).toBeNull();
   });
 
   it('a failed upload keeps the selection and shows the server text', async () => {
     await openScreen();
     willPick('camera', { mimeType: 'image/jpeg' });
-    fireEvent.press(button('Take front picture'));
+    await fireEvent.press(button('Take front picture'));
     await screen.findByText('id-front.jpg');
     api.upload.mockRejectedValueOnce(httpFailure(400, { error: 'Choose a JPEG, PNG, or WebP image' }));
-    fireEvent.press(button('Upload front'));
+    await fireEvent.press(button('Upload front'));
     expect(await screen.findByText('Choose a JPEG, PNG, or WebP image')).toBeTruthy();
     expect(screen.getByText('id-front.jpg')).toBeTruthy();
     expect(screen.queryByText(/Uploading:/)).toBeNull();
@@ -140,7 +140,7 @@ describe('picking and uploading', () => {
   it('denied camera access shows the camera message and opens no camera', async () => {
     await openScreen();
     picker.requestCameraPermissionsAsync.mockResolvedValueOnce(denied);
-    fireEvent.press(button('Take front picture'));
+    await fireEvent.press(button('Take front picture'));
     expect(
       await screen.findByText(
         'Camera access is required to choose an ID picture. Enable access in device settings.',
@@ -152,16 +152,16 @@ describe('picking and uploading', () => {
   it('a refused picture shows its message; a good pick clears it; cancelling drops the selection', async () => {
     await openScreen();
     willPick('library', { mimeType: 'image/heic' });
-    fireEvent.press(button('Choose front picture'));
+    await fireEvent.press(button('Choose front picture'));
     expect(await screen.findByText('Choose a JPEG, PNG, or WebP image')).toBeTruthy();
     willPick('library', { mimeType: 'image/jpeg', fileSize: 16 * 1024 * 1024 });
-    fireEvent.press(button('Choose front picture'));
+    await fireEvent.press(button('Choose front picture'));
     expect(await screen.findByText('ID picture must be between 1 byte and 15 MiB')).toBeTruthy();
     willPick('library', { mimeType: 'image/webp' });
-    fireEvent.press(button('Choose front picture'));
+    await fireEvent.press(button('Choose front picture'));
     expect(await screen.findByText('id-front.webp')).toBeTruthy();
     expect(banner()).toBeNull();
-    fireEvent.press(button('Cancel selected front'));
+    await fireEvent.press(button('Cancel selected front'));
     expect(screen.queryByText('id-front.webp')).toBeNull();
     expect(button('Choose front picture')).toBeTruthy();
   });
@@ -169,14 +169,14 @@ describe('picking and uploading', () => {
   it('a picker cancelled by the tenant shows nothing', async () => {
     await openScreen();
     picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
-    fireEvent.press(button('Choose front picture'));
+    await fireEvent.press(button('Choose front picture'));
     await waitFor(() => expect(picker.launchImageLibraryAsync).toHaveBeenCalled());
     expect(banner()).toBeNull();
   });
 
   it('removes a picture after confirmation', async () => {
     await openScreen(WITH_FRONT);
-    fireEvent.press(button('Remove front'));
+    await fireEvent.press(button('Remove front'));
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
       'Remove ID picture?',
@@ -205,9 +205,9 @@ describe('preview', () => {
     const picture = screen.getByLabelText('National ID front');
     expect(picture.props).toMatchObject({ cachePolicy: 'none', source: [{ uri: LINK.url }] });
     expect(button('Change picture')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(59_000));
+    await act(() => jest.advanceTimersByTime(59_000));
     expect(viewer()).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1_000));
+    await act(() => jest.advanceTimersByTime(1_000));
     expect(viewer()).toBeNull();
   });
 
@@ -215,20 +215,20 @@ describe('preview', () => {
     jest.useFakeTimers();
     await openScreen(WITH_FRONT);
     api.download.mockResolvedValueOnce({ ...LINK, expiresIn: 0 });
-    fireEvent.press(button('View front'));
+    await fireEvent.press(button('View front'));
     await act(async () => {});
-    act(() => jest.advanceTimersByTime(0));
+    await act(() => jest.advanceTimersByTime(0));
     expect(viewer()).toBeNull();
     expect(banner()).toBeNull();
   });
 
   it.each([
-    ['the close button', () => fireEvent.press(button('Close picture'))],
-    ['the backdrop', () => fireEvent.press(button('Dismiss picture preview'))],
-    ['the platform back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the close button', async () => await fireEvent.press(button('Close picture'))],
+    ['the backdrop', async () => await fireEvent.press(button('Dismiss picture preview'))],
+    ['the platform back action', async () => await act(() => hostModal().props.onRequestClose())],
     [
       'the accessibility escape',
-      () => fireEvent(screen.getByLabelText('National ID front'), 'accessibilityEscape'),
+      async () => await fireEvent(screen.getByLabelText('National ID front'), 'accessibilityEscape'),
     ],
     ['the app going to the background', () => moveApp('background')],
     ['the app turning inactive', () => moveApp('inactive')],
@@ -236,7 +236,7 @@ describe('preview', () => {
   ])('closes on %s', async (_name, close) => {
     await openScreen(WITH_FRONT);
     await openViewer();
-    close();
+    await close();
     expect(viewer()).toBeNull();
   });
 
@@ -244,7 +244,7 @@ describe('preview', () => {
     await openScreen(WITH_FRONT);
     const link = deferred<typeof LINK>();
     api.download.mockReturnValueOnce(link.promise);
-    fireEvent.press(button('View front'));
+    await fireEvent.press(button('View front'));
     moveApp('background');
     await act(async () => link.resolve(LINK));
     moveApp('active');
@@ -254,14 +254,14 @@ describe('preview', () => {
   it('a failed download shows its message', async () => {
     await openScreen(WITH_FRONT);
     api.download.mockRejectedValueOnce(httpFailure(404, { error: 'No picture stored' }));
-    fireEvent.press(button('View front'));
+    await fireEvent.press(button('View front'));
     expect(await screen.findByText('No picture stored')).toBeTruthy();
   });
 
   it('refuses a link that is not a web address', async () => {
     await openScreen(WITH_FRONT);
     api.download.mockResolvedValueOnce({ url: 'javascript:alert(1)', expiresIn: 60 });
-    fireEvent.press(button('View front'));
+    await fireEvent.press(button('View front'));
     expect(await screen.findByText('Unable to complete identity request')).toBeTruthy();
     expect(viewer()).toBeNull();
   });
@@ -269,7 +269,7 @@ describe('preview', () => {
   it('a picture that fails to load closes the viewer and asks to press View again', async () => {
     await openScreen(WITH_FRONT);
     await openViewer();
-    fireEvent(screen.getByLabelText('National ID front'), 'error', { nativeEvent: { error: 'gone' } });
+    await fireEvent(screen.getByLabelText('National ID front'), 'error', { nativeEvent: { error: 'gone' } });
     expect(viewer()).toBeNull();
     expect(screen.getByText('Picture link expired or unavailable. Select View to retry.')).toBeTruthy();
   });
@@ -278,15 +278,15 @@ describe('preview', () => {
     jest.useFakeTimers();
     await openScreen();
     willPick('library', { mimeType: 'image/png' });
-    fireEvent.press(button('Choose back picture'));
+    await fireEvent.press(button('Choose back picture'));
     await screen.findByText('id-back.png');
-    fireEvent.press(button('Preview selected back'));
+    await fireEvent.press(button('Preview selected back'));
     expect(screen.getByRole('heading', { name: 'Selected national ID back' })).toBeTruthy();
     expect(screen.getByLabelText('Selected national ID back')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Change picture' })).toBeNull();
-    act(() => jest.advanceTimersByTime(10 * 60_000));
+    await act(() => jest.advanceTimersByTime(10 * 60_000));
     expect(viewer()).toBeTruthy();
-    fireEvent(screen.getByLabelText('Selected national ID back'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(screen.getByLabelText('Selected national ID back'), 'error', { nativeEvent: { error: 'x' } });
     expect(
       screen.getByText('Unable to preview the selected picture. Choose it again to retry.'),
     ).toBeTruthy();
@@ -295,7 +295,7 @@ describe('preview', () => {
   it('change picture closes the viewer and offers camera or library; the pick replaces on upload', async () => {
     await openScreen(WITH_FRONT);
     await openViewer();
-    fireEvent.press(button('Change picture'));
+    await fireEvent.press(button('Change picture'));
     expect(viewer()).toBeNull();
     const [title, message, buttons] = lastAlert();
     expect([title, message]).toEqual([
@@ -313,7 +313,7 @@ describe('preview', () => {
     expect(await screen.findByText('id-front.jpg')).toBeTruthy();
     expect(button('View front')).toBeTruthy();
     api.upload.mockResolvedValueOnce(WITH_FRONT);
-    fireEvent.press(button('Upload front'));
+    await fireEvent.press(button('Upload front'));
     expect(await screen.findByText('Identity updated')).toBeTruthy();
     expect(api.upload).toHaveBeenCalledWith(
       'front',
@@ -325,10 +325,10 @@ describe('preview', () => {
   it('a pick chosen from an alert while a change runs is ignored', async () => {
     await openScreen(WITH_FRONT);
     await openViewer();
-    fireEvent.press(button('Change picture'));
+    await fireEvent.press(button('Change picture'));
     const save = deferred<ReturnType<typeof identity>>();
     api.update.mockReturnValueOnce(save.promise);
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.press(button('Save identity details'));
     await pressAlertButton('Choose Picture');
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
     await act(async () => save.resolve(WITH_FRONT));
@@ -338,7 +338,7 @@ describe('preview', () => {
     await openScreen(WITH_FRONT);
     await openViewer();
     api.remove.mockResolvedValueOnce(identity());
-    fireEvent.press(button('Remove front'));
+    await fireEvent.press(button('Remove front'));
     await pressAlertButton('Remove');
     expect(viewer()).toBeNull();
   });

@@ -44,12 +44,12 @@ const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 
 
 const button = (name: string) => screen.getByRole('button', { name });
 const banner = () => screen.queryByRole('alert');
-const pressAlertButton = (text: string, call = alert.mock.calls.length - 1) =>
-  act(() => (alert.mock.calls[call][2] as AlertButton[]).find((b) => b.text === text)?.onPress?.());
+const pressAlertButton = async (text: string, call = alert.mock.calls.length - 1) =>
+  await act(() => (alert.mock.calls[call][2] as AlertButton[]).find((b) => b.text === text)?.onPress?.());
 
 async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
-  renderScreen(<IdentityScreen />);
+  await renderScreen(<IdentityScreen />);
   await screen.findByText('Identification Numbers');
 }
 
@@ -66,7 +66,7 @@ describe('gate and loading', () => {
     'a user with role %p sees only the notice and the access card',
     async (role) => {
       mockUser = { id: 'u9', role };
-      renderScreen(<IdentityScreen />);
+      await renderScreen(<IdentityScreen />);
       expect(await screen.findByText('Tenant Access Required')).toBeTruthy();
       expect(screen.getByText('Sign in with your tenant account.')).toBeTruthy();
       expect(screen.getByText('Tenant Identity')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('gate and loading', () => {
   it('shows the spinner until the record arrives, then the sections', async () => {
     const read = deferred<ReturnType<typeof identity>>();
     api.read.mockReturnValue(read.promise);
-    renderScreen(<IdentityScreen />);
+    await renderScreen(<IdentityScreen />);
     expect(screen.getByText('Loading identity details...')).toBeTruthy();
     expect(screen.queryByText('Unable to load identity')).toBeNull();
     await act(async () => read.resolve(identity({ tin: '1234567890', images: { front: STORED_FRONT } })));
@@ -97,21 +97,21 @@ describe('gate and loading', () => {
 
   it('a 403 for a tenant shows the server text in the banner and the retry card; retry loads', async () => {
     api.read.mockRejectedValueOnce(httpFailure(403, { error: 'Only tenants can use this' }));
-    renderScreen(<IdentityScreen />);
+    await renderScreen(<IdentityScreen />);
     expect(await screen.findByText('Unable to load identity')).toBeTruthy();
     expect(within(banner()!).getByText('Only tenants can use this')).toBeTruthy();
     api.read.mockResolvedValueOnce(identity());
-    fireEvent.press(button('Retry loading identity'));
+    await fireEvent.press(button('Retry loading identity'));
     expect(await screen.findByText('Identification Numbers')).toBeTruthy();
     expect(banner()).toBeNull();
   });
 
   it('reads again on every return into view; the record stays while it runs', async () => {
     await openScreen(identity({ tin: '1111111111' }));
-    setScreenFocused(false);
+    await setScreenFocused(false);
     const again = deferred<ReturnType<typeof identity>>();
     api.read.mockReturnValueOnce(again.promise);
-    setScreenFocused(true);
+    await setScreenFocused(true);
     expect(api.read).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('TIN').props.value).toBe('1111111111');
     await act(async () => again.resolve(identity({ tin: '2222222222' })));
@@ -121,18 +121,18 @@ describe('gate and loading', () => {
   it('ignores a read that ends after the screen left view', async () => {
     const read = deferred<ReturnType<typeof identity>>();
     api.read.mockReturnValueOnce(read.promise);
-    renderScreen(<IdentityScreen />);
-    setScreenFocused(false);
+    await renderScreen(<IdentityScreen />);
+    await setScreenFocused(false);
     await act(async () => read.reject(httpFailure(500, { error: 'Boom' })));
     expect(banner()).toBeNull();
   });
 
   it('starts over for another user', async () => {
     await openScreen(identity({ tin: '1111111111' }));
-    fireEvent.changeText(screen.getByLabelText('NIN'), 'CM1234');
+    await fireEvent.changeText(screen.getByLabelText('NIN'), 'CM1234');
     mockUser = { id: 'u2', role: 'tenant' };
     api.read.mockResolvedValueOnce(identity());
-    screen.rerender(<IdentityScreen />);
+    await screen.rerender(<IdentityScreen />);
     await waitFor(() => expect(screen.getByLabelText('TIN').props.value).toBe(''));
     expect(screen.getByLabelText('NIN').props.value).toBe('');
   });
@@ -141,8 +141,8 @@ describe('gate and loading', () => {
 describe('numbers', () => {
   it('a 9-digit TIN shows its message and nothing is sent', async () => {
     await openScreen();
-    fireEvent.changeText(screen.getByLabelText('TIN'), '123456789');
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.changeText(screen.getByLabelText('TIN'), '123456789');
+    await fireEvent.press(button('Save identity details'));
     expect(await screen.findByText('TIN must contain 10 digits')).toBeTruthy();
     expect(api.update).not.toHaveBeenCalled();
     expect(screen.getByLabelText('TIN').props.value).toBe('123456789');
@@ -150,9 +150,9 @@ describe('numbers', () => {
 
   it('both numbers invalid: only the TIN message shows', async () => {
     await openScreen();
-    fireEvent.changeText(screen.getByLabelText('TIN'), '12');
-    fireEvent.changeText(screen.getByLabelText('NIN'), 'short');
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.changeText(screen.getByLabelText('TIN'), '12');
+    await fireEvent.changeText(screen.getByLabelText('NIN'), 'short');
+    await fireEvent.press(button('Save identity details'));
     expect(await screen.findByText('TIN must contain 10 digits')).toBeTruthy();
     expect(screen.queryByText('NIN must contain 14 letters or digits')).toBeNull();
   });
@@ -160,8 +160,8 @@ describe('numbers', () => {
   it('a lower-case NIN is sent in upper case; the answer replaces the record and the banner shows', async () => {
     await openScreen(identity({ tin: '1234567890' }));
     api.update.mockResolvedValue(identity({ tin: '1234567890', nin: 'CM12345678ABCD' }));
-    fireEvent.changeText(screen.getByLabelText('NIN'), ' cm12345678abcd');
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.changeText(screen.getByLabelText('NIN'), ' cm12345678abcd');
+    await fireEvent.press(button('Save identity details'));
     expect(await screen.findByText('Identity updated')).toBeTruthy();
     expect(api.update).toHaveBeenCalledWith({ tin: '1234567890', nin: 'CM12345678ABCD' });
     expect(screen.getByLabelText('NIN').props.value).toBe('CM12345678ABCD');
@@ -170,9 +170,9 @@ describe('numbers', () => {
   it('emptying both fields sends both numbers as null', async () => {
     await openScreen(identity({ tin: '1234567890', nin: 'CM12345678ABCD' }));
     api.update.mockResolvedValue(identity());
-    fireEvent.changeText(screen.getByLabelText('TIN'), '');
-    fireEvent.changeText(screen.getByLabelText('NIN'), '');
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.changeText(screen.getByLabelText('TIN'), '');
+    await fireEvent.changeText(screen.getByLabelText('NIN'), '');
+    await fireEvent.press(button('Save identity details'));
     await screen.findByText('Identity updated');
     expect(api.update).toHaveBeenCalledWith({ tin: null, nin: null });
   });
@@ -180,16 +180,16 @@ describe('numbers', () => {
   it('a keystroke hides the success banner; a failed save keeps the typed numbers', async () => {
     await openScreen();
     api.update.mockResolvedValueOnce(identity({ tin: '1234567890' }));
-    fireEvent.changeText(screen.getByLabelText('TIN'), '1234567890');
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.changeText(screen.getByLabelText('TIN'), '1234567890');
+    await fireEvent.press(button('Save identity details'));
     await screen.findByText('Identity updated');
-    fireEvent.changeText(screen.getByLabelText('NIN'), 'CM1');
+    await fireEvent.changeText(screen.getByLabelText('NIN'), 'CM1');
     expect(screen.queryByText('Identity updated')).toBeNull();
     expect(screen.getByLabelText('TIN').props.value).toBe('1234567890');
 
-    fireEvent.changeText(screen.getByLabelText('NIN'), 'CM12345678ABCD');
+    await fireEvent.changeText(screen.getByLabelText('NIN'), 'CM12345678ABCD');
     api.update.mockRejectedValueOnce(httpFailure(400, { error: 'NIN already registered' }));
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.press(button('Save identity details'));
     expect(await screen.findByText('NIN already registered')).toBeTruthy();
     expect(screen.getByLabelText('NIN').props.value).toBe('CM12345678ABCD');
   });
@@ -201,14 +201,14 @@ describe('numbers', () => {
   ])('a failed save with %s', async (_name, failure, message) => {
     await openScreen();
     api.update.mockRejectedValueOnce(failure);
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.press(button('Save identity details'));
     expect(await screen.findByText(message)).toBeTruthy();
   });
 
   it('a cancelled save shows nothing', async () => {
     await openScreen();
     api.update.mockRejectedValueOnce(Object.assign(new Error('Session changed'), { isCancellation: true }));
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.press(button('Save identity details'));
     await waitFor(() => expect(button('Save identity details')).toBeEnabled());
     expect(banner()).toBeNull();
   });
@@ -221,19 +221,19 @@ describe('change guard', () => {
     api.update.mockReturnValueOnce(save.promise);
     const saveButton = button('Save identity details');
     // Both presses land before the screen redraws with the controls disabled.
-    act(() => {
-      fireEvent.press(saveButton);
-      fireEvent.press(saveButton);
+    await act(async () => {
+      await fireEvent.press(saveButton);
+      await fireEvent.press(saveButton);
     });
     expect(button('Save identity details')).toBeDisabled();
     expect(button('View front')).toBeDisabled();
     expect(button('Remove front')).toBeDisabled();
     expect(button('Choose back picture')).toBeDisabled();
     expect(screen.getByLabelText('TIN').props.editable).toBe(false);
-    fireEvent.changeText(screen.getByLabelText('TIN'), '9');
+    await fireEvent.changeText(screen.getByLabelText('TIN'), '9');
     expect(screen.getByLabelText('TIN').props.value).toBe('');
 
-    fireEvent.press(button('Remove front'));
+    await fireEvent.press(button('Remove front'));
     expect(alert).not.toHaveBeenCalled();
     await act(async () => save.resolve(identity({ images: { front: STORED_FRONT } })));
     expect(api.update).toHaveBeenCalledTimes(1);
@@ -242,10 +242,10 @@ describe('change guard', () => {
 
   it('a removal confirmed after another change started is ignored', async () => {
     await openScreen(identity({ images: { front: STORED_FRONT } }));
-    fireEvent.press(button('Remove front'));
+    await fireEvent.press(button('Remove front'));
     const save = deferred<ReturnType<typeof identity>>();
     api.update.mockReturnValueOnce(save.promise);
-    fireEvent.press(button('Save identity details'));
+    await fireEvent.press(button('Save identity details'));
     await pressAlertButton('Remove');
     expect(api.remove).not.toHaveBeenCalled();
     await act(async () => save.resolve(identity()));
@@ -255,8 +255,8 @@ describe('change guard', () => {
     await openScreen();
     const save = deferred<ReturnType<typeof identity>>();
     api.update.mockReturnValueOnce(save.promise);
-    fireEvent.press(button('Save identity details'));
-    setScreenFocused(false);
+    await fireEvent.press(button('Save identity details'));
+    await setScreenFocused(false);
     await act(async () => save.reject(httpFailure(500, { error: 'Boom' })));
     expect(screen.queryByText('Boom')).toBeNull();
     expect(button('Save identity details')).toBeEnabled();

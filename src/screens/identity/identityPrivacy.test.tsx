@@ -96,7 +96,7 @@ afterEach(() => {
 });
 
 async function openEditor() {
-  renderScreen(<IdentityEditor enabled />);
+  await renderScreen(<IdentityEditor enabled />);
   await screen.findByText('Identification Numbers');
 }
 
@@ -104,13 +104,13 @@ it('failing identity requests report only their status; no number, name, address
   await openEditor();
 
   server.reply('PATCH', BASE, fail(500, { error: '', echo: { tin: TIN, nin: NEW_NIN } }));
-  fireEvent.changeText(screen.getByLabelText('NIN'), NEW_NIN.toLowerCase());
-  fireEvent.press(button('Save identity details'));
+  await fireEvent.changeText(screen.getByLabelText('NIN'), NEW_NIN.toLowerCase());
+  await fireEvent.press(button('Save identity details'));
   expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
   expect(server.requests.at(-1)?.body).toEqual({ tin: TIN, nin: NEW_NIN });
 
   server.reply('GET', `${BASE}/images/front/download`, { network: true });
-  fireEvent.press(button('View front'));
+  await fireEvent.press(button('View front'));
   expect(await screen.findByText('Network Error')).toBeTruthy();
 
   server.reply(
@@ -118,7 +118,7 @@ it('failing identity requests report only their status; no number, name, address
     `${BASE}/images/front`,
     fail(400, { error: 'Picture in review', file: 'id-front.jpg' }),
   );
-  fireEvent.press(button('Remove front'));
+  await fireEvent.press(button('Remove front'));
   const { showAlert } = jest.requireMock('@/widgets/showAlert') as { showAlert: jest.Mock };
   await act(async () => showAlert.mock.calls[0][2][1].onPress());
   expect(await screen.findByText('Picture in review')).toBeTruthy();
@@ -140,14 +140,14 @@ it('an upload that fails reports its status only', async () => {
     canceled: false,
     assets: [{ uri: PICTURE_URI, mimeType: 'image/jpeg', base64: BASE64 }],
   } as never);
-  fireEvent.press(button('Take front picture'));
+  await fireEvent.press(button('Take front picture'));
   await screen.findByText('id-front.jpg');
   server.reply(
     'PUT',
     `${BASE}/images/front`,
     fail(503, { error: 'Storage unavailable', name: 'id-front.jpg' }),
   );
-  fireEvent.press(button('Upload front'));
+  await fireEvent.press(button('Upload front'));
   expect(await screen.findByText('Storage unavailable')).toBeTruthy();
   expect(reported()).toEqual(['Tenant identity request failed (HTTP 503)']);
   const sent = everythingSent();
@@ -156,7 +156,7 @@ it('an upload that fails reports its status only', async () => {
 
 it.each([403, 404])('a %s answer is not reported', async (status) => {
   server.reply('GET', BASE, fail(status, { error: 'Tenant access only' }));
-  renderScreen(<IdentityEditor enabled />);
+  await renderScreen(<IdentityEditor enabled />);
   expect(await screen.findByText('Tenant access only')).toBeTruthy();
   expect(Sentry.captureException).not.toHaveBeenCalled();
 });
@@ -170,7 +170,7 @@ describe('time-outs', () => {
       canceled: false,
       assets: [{ uri: PICTURE_URI, mimeType: 'image/png' }],
     } as never);
-    fireEvent.press(button('Choose back picture'));
+    await fireEvent.press(button('Choose back picture'));
     await screen.findByText('id-back.png');
     server.reply('PUT', `${BASE}/images/back`, (request) => {
       request.config.onUploadProgress?.({
@@ -181,7 +181,7 @@ describe('time-outs', () => {
       });
       return { hang: true };
     });
-    fireEvent.press(button('Upload back'));
+    await fireEvent.press(button('Upload back'));
     expect(await screen.findByText('Uploading: 100%')).toBeTruthy();
     expect(button('Upload back')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(59_000));
@@ -195,7 +195,7 @@ describe('time-outs', () => {
   it('any other identity request is abandoned after 15 s', async () => {
     jest.useFakeTimers();
     server.reply('GET', BASE, { hang: true });
-    renderScreen(<IdentityEditor enabled />);
+    await renderScreen(<IdentityEditor enabled />);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => jest.advanceTimersByTime(14_000));
     expect(screen.getByText('Loading identity details...')).toBeTruthy();

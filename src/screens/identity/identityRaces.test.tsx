@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as fc from 'fast-check';
 import { AppState } from 'react-native';
@@ -11,11 +11,13 @@ import {
   actScheduler,
   assertRaces,
   auth,
+  changeTextNow,
   latency,
   leftovers,
   NOTHING_LEFT,
   notifyCacheByPromise,
   pressAlertButton,
+  pressNow,
   race,
   RACE_TIMEOUT_MS,
   recordAlerts,
@@ -130,7 +132,7 @@ function serve(s: fc.Scheduler, plan: ServerPlan, what: Change, outcome: Answer)
   return server;
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string) => pressNow(screen.getByLabelText(label));
 
 /** Brings the screen to the moment before the change: what it needs is done, its alert is up. */
 async function prepare(s: fc.Scheduler, what: Change): Promise<() => void> {
@@ -142,7 +144,7 @@ async function prepare(s: fc.Scheduler, what: Change): Promise<() => void> {
       await s.waitIdle();
       return () => press('Upload back');
     case 'save':
-      fireEvent.changeText(screen.getByLabelText('TIN'), '0987654321');
+      changeTextNow(screen.getByLabelText('TIN'), '0987654321');
       return () => press('Save identity details');
     case 'view':
       return () => press('View front');
@@ -221,7 +223,7 @@ describe('after a sign-out, an alert still up on a native platform', () => {
   });
 
   it('sends no change and opens no picker when answered', async () => {
-    const { result } = renderHook(() => useIdentityEditor(true));
+    const { result } = await renderHook(() => useIdentityEditor(true));
     await act(async () => undefined);
     session.reset();
     await act(() => result.current.remove('front'));

@@ -27,8 +27,8 @@ export function useFakeFocusEffect(effect: EffectCallback): void {
   useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
 }
 
-export function setScreenFocused(next: boolean): void {
-  act(() => {
+export async function setScreenFocused(next: boolean): Promise<void> {
+  await act(() => {
     focused = next;
     focusListeners.forEach((listener) => listener());
   });
@@ -57,8 +57,8 @@ export function fakeAppState(): void {
   });
 }
 
-export function moveApp(state: AppStateStatus): void {
-  act(() => {
+export async function moveApp(state: AppStateStatus): Promise<void> {
+  await act(() => {
     appState = state;
     appStateListeners.forEach((listener) => listener(state));
   });
@@ -83,8 +83,8 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-export function renderScreen(ui: ReactElement) {
-  return render(ui, { wrapper: Providers });
+export async function renderScreen(ui: ReactElement) {
+  return await render(ui, { wrapper: Providers });
 }
 
 /** A promise with its settle functions, for requests that must be held open. */

@@ -31,7 +31,7 @@ const utcDay = (days: number) => new Date(Date.now() + days * DAY_MS).toISOStrin
 const localDay = (iso: string) => formatDateShort(iso);
 
 let client: ReturnType<typeof createTestClient>;
-const open = () => renderInLeaseFrame(<LeaseScreen />, client);
+const open = async () => await renderInLeaseFrame(<LeaseScreen />, client);
 
 beforeEach(() => {
   client = createTestClient();
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 it('lays out the lease terms of the selected lease', async () => {
-  open();
+  await open();
   expect(screen.getByText('Loading lease information...')).toBeTruthy();
   expect(await screen.findByText('Lease Information')).toBeTruthy();
 
@@ -88,7 +88,7 @@ it.each([
   ['a year ahead', 365, '365 days', 'success', undefined],
 ] as const)('an end date %s (%d) shows %j in the %s tone', async (_when, offset, text, tone, note) => {
   getDashboard.mockResolvedValue(summary({ lease: { endDate: utcDay(offset) } }));
-  open();
+  await open();
 
   const value = await screen.findByText(text);
   expect(value).toHaveStyle({ color: BADGE_TONE_COLORS[tone].text });
@@ -98,7 +98,7 @@ it.each([
 
 it('an open-ended lease reads "Ongoing" and has no countdown', async () => {
   getDashboard.mockResolvedValue(summary({ lease: { endDate: undefined }, quickStats: undefined }));
-  open();
+  await open();
 
   expect(await screen.findByText(`${localDay('2025-01-01')} - Ongoing`)).toBeTruthy();
   expect(screen.queryByText('Days Remaining')).toBeNull();
@@ -108,7 +108,7 @@ it('an open-ended lease reads "Ongoing" and has no countdown', async () => {
 
 it('a status other than active or expired reads capitalised, with a dot, in the warning tone', async () => {
   getDashboard.mockResolvedValue(summary({ lease: { status: 'pending' } }));
-  open();
+  await open();
 
   const badgeText = await screen.findByText('Pending');
   expect(badgeText).toHaveStyle({ color: BADGE_TONE_COLORS.warning.text });
@@ -126,7 +126,7 @@ it('leaves out a unit size of 0 and a deposit amount that is not required', asyn
       },
     }),
   );
-  open();
+  await open();
 
   expect(await screen.findByText('Not required')).toBeTruthy();
   expect(screen.getByText('B4')).toBeTruthy();
@@ -138,7 +138,7 @@ it('shows only the sections the summary has', async () => {
   getDashboard.mockResolvedValue(
     summary({ management: undefined, property: undefined, unit: undefined, landlord: undefined }),
   );
-  open();
+  await open();
 
   expect(await screen.findByText('Financial Terms')).toBeTruthy();
   for (const title of ['Contracting Parties', 'Property Information', 'Unit Details', 'Landlord Contact']) {
@@ -156,7 +156,7 @@ it('a landlord without e-mail and phone has only a name, and no payee row withou
       management: { ...base.management!, payeeDisplayName: undefined },
     }),
   );
-  open();
+  await open();
 
   expect(await screen.findByText('Lakeside Estates')).toBeTruthy();
   expect(screen.queryByText('Email')).toBeNull();
@@ -170,12 +170,12 @@ it('calls and e-mails the landlord through safe links', async () => {
       landlord: { name: 'Kato', email: 'rent@kato.example?cc=x@y.z&body=hi', phone: '+256 414-000101' },
     }),
   );
-  open();
+  await open();
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Call landlord' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Call landlord' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:+256414000101'));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Email landlord' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Email landlord' }));
   await waitFor(() =>
     expect(openURL).toHaveBeenCalledWith('mailto:rent@kato.example%3Fcc%3Dx@y.z%26body%3Dhi'),
   );
@@ -187,9 +187,9 @@ it.each([
   ['Email landlord', 'No email app available on this device'],
 ])('"%s" on a device that cannot open the link: "Error" / %j', async (button, message) => {
   canOpenURL.mockResolvedValue(false);
-  open();
+  await open();
 
-  fireEvent.press(await screen.findByRole('button', { name: button }));
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
   expect(openURL).not.toHaveBeenCalled();
 });
@@ -199,36 +199,36 @@ it.each([
   ['Email landlord', 'Failed to open email app'],
 ])('"%s" that fails to open: "Error" / %j', async (button, message) => {
   openURL.mockRejectedValue(new Error('no handler'));
-  open();
+  await open();
 
-  fireEvent.press(await screen.findByRole('button', { name: button }));
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
 });
 
 describe('screen states', () => {
   it('a tenant who has no leases sees that no lease is selected, and Refresh finds one added later', async () => {
     getAllLeases.mockResolvedValue([]);
-    open();
+    await open();
 
     expect(await screen.findByText('No lease selected')).toBeTruthy();
     expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
     expect(getDashboard).not.toHaveBeenCalled();
 
     getAllLeases.mockResolvedValue([lease('L1')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText('Lease Information')).toBeTruthy();
   });
 
   it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
     getAllLeases.mockRejectedValue(new Error('offline'));
-    open();
+    await open();
 
     expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
     expect(screen.getByText('offline')).toBeTruthy();
     expect(screen.queryByText('No lease selected')).toBeNull();
 
     getAllLeases.mockResolvedValue([lease('L1')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Lease Information')).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(1);
   });
@@ -246,12 +246,12 @@ describe('screen states', () => {
     ],
   ])('%s shows the unavailable view, whose Retry fetches the summary again', async (_name, arrange, message) => {
     arrange();
-    open();
+    await open();
 
     expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     getDashboard.mockResolvedValue(summary());
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Lease Information')).toBeTruthy();
   });
 
@@ -260,7 +260,7 @@ describe('screen states', () => {
       tenantKeys.query('u1', 'tenant-dashboard', 'L1'),
       summary({ lease: { status: 'expired' } }),
     );
-    open();
+    await open();
 
     expect(await screen.findByText('Expired')).toBeTruthy();
     expect(getDashboard).not.toHaveBeenCalled();
@@ -272,11 +272,11 @@ describe('screen states', () => {
     getDashboard.mockImplementation((id: string) =>
       id === 'L1' ? Promise.resolve(summary()) : second.promise,
     );
-    open();
+    await open();
     expect(await screen.findByText('Kololo Heights')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
-    fireEvent.press(
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+    await fireEvent.press(
       within(screen.getByLabelText('Select Lease')).getByRole('radio', { name: 'Lakeview Court, Unit 4B' }),
     );
 
@@ -293,8 +293,8 @@ describe('screen states', () => {
   });
 
   it('the back button returns to the previous screen', async () => {
-    open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(router.back).toHaveBeenCalled();
   });
 });

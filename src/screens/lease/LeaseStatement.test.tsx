@@ -58,7 +58,7 @@ function heldDownload() {
 }
 
 async function openReady() {
-  const view = renderInLeaseFrame(<LeaseScreen />, client);
+  const view = await renderInLeaseFrame(<LeaseScreen />, client);
   await screen.findByText('Lease Documents');
   return view;
 }
@@ -85,8 +85,8 @@ afterEach(() => {
 it('downloads the statement with the bearer token and shares it; a second press meanwhile starts nothing', async () => {
   await openReady();
 
-  fireEvent.press(downloadButton());
-  fireEvent.press(downloadButton());
+  await fireEvent.press(downloadButton());
+  await fireEvent.press(downloadButton());
   expect(await screen.findByText('Downloading...')).toBeTruthy();
   expect(downloadButton()).toBeDisabled();
   await waitFor(() => expect(mockDownload).toHaveBeenCalledTimes(1));
@@ -118,7 +118,7 @@ it.each([
   ],
 ])('when %s: "Error" / "Failed to download statement" and the button comes back', async (_name, finish) => {
   await openReady();
-  fireEvent.press(downloadButton());
+  await fireEvent.press(downloadButton());
   await waitFor(() => expect(mockDownload).toHaveBeenCalled());
 
   await act(async () => finish());
@@ -131,7 +131,7 @@ it('without a stored token nothing is fetched and the failure is shown', async (
   await secureStorage.clear();
   await openReady();
 
-  fireEvent.press(downloadButton());
+  await fireEvent.press(downloadButton());
 
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to download statement'));
   expect(mockDownload).not.toHaveBeenCalled();
@@ -144,10 +144,10 @@ it.each([
   'when %s during a download, the file is deleted, not shared, and nothing is shown',
   async (_name, leave) => {
     const view = await openReady();
-    fireEvent.press(downloadButton());
+    await fireEvent.press(downloadButton());
     await waitFor(() => expect(mockDownload).toHaveBeenCalled());
 
-    act(() => leave(view));
+    await act(() => leave(view));
     await act(async () => finishDownload?.());
 
     const [, target] = mockDownload.mock.calls[0];

@@ -31,7 +31,7 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 let client: ReturnType<typeof createTestClient>;
-const open = () => renderInLeaseFrame(<PropertyScreen />, client);
+const open = async () => await renderInLeaseFrame(<PropertyScreen />, client);
 
 const MAINTENANCE_TEXTS = [
   'Submit Maintenance Request',
@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 it('lays out the property, its management, emergency contacts and rules', async () => {
-  open();
+  await open();
   expect(screen.getByText('Loading property details...')).toBeTruthy();
 
   expect(await screen.findByText('Property & Unit')).toBeTruthy();
@@ -100,7 +100,7 @@ it.each<[string, Partial<PropertyInfo>]>([
   getPropertyInfo.mockResolvedValue(
     propertyInfo({ ...over, property: { ...propertyInfo().property, description: undefined } }),
   );
-  open();
+  await open();
 
   expect(await screen.findByText('Kololo Heights')).toBeTruthy();
   for (const text of ['Managed by', 'Emergency Contact', 'For emergencies only', 'House Rules']) {
@@ -114,7 +114,7 @@ it('management without a contact number has no call link', async () => {
   getPropertyInfo.mockResolvedValue(
     propertyInfo({ management: { managingDisplayName: 'Nile Homes Uganda' } }),
   );
-  open();
+  await open();
 
   expect(await screen.findByText('Nile Homes Uganda')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Call \+/ })).toBeNull();
@@ -126,8 +126,8 @@ it.each([
   ['Call: 0772 000 111', 'tel:0772000111'],
   ['Call +256 414 000 900', 'tel:256414000900'],
 ])('"%s" starts a call to %s', async (button, link) => {
-  open();
-  fireEvent.press(await screen.findByRole('button', { name: button }));
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(link));
   expect(alert).not.toHaveBeenCalled();
 });
@@ -136,16 +136,16 @@ it('a contact number from the server cannot turn into another link', async () =>
   getPropertyInfo.mockResolvedValue(
     propertyInfo({ emergencyContacts: [{ name: 'Desk', type: 'security', phone: 'javascript:0701;sms:1' }] }),
   );
-  open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Call: javascript:0701;sms:1' }));
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Call: javascript:0701;sms:1' }));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('tel:07011'));
 });
 
 it('on a device that cannot place calls, "Call: {phone}" shows the alert', async () => {
   canOpenURL.mockResolvedValue(false);
-  open();
+  await open();
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Call: 999' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Call: 999' }));
   await waitFor(() =>
     expect(alert).toHaveBeenCalledWith('Error', 'Unable to make phone calls on this device'),
   );
@@ -154,15 +154,15 @@ it('on a device that cannot place calls, "Call: {phone}" shows the alert', async
 
 it('a call that fails to start shows "Failed to initiate phone call"', async () => {
   openURL.mockRejectedValue(new Error('no dialer'));
-  open();
+  await open();
 
-  fireEvent.press(await screen.findByRole('button', { name: 'Call +256 414 000 900' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Call +256 414 000 900' }));
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Failed to initiate phone call'));
 });
 
 it('"Submit New Request" opens the new request form for this lease', async () => {
-  open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Submit New Request' }));
+  await open();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Submit New Request' }));
   expect(await screen.findByRole('heading', { name: 'Report an Issue' })).toBeTruthy();
   expect(alert).not.toHaveBeenCalled();
 });
@@ -181,29 +181,29 @@ describe('your maintenance requests', () => {
       request('m4', 'Middle here', '2025-03-01T10:00:00Z', 'Kololo Heights'),
       request('m5', 'Second here', '2025-03-15T10:00:00Z', 'Kololo Heights'),
     ]);
-    open();
+    await open();
     expect(await screen.findByText('Newest here')).toBeTruthy();
     const titles = ['Newest here', 'Second here', 'Middle here'];
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('Oldest here')).toBeNull();
     expect(screen.queryByText('Elsewhere')).toBeNull();
     expect(screen.queryByText('No maintenance requests submitted yet')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'View all (4)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'View all (4)' }));
     expect(router.push).toHaveBeenCalledWith('/screens/maintenance-requests');
   });
 
   it('keeps requests that name no property', async () => {
     getRequests.mockResolvedValue([request('m1', 'Unnamed place', '2025-01-01T10:00:00Z')]);
-    open();
+    await open();
     expect(await screen.findByText('Unnamed place')).toBeTruthy();
   });
 
   it('shows a failed list as a failure with Retry, not as "none"', async () => {
     getRequests.mockRejectedValueOnce(new Error('Unable to connect to server.')).mockResolvedValue([]);
-    open();
+    await open();
     expect(await screen.findByText('Unable to connect to server.')).toBeTruthy();
     expect(screen.queryByText('No maintenance requests submitted yet')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No maintenance requests submitted yet')).toBeTruthy();
   });
 });
@@ -211,7 +211,7 @@ describe('your maintenance requests', () => {
 describe('screen states', () => {
   it('a tenant without leases sees that no lease is selected', async () => {
     getAllLeases.mockResolvedValue([]);
-    open();
+    await open();
 
     expect(await screen.findByText('No lease selected')).toBeTruthy();
     expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
@@ -231,25 +231,25 @@ describe('screen states', () => {
     ],
   ])('%s shows the unavailable view, whose Retry fetches the property again', async (_name, arrange, message) => {
     arrange();
-    open();
+    await open();
 
     expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     getPropertyInfo.mockResolvedValue(propertyInfo());
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Property & Unit')).toBeTruthy();
   });
 
   it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
     getAllLeases.mockRejectedValue(new Error('Request failed with status code 503'));
-    open();
+    await open();
 
     expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
     expect(screen.getByText('Request failed with status code 503')).toBeTruthy();
     expect(getPropertyInfo).not.toHaveBeenCalled();
 
     getAllLeases.mockResolvedValue([lease('L1')]);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Property & Unit')).toBeTruthy();
   });
 
@@ -262,12 +262,12 @@ describe('screen states', () => {
     getPropertyInfo.mockImplementation((id: string) =>
       id === 'L1' ? Promise.resolve(propertyInfo()) : second.promise,
     );
-    open();
+    await open();
     expect(await screen.findByText('Kololo Heights')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
     const sheet = screen.getByLabelText('Select Lease');
-    fireEvent.press(within(sheet).getByRole('radio', { name: 'Lakeview Court, Unit B4' }));
+    await fireEvent.press(within(sheet).getByRole('radio', { name: 'Lakeview Court, Unit B4' }));
 
     expect(await screen.findByText('Loading property details...')).toBeTruthy();
     const lakeview = propertyInfo({

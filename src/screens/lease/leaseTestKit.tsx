@@ -13,7 +13,7 @@ export function createTestClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
 }
 
-export function renderInLeaseFrame(ui: ReactElement, client: QueryClient) {
+export async function renderInLeaseFrame(ui: ReactElement, client: QueryClient) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -26,7 +26,7 @@ export function renderInLeaseFrame(ui: ReactElement, client: QueryClient) {
       </QueryClientProvider>
     </SafeAreaProvider>
   );
-  return render(ui, { wrapper });
+  return await render(ui, { wrapper });
 }
 
 export const USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };

@@ -72,17 +72,19 @@ describe('the Lease screen shows any summary that passed its guards', () => {
       kit.counter.hit(data === REFUSED ? 'renders (refused)' : data.lease ? 'renders' : 'renders (no lease)');
       if (data === REFUSED || !data.lease) return;
       const { lease, management, property, unit, landlord, quickStats } = data;
-      render(
-        <>
-          <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
-          {management ? <PartiesSection management={management} /> : null}
-          {property ? <LeasePropertySection property={property} /> : null}
-          {unit ? <UnitSection unit={unit} /> : null}
-          <FinancialSection lease={lease} />
-          {landlord ? (
-            <LandlordSection landlord={landlord} onCall={() => undefined} onEmail={() => undefined} />
-          ) : null}
-        </>,
+      await (
+        await render(
+          <>
+            <LeaseStatusSection lease={lease} quickStats={quickStats} now={now} />
+            {management ? <PartiesSection management={management} /> : null}
+            {property ? <LeasePropertySection property={property} /> : null}
+            {unit ? <UnitSection unit={unit} /> : null}
+            <FinancialSection lease={lease} />
+            {landlord ? (
+              <LandlordSection landlord={landlord} onCall={() => undefined} onEmail={() => undefined} />
+            ) : null}
+          </>,
+        )
       ).unmount();
     }),
   );

@@ -57,15 +57,17 @@ describe('the Property screen shows any record that passed its guards', () => {
       if (info === REFUSED || !info.property) return;
       const contacts = emergencyContactsOf(info);
       const rules = houseRules(info);
-      render(
-        <>
-          <PropertyHeading property={info.property} />
-          {info.management ? (
-            <ManagementSection management={info.management} onCall={() => undefined} />
-          ) : null}
-          {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={() => undefined} /> : null}
-          {rules ? <RulesSection rules={rules} /> : null}
-        </>,
+      await (
+        await render(
+          <>
+            <PropertyHeading property={info.property} />
+            {info.management ? (
+              <ManagementSection management={info.management} onCall={() => undefined} />
+            ) : null}
+            {contacts.length > 0 ? <EmergencySection contacts={contacts} onCall={() => undefined} /> : null}
+            {rules ? <RulesSection rules={rules} /> : null}
+          </>,
+        )
       ).unmount();
     }),
   );

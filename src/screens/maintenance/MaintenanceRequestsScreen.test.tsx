@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
-import { RefreshControl } from 'react-native';
 
 import { opened, resetFakeSockets } from '@/server/fakeSocket';
 import { resetSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { refreshControl } from '@/test/hostElements';
 import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
@@ -60,7 +60,7 @@ const getList = tenantApi.getMaintenanceRequests as jest.Mock;
 const create = tenantApi.createMaintenanceRequest as jest.Mock;
 const alert = showAlert as jest.Mock;
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-const refocus = () => act(() => mockFocusCallbacks.forEach((effect) => effect()));
+const refocus = async () => await act(() => mockFocusCallbacks.forEach((effect) => effect()));
 const LIST_KEY = tenantKeys.query(TEST_USER.id, 'maintenance-requests');
 
 let client: ReturnType<typeof createTestClient>;
@@ -81,14 +81,15 @@ afterEach(() => {
   client.clear();
 });
 
-const show = () => renderWithClient(<MaintenanceRequestsScreen />, client);
-const emit = (payload: unknown = {}) => act(() => opened[0].serverEmit('maintenance:updated', payload));
+const show = async () => await renderWithClient(<MaintenanceRequestsScreen />, client);
+const emit = async (payload: unknown = {}) =>
+  await act(() => opened[0].serverEmit('maintenance:updated', payload));
 
 describe('views', () => {
   it('shows the spinner during the first fetch, then one card per entry in server order', async () => {
     const answer = deferred<ReturnType<typeof entry>[]>();
     getList.mockReturnValue(answer.promise);
-    show();
+    await show();
     expect(screen.getByText('Loading maintenance requests...')).toBeOnTheScreen();
     await act(async () =>
       answer.resolve([entry({ id: 'b', title: 'Broken door' }), entry({ id: 'a', title: 'Leak' })]),
@@ -109,16 +110,16 @@ describe('views', () => {
     ['the default message when empty', new Error(''), 'Failed to load maintenance requests'],
   ])('a failed first load shows %s, and Retry fetches again', async (_, failure, message) => {
     getList.mockRejectedValueOnce(failure).mockResolvedValue([entry()]);
-    show();
+    await show();
     expect(await screen.findByText('Unable to Load Requests')).toBeOnTheScreen();
     expect(screen.getByText(message)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Leaking tap')).toBeOnTheScreen();
   });
 
   it('an empty list shows the notice and the report button', async () => {
     getList.mockResolvedValue([]);
-    show();
+    await show();
     expect(await screen.findByText('No maintenance requests yet.')).toBeOnTheScreen();
     expect(screen.getByText("Report an issue and we'll notify your landlord.")).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Report an Issue' })).toBeOnTheScreen();
@@ -130,8 +131,8 @@ describe('views', () => {
   ])('the back button (history behind: %s) goes %s', async (canGoBack, how) => {
     mockRouter.canGoBack.mockReturnValue(canGoBack);
     getList.mockResolvedValue([]);
-    show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     if (how === 'back') expect(mockRouter.back).toHaveBeenCalled();
     else expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)');
   });
@@ -157,7 +158,7 @@ describe('cards', () => {
         },
       ),
     ]);
-    show();
+    await show();
     await screen.findByText('Leaking tap');
     const a = card('a');
     expect(a.getByText('Assigned to a technician')).toHaveStyle({ color: BADGE_TONE_COLORS.info.text });
@@ -172,7 +173,7 @@ describe('cards', () => {
 
   it('an unknown status, a unit without property and no vendor or schedule: no place line, no extra block', async () => {
     getList.mockResolvedValue([entry({ id: 'b', status: 'weird' as never }, { unit: { unitNumber: '4B' } })]);
-    show();
+    await show();
     await screen.findByText('Leaking tap');
     const b = card('b');
     expect(b.getByText('Unknown')).toBeOnTheScreen();
@@ -185,7 +186,7 @@ describe('keeping the list current', () => {
   it('fetches on every focus even while the list is fresh', async () => {
     client.setQueryData(LIST_KEY, [entry()]);
     getList.mockResolvedValue([entry()]);
-    show();
+    await show();
     await waitFor(() => expect(getList).toHaveBeenCalledTimes(1));
     await refocus();
     await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
@@ -193,14 +194,14 @@ describe('keeping the list current', () => {
 
   it('pull to refresh fetches again and shows its indicator until done', async () => {
     getList.mockResolvedValue([entry()]);
-    const { UNSAFE_getByType } = show();
+    await show();
     await screen.findByText('Leaking tap');
     const answer = deferred<ReturnType<typeof entry>[]>();
     getList.mockReturnValueOnce(answer.promise);
-    act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(() => refreshControl().onRefresh());
+    expect(refreshControl().refreshing).toBe(true);
     await act(async () => answer.resolve([entry({ title: 'Fresh title' })]));
-    expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText('Fresh title')).toBeOnTheScreen();
   });
 
@@ -208,21 +209,21 @@ describe('keeping the list current', () => {
     const single = tenantKeys.query(TEST_USER.id, 'maintenance-request', 'm1');
     client.setQueryData(single, { id: 'm1' });
     getList.mockResolvedValueOnce([entry()]).mockResolvedValue([entry({ status: 'completed' })]);
-    show();
+    await show();
     await screen.findByText('Submitted');
     await act(async () => undefined);
-    emit({ id: 'm1', status: 'completed' });
+    await emit({ id: 'm1', status: 'completed' });
     expect(await screen.findByText('Completed')).toBeOnTheScreen();
     expect(client.getQueryState(single)?.isInvalidated).toBe(true);
   });
 
   it('a live event while the form is open refreshes the list behind it without closing it', async () => {
     getList.mockResolvedValueOnce([entry()]).mockResolvedValue([entry({ title: 'Renamed' })]);
-    show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Broken window');
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Broken window');
     await act(async () => undefined);
-    emit();
+    await emit();
     expect(await screen.findByText('Renamed')).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: 'Report an Issue' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Title').props.value).toBe('Broken window');
@@ -230,7 +231,7 @@ describe('keeping the list current', () => {
 
   it('keeps the shown entries when a refresh fails, and says nothing', async () => {
     getList.mockResolvedValueOnce([entry()]).mockRejectedValue(new Error('Server down'));
-    show();
+    await show();
     await screen.findByText('Leaking tap');
     await refocus();
     await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
@@ -243,10 +244,10 @@ describe('keeping the list current', () => {
   it('without a stored token: no socket and no error, yet focus and pull still fetch', async () => {
     store.clear();
     getList.mockResolvedValue([entry()]);
-    const { UNSAFE_getByType } = show();
+    await show();
     await screen.findByText('Leaking tap');
     await refocus();
-    await act(async () => UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh());
     expect(getList).toHaveBeenCalledTimes(3);
     expect(opened).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
@@ -255,15 +256,15 @@ describe('keeping the list current', () => {
   it('a filed request is listed without a manual refresh and OK closes the form', async () => {
     getList.mockResolvedValueOnce([]).mockResolvedValue([entry({ title: 'Broken window' })]);
     create.mockResolvedValue({ id: 'm2' });
-    show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
-    fireEvent.changeText(screen.getByLabelText('Title'), 'Broken window');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Broken window');
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
 
     expect(await screen.findByText('Broken window')).toBeOnTheScreen();
     const [title, , buttons] = alert.mock.calls[0];
     expect(title).toBe('Submitted');
-    act(() => buttons[0].onPress());
+    await act(() => buttons[0].onPress());
     expect(screen.queryByRole('heading', { name: 'Report an Issue' })).toBeNull();
   });
 });

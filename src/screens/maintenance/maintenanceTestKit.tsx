@@ -11,7 +11,7 @@ export function createTestClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
 }
 
-export function renderWithClient(ui: ReactElement, client: QueryClient) {
+export async function renderWithClient(ui: ReactElement, client: QueryClient) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -22,7 +22,7 @@ export function renderWithClient(ui: ReactElement, client: QueryClient) {
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );
-  return render(ui, { wrapper });
+  return await render(ui, { wrapper });
 }
 
 export const TEST_USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };

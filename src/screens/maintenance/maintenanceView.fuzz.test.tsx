@@ -59,7 +59,7 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
       const entries = await requestsOf(kit.server, wire);
       kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
       if (entries === REFUSED) return;
-      render(
+      await (await render(
         <View>
           {entries.map((entry, index) => (
             <MaintenanceCard key={index} entry={entry} onPress={() => undefined} />
@@ -68,7 +68,7 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
             <MaintenanceDetailSheet key={`d${index}`} entry={entry} onClose={() => undefined} />
           ))}
         </View>,
-      ).unmount();
+      )).unmount();
     }),
   );
 });

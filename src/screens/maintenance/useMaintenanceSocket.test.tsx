@@ -13,13 +13,16 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const getItem = SecureStore.getItemAsync as jest.Mock;
-const flush = () => act(async () => {});
+const flush = async () => await act(async () => {});
 const EVENT = 'maintenance:updated';
 
-function subscribe(onEvent: (payload: unknown) => void = jest.fn()) {
-  return renderHook((props: { onEvent: (payload: unknown) => void }) => useMaintenanceSocket(props.onEvent), {
-    initialProps: { onEvent },
-  });
+async function subscribe(onEvent: (payload: unknown) => void = jest.fn()) {
+  return await renderHook(
+    (props: { onEvent: (payload: unknown) => void }) => useMaintenanceSocket(props.onEvent),
+    {
+      initialProps: { onEvent },
+    },
+  );
 }
 
 beforeEach(() => {
@@ -32,9 +35,9 @@ beforeEach(() => {
 it('passes two quick events on, unchanged, to the latest callback with one listener', async () => {
   const first = jest.fn();
   const second = jest.fn();
-  const hook = subscribe(first);
+  const hook = await subscribe(first);
   await flush();
-  hook.rerender({ onEvent: second });
+  await hook.rerender({ onEvent: second });
   opened[0].serverEmit(EVENT, { id: 'm1', status: 'assigned' });
   opened[0].serverEmit(EVENT, 'anything');
 
@@ -46,9 +49,9 @@ it('passes two quick events on, unchanged, to the latest callback with one liste
 
 it('stops listening and closes the socket it alone held when the screen goes', async () => {
   const onEvent = jest.fn();
-  const hook = subscribe(onEvent);
+  const hook = await subscribe(onEvent);
   await flush();
-  hook.unmount();
+  await hook.unmount();
   opened[0].serverEmit(EVENT, {});
   expect(onEvent).not.toHaveBeenCalled();
   expect(opened[0].closed).toBe(true);
@@ -60,9 +63,9 @@ it.each([false, true])(
   async (withOther) => {
     const token = deferred<string | null>();
     getItem.mockImplementationOnce(() => token.promise);
-    const hook = subscribe();
+    const hook = await subscribe();
     const other = withOther ? acquireSocket() : undefined;
-    hook.unmount();
+    await hook.unmount();
     token.resolve('token-1');
     await flush();
 
@@ -78,25 +81,25 @@ it.each([false, true])(
 
 it('keeps a socket open that someone else still holds', async () => {
   const other = await acquireSocket();
-  const hook = subscribe();
+  const hook = await subscribe();
   await flush();
-  hook.unmount();
+  await hook.unmount();
   expect(opened[0].closed).toBe(false);
   releaseSocket(other);
   expect(opened[0].closed).toBe(true);
 });
 
 it('after a sign-out, its late end releases nothing of the new session', async () => {
-  const hook = subscribe();
+  const hook = await subscribe();
   await flush();
-  act(() => {
+  await act(() => {
     session.reset();
     resetSocket();
   });
   expect(opened[0].closed).toBe(true);
 
   const next = await acquireSocket();
-  hook.unmount();
+  await hook.unmount();
   expect(opened[1].closed).toBe(false);
   releaseSocket(next);
   expect(opened[1].closed).toBe(true);
@@ -104,7 +107,7 @@ it('after a sign-out, its late end releases nothing of the new session', async (
 
 it('without a stored token: no socket, no error, and the count returns to zero', async () => {
   store.clear();
-  const hook = subscribe();
+  const hook = await subscribe();
   await flush();
   expect(socketIoMock.io).not.toHaveBeenCalled();
 
@@ -113,5 +116,5 @@ it('without a stored token: no socket, no error, and the count returns to zero',
   const socket = await acquireSocket();
   releaseSocket(socket);
   expect(opened[0].closed).toBe(true);
-  hook.unmount();
+  await hook.unmount();
 });

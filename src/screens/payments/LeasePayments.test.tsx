@@ -34,7 +34,7 @@ function serve(balance: PaymentBalance = balanceOf(), context: DashboardData = c
 }
 
 async function show() {
-  const view = renderLeasePayments();
+  const view = await renderLeasePayments();
   await screen.findByText('Payments');
   return view;
 }
@@ -113,26 +113,26 @@ describe('notices and pay buttons', () => {
     expect(screen.getByText('Payment history must be refreshed before starting a payment.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
     getHistory.mockResolvedValue([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
     await waitFor(() => expect(screen.queryByText('Payment history must be refreshed before starting a payment.')).toBeNull());
     expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled();
   });
 
   it('replaces the screen when the balance cannot be loaded, and recovers on retry', async () => {
     getBalance.mockRejectedValue(new ApiFailure('Unable to connect to server. Please check your connection.'));
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Unable to load payments');
     expect(screen.getByText('Unable to connect to server. Please check your connection.')).toBeTruthy();
     getBalance.mockResolvedValue(balanceOf());
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByText('Payments');
   });
 
   it('replaces the screen when a later balance fetch fails', async () => {
     await show();
     getBalance.mockRejectedValue(new ApiFailure('This lease is no longer active. Please contact your landlord.'));
-    setScreenFocused(false);
-    setScreenFocused(true);
+    await setScreenFocused(false);
+    await setScreenFocused(true);
     await screen.findByText('Unable to load payments');
     expect(screen.getByText('This lease is no longer active. Please contact your landlord.')).toBeTruthy();
   });
@@ -140,8 +140,8 @@ describe('notices and pay buttons', () => {
   it('counts the history and opens the two lists', async () => {
     serve(balanceOf(), contextOf(), [paymentOf({ id: 'a' }), paymentOf({ id: 'b' })]);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: 'Payment history (2)' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Payment schedule' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Payment history (2)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Payment schedule' }));
     expect(router.push).toHaveBeenCalledWith('/screens/payment-history');
     expect(router.push).toHaveBeenCalledWith('/screens/payment-schedule');
   });
@@ -182,7 +182,7 @@ describe('deposit card', () => {
 describe('deposit watch', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const advance = async (ms: number) => await act(() => jest.advanceTimersByTimeAsync(ms));
 
   it('re-checks a pending deposit every five seconds for two minutes per visit', async () => {
     serve(balanceOf(), contextOf(leaseOf({ securityDepositStatus: 'pending' })));
@@ -200,8 +200,8 @@ describe('deposit watch', () => {
     await advance(30000);
     expect(getDashboard).toHaveBeenCalledTimes(afterWatch);
 
-    setScreenFocused(false);
-    setScreenFocused(true);
+    await setScreenFocused(false);
+    await setScreenFocused(true);
     await advance(1);
     expect(screen.getByText('Checking confirmation...')).toBeTruthy();
     const refocused = getDashboard.mock.calls.length;

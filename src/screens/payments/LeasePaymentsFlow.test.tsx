@@ -45,20 +45,20 @@ const CONFIRMATION_PENDING_MESSAGE = 'Payment confirmation pending. Check histor
 const UNKNOWN = 'The outcome is unknown. Check payment history before starting another payment.';
 
 async function show() {
-  const view = renderLeasePayments();
+  const view = await renderLeasePayments();
   await screen.findByText('Payments');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
   return view;
 }
 
 async function openRentConfirmation(amount = '60000') {
-  fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
-  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), amount);
-  fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
+  await fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), amount);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
   await screen.findByText('Confirm Rent Payment');
 }
 
-const payNow = () => fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+const payNow = async () => await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
 const noFailureShown = () => expect(screen.queryByText(/failed/i)).toBeNull();
 
 beforeAll(() => MaterialIcons.loadFont());
@@ -81,7 +81,7 @@ it('takes a rent payment from the pay button to the tracker and refreshes the fi
   await openRentConfirmation();
   expect(screen.getByText('0752 000 111')).toBeTruthy();
   const historyFetches = api.getHistory.mock.calls.length;
-  payNow();
+  await payNow();
   await screen.findByText('Waiting for Confirmation');
   expect(api.initiate).toHaveBeenCalledWith(
     {
@@ -106,7 +106,7 @@ it('pays UGX arrears of a USD lease with the scope "arrears"', async () => {
   api.initiate.mockResolvedValue(initiation);
   await show();
   await openRentConfirmation('90000');
-  payNow();
+  await payNow();
   await waitFor(() =>
     expect(api.initiate).toHaveBeenCalledWith(
       expect.objectContaining({ paymentScope: 'arrears', amount: 90000 }),
@@ -121,11 +121,11 @@ it('sends one request for a double tap on "Pay Now"', async () => {
   await show();
   await openRentConfirmation();
   const button = screen.getByRole('button', { name: 'Pay Now' });
-  fireEvent.press(button);
-  fireEvent.press(button);
+  await fireEvent.press(button);
+  await fireEvent.press(button);
   expect(api.initiate).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Processing...' })).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
   await act(async () => answer.resolve(initiation));
   expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
@@ -139,7 +139,7 @@ it.each([
   await show();
   await openRentConfirmation();
   api.getHistory.mockResolvedValue([openEntry]);
-  payNow();
+  await payNow();
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
   noFailureShown();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
@@ -149,7 +149,7 @@ it('keeps the pending card until the history lists the payment', async () => {
   api.initiate.mockRejectedValue(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true }));
   await show();
   await openRentConfirmation();
-  payNow();
+  await payNow();
   expect(await screen.findByText(UNKNOWN)).toBeTruthy();
   expect(screen.getByText('Confirmation pending')).toBeTruthy();
   expect(screen.queryByText('Confirm Rent Payment')).toBeNull();
@@ -157,36 +157,36 @@ it('keeps the pending card until the history lists the payment', async () => {
   for (const name of ['Pay UGX rent', 'Pay security deposit']) expect(screen.getByRole('button', { name })).toBeDisabled();
 
   api.getHistory.mockResolvedValue([openEntry]);
-  fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
   expect(screen.queryByText(UNKNOWN)).toBeNull();
 });
 
 it('resumes an open payment of the history at once, as a card', async () => {
   api.getHistory.mockResolvedValue([openEntry]);
-  renderLeasePayments();
+  await renderLeasePayments();
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
-  fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
   expect(await screen.findByText('This payment was already submitted — do not start another one.')).toBeTruthy();
   expect(screen.getByText('UGX 60,000')).toBeTruthy();
 });
 
 it('after dismissal of a payment the history still lists, waits for the history before paying', async () => {
   api.getHistory.mockResolvedValue([openEntry]);
-  renderLeasePayments();
+  await renderLeasePayments();
   await screen.findByText('Payment in progress');
-  fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
   const buttons = (showAlert as jest.Mock).mock.calls[0][2];
-  act(() => buttons[1].onPress());
+  await act(() => buttons[1].onPress());
   const notice = 'Payment history is still updating. Refresh before starting another payment.';
   expect(await screen.findByText(notice)).toBeTruthy();
   expect(screen.queryByText('Payment in progress')).toBeNull();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
 
   api.getHistory.mockResolvedValue([paymentOf({ id: 'pay-7', status: 'completed', transactionId: 'txn-77777777' })]);
-  fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
   expect(screen.queryByText(notice)).toBeNull();
 });
@@ -201,13 +201,13 @@ it('shows an already-pending refusal in the dialog and picks the payment up once
   await show();
   await openRentConfirmation();
   api.getHistory.mockResolvedValue([openEntry]);
-  payNow();
+  await payNow();
   expect(
     await screen.findByText('A payment is already in progress. Check your payment history for its status before starting another.'),
   ).toBeTruthy();
   expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
   await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(1));
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
 });
 
@@ -217,10 +217,10 @@ it.each([
 ])('shows a deposit refusal with %s in the dialog', async (_name, extras, text, shown) => {
   api.initiate.mockRejectedValue(new ApiFailure(text, extras));
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
   expect(await screen.findByText('Confirm Security Deposit')).toBeTruthy();
   expect(screen.getAllByText('UGX 500,000')).toHaveLength(2);
-  payNow();
+  await payNow();
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(api.initiate).toHaveBeenCalledWith(
     expect.objectContaining({ paymentType: 'security_deposit', amount: 500000 }),
@@ -232,15 +232,15 @@ it.each([
 
 it('refuses a deposit whose held figure changed since the dialog opened, sending nothing', async () => {
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
   await screen.findByText('Confirm Security Deposit');
-  act(() => {
+  await act(() => {
     testClient.setQueryData(
       tenantKeys.query('u1', 'payment-management-context', 'L1'),
       contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500001 })),
     );
   });
-  payNow();
+  await payNow();
   expect(await screen.findByText('The security deposit changed. Refresh before paying.')).toBeTruthy();
   expect(api.initiate).not.toHaveBeenCalled();
 });
@@ -248,7 +248,7 @@ it('refuses a deposit whose held figure changed since the dialog opened, sending
 it('raises "Deposit unavailable" for a deposit without an amount', async () => {
   getDashboard.mockResolvedValue(contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 0 })));
   await show();
-  fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
   expect(showAlert).toHaveBeenCalledWith('Deposit unavailable', 'Security deposit amount is unavailable. Refresh and try again.');
   expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
 });
@@ -258,7 +258,7 @@ it('refuses an empty number when no network is preferred', async () => {
   settings.mockReturnValue({ settings: { paymentPreferences: undefined } });
   await show();
   await openRentConfirmation();
-  payNow();
+  await payNow();
   expect(await screen.findByText('Enter a valid mobile money phone number.')).toBeTruthy();
   expect(api.initiate).not.toHaveBeenCalled();
 });
@@ -269,7 +269,7 @@ it('sends an unedited empty number with the preferred network', async () => {
   api.initiate.mockResolvedValue(initiation);
   await show();
   await openRentConfirmation();
-  payNow();
+  await payNow();
   await waitFor(() =>
     expect(api.initiate).toHaveBeenCalledWith(
       expect.objectContaining({ phoneNumber: '', provider: 'mtn' }),
@@ -285,7 +285,7 @@ it("names and sends the number's own network when the preference names another",
   await openRentConfirmation();
   expect(screen.getByText('via MTN MoMo')).toBeTruthy();
   expect(screen.queryByText('via Airtel Money')).toBeNull();
-  payNow();
+  await payNow();
   await waitFor(() =>
     expect(api.initiate).toHaveBeenCalledWith(
       expect.objectContaining({ phoneNumber: '256772123456', provider: 'mtn' }),
@@ -299,8 +299,8 @@ it('drops an answer that arrives after the screen is gone or the session changed
   api.initiate.mockReturnValue(first.promise);
   const { unmount } = await show();
   await openRentConfirmation();
-  payNow();
-  unmount();
+  await payNow();
+  await unmount();
   await act(async () => first.resolve(initiation));
 
   const second = deferred<PaymentInitiation>();
@@ -308,7 +308,7 @@ it('drops an answer that arrives after the screen is gone or the session changed
   await show();
   expect(screen.queryByText('Payment in progress')).toBeNull();
   await openRentConfirmation();
-  payNow();
+  await payNow();
   session.reset();
   await act(async () => second.reject(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })));
   expect(screen.queryByText(UNKNOWN)).toBeNull();

@@ -42,30 +42,30 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
-const renderScreen = () => render(<PaymentsScreen />, { wrapper: withClient(client) });
+const renderScreen = async () => await render(<PaymentsScreen />, { wrapper: withClient(client) });
 
 it.each([
   ['no user yet', undefined, { selectedLeaseId: undefined, isLoadingLeases: false }],
   ['leases loading', { id: 'u1' }, { selectedLeaseId: undefined, isLoadingLeases: true }],
-])('waits while there is %s', (_name, user, leases) => {
+])('waits while there is %s', async (_name, user, leases) => {
   auth.mockReturnValue({ user });
   lease.mockReturnValue(leases);
-  renderScreen();
+  await renderScreen();
   expect(screen.getByText('Loading your leases...')).toBeTruthy();
 });
 
-it('says so when the list holds no lease, with Refresh to ask for it again', () => {
+it('says so when the list holds no lease, with Refresh to ask for it again', async () => {
   const refreshLeases = jest.fn(async () => undefined);
   lease.mockReturnValue({ selectedLeaseId: undefined, isLoadingLeases: false, refreshLeases });
-  renderScreen();
+  await renderScreen();
   expect(screen.getByText('No lease selected')).toBeTruthy();
   expect(screen.getByText('Select a lease or contact your property manager.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   expect(refreshLeases).toHaveBeenCalledTimes(1);
 });
 
-it('a lease list that failed to load shows its failure and Retry, not "No lease selected"', () => {
+it('a lease list that failed to load shows its failure and Retry, not "No lease selected"', async () => {
   const refreshLeases = jest.fn(async () => undefined);
   lease.mockReturnValue({
     selectedLeaseId: undefined,
@@ -73,17 +73,17 @@ it('a lease list that failed to load shows its failure and Retry, not "No lease 
     leasesFailure: new Error('Network Error'),
     refreshLeases,
   });
-  renderScreen();
+  await renderScreen();
   expect(screen.getByText('Unable to load payments')).toBeTruthy();
   expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.queryByText('No lease selected')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(refreshLeases).toHaveBeenCalledTimes(1);
   expect(paymentApi.getBalance).not.toHaveBeenCalled();
 });
 
 it('shows the loading line of the payment figures first', async () => {
-  renderScreen();
+  await renderScreen();
   expect(screen.getByText('Loading payment information...')).toBeTruthy();
   expect(await screen.findAllByText('UGX 250,000')).not.toHaveLength(0);
 });
@@ -91,15 +91,15 @@ it('shows the loading line of the payment figures first', async () => {
 it('starts the next lease afresh and drops an answer meant for the previous one', async () => {
   const answer = deferred<PaymentInitiation>();
   (paymentApi.initiate as jest.Mock).mockReturnValue(answer.promise);
-  const { rerender } = renderScreen();
+  const { rerender } = await renderScreen();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
-  fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
-  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '50000');
-  fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
+  await fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '50000');
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }));
 
   lease.mockReturnValue({ selectedLeaseId: 'L2', isLoadingLeases: false });
-  rerender(<PaymentsScreen />);
+  await rerender(<PaymentsScreen />);
   await screen.findAllByText('UGX 120,000');
   await act(async () =>
     answer.resolve({

@@ -17,8 +17,8 @@ export function useFakeFocusEffect(effect: EffectCallback): void {
   useEffect(() => (isFocused ? effect() : undefined), [isFocused, effect]);
 }
 
-export function setScreenFocused(next: boolean): void {
-  act(() => {
+export async function setScreenFocused(next: boolean): Promise<void> {
+  await act(() => {
     focused = next;
     listeners.forEach((listener) => listener());
   });

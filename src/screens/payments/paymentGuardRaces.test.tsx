@@ -15,17 +15,17 @@ jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('the deposit re-check ends with the session it was started in', () => {
+it('the deposit re-check ends with the session it was started in', async () => {
   const recheck = jest.fn();
-  renderHook(() => useDepositWatch(true, 'pending', recheck));
-  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS));
+  await renderHook(() => useDepositWatch(true, 'pending', recheck));
+  await act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS));
   expect(recheck).toHaveBeenCalledTimes(1);
   session.reset();
-  act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
+  await act(() => jest.advanceTimersByTime(DEPOSIT_RECHECK_MS * 3));
   expect(recheck).toHaveBeenCalledTimes(1);
 });
 
-it("a tracker's alert answered after a sign-out refreshes nothing", () => {
+it("a tracker's alert answered after a sign-out refreshes nothing", async () => {
   const refreshPayments = jest.fn(async () => undefined);
   const inputs = {
     leaseId: 'L1',
@@ -41,10 +41,10 @@ it("a tracker's alert answered after a sign-out refreshes nothing", () => {
     payeeBlocked: false,
     refreshPayments,
   };
-  const { result } = renderHook(() => usePaymentFlow(inputs));
-  act(() => result.current.actions.dismissTracker());
+  const { result } = await renderHook(() => usePaymentFlow(inputs));
+  await act(() => result.current.actions.dismissTracker());
   expect(refreshPayments).toHaveBeenCalledTimes(1);
   session.reset();
-  act(() => result.current.actions.dismissTracker());
+  await act(() => result.current.actions.dismissTracker());
   expect(refreshPayments).toHaveBeenCalledTimes(1);
 });

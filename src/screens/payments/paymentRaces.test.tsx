@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
@@ -17,14 +17,16 @@ import {
   actScheduler,
   assertRaces,
   auth,
+  changeTextNow,
   latency,
   leftovers,
   memoryStore,
   NOTHING_LEFT,
   notifyCacheByPromise,
   pressAlertButton,
-  RACE_TIMEOUT_MS,
+  pressNow,
   race,
+  RACE_TIMEOUT_MS,
   recordAlerts,
   scheduleServer,
   serverPlan,
@@ -37,8 +39,8 @@ import {
   type RaisedAlert,
   type Run,
   type ScheduledServer,
-  type StartPlan,
   type ServerPlan,
+  type StartPlan,
   type Tracked,
 } from '@/test/raceHarness';
 
@@ -157,7 +159,7 @@ const tab = (
 );
 
 // Buttons are found by their accessible label: finding them by role costs more than the run.
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const press = (label: string) => pressNow(screen.getByLabelText(label));
 
 type Kind = 'rent' | 'deposit';
 const kind = fc.constantFrom<Kind>('rent', 'deposit');
@@ -169,12 +171,12 @@ function openConfirmation(what: Kind): void {
     return;
   }
   press('Pay UGX rent');
-  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), '60000');
+  changeTextNow(screen.getByLabelText('Enter Payment Amount'), '60000');
   press('Continue to Pay');
 }
 
 // Inside act, like every step of the run: a racing step armed on the initiation starts within it.
-const payNow = () => act(async () => void press('Pay Now'));
+const payNow = async () => await act(async () => void press('Pay Now'));
 
 // Texts that only a signed-in Payments tab of this tenant draws (the tracker shows the first
 // eight characters of a transaction id).

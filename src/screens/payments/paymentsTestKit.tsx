@@ -1,13 +1,15 @@
 // Fixtures and a query-client wrapper for the payment screens' tests.
 import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { screen } from '@testing-library/react-native';
+import { act, type ReactNode } from 'react';
 
 import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
 
 // Cache results reach React on a timer of their own; render them inside act like any other update.
-notifyManager.setNotifyFunction((notify) => act(notify));
+// React's own act, synchronous: the testing library's is always async, and an act nobody awaits
+// never flushes.
+notifyManager.setNotifyFunction((notify) => void act(notify));
 
 export function createTestClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 60000 } } });

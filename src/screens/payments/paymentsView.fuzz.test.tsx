@@ -95,33 +95,35 @@ describe('the Payments screen shows any records that passed their guards', () =>
       const buckets = bucketsOf(balance);
       const monthlyRent = monthlyRentOf(context);
       const lease = context?.lease;
-      render(
-        <>
-          <PaymentsHeader
-            first={buckets[0]}
-            monthlyRent={monthlyRent}
-            rentCurrency={lease?.currency}
-            percent={settledPercent(monthlyRent, buckets[0]?.outstandingBalance ?? 0)}
-          />
-          {buckets.map((bucket, index) => (
-            <BucketCard
-              key={index}
-              bucket={bucket}
-              balance={balance}
-              payAllowed={payAllowed}
-              onPay={() => undefined}
+      await (
+        await render(
+          <>
+            <PaymentsHeader
+              first={buckets[0]}
+              monthlyRent={monthlyRent}
+              rentCurrency={lease?.currency}
+              percent={settledPercent(monthlyRent, buckets[0]?.outstandingBalance ?? 0)}
             />
-          ))}
-          {lease ? (
-            <DepositCard
-              lease={lease}
-              payAllowed={payAllowed}
-              watching={payAllowed}
-              onPay={() => undefined}
-              onRefresh={() => undefined}
-            />
-          ) : null}
-        </>,
+            {buckets.map((bucket, index) => (
+              <BucketCard
+                key={index}
+                bucket={bucket}
+                balance={balance}
+                payAllowed={payAllowed}
+                onPay={() => undefined}
+              />
+            ))}
+            {lease ? (
+              <DepositCard
+                lease={lease}
+                payAllowed={payAllowed}
+                watching={payAllowed}
+                onPay={() => undefined}
+                onRefresh={() => undefined}
+              />
+            ) : null}
+          </>,
+        )
       ).unmount();
     }),
   );

@@ -8,7 +8,7 @@ import { createTestClient, withClient } from './paymentsTestKit';
 
 export const testClient = createTestClient();
 
-export function renderLeasePayments(leaseId = 'L1') {
+export async function renderLeasePayments(leaseId = 'L1') {
   resetScreenFocus();
-  return render(<LeasePayments leaseId={leaseId} />, { wrapper: withClient(testClient) });
+  return await render(<LeasePayments leaseId={leaseId} />, { wrapper: withClient(testClient) });
 }

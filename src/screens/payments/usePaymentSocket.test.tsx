@@ -17,18 +17,18 @@ beforeEach(() => {
   release.mockReset();
 });
 
-function listen(transactionId: string | undefined) {
+async function listen(transactionId: string | undefined) {
   const onEvent = jest.fn();
-  const hook = renderHook((id: string | undefined) => usePaymentSocket(id, onEvent), { initialProps: transactionId });
+  const hook = await renderHook((id: string | undefined) => usePaymentSocket(id, onEvent), { initialProps: transactionId });
   return { ...hook, onEvent };
 }
 
 it('passes on only the events about its own transaction', async () => {
   const socket = fakeSocket();
   acquire.mockResolvedValue(socket);
-  const { onEvent } = listen('txn-1');
+  const { onEvent } = await listen('txn-1');
   await act(async () => undefined);
-  act(() => {
+  await act(() => {
     socket.emit('payment:updated', { transactionId: 'txn-2' });
     socket.emit('payment:updated', { transactionId: 'TXN-1' });
     socket.emit('payment:updated', {});
@@ -37,22 +37,22 @@ it('passes on only the events about its own transaction', async () => {
   expect(onEvent).toHaveBeenCalledTimes(1);
 });
 
-it('acquires nothing without a transaction id', () => {
-  listen(undefined);
+it('acquires nothing without a transaction id', async () => {
+  await listen(undefined);
   expect(acquire).not.toHaveBeenCalled();
 });
 
 it('stops listening and releases the held socket when it ends or the transaction changes', async () => {
   const socket = fakeSocket();
   acquire.mockResolvedValue(socket);
-  const { rerender, unmount, onEvent } = listen('txn-1');
+  const { rerender, unmount, onEvent } = await listen('txn-1');
   await act(async () => undefined);
-  rerender('txn-2');
+  await rerender('txn-2');
   await act(async () => undefined);
   expect(release).toHaveBeenCalledWith(socket);
-  act(() => socket.emit('payment:updated', { transactionId: 'txn-1' }));
+  await act(() => socket.emit('payment:updated', { transactionId: 'txn-1' }));
   expect(onEvent).not.toHaveBeenCalled();
-  unmount();
+  await unmount();
   expect(release).toHaveBeenCalledTimes(2);
   expect(socket.listenerCount('payment:updated')).toBe(0);
 });
@@ -60,8 +60,8 @@ it('stops listening and releases the held socket when it ends or the transaction
 it('releases a socket that arrives after tracking ended', async () => {
   const opening = deferred<FakeSocket>();
   acquire.mockReturnValue(opening.promise);
-  const { unmount } = listen('txn-1');
-  unmount();
+  const { unmount } = await listen('txn-1');
+  await unmount();
   const socket = fakeSocket();
   await act(async () => opening.resolve(socket));
   expect(release).toHaveBeenCalledWith(socket);
@@ -71,7 +71,7 @@ it('releases a socket that arrives after tracking ended', async () => {
 it('undoes a failed acquisition, unless the session changed meanwhile', async () => {
   const first = deferred<FakeSocket>();
   acquire.mockReturnValue(first.promise);
-  listen('txn-1');
+  await listen('txn-1');
   await act(async () => first.reject(new Error('Cannot open socket: no authentication token')));
   expect(release).toHaveBeenCalledTimes(1);
   expect(release).toHaveBeenCalledWith();
@@ -79,7 +79,7 @@ it('undoes a failed acquisition, unless the session changed meanwhile', async ()
   release.mockClear();
   const second = deferred<FakeSocket>();
   acquire.mockReturnValue(second.promise);
-  listen('txn-2');
+  await listen('txn-2');
   session.reset();
   await act(async () => second.reject(new Error('Session changed')));
   expect(release).not.toHaveBeenCalled();

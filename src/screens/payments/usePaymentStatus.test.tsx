@@ -15,18 +15,18 @@ const getStatus = paymentApi.getStatus as jest.Mock;
 const client = createTestClient();
 const pending = { paymentStatus: 'pending' };
 
-function track(options: Partial<PaymentStatusOptions> = {}) {
+async function track(options: Partial<PaymentStatusOptions> = {}) {
   const callbacks = { onSuccess: jest.fn(), onFailed: jest.fn(), onError: jest.fn() };
-  const hook = renderHook((props: PaymentStatusOptions) => usePaymentStatus(props), {
+  const hook = await renderHook((props: PaymentStatusOptions) => usePaymentStatus(props), {
     wrapper: withClient(client),
     initialProps: { transactionId: 'txn-1', pollingInterval: POLL_MS, maxPollingDuration: MAX_POLL_MS, ...callbacks, ...options },
   });
   return { ...hook, ...callbacks };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const advance = async (ms: number) => await act(() => jest.advanceTimersByTimeAsync(ms));
 // The cache hands results to React on a zero timer, which fake timers run a millisecond later.
-const settle = () => advance(1);
+const settle = async () => await advance(1);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -39,8 +39,8 @@ afterEach(() => {
 
 it('reports a first "completed" once and never fetches again', async () => {
   getStatus.mockResolvedValue({ paymentStatus: 'completed', amount: 50000 });
-  const { result, onSuccess } = track();
-  act(() => result.current.startPolling());
+  const { result, onSuccess } = await track();
+  await act(() => result.current.startPolling());
   await advance(60000);
   expect(getStatus).toHaveBeenCalledTimes(1);
   expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -50,8 +50,8 @@ it('reports a first "completed" once and never fetches again', async () => {
 
 it('polls an open status every interval until the time-out, which is not a failure', async () => {
   getStatus.mockResolvedValue(pending);
-  const { result, onError, onFailed } = track();
-  act(() => result.current.startPolling());
+  const { result, onError, onFailed } = await track();
+  await act(() => result.current.startPolling());
   await advance(0);
   expect(getStatus).toHaveBeenCalledTimes(1);
   await advance(POLL_MS - 1);
@@ -73,8 +73,8 @@ it('polls an open status every interval until the time-out, which is not a failu
 
 it('halts on a failed fetch and resumes the rhythm after a successful refetch', async () => {
   getStatus.mockRejectedValueOnce(new ApiFailure('Unable to connect to server.')).mockResolvedValue(pending);
-  const { result, onError } = track();
-  act(() => result.current.startPolling());
+  const { result, onError } = await track();
+  await act(() => result.current.startPolling());
   await settle();
   expect(result.current.error).toBe('Unable to connect to server.');
   expect(result.current.isPolling).toBe(true);
@@ -94,26 +94,26 @@ it('halts on a failed fetch and resumes the rhythm after a successful refetch', 
 
 it('names a failure without words "Failed to get payment status"', async () => {
   getStatus.mockRejectedValue(new ApiFailure(''));
-  const { result } = track();
-  act(() => result.current.startPolling());
+  const { result } = await track();
+  await act(() => result.current.startPolling());
   await settle();
   expect(result.current.error).toBe('Failed to get payment status');
 });
 
 it('does not restart the time-out when started again while polling', async () => {
   getStatus.mockResolvedValue(pending);
-  const { result } = track();
-  act(() => result.current.startPolling());
+  const { result } = await track();
+  await act(() => result.current.startPolling());
   await advance(60000);
-  act(() => result.current.startPolling());
+  await act(() => result.current.startPolling());
   await advance(MAX_POLL_MS - 60000);
   expect(result.current.error).toBe(TIMED_OUT_MESSAGE);
 });
 
 it('still reports a final status fetched after the time-out; the status outranks the message', async () => {
   getStatus.mockResolvedValue(pending);
-  const { result, onFailed } = track();
-  act(() => result.current.startPolling());
+  const { result, onFailed } = await track();
+  await act(() => result.current.startPolling());
   await advance(MAX_POLL_MS);
   expect(result.current.isPolling).toBe(false);
 
@@ -129,15 +129,15 @@ it('still reports a final status fetched after the time-out; the status outranks
 
 it('clears the time-out message when stopped, and restarts the time-out when started again', async () => {
   getStatus.mockResolvedValue(pending);
-  const { result } = track();
-  act(() => result.current.startPolling());
+  const { result } = await track();
+  await act(() => result.current.startPolling());
   await advance(MAX_POLL_MS);
-  act(() => result.current.startPolling());
+  await act(() => result.current.startPolling());
   expect(result.current.error).toBeUndefined();
   expect(result.current.isPolling).toBe(true);
   await advance(MAX_POLL_MS - 1);
   expect(result.current.isPolling).toBe(true);
-  act(() => result.current.stopPolling());
+  await act(() => result.current.stopPolling());
   expect(result.current.isPolling).toBe(false);
   expect(result.current.error).toBeUndefined();
 });
@@ -145,8 +145,8 @@ it('clears the time-out message when stopped, and restarts the time-out when sta
 it('waits one interval before the first fetch when a fresh record is held', async () => {
   client.setQueryData(tenantKeys.query('u1', 'payment-status', 'txn-1'), pending);
   getStatus.mockResolvedValue(pending);
-  const { result } = track();
-  act(() => result.current.startPolling());
+  const { result } = await track();
+  await act(() => result.current.startPolling());
   await advance(POLL_MS - 1);
   expect(getStatus).not.toHaveBeenCalled();
   await advance(1);
@@ -154,8 +154,8 @@ it('waits one interval before the first fetch when a fresh record is held', asyn
 });
 
 it('refuses to refetch without a transaction id and fetches nothing', async () => {
-  const { result } = track({ transactionId: undefined });
-  act(() => result.current.startPolling());
+  const { result } = await track({ transactionId: undefined });
+  await act(() => result.current.startPolling());
   await expect(result.current.refetch()).rejects.toThrow(NO_TRANSACTION_MESSAGE);
   await advance(10000);
   expect(getStatus).not.toHaveBeenCalled();
@@ -164,11 +164,11 @@ it('refuses to refetch without a transaction id and fetches nothing', async () =
 
 it('calls the latest callbacks without restarting anything', async () => {
   getStatus.mockResolvedValueOnce(pending).mockResolvedValue({ paymentStatus: 'completed' });
-  const { result, rerender, onSuccess } = track();
-  act(() => result.current.startPolling());
+  const { result, rerender, onSuccess } = await track();
+  await act(() => result.current.startPolling());
   await advance(0);
   const replaced = jest.fn();
-  rerender({ transactionId: 'txn-1', pollingInterval: POLL_MS, maxPollingDuration: MAX_POLL_MS, onSuccess: replaced });
+  await rerender({ transactionId: 'txn-1', pollingInterval: POLL_MS, maxPollingDuration: MAX_POLL_MS, onSuccess: replaced });
   await advance(POLL_MS);
   await settle();
   expect(replaced).toHaveBeenCalledTimes(1);

@@ -31,11 +31,11 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 /** The Payments tab's data, with or without a Dashboard kept alive beside it. */
-function renderPayments({ dashboard }: { dashboard: boolean }) {
+async function renderPayments({ dashboard }: { dashboard: boolean }) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
-  const view = renderHook(
+  const view = await renderHook(
     () => {
       const shown = useQuery({ ...dashboardQuery('u1', 'L1'), enabled: dashboard });
       return { shown, payments: usePaymentsData('u1', 'L1') };
@@ -45,13 +45,13 @@ function renderPayments({ dashboard }: { dashboard: boolean }) {
   return view;
 }
 
-async function settled(view: ReturnType<typeof renderPayments>) {
+async function settled(view: Awaited<ReturnType<typeof renderPayments>>) {
   await waitFor(() => expect(view.result.current.payments.context.isFetching).toBe(false));
   await waitFor(() => expect(view.result.current.shown.isFetching).toBe(false));
 }
 
 it('a refresh with the Dashboard alive asks for the lease summary once and fills both entries', async () => {
-  const view = renderPayments({ dashboard: true });
+  const view = await renderPayments({ dashboard: true });
   await settled(view);
   getDashboard.mockClear();
   getDashboard.mockResolvedValue(summary(200));
@@ -66,7 +66,7 @@ it('a refresh with the Dashboard alive asks for the lease summary once and fills
 });
 
 it('without a Dashboard the management context asks on its own and leaves the summary entry alone', async () => {
-  const view = renderPayments({ dashboard: false });
+  const view = await renderPayments({ dashboard: false });
   await settled(view);
   expect(getDashboard).toHaveBeenCalledTimes(1);
 
@@ -78,7 +78,7 @@ it('without a Dashboard the management context asks on its own and leaves the su
 });
 
 it('a fetch of the management context alone is its own: its failure stays off the Dashboard', async () => {
-  const view = renderPayments({ dashboard: true });
+  const view = await renderPayments({ dashboard: true });
   await settled(view);
   getDashboard.mockRejectedValueOnce(new Error('Unable to load dashboard'));
 
@@ -94,7 +94,7 @@ it('a fetch of the management context alone is its own: its failure stays off th
 it('when the shared fetch is cancelled under it, the management context asks on its own', async () => {
   const first = deferred<DashboardData>();
   getDashboard.mockReturnValueOnce(first.promise);
-  const view = renderPayments({ dashboard: true });
+  const view = await renderPayments({ dashboard: true });
   await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
 
   await act(() => client.cancelQueries({ queryKey: dashboardKey }));

@@ -25,9 +25,9 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function show() {
+async function show() {
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' }, changePassword });
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ChangePasswordScreen />
     </SafeAreaProvider>,
@@ -35,14 +35,14 @@ function show() {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+const type = async (label: string, text: string) => await fireEvent.changeText(field(label), text);
+const submit = async () => await fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
 const filledBars = () => screen.queryAllByTestId('strength-bar-filled').length;
 
-function fill(current: string, next: string, confirm = next) {
-  type('Current Password', current);
-  type('New Password', next);
-  type('Confirm New Password', confirm);
+async function fill(current: string, next: string, confirm = next) {
+  await type('Current Password', current);
+  await type('New Password', next);
+  await type('Confirm New Password', confirm);
 }
 
 beforeEach(() => changePassword.mockResolvedValue(undefined));
@@ -67,8 +67,8 @@ describe('strength meter', () => {
     expect(passwordStrength(password)).toEqual({ level, label });
   });
 
-  it('is hidden while the new password is empty', () => {
-    show();
+  it('is hidden while the new password is empty', async () => {
+    await show();
     expect(screen.queryByText(/Password strength:/)).toBeNull();
     expect(filledBars()).toBe(0);
   });
@@ -78,9 +78,9 @@ describe('strength meter', () => {
     ['abcdefghi', 'Fair', 2],
     ['abcdefghijkl', 'Good', 3],
     ['Abcdefghijk1', 'Strong', 4],
-  ])('shows %p as "%s" with %i filled bars of four', (password, label, bars) => {
-    show();
-    type('New Password', password);
+  ])('shows %p as "%s" with %i filled bars of four', async (password, label, bars) => {
+    await show();
+    await type('New Password', password);
     expect(screen.getByText(label)).toBeTruthy();
     expect(filledBars()).toBe(bars);
     expect(screen.getAllByTestId(/^strength-bar-/)).toHaveLength(4);
@@ -88,9 +88,9 @@ describe('strength meter', () => {
 });
 
 describe('check', () => {
-  it('shows three messages for empty fields', () => {
-    show();
-    submit();
+  it('shows three messages for empty fields', async () => {
+    await show();
+    await submit();
     expect(screen.getByText('Current password is required')).toBeTruthy();
     expect(screen.getByText('New password is required')).toBeTruthy();
     expect(screen.getByText('Please confirm your new password')).toBeTruthy();
@@ -102,10 +102,10 @@ describe('check', () => {
     ['old-secret', 'abcdefgh1', 'abcdefgh2', 'Passwords do not match'],
     ['same-pass', 'same-pass', 'same-pass', 'New password must be different from current password'],
     ['short', 'short', 'short', 'New password must be different from current password'],
-  ])('%p -> %p / %p fails with %p', (current, next, confirm, message) => {
-    show();
-    fill(current, next, confirm);
-    submit();
+  ])('%p -> %p / %p fails with %p', async (current, next, confirm, message) => {
+    await show();
+    await fill(current, next, confirm);
+    await submit();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Password must be at least 8 characters') !== null).toBe(
       message === 'Password must be at least 8 characters',
@@ -114,30 +114,30 @@ describe('check', () => {
   });
 
   it('does not trim: a password of spaces counts as typed', async () => {
-    show();
-    fill('old-secret', '        ');
-    submit();
+    await show();
+    await fill('old-secret', '        ');
+    await submit();
     await waitFor(() =>
       expect(changePassword).toHaveBeenCalledWith({ currentPassword: 'old-secret', newPassword: '        ' }),
     );
   });
 
-  it('clears only the error of the field typed in', () => {
-    show();
-    submit();
-    type('New Password', 'a');
+  it('clears only the error of the field typed in', async () => {
+    await show();
+    await submit();
+    await type('New Password', 'a');
     expect(screen.queryByText('New password is required')).toBeNull();
     expect(screen.getByText('Current password is required')).toBeTruthy();
     expect(screen.getByText('Please confirm your new password')).toBeTruthy();
   });
 
-  it('toggles each field between masked and readable', () => {
-    show();
+  it('toggles each field between masked and readable', async () => {
+    await show();
     expect(field('New Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));
     expect(field('New Password').props.secureTextEntry).toBe(false);
     expect(field('Current Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide New Password' }));
     expect(field('New Password').props.secureTextEntry).toBe(true);
   });
 });
@@ -146,9 +146,9 @@ describe('change', () => {
   it('sends current and new password, empties the fields behind "Success", and "OK" leaves', async () => {
     const answer = deferred<void>();
     changePassword.mockReturnValue(answer.promise);
-    show();
-    fill('old-secret', 'Newsecret12');
-    submit();
+    await show();
+    await fill('old-secret', 'Newsecret12');
+    await submit();
     expect(screen.getByRole('button', { name: 'Changing Password...' })).toBeDisabled();
     expect(changePassword).toHaveBeenCalledWith({
       currentPassword: 'old-secret',
@@ -170,9 +170,9 @@ describe('change', () => {
     ['', 'Failed to change password'],
   ])('alerts the failure %p as %p and keeps the fields', async (message, shown) => {
     changePassword.mockRejectedValue(new Error(message));
-    show();
-    fill('wrong-one', 'Newsecret12');
-    submit();
+    await show();
+    await fill('wrong-one', 'Newsecret12');
+    await submit();
     await waitFor(() => expect(alertsShown()).toEqual([['Error', shown]]));
     expect(field('Current Password').props.value).toBe('wrong-one');
     expect(router.back).not.toHaveBeenCalled();
@@ -182,14 +182,14 @@ describe('change', () => {
   it('alerts a failure even after the session changed, but never a cancellation', async () => {
     const first = deferred<void>();
     changePassword.mockReturnValueOnce(first.promise).mockRejectedValueOnce(new SessionChangedError());
-    show();
-    fill('wrong-one', 'Newsecret12');
-    submit();
+    await show();
+    await fill('wrong-one', 'Newsecret12');
+    await submit();
     session.reset();
     await act(async () => first.reject(new Error('Current password is incorrect')));
     expect(alertsShown()).toEqual([['Error', 'Current password is incorrect']]);
 
-    submit();
+    await submit();
     await waitFor(() => expect(changePassword).toHaveBeenCalledTimes(2));
     await act(async () => undefined);
     expect(showAlert).toHaveBeenCalledTimes(1);
@@ -198,9 +198,9 @@ describe('change', () => {
   it('shows no success alert when the session changed meanwhile', async () => {
     const answer = deferred<void>();
     changePassword.mockReturnValue(answer.promise);
-    show();
-    fill('old-secret', 'Newsecret12');
-    submit();
+    await show();
+    await fill('old-secret', 'Newsecret12');
+    await submit();
     session.reset();
     await act(async () => answer.resolve());
     expect(showAlert).not.toHaveBeenCalled();

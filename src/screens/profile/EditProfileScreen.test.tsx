@@ -42,20 +42,20 @@ function ui() {
   );
 }
 
-function show(user: User = AMINA) {
+async function show(user: User = AMINA) {
   (useAuth as jest.Mock).mockReturnValue({ user, updateUser });
-  return render(ui());
+  return await render(ui());
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const type = async (label: string, text: string) => await fireEvent.changeText(field(label), text);
+const save = async () => await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 
 beforeEach(() => updateUser.mockResolvedValue(undefined));
 afterEach(() => jest.clearAllMocks());
 
-it('opens with the signed-in user and a title of "Edit my Profile"', () => {
-  show();
+it('opens with the signed-in user and a title of "Edit my Profile"', async () => {
+  await show();
   expect(screen.getByRole('heading', { name: 'Edit my Profile' })).toBeTruthy();
   expect(screen.getByText('Account Settings')).toBeTruthy();
   expect(field('First Name').props.value).toBe('Amina');
@@ -65,24 +65,24 @@ it('opens with the signed-in user and a title of "Edit my Profile"', () => {
   expect(screen.getByText('AN')).toBeTruthy();
 });
 
-it('changes the avatar initial as the first name is typed', () => {
-  show();
-  type('First Name', 'zawadi');
+it('changes the avatar initial as the first name is typed', async () => {
+  await show();
+  await type('First Name', 'zawadi');
   expect(screen.getByText('ZN')).toBeTruthy();
 });
 
-it('is not refilled when the user record changes while editing', () => {
-  const view = show();
-  type('First Name', 'Ami');
+it('is not refilled when the user record changes while editing', async () => {
+  const view = await show();
+  await type('First Name', 'Ami');
   (useAuth as jest.Mock).mockReturnValue({ user: { ...AMINA, firstName: 'Other' }, updateUser });
-  view.rerender(ui());
+  await view.rerender(ui());
   expect(field('First Name').props.value).toBe('Ami');
 });
 
 it('saves without a phone for a user who has none', async () => {
-  show({ ...AMINA, phone: undefined });
+  await show({ ...AMINA, phone: undefined });
   expect(field('Phone Number').props.value).toBe('');
-  save();
+  await save();
   await waitFor(() =>
     expect(updateUser).toHaveBeenCalledWith({
       firstName: 'Amina',
@@ -98,36 +98,36 @@ it.each([
   ['+256 772 100 001', '+256772100001'],
   ['256 772100001', '256772100001'],
 ])('accepts the phone %s and sends it as %s', async (typed, sent) => {
-  show();
-  type('Phone Number', typed);
-  save();
+  await show();
+  await type('Phone Number', typed);
+  await save();
   await waitFor(() => expect(updateUser).toHaveBeenCalledWith(expect.objectContaining({ phone: sent })));
 });
 
-it.each(['   ', '0772 100 00', '+2560772100001', '07721000011'])('refuses the phone %p', (typed) => {
-  show();
-  type('Phone Number', typed);
-  save();
+it.each(['   ', '0772 100 00', '+2560772100001', '07721000011'])('refuses the phone %p', async (typed) => {
+  await show();
+  await type('Phone Number', typed);
+  await save();
   expect(screen.getByText(PHONE_MESSAGE)).toBeTruthy();
   expect(updateUser).not.toHaveBeenCalled();
 });
 
 it.each([' amina@example.com', 'amina@example.com ', 'amina@example', 'am ina@example.com', 'a@@b.c'])(
   'refuses the e-mail %p',
-  (typed) => {
-    show();
-    type('Email Address', typed);
-    save();
+  async (typed) => {
+    await show();
+    await type('Email Address', typed);
+    await save();
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
     expect(updateUser).not.toHaveBeenCalled();
   },
 );
 
 it('sends names with their surrounding spaces', async () => {
-  show();
-  type('First Name', ' Amina ');
-  type('Last Name', ' Nakato');
-  save();
+  await show();
+  await type('First Name', ' Amina ');
+  await type('Last Name', ' Nakato');
+  await save();
   await waitFor(() =>
     expect(updateUser).toHaveBeenCalledWith(
       expect.objectContaining({ firstName: ' Amina ', lastName: ' Nakato' }),
@@ -135,10 +135,10 @@ it('sends names with their surrounding spaces', async () => {
   );
 });
 
-it('shows the three required messages together for cleared fields, none for the phone', () => {
-  show();
-  ['First Name', 'Last Name', 'Email Address', 'Phone Number'].forEach((label) => type(label, ''));
-  save();
+it('shows the three required messages together for cleared fields, none for the phone', async () => {
+  await show();
+  for (const label of ['First Name', 'Last Name', 'Email Address', 'Phone Number']) await type(label, '');
+  await save();
   expect(screen.getByText('First name is required')).toBeTruthy();
   expect(screen.getByText('Last name is required')).toBeTruthy();
   expect(screen.getByText('Email is required')).toBeTruthy();
@@ -146,12 +146,12 @@ it('shows the three required messages together for cleared fields, none for the 
   expect(updateUser).not.toHaveBeenCalled();
 });
 
-it('clears only the error of the field typed in', () => {
-  show();
-  type('First Name', ' ');
-  type('Last Name', '');
-  save();
-  type('First Name', 'A');
+it('clears only the error of the field typed in', async () => {
+  await show();
+  await type('First Name', ' ');
+  await type('Last Name', '');
+  await save();
+  await type('First Name', 'A');
   expect(screen.queryByText('First name is required')).toBeNull();
   expect(screen.getByText('Last name is required')).toBeTruthy();
 });
@@ -159,8 +159,8 @@ it('clears only the error of the field typed in', () => {
 it('shows "Saving Changes..." while saving, then "Success" whose "OK" goes back', async () => {
   const answer = deferred<void>();
   updateUser.mockReturnValue(answer.promise);
-  show();
-  save();
+  await show();
+  await save();
   expect(screen.getByRole('button', { name: 'Saving Changes...' })).toBeDisabled();
   await act(async () => answer.resolve());
   expect(alertsShown()).toEqual([['Success', 'Profile updated successfully']]);
@@ -175,9 +175,9 @@ it.each([
   ['', 'Failed to update profile'],
 ])('alerts a failure %p as %p and keeps the form', async (message, shown) => {
   updateUser.mockRejectedValue(new Error(message));
-  show();
-  type('Email Address', 'taken@example.com');
-  save();
+  await show();
+  await type('Email Address', 'taken@example.com');
+  await save();
   await waitFor(() => expect(alertsShown()).toEqual([['Error', shown]]));
   expect(field('Email Address').props.value).toBe('taken@example.com');
   expect(router.back).not.toHaveBeenCalled();
@@ -189,17 +189,17 @@ it.each([
 ])('shows no alert when the session changed before the save %s', async (_case, settle) => {
   const answer = deferred<void>();
   updateUser.mockReturnValue(answer.promise);
-  show();
-  save();
+  await show();
+  await save();
   session.reset();
   await act(async () => settle(answer));
   expect(showAlert).not.toHaveBeenCalled();
 });
 
-it('"Cancel" goes back without saving', () => {
-  show();
-  type('First Name', 'Changed');
-  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+it('"Cancel" goes back without saving', async () => {
+  await show();
+  await type('First Name', 'Changed');
+  await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   expect(router.back).toHaveBeenCalledTimes(1);
   expect(updateUser).not.toHaveBeenCalled();
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Linking, Modal, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { config } from '@/core/config';
 import type { User } from '@/server/authRecords';
 import { alertsShown, deferred } from '@/screens/settings/testKit';
+import { hostModal } from '@/test/hostElements';
 import { showAlert } from '@/widgets/showAlert';
 
 import { ProfileScreen } from './ProfileScreen';
@@ -44,16 +45,16 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function show(user: User | null = AMINA) {
+async function show(user: User | null = AMINA) {
   (useAuth as jest.Mock).mockReturnValue({ user: user ?? undefined, logout });
-  return render(
+  return await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ProfileScreen />
     </SafeAreaProvider>,
   );
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   logout.mockResolvedValue(undefined);
@@ -65,8 +66,8 @@ afterEach(() => jest.restoreAllMocks());
 afterEach(() => jest.clearAllMocks());
 
 describe('header', () => {
-  it('shows the heading, initials, full name, id pill and e-mail', () => {
-    show();
+  it('shows the heading, initials, full name, id pill and e-mail', async () => {
+    await show();
     expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
     expect(screen.getByText('AN')).toBeTruthy();
     expect(screen.getByText('Amina Nakato')).toBeTruthy();
@@ -77,37 +78,37 @@ describe('header', () => {
   it.each([
     ['an empty e-mail shows the phone, formatted', { email: '' }, '+256 772 100 001'],
     ['neither e-mail nor phone shows the fallback', { email: '', phone: undefined }, 'Verified Tenant'],
-  ])('%s', (_case, change, line) => {
-    show({ ...AMINA, ...change });
+  ])('%s', async (_case, change, line) => {
+    await show({ ...AMINA, ...change });
     expect(screen.getByText(line)).toBeTruthy();
   });
 
   it.each([
     ['abcd', 'ID: abcd...'],
     ['0123456789', 'ID: 0123456789...'],
-  ])('an id of %s shows the pill %s', (id, pill) => {
-    show({ ...AMINA, id });
+  ])('an id of %s shows the pill %s', async (id, pill) => {
+    await show({ ...AMINA, id });
     expect(screen.getByText(pill)).toBeTruthy();
   });
 
-  it('shows no pill for an empty id', () => {
-    show({ ...AMINA, id: '' });
+  it('shows no pill for an empty id', async () => {
+    await show({ ...AMINA, id: '' });
     expect(screen.queryByText(/^ID: /)).toBeNull();
   });
 
-  it('upper-cases the initials of lower-case names', () => {
-    show({ ...AMINA, firstName: 'amina', lastName: 'nakato' });
+  it('upper-cases the initials of lower-case names', async () => {
+    await show({ ...AMINA, firstName: 'amina', lastName: 'nakato' });
     expect(screen.getByText('AN')).toBeTruthy();
   });
 
-  it('shows an empty avatar and a name line of one space without names', () => {
-    show({ ...AMINA, firstName: '', lastName: undefined });
+  it('shows an empty avatar and a name line of one space without names', async () => {
+    await show({ ...AMINA, firstName: '', lastName: undefined });
     expect(screen.getByText(' ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.queryByText(/^[A-Z]{1,2}$/)).toBeNull();
   });
 
-  it('shows only "Loading profile..." while there is no user', () => {
-    show(null);
+  it('shows only "Loading profile..." while there is no user', async () => {
+    await show(null);
     expect(screen.getByText('Loading profile...')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -122,9 +123,9 @@ describe('rows', () => {
     ['Help & FAQs', '/screens/help'],
     ['Terms of Service', '/screens/terms-of-service'],
     ['Privacy Policy', '/screens/privacy-policy'],
-  ])('"%s" opens %s', (label, route) => {
-    show();
-    press(label);
+  ])('"%s" opens %s', async (label, route) => {
+    await show();
+    await press(label);
     expect(router.push).toHaveBeenCalledWith(route);
   });
 });
@@ -135,10 +136,10 @@ describe('version line', () => {
     ['3.1.4', '', 'Okavi Tenant Mobile • v3.1.4'],
     ['3.1.4', 'production', 'Okavi Tenant Mobile • v3.1.4 • production'],
     ['2.0.0', null, 'Okavi Tenant Mobile • v2.0.0'],
-  ])('version %s with channel %p reads "%s"', (version, channel, line) => {
+  ])('version %s with channel %p reads "%s"', async (version, channel, line) => {
     settings.appVersion = version;
     updates.channel = channel;
-    show();
+    await show();
     expect(screen.getByText(line)).toBeTruthy();
   });
 
@@ -167,32 +168,32 @@ describe('version line', () => {
 describe('sign-out dialog', () => {
   const dialogShown = () => screen.queryByText('End Session?') !== null;
 
-  beforeEach(() => {
-    show();
+  beforeEach(async () => {
+    await show();
     expect(dialogShown()).toBe(false);
-    press('Logout');
+    await press('Logout');
     expect(dialogShown()).toBe(true);
     expect(
       screen.getByText('Are you sure you want to sign out of your tenant portal account on this device?'),
     ).toBeTruthy();
   });
 
-  it('"Cancel" closes it and leaves the user signed in', () => {
-    press('Cancel');
+  it('"Cancel" closes it and leaves the user signed in', async () => {
+    await press('Cancel');
     expect(dialogShown()).toBe(false);
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it('the back action closes it and leaves the user signed in', () => {
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  it('the back action closes it and leaves the user signed in', async () => {
+    await act(() => hostModal().props.onRequestClose());
     expect(dialogShown()).toBe(false);
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it('"Yes, Log Out" closes it before the sign-out completes', () => {
+  it('"Yes, Log Out" closes it before the sign-out completes', async () => {
     const pending = deferred<void>();
     logout.mockReturnValue(pending.promise);
-    press('Yes, Log Out');
+    await press('Yes, Log Out');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(dialogShown()).toBe(false);
   });
@@ -210,8 +211,8 @@ describe('Contact Support', () => {
     const address = config as { supportEmail: string };
     address.supportEmail = '';
     try {
-      show();
-      press('Contact Support');
+      await show();
+      await press('Contact Support');
       await waitFor(() =>
         expect(alertsShown()).toEqual([['Contact Support', 'Email: \nPhone: +256 700 111 222']]),
       );
@@ -223,9 +224,9 @@ describe('Contact Support', () => {
 
   it('opens the mail app at a support message', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    show();
-    press('Contact Support');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await show();
+    await press('Contact Support');
     await waitFor(() => expect(open).toHaveBeenCalledWith(SUPPORT_LINK));
     expect(showAlert).not.toHaveBeenCalled();
   });
@@ -233,8 +234,8 @@ describe('Contact Support', () => {
   it('tells the address on a device without a mail app', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
-    show();
-    press('Contact Support');
+    await show();
+    await press('Contact Support');
     await waitFor(() =>
       expect(alertsShown()).toEqual([
         ['Email Support', 'Please send an email to help@okavi.test for support.'],
@@ -255,8 +256,8 @@ describe('Contact Support', () => {
     ],
   ])('gives e-mail and phone when %s fails', async (_case, arrange) => {
     arrange();
-    show();
-    press('Contact Support');
+    await show();
+    await press('Contact Support');
     await waitFor(() =>
       expect(alertsShown()).toEqual([['Contact Support', 'Email: help@okavi.test\nPhone: +256 700 111 222']]),
     );

@@ -53,7 +53,7 @@ const ALL_ON_NONE = {
 
 const channel = (name: string) => screen.getByRole('switch', { name });
 const field = (name: string) => screen.getByLabelText(name);
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const save = async () => await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 
 async function open(settings: object = { notifications: STORED }) {
   api.get.mockResolvedValue(settings);
@@ -96,7 +96,7 @@ describe('following the server record', () => {
 
   it('keeps a flipped switch when a refreshed record arrives afterwards', async () => {
     await open();
-    fireEvent(channel('SMS'), 'valueChange', false);
+    await fireEvent(channel('SMS'), 'valueChange', false);
     await publishSettings(client, 'u1', {
       notifications: { ...STORED, notifySms: true, notifyEmail: true },
     });
@@ -110,7 +110,7 @@ describe('following the server record', () => {
     expect(screen.getByText('Coming soon — saved but not yet delivered')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear quiet hours' })).toBeNull();
 
-    save();
+    await save();
 
     await waitFor(() => expect(api.updateNotifications).toHaveBeenCalledWith(ALL_ON_NONE));
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
@@ -126,7 +126,7 @@ describe('following the server record', () => {
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 
     api.get.mockResolvedValueOnce({ notifications: STORED });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('switch', { name: 'Email' })).not.toBeChecked();
     expect(field('Start').props.value).toBe('22:00');
     expect(api.updateNotifications).not.toHaveBeenCalled();
@@ -137,7 +137,7 @@ describe('following the server record', () => {
     expect(field('Start').props.value).toBe('');
     expect(field('Start').props.placeholder).toBe('e.g. 22:00');
     expect(screen.getByText('No quiet hours set.')).toBeTruthy();
-    fireEvent.changeText(field('Start'), '23:00');
+    await fireEvent.changeText(field('Start'), '23:00');
     expect(screen.queryByText('No quiet hours set.')).toBeNull();
   });
 });
@@ -145,8 +145,8 @@ describe('following the server record', () => {
 describe('quiet hours on save', () => {
   it('asks for both times when only the start is set, and sends nothing', async () => {
     await open({});
-    fireEvent.changeText(field('Start'), '22:00');
-    save();
+    await fireEvent.changeText(field('Start'), '22:00');
+    await save();
     expect(screen.getAllByText('Set both quiet-hours times, or clear both.')).toHaveLength(2);
     expect(api.updateNotifications).not.toHaveBeenCalled();
   });
@@ -158,9 +158,9 @@ describe('quiet hours on save', () => {
     ['2200', '6:5', 'both'],
   ])('rejects %s - %s (%s)', async (start, end, which) => {
     await open({});
-    fireEvent.changeText(field('Start'), start);
-    fireEvent.changeText(field('End'), end);
-    save();
+    await fireEvent.changeText(field('Start'), start);
+    await fireEvent.changeText(field('End'), end);
+    await save();
     expect(screen.getAllByText('Use HH:MM (24-hour)')).toHaveLength(which === 'both' ? 2 : 1);
     expect(screen.queryByText('Set both quiet-hours times, or clear both.')).toBeNull();
     expect(api.updateNotifications).not.toHaveBeenCalled();
@@ -168,9 +168,9 @@ describe('quiet hours on save', () => {
 
   it('sends valid times trimmed, also across midnight', async () => {
     await open({});
-    fireEvent.changeText(field('Start'), ' 23:30');
-    fireEvent.changeText(field('End'), '05:00 ');
-    save();
+    await fireEvent.changeText(field('Start'), ' 23:30');
+    await fireEvent.changeText(field('End'), '05:00 ');
+    await save();
     await waitFor(() =>
       expect(api.updateNotifications).toHaveBeenCalledWith({
         ...ALL_ON_NONE,
@@ -182,38 +182,38 @@ describe('quiet hours on save', () => {
 
   it('clears the whole error map when the field showing an error is typed in', async () => {
     await open({});
-    fireEvent.changeText(field('Start'), '7:00');
-    fireEvent.changeText(field('End'), '99:99');
-    save();
+    await fireEvent.changeText(field('Start'), '7:00');
+    await fireEvent.changeText(field('End'), '99:99');
+    await save();
     expect(screen.getAllByText('Use HH:MM (24-hour)')).toHaveLength(2);
-    fireEvent.changeText(field('End'), '06:00');
+    await fireEvent.changeText(field('End'), '06:00');
     expect(screen.queryByText('Use HH:MM (24-hour)')).toBeNull();
   });
 
   it('keeps the start error while only the end is typed in', async () => {
     await open({});
-    fireEvent.changeText(field('Start'), '7:00');
-    fireEvent.changeText(field('End'), '06:00');
-    save();
-    fireEvent.changeText(field('End'), '06:30');
+    await fireEvent.changeText(field('Start'), '7:00');
+    await fireEvent.changeText(field('End'), '06:00');
+    await save();
+    await fireEvent.changeText(field('End'), '06:30');
     expect(screen.getByText('Use HH:MM (24-hour)')).toBeTruthy();
   });
 
   it('greys out a filled end once the start is emptied, until the times are cleared', async () => {
     await open();
     expect(field('End').props.editable).toBe(true);
-    fireEvent.changeText(field('Start'), '');
+    await fireEvent.changeText(field('Start'), '');
     expect(field('End').props.editable).toBe(false);
     expect(field('End').props.value).toBe('07:00');
 
-    save();
+    await save();
     expect(screen.getAllByText('Set both quiet-hours times, or clear both.')).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear quiet hours' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear quiet hours' }));
     expect(screen.queryByText('Set both quiet-hours times, or clear both.')).toBeNull();
     expect(field('End').props.value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear quiet hours' })).toBeNull();
-    save();
+    await save();
     await waitFor(() =>
       expect(api.updateNotifications).toHaveBeenCalledWith({
         ...STORED,
@@ -227,8 +227,8 @@ describe('quiet hours on save', () => {
 describe('saving', () => {
   async function allOff() {
     await open({});
-    ['Email', 'SMS', 'WhatsApp', 'Push'].forEach((name) => fireEvent(channel(name), 'valueChange', false));
-    save();
+    for (const name of ['Email', 'SMS', 'WhatsApp', 'Push']) await fireEvent(channel(name), 'valueChange', false);
+    await save();
     expect(alertsShown()).toEqual([
       [
         'Turn off all notifications?',
@@ -251,7 +251,7 @@ describe('saving', () => {
 
   it('"Turn off" saves every channel off', async () => {
     await allOff();
-    act(() => pressAlertButton('Turn off'));
+    await act(() => pressAlertButton('Turn off'));
     await waitFor(() =>
       expect(api.updateNotifications).toHaveBeenCalledWith({
         ...ALL_ON_NONE,
@@ -267,8 +267,8 @@ describe('saving', () => {
     const answer = deferred<never>();
     api.updateNotifications.mockReturnValue(answer.promise);
     await open();
-    fireEvent(channel('Email'), 'valueChange', true);
-    save();
+    await fireEvent(channel('Email'), 'valueChange', true);
+    await save();
     const busy = await screen.findByRole('button', { name: 'Saving...' });
     expect(busy).toBeDisabled();
 

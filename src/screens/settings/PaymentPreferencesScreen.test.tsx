@@ -30,7 +30,7 @@ const number = () => screen.getByLabelText('Mobile Money Number');
 const provider = (name: 'MTN' | 'Airtel') => screen.getByRole('radio', { name });
 const minus = () => screen.getByRole('button', { name: 'Fewer days' });
 const plus = () => screen.getByRole('button', { name: 'More days' });
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const save = async () => await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 const SAVED: PaymentPreferences = {
   mobileMoneyPhone: '0701234567',
   mobileMoneyProvider: 'airtel',
@@ -88,7 +88,7 @@ describe('filling the form', () => {
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 
     api.get.mockResolvedValueOnce({ paymentPreferences: SAVED });
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(number().props.value).toBe('0701234567'));
     expect(provider('Airtel')).toBeChecked();
     expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
@@ -99,11 +99,11 @@ describe('filling the form', () => {
     expect(number().props.value).toBe('');
     expect(provider('MTN')).not.toBeChecked();
     expect(provider('Airtel')).not.toBeChecked();
-    save();
+    await save();
     expect(screen.getByText('Select a mobile money provider')).toBeTruthy();
     expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
 
-    fireEvent.press(provider('Airtel'));
+    await fireEvent.press(provider('Airtel'));
     expect(screen.queryByText('Select a mobile money provider')).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('filling the form', () => {
     await publishSettings(client, 'u1', { paymentPreferences: { ...SAVED, reminderDaysBefore: 7 } });
     expect(screen.getByText('7')).toBeTruthy();
 
-    fireEvent.press(provider('MTN'));
+    await fireEvent.press(provider('MTN'));
     await publishSettings(client, 'u1', { paymentPreferences: { ...SAVED, reminderDaysBefore: 9 } });
     expect(provider('MTN')).toBeChecked();
     expect(screen.getByText('7')).toBeTruthy();
@@ -122,8 +122,8 @@ describe('filling the form', () => {
 describe('checking and saving', () => {
   it('sends a number without its spaces, then shows "Saved" and goes back', async () => {
     await open({ paymentPreferences: SAVED });
-    fireEvent.changeText(number(), ' 0772 123 456 ');
-    save();
+    await fireEvent.changeText(number(), ' 0772 123 456 ');
+    await save();
     await waitFor(() =>
       expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: '0772123456' }),
     );
@@ -133,8 +133,8 @@ describe('checking and saving', () => {
 
   it('sends a cleared number as null, so payments fall back to the profile phone', async () => {
     await open({ paymentPreferences: SAVED }, '256772100001');
-    fireEvent.changeText(number(), '   ');
-    save();
+    await fireEvent.changeText(number(), '   ');
+    await save();
     await waitFor(() =>
       expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: null }),
     );
@@ -144,27 +144,27 @@ describe('checking and saving', () => {
     'refuses %s and clears the message once the number is typed in',
     async (typed) => {
       await open({ paymentPreferences: SAVED });
-      fireEvent.changeText(number(), typed);
-      save();
+      await fireEvent.changeText(number(), typed);
+      await save();
       expect(screen.getByText('Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)')).toBeTruthy();
       expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
-      fireEvent.changeText(number(), '0701234567');
+      await fireEvent.changeText(number(), '0701234567');
       expect(screen.queryByText('Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)')).toBeNull();
     },
   );
 
   it('does not match the provider against the number', async () => {
     await open({ paymentPreferences: { ...SAVED, mobileMoneyProvider: 'airtel' } });
-    fireEvent.changeText(number(), '0772123456');
-    save();
+    await fireEvent.changeText(number(), '0772123456');
+    await save();
     await waitFor(() => expect(api.updatePaymentPrefs).toHaveBeenCalled());
   });
 
   it('keeps the values and stays after a failed save', async () => {
     api.updatePaymentPrefs.mockRejectedValue(new Error('Reminder days must be a whole number from 0 to 30'));
     await open({ paymentPreferences: SAVED });
-    fireEvent.press(plus());
-    save();
+    await fireEvent.press(plus());
+    await save();
     await waitFor(() =>
       expect(alertsShown()).toEqual([['Error', 'Reminder days must be a whole number from 0 to 30']]),
     );
@@ -181,7 +181,7 @@ describe('reminder stepper', () => {
     [30, 1, '30', 'days before', { minus: true, plus: false }],
   ])('from %i stepping %i shows %s "%s"', async (stored, by, shown, caption, enabled) => {
     await open({ paymentPreferences: { ...SAVED, reminderDaysBefore: stored } });
-    fireEvent.press(by < 0 ? minus() : plus());
+    await fireEvent.press(by < 0 ? minus() : plus());
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(caption)).toBeTruthy();
     expect(minus().props.accessibilityState?.disabled === true).toBe(!enabled.minus);
@@ -192,9 +192,9 @@ describe('reminder stepper', () => {
     await open({ paymentPreferences: { ...SAVED, reminderDaysBefore: 45 } });
     expect(screen.getByText('45')).toBeTruthy();
     expect(plus()).toBeDisabled();
-    fireEvent.press(plus());
+    await fireEvent.press(plus());
     expect(screen.getByText('45')).toBeTruthy();
-    fireEvent.press(minus());
+    await fireEvent.press(minus());
     expect(screen.getByText('30')).toBeTruthy();
   });
 });

@@ -30,11 +30,11 @@ const option = (name: string) => screen.getByRole('radio', { name });
 const checked = (names: string[]) => names.filter((name) => option(name).props.accessibilityState?.checked);
 const LANGS = ['English', 'Swahili', 'Luganda'];
 const ZONES = ['Kampala', 'Nairobi', 'Dar es Salaam'];
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+const save = async () => await fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
 
 async function open(settings: object) {
   api.get.mockResolvedValue(settings);
-  renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithClient(<PreferencesSettingsScreen />, client);
   await screen.findByRole('radio', { name: 'English' });
 }
 
@@ -52,7 +52,7 @@ afterEach(() => {
 it('shows the spinner, then follows a record that arrives after opening', async () => {
   const answer = deferred<object>();
   api.get.mockReturnValue(answer.promise as never);
-  renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithClient(<PreferencesSettingsScreen />, client);
   expect(screen.getByText('Loading preferences...')).toBeTruthy();
   await act(async () => answer.resolve({ preferences: { language: 'lg', timezone: 'Africa/Nairobi' } }));
   await screen.findByRole('radio', { name: 'Luganda' });
@@ -67,7 +67,7 @@ it.each([
   await open(settings);
   expect(checked(LANGS)).toEqual(['English']);
   expect(checked(ZONES)).toEqual(['Kampala']);
-  save();
+  await save();
   await waitFor(() =>
     expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'en', timezone: 'Africa/Kampala' }),
   );
@@ -78,7 +78,7 @@ it.each([
 it('marks no language for a stored code outside the offered ones and sends it back unchanged', async () => {
   await open({ preferences: { language: 'fr', timezone: 'Africa/Kampala' } });
   expect(checked(LANGS)).toEqual([]);
-  save();
+  await save();
   await waitFor(() =>
     expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'fr', timezone: 'Africa/Kampala' }),
   );
@@ -89,13 +89,13 @@ it('follows a refreshed record until a pick, then keeps the pick', async () => {
   await publishSettings(client, 'u1', { preferences: { language: 'lg', timezone: 'Africa/Kampala' } });
   expect(checked(LANGS)).toEqual(['Luganda']);
 
-  fireEvent.press(option('Swahili'));
+  await fireEvent.press(option('Swahili'));
   await publishSettings(client, 'u1', { preferences: { language: 'en', timezone: 'Africa/Nairobi' } });
   expect(checked(LANGS)).toEqual(['Swahili']);
   expect(checked(ZONES)).toEqual(['Kampala']);
 
-  fireEvent.press(option('Dar es Salaam'));
-  save();
+  await fireEvent.press(option('Dar es Salaam'));
+  await save();
   await waitFor(() =>
     expect(api.updatePreferences).toHaveBeenCalledWith({ language: 'sw', timezone: 'Africa/Dar_es_Salaam' }),
   );
@@ -104,8 +104,8 @@ it('follows a refreshed record until a pick, then keeps the pick', async () => {
 it('keeps the selection and stays after a failed save', async () => {
   api.updatePreferences.mockRejectedValue(new Error('Unknown time zone'));
   await open({});
-  fireEvent.press(option('Nairobi'));
-  save();
+  await fireEvent.press(option('Nairobi'));
+  await save();
   await waitFor(() => expect(alertsShown()).toEqual([['Error', 'Unknown time zone']]));
   expect(router.back).not.toHaveBeenCalled();
   expect(checked(ZONES)).toEqual(['Nairobi']);

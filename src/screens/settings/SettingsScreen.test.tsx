@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { iconCount } from '@/test/hostElements';
 
 import { SettingsRow } from './SettingsRow';
 import { SettingsScreen } from './SettingsScreen';
@@ -20,12 +21,11 @@ const METRICS = {
 
 afterEach(() => jest.clearAllMocks());
 
-const chevrons = () =>
-  screen.UNSAFE_queryAllByType(MaterialIcons).filter((icon) => icon.props.name === 'chevron-right').length;
+const chevrons = () => iconCount('chevron-right');
 
 describe('SettingsScreen', () => {
-  beforeEach(() => {
-    render(
+  beforeEach(async () => {
+    await render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <SettingsScreen />
       </SafeAreaProvider>,
@@ -39,9 +39,9 @@ describe('SettingsScreen', () => {
     ['Notifications', 'Channels and quiet hours', '/screens/notifications-settings'],
     ['Preferences', 'Language and timezone', '/screens/preferences-settings'],
     ['Payment Preferences', 'Mobile money and reminders', '/screens/payment-preferences'],
-  ])('"%s" shows "%s" and opens %s', (label, description, route) => {
+  ])('"%s" shows "%s" and opens %s', async (label, description, route) => {
     expect(screen.getByText(description)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
@@ -62,39 +62,43 @@ describe('SettingsScreen', () => {
     expect(chevrons()).toBe(6);
   });
 
-  it('goes back with the back button, or to the Profile tab when nothing is behind it', () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  it('goes back with the back button, or to the Profile tab when nothing is behind it', async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(router.back).toHaveBeenCalledTimes(1);
     (router.canGoBack as jest.Mock).mockReturnValueOnce(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/profile');
   });
 });
 
 describe('SettingsRow', () => {
-  it('shows a chevron for a pressable row and none without a press action', () => {
+  it('shows a chevron for a pressable row and none without a press action', async () => {
     const onPress = jest.fn();
-    const { rerender } = render(<SettingsRow icon="person" label="Alpha" description="" onPress={onPress} />);
+    const { rerender } = await render(
+      <SettingsRow icon="person" label="Alpha" description="" onPress={onPress} />,
+    );
     expect(chevrons()).toBe(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
-    rerender(<SettingsRow icon="person" label="Alpha" description="Beta" />);
+    await rerender(<SettingsRow icon="person" label="Alpha" description="Beta" />);
     expect(screen.getByText('Beta')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(chevrons()).toBe(0);
   });
 
-  it('shows the label alone for an empty description, and a trailing element instead of the chevron', () => {
-    render(<SettingsRow icon="person" label="Alpha" description="" trailing={<></>} onPress={jest.fn()} />);
+  it('shows the label alone for an empty description, and a trailing element instead of the chevron', async () => {
+    await render(
+      <SettingsRow icon="person" label="Alpha" description="" trailing={<></>} onPress={jest.fn()} />,
+    );
     expect(screen.getByText('Alpha')).toBeTruthy();
     expect(chevrons()).toBe(0);
   });
 
-  it('ignores presses while disabled', () => {
+  it('ignores presses while disabled', async () => {
     const onPress = jest.fn();
-    render(<SettingsRow icon="person" label="Alpha" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
+    await render(<SettingsRow icon="person" label="Alpha" onPress={onPress} disabled />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Alpha' }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

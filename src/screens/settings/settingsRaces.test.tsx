@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
@@ -19,6 +19,7 @@ import {
   NOTHING_LEFT,
   notifyCacheByPromise,
   pressAlertButton,
+  pressNow,
   race,
   RACE_TIMEOUT_MS,
   recordAlerts,
@@ -162,7 +163,7 @@ it(
               signOut.outcome = track(auth().logout());
               signOut.at = session.current();
             });
-            await act(async () => void fireEvent.press(screen.getByLabelText('Save Changes')));
+            await act(async () => void pressNow(screen.getByLabelText('Save Changes')));
             // Turning every channel off asks first; the answer may come after the sign-out
             // (a native alert stays up).
             if (which === 'notifications, every channel off') {
@@ -187,7 +188,7 @@ it('a save confirmed on an alert after a sign-out sends nothing', async () => {
       <AuthProvider>{children}</AuthProvider>
     </QueryClientProvider>
   );
-  const { result, unmount } = renderHook(() => useServerSettings(), { wrapper });
+  const { result, unmount } = await renderHook(() => useServerSettings(), { wrapper });
   await act(async () => undefined);
   const save = () => result.current.updatePreferences.mutate({ language: 'en', timezone: 'Africa/Kampala' });
   await act(async () => save());
@@ -195,6 +196,6 @@ it('a save confirmed on an alert after a sign-out sends nothing', async () => {
   session.reset();
   await act(async () => save());
   expect(api.updatePreferences).toHaveBeenCalledTimes(1);
-  unmount();
+  await unmount();
   client.clear();
 });

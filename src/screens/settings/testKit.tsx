@@ -20,13 +20,13 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderWithClient(ui: ReactElement, client: QueryClient) {
+export async function renderWithClient(ui: ReactElement, client: QueryClient) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
     </SafeAreaProvider>
   );
-  return render(ui, { wrapper });
+  return await render(ui, { wrapper });
 }
 
 /** Puts a refreshed settings record into the cache, as a refetch would, and lets it reach the screen. */

@@ -4,8 +4,8 @@ import { useFollowServer } from './useFollowServer';
 
 type Props = { userId: string | undefined; record: { v: number } | undefined };
 
-function setup(initial: Props) {
-  return renderHook(
+async function setup(initial: Props) {
+  return await renderHook(
     ({ userId, record }: Props) =>
       useFollowServer({
         userId,
@@ -19,31 +19,31 @@ function setup(initial: Props) {
   );
 }
 
-it('fills for the first user, follows new records, and stops after an edit', () => {
-  const hook = setup({ userId: 'u1', record: undefined });
+it('fills for the first user, follows new records, and stops after an edit', async () => {
+  const hook = await setup({ userId: 'u1', record: undefined });
   expect(hook.result.current.form).toBe(-1);
-  hook.rerender({ userId: 'u1', record: { v: 1 } });
+  await hook.rerender({ userId: 'u1', record: { v: 1 } });
   expect(hook.result.current.form).toBe(1);
 
-  act(() => hook.result.current.edit((f) => f + 10));
-  hook.rerender({ userId: 'u1', record: { v: 2 } });
+  await act(() => hook.result.current.edit((f) => f + 10));
+  await hook.rerender({ userId: 'u1', record: { v: 2 } });
   expect(hook.result.current).toMatchObject({ form: 11, edited: true });
 });
 
-it('starts over for another user, even after an edit', () => {
+it('starts over for another user, even after an edit', async () => {
   const record = { v: 1 };
-  const hook = setup({ userId: 'u1', record });
-  act(() => hook.result.current.edit(() => 99));
-  hook.rerender({ userId: 'u2', record });
+  const hook = await setup({ userId: 'u1', record });
+  await act(() => hook.result.current.edit(() => 99));
+  await hook.rerender({ userId: 'u2', record });
   expect(hook.result.current).toMatchObject({ form: 1, edited: false });
-  hook.rerender({ userId: 'u2', record: { v: 3 } });
+  await hook.rerender({ userId: 'u2', record: { v: 3 } });
   expect(hook.result.current.form).toBe(3);
 });
 
-it('keeps the form when the same record is seen again', () => {
+it('keeps the form when the same record is seen again', async () => {
   const record = { v: 5 };
-  const hook = setup({ userId: 'u1', record });
-  act(() => hook.result.current.edit(() => 7));
-  hook.rerender({ userId: 'u1', record });
+  const hook = await setup({ userId: 'u1', record });
+  await act(() => hook.result.current.edit(() => 7));
+  await hook.rerender({ userId: 'u1', record });
   expect(hook.result.current.form).toBe(7);
 });

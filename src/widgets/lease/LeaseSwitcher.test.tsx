@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { useLease } from '@/server/LeaseProvider';
 import type { Lease } from '@/server/tenantRecords';
+import { hostModal } from '@/test/hostElements';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { leaseBadgeTone, leasePeriod } from '@/widgets/lease/leaseSwitcherView';
 
@@ -27,13 +28,13 @@ async function arrange(allLeases: Lease[], selectedIndex: number | null = 0) {
     selectedLeaseId: selectedLease?.id,
     switchLease,
   });
-  render(<LeaseSwitcher />);
+  await render(<LeaseSwitcher />);
   // Lets the icon font's load settle inside act.
   await act(async () => undefined);
 }
 
 async function openSheet() {
-  fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Switch lease' }));
   await act(async () => undefined);
 }
 
@@ -80,7 +81,7 @@ describe('LeaseSwitcher', () => {
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
 
-    fireEvent.press(sheet().getByRole('radio', { name: card }));
+    await fireEvent.press(sheet().getByRole('radio', { name: card }));
 
     expect(switchLease).toHaveBeenCalledWith(id);
     expect(screen.queryByLabelText('Select Lease')).toBeNull();
@@ -90,22 +91,22 @@ describe('LeaseSwitcher', () => {
     switchLease.mockRejectedValue(new Error('store unavailable'));
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
-    fireEvent.press(sheet().getByRole('radio', { name: 'Property L2, Unit L2-1' }));
+    await fireEvent.press(sheet().getByRole('radio', { name: 'Property L2, Unit L2-1' }));
     expect(screen.queryByLabelText('Select Lease')).toBeNull();
   });
 
   it.each([
-    ['the close button', () => fireEvent.press(sheet().getByRole('button', { name: 'Close' }))],
-    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close lease selection'))],
+    ['the close button', async () => await fireEvent.press(sheet().getByRole('button', { name: 'Close' }))],
+    ['the backdrop', async () => await fireEvent.press(screen.getByLabelText('Close lease selection'))],
     [
       'the system back',
-      () => fireEvent(screen.UNSAFE_getByType(jest.requireActual('react-native').Modal), 'requestClose'),
+      async () => await fireEvent(hostModal(), 'requestClose'),
     ],
   ])('%s closes without a change', async (_name, close) => {
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
 
-    close();
+    await close();
 
     expect(screen.queryByLabelText('Select Lease')).toBeNull();
     expect(switchLease).not.toHaveBeenCalled();
@@ -115,7 +116,7 @@ describe('LeaseSwitcher', () => {
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();
 
-    fireEvent.press(sheet().getByText('Select Lease'));
+    await fireEvent.press(sheet().getByText('Select Lease'));
 
     expect(screen.getByLabelText('Select Lease')).toBeTruthy();
     expect(switchLease).not.toHaveBeenCalled();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
 import { deferred, leaseState } from '@/screens/maintenance/maintenanceTestKit';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { hostModal } from '@/test/hostElements';
 import { showAlert } from '@/widgets/showAlert';
 
 import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalTestKit';
@@ -40,16 +40,16 @@ afterEach(() => {
 
 // The icon font settles after the first render; let it before the test acts.
 async function open(visible = true) {
-  const rendered = renderModal(visible);
+  const rendered = await renderModal(visible);
   cleanup = () => rendered.client.clear();
   await act(async () => undefined);
   return rendered;
 }
 
-const typeTitle = (text: string) => fireEvent.changeText(screen.getByLabelText('Title'), text);
-const pressSubmit = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
-const pressAdd = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
+const typeTitle = async (text: string) => await fireEvent.changeText(screen.getByLabelText('Title'), text);
+const pressSubmit = async () =>
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+const pressAdd = async () => await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
 
 describe('fields and validation', () => {
   it('limits title and description, and starts at priority Medium', async () => {
@@ -73,11 +73,11 @@ describe('fields and validation', () => {
     'refuses the title %j without a call; the first keystroke clears the error',
     async (title) => {
       await open();
-      typeTitle(title);
+      await typeTitle(title);
       await pressSubmit();
       expect(screen.getByText('Title is required')).toBeOnTheScreen();
       expect(create).not.toHaveBeenCalled();
-      typeTitle(' ');
+      await typeTitle(' ');
       expect(screen.queryByText('Title is required')).toBeNull();
     },
   );
@@ -85,9 +85,9 @@ describe('fields and validation', () => {
   it('sends the trimmed title, no blank description, the chosen priority and no photos', async () => {
     create.mockResolvedValue({ id: 'm1' });
     await open();
-    typeTitle('  Leaking tap  ');
-    fireEvent.changeText(screen.getByLabelText('Description'), '   ');
-    fireEvent.press(screen.getByRole('radio', { name: 'Urgent' }));
+    await typeTitle('  Leaking tap  ');
+    await fireEvent.changeText(screen.getByLabelText('Description'), '   ');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Urgent' }));
     expect(screen.getByRole('radio', { name: 'Urgent' })).toBeChecked();
     await pressSubmit();
     expect(create).toHaveBeenCalledWith({ title: 'Leaking tap', priority: 'urgent' }, expect.anything());
@@ -155,10 +155,10 @@ describe('photos', () => {
       asset(2),
     ]);
     await pressAdd();
-    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2' }));
     expect(screen.getByText('(2/10)')).toBeOnTheScreen();
 
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     expect(create.mock.calls[0][0].photos).toEqual([
       { uri: 'file:///cache/', name: 'photo-0.jpg', type: 'image/jpeg' },
@@ -181,7 +181,7 @@ describe('picture copies on the device', () => {
     await open();
     pickOnce([asset(1), asset(2)]);
     await pressAdd();
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     expect(deleteSentPictures).not.toHaveBeenCalled();
     expect(screen.getByText('(2/10)')).toBeOnTheScreen();
@@ -197,7 +197,7 @@ describe('submitting', () => {
     create.mockResolvedValue({ id: 'm1' });
     const { client, onClose } = await open();
     client.setQueryData(LIST_KEY, []);
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     expect(client.getQueryState(LIST_KEY)?.isInvalidated).toBe(true);
     const [title, message, buttons] = alert.mock.calls[0];
@@ -218,7 +218,7 @@ describe('submitting', () => {
   ])('on failure shows "Error" with %s and keeps everything entered', async (_, text, message) => {
     create.mockRejectedValue(new Error(text));
     const { onClose } = await open();
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     expect(alert).toHaveBeenCalledWith('Error', message);
     expect(onClose).not.toHaveBeenCalled();
@@ -229,19 +229,19 @@ describe('submitting', () => {
     const call = deferred<{ id: string }>();
     create.mockReturnValue(call.promise);
     const { onClose } = await open();
-    typeTitle('Leak');
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await typeTitle('Leak');
+    await act(async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
     });
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Submitting...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
-    fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).not.toHaveBeenCalled();
 
     // The system back action still closes; the outcome still arrives.
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => hostModal().props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
     await act(async () => call.resolve({ id: 'm1' }));
     expect(alert).toHaveBeenCalledWith('Submitted', expect.any(String), expect.any(Array));
@@ -250,8 +250,8 @@ describe('submitting', () => {
 
   it('the backdrop and the close button close the sheet when idle', async () => {
     const { onClose } = await open();
-    fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByTestId('maintenance-sheet-backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
@@ -266,7 +266,7 @@ describe('submitting', () => {
     create.mockReturnValue(call.promise);
     const { client } = await open();
     client.setQueryData(LIST_KEY, []);
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     session.reset();
     await act(async () => settle(call));
@@ -277,7 +277,7 @@ describe('submitting', () => {
   it('never shows a cancellation', async () => {
     create.mockRejectedValue(new SessionChangedError());
     await open();
-    typeTitle('Leak');
+    await typeTitle('Leak');
     await pressSubmit();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -285,17 +285,17 @@ describe('submitting', () => {
 
 it('reopening after a cancelled attempt starts empty with priority Medium and no photos', async () => {
   const { setVisible } = await open();
-  typeTitle('Leak');
-  fireEvent.changeText(screen.getByLabelText('Description'), 'Under the sink');
-  fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+  await typeTitle('Leak');
+  await fireEvent.changeText(screen.getByLabelText('Description'), 'Under the sink');
+  await fireEvent.press(screen.getByRole('radio', { name: 'High' }));
   pickOnce([asset(1)]);
   await pressAdd();
-  typeTitle('');
+  await typeTitle('');
   await pressSubmit();
   expect(screen.getByText('Title is required')).toBeOnTheScreen();
 
-  setVisible(false);
-  setVisible(true);
+  await setVisible(false);
+  await setVisible(true);
   expect(screen.getByLabelText('Title').props.value).toBe('');
   expect(screen.getByLabelText('Description').props.value).toBe('');
   expect(screen.getByRole('radio', { name: 'Medium' })).toBeChecked();

@@ -30,15 +30,15 @@ afterEach(() => {
 });
 
 async function fileRequest(withPhotos: boolean) {
-  const { client } = renderModal();
+  const { client } = await renderModal();
   clear = () => client.clear();
-  fireEvent.changeText(screen.getByLabelText('Title'), ' Leak ');
-  fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+  await fireEvent.changeText(screen.getByLabelText('Title'), ' Leak ');
+  await fireEvent.press(screen.getByRole('radio', { name: 'High' }));
   if (withPhotos) {
     pickOnce([asset(1), asset(2)]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
   }
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
   return server.requests[0];
 }
 

@@ -20,14 +20,14 @@ export function pickOnce(assets: ReturnType<typeof asset>[]) {
   launchLibrary.mockResolvedValueOnce({ canceled: false, assets });
 }
 
-export function renderModal(visible = true) {
+export async function renderModal(visible = true) {
   const client = createTestClient();
   const onClose = jest.fn();
-  const utils = renderWithClient(
+  const utils = await renderWithClient(
     <CreateMaintenanceRequestModal visible={visible} onClose={onClose} />,
     client,
   );
-  const setVisible = (next: boolean) =>
-    utils.rerender(<CreateMaintenanceRequestModal visible={next} onClose={onClose} />);
+  const setVisible = async (next: boolean) =>
+    await utils.rerender(<CreateMaintenanceRequestModal visible={next} onClose={onClose} />);
   return { ...utils, client, onClose, setVisible };
 }

@@ -8,7 +8,7 @@ import { PaymentModal, type PaymentModalProps } from './PaymentModal';
 
 beforeAll(() => MaterialIcons.loadFont());
 
-function open(overrides: Partial<PaymentModalProps> = {}) {
+async function open(overrides: Partial<PaymentModalProps> = {}) {
   const props: PaymentModalProps = {
     visible: true,
     balance: balanceOf({ outstandingBalance: 250000, monthlyRent: 1000000, paidAmount: 750000 }),
@@ -16,16 +16,16 @@ function open(overrides: Partial<PaymentModalProps> = {}) {
     onConfirm: jest.fn(),
     ...overrides,
   };
-  const view = render(<PaymentModal {...props} />);
+  const view = await render(<PaymentModal {...props} />);
   return { ...view, props };
 }
 
 const field = () => screen.getByLabelText('Enter Payment Amount');
-const type = (text: string) => fireEvent.changeText(field(), text);
-const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+const type = async (text: string) => await fireEvent.changeText(field(), text);
+const proceed = async () => await fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
 
-it('shows the balance figures of the chosen bucket', () => {
-  open();
+it('shows the balance figures of the chosen bucket', async () => {
+  await open();
   expect(screen.getByText('Make Payment')).toBeTruthy();
   expect(screen.getByText('UGX 250,000')).toBeTruthy();
   expect(screen.getByText('Monthly Rent: UGX 1,000,000')).toBeTruthy();
@@ -40,93 +40,93 @@ it.each([
   ['-5000', '5,000'],
   ['abc', '0'],
   ['', '0'],
-])('typing %p shows %p', (typed, shown) => {
-  open();
-  type(typed);
+])('typing %p shows %p', async (typed, shown) => {
+  await open();
+  await type(typed);
   expect(field().props.value).toBe(shown);
 });
 
 it.each([
   ['9,999', 'Minimum payment amount is UGX 10,000'],
   ['0', 'Please enter a valid amount'],
-])('refuses %p with "%s"', (typed, message) => {
-  const { props } = open();
-  type(typed);
-  proceed();
+])('refuses %p with "%s"', async (typed, message) => {
+  const { props } = await open();
+  await type(typed);
+  await proceed();
   expect(screen.getByText(message)).toBeTruthy();
   expect(props.onConfirm).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeDisabled();
-  type('20000');
+  await type('20000');
   expect(screen.queryByText(message)).toBeNull();
 });
 
-it('accepts the minimum and shows what would remain', () => {
-  const { props } = open();
-  type('10000');
+it('accepts the minimum and shows what would remain', async () => {
+  const { props } = await open();
+  await type('10000');
   expect(screen.getByText('Remaining balance after payment: UGX 240,000')).toBeTruthy();
-  proceed();
+  await proceed();
   expect(props.onConfirm).toHaveBeenCalledWith(10000);
 });
 
-it('accepts paying ahead after one more confirmation; nothing remains', () => {
-  const { props } = open();
-  type('400000');
+it('accepts paying ahead after one more confirmation; nothing remains', async () => {
+  const { props } = await open();
+  await type('400000');
   expect(screen.getByText('Remaining balance after payment: UGX 0')).toBeTruthy();
   expect(
     screen.getByText('This is more than the UGX 250,000 owed. The rest is kept as credit for later dues.'),
   ).toBeTruthy();
-  proceed();
+  await proceed();
   expect(props.onConfirm).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Yes, pay more than owed' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Yes, pay more than owed' }));
   expect(props.onConfirm).toHaveBeenCalledWith(400000);
 });
 
-it('asks again once the amount above what is owed changes, and not for the amount owed', () => {
-  const { props } = open();
-  type('400000');
-  proceed();
-  type('300000');
+it('asks again once the amount above what is owed changes, and not for the amount owed', async () => {
+  const { props } = await open();
+  await type('400000');
+  await proceed();
+  await type('300000');
   expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeTruthy();
-  type('250000');
+  await type('250000');
   expect(screen.queryByTestId('overpay-warning')).toBeNull();
-  proceed();
+  await proceed();
   expect(props.onConfirm).toHaveBeenCalledWith(250000);
 });
 
-it('opens with the amount it was opened for, and again after a close', () => {
-  const { props, rerender } = open({ initialAmount: 250000 });
+it('opens with the amount it was opened for, and again after a close', async () => {
+  const { props, rerender } = await open({ initialAmount: 250000 });
   expect(field().props.value).toBe('250,000');
-  type('9000');
-  rerender(<PaymentModal {...props} visible={false} />);
-  rerender(<PaymentModal {...props} visible />);
+  await type('9000');
+  await rerender(<PaymentModal {...props} visible={false} />);
+  await rerender(<PaymentModal {...props} visible />);
   expect(field().props.value).toBe('250,000');
 });
 
-it('never accepts an amount on a USD balance', () => {
-  const { props } = open({ balance: balanceOf({ currency: 'USD', outstandingBalance: 300 }) });
-  type('50000');
-  proceed();
+it('never accepts an amount on a USD balance', async () => {
+  const { props } = await open({ balance: balanceOf({ currency: 'USD', outstandingBalance: 300 }) });
+  await type('50000');
+  await proceed();
   expect(screen.getByText(MOBILE_MONEY_UNAVAILABLE_MESSAGE)).toBeTruthy();
   expect(props.onConfirm).not.toHaveBeenCalled();
 });
 
-it('starts empty each time it opens again', () => {
-  const { props, rerender } = open();
-  type('9000');
-  proceed();
-  rerender(<PaymentModal {...props} visible={false} />);
-  rerender(<PaymentModal {...props} visible />);
+it('starts empty each time it opens again', async () => {
+  const { props, rerender } = await open();
+  await type('9000');
+  await proceed();
+  await rerender(<PaymentModal {...props} visible={false} />);
+  await rerender(<PaymentModal {...props} visible />);
   expect(field().props.value).toBe('');
   expect(screen.queryByText(/Minimum payment amount/)).toBeNull();
 });
 
-it('asks to close from the close button and the backdrop, and shows a spinner while busy', () => {
-  const { props, rerender } = open();
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  fireEvent.press(sheetBackdrop());
+it('asks to close from the close button and the backdrop, and shows a spinner while busy', async () => {
+  const { props, rerender } = await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await fireEvent.press(sheetBackdrop());
   expect(props.onClose).toHaveBeenCalledTimes(2);
-  type('20000');
-  rerender(<PaymentModal {...props} isLoading />);
+  await type('20000');
+  await rerender(<PaymentModal {...props} isLoading />);
   expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeDisabled();
   expect(screen.queryByText('Continue to Pay')).toBeNull();
 });

@@ -30,7 +30,7 @@ const completed = {
 };
 let socket: FakeSocket;
 
-function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
+async function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
   const props: PaymentStatusTrackerProps = {
     transactionId: 'txn-12345678-abcd',
     amount: 50000,
@@ -42,12 +42,12 @@ function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
     onFailed: jest.fn(),
     ...overrides,
   };
-  const view = render(<PaymentStatusTracker {...props} />, { wrapper: withClient(client) });
+  const view = await render(<PaymentStatusTracker {...props} />, { wrapper: withClient(client) });
   return { ...view, props };
 }
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const seconds = (n: number) => advance(n * 1000);
+const advance = async (ms: number) => await act(() => jest.advanceTimersByTimeAsync(ms));
+const seconds = async (n: number) => await advance(n * 1000);
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeAll(() => MaterialIcons.loadFont());
@@ -66,7 +66,7 @@ afterEach(() => {
 
 it('shows a payment confirmed at the next poll, with its references', async () => {
   getStatus.mockResolvedValueOnce(pending).mockResolvedValueOnce(pending).mockResolvedValue(completed);
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(1);
   expect(screen.getByText('Waiting for Confirmation')).toBeTruthy();
   await seconds(10);
@@ -77,7 +77,7 @@ it('shows a payment confirmed at the next poll, with its references', async () =
   expect(screen.getByText('MNO-991')).toBeTruthy();
   expect(screen.getByText('Processed:')).toBeTruthy();
   expect(props.onSuccess).toHaveBeenCalledTimes(1);
-  fireEvent.press(button('Done'));
+  await fireEvent.press(button('Done'));
   expect(props.onDismiss).toHaveBeenCalledWith('success');
 });
 
@@ -87,16 +87,16 @@ it.each([
 ] as const)('after a %s offers %s beside Done when its owner handles it', async (_, record, label, handler) => {
   getStatus.mockResolvedValue(record);
   const action = jest.fn();
-  showTracker({ [handler]: action });
+  await showTracker({ [handler]: action });
   await seconds(1);
-  fireEvent.press(button(label));
+  await fireEvent.press(button(label));
   expect(action).toHaveBeenCalledTimes(1);
   expect(button('Done')).toBeTruthy();
 });
 
 it('offers neither without a handler', async () => {
   getStatus.mockResolvedValue(completed);
-  showTracker();
+  await showTracker();
   await seconds(1);
   expect(screen.queryByRole('button', { name: 'View receipt' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -104,17 +104,17 @@ it('offers neither without a handler', async () => {
 
 it('shows the same outcome as a card with "Continue"', async () => {
   getStatus.mockResolvedValueOnce(pending).mockResolvedValue(completed);
-  const { props } = showTracker({ backgrounded: true });
+  const { props } = await showTracker({ backgrounded: true });
   await seconds(1);
   expect(screen.getByText('Payment in progress')).toBeTruthy();
   expect(screen.getByText('Waiting for confirmation · up to 2 min')).toBeTruthy();
-  fireEvent.press(button('Show payment status'));
+  await fireEvent.press(button('Show payment status'));
   expect(props.onForeground).toHaveBeenCalledTimes(1);
   await seconds(5);
   expect(screen.getByText('Payment successful')).toBeTruthy();
   expect(screen.getByText('UGX 50,000')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Show payment status' })).toBeNull();
-  fireEvent.press(button('Continue'));
+  await fireEvent.press(button('Continue'));
   expect(props.onDismiss).toHaveBeenCalledWith('success');
 });
 
@@ -123,17 +123,17 @@ it.each([
   [{ paymentStatus: 'failed', message: 'Insufficient balance' }, 'Insufficient balance'],
 ])('shows a failed payment %p with "%s" and closes as failed', async (record, message) => {
   getStatus.mockResolvedValue(record);
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(1);
   expect(screen.getAllByText('Payment Failed')).toHaveLength(2);
   expect(screen.getByText(message)).toBeTruthy();
   expect(props.onFailed).toHaveBeenCalledWith(record);
-  fireEvent.press(sheetBackdrop());
+  await fireEvent.press(sheetBackdrop());
   expect(props.onDismiss).toHaveBeenCalledWith('failed');
 });
 
 it('counts the wait, warns past 90 s, caps the bar at 95 % and turns to "still waiting" at 120 s', async () => {
-  const { rerender, props } = showTracker();
+  const { rerender, props } = await showTracker();
   const fill = () => StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width;
   await seconds(65);
   expect(screen.getByText('Processing... 1:05')).toBeTruthy();
@@ -150,15 +150,15 @@ it('counts the wait, warns past 90 s, caps the bar at 95 % and turns to "still w
   expect(screen.getByText('Confirmation is still pending. Do not start another payment.')).toBeTruthy();
   expect(screen.queryByText(/failed/i)).toBeNull();
   expect(button('Check Status')).toBeTruthy();
-  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  await rerender(<PaymentStatusTracker {...props} backgrounded />);
   expect(screen.getByText('Confirmation pending')).toBeTruthy();
   expect(screen.getByText('Taking longer than usual — tap to check.')).toBeTruthy();
 });
 
 it('past its window says since when the payment is open and whom to call, in the dialog and the card', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const { rerender, props } = showTracker({
+  const { rerender, props } = await showTracker({
     openedAt: '2025-01-10T07:00:00Z',
     contact: { name: 'Okavi Property Services', phone: '0414000900' },
   });
@@ -166,16 +166,16 @@ it('past its window says since when the payment is open and whom to call, in the
   expect(screen.queryByTestId('tracker-still-open')).toBeNull();
   await seconds(61);
   expect(screen.getByText(/^Open since Jan 10, 2025, \d\d:00$/)).toBeTruthy();
-  fireEvent.press(screen.getByRole('link', { name: 'Call 0414000900' }));
+  await fireEvent.press(screen.getByRole('link', { name: 'Call 0414000900' }));
   expect(screen.getByText('Still not settled? Call Okavi Property Services on 0414000900.')).toBeTruthy();
   await act(async () => undefined);
   expect(openURL).toHaveBeenCalledWith('tel:0414000900');
-  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  await rerender(<PaymentStatusTracker {...props} backgrounded />);
   expect(screen.getByTestId('tracker-still-open')).toBeTruthy();
 });
 
 it('names no one to call when no number is known', async () => {
-  showTracker({ openedAt: '2025-01-10T07:00:00Z' });
+  await showTracker({ openedAt: '2025-01-10T07:00:00Z' });
   await seconds(121);
   expect(screen.queryByRole('link')).toBeNull();
   expect(screen.getByText(/^Open since/)).toBeTruthy();
@@ -183,10 +183,10 @@ it('names no one to call when no number is known', async () => {
 
 it('"Check Status" after the time-out follows the payment again from 0:00', async () => {
   getStatus.mockResolvedValue(pending);
-  showTracker();
+  await showTracker();
   await seconds(120);
   const before = getStatus.mock.calls.length;
-  fireEvent.press(button('Check Status'));
+  await fireEvent.press(button('Check Status'));
   await seconds(1);
   expect(screen.getByText('Processing... 0:01')).toBeTruthy();
   await seconds(10);
@@ -198,12 +198,12 @@ it('"Check Status" after the time-out follows the payment again from 0:00', asyn
 
 it('shows a connection problem without calling the payment failed', async () => {
   getStatus.mockRejectedValue(new ApiFailure('Unable to reach the server'));
-  const { rerender, props } = showTracker();
+  const { rerender, props } = await showTracker();
   await seconds(1);
   expect(screen.getByText('Connection Error')).toBeTruthy();
   expect(screen.getByText('Unable to reach the server')).toBeTruthy();
   expect(button('Checking...')).toBeTruthy();
-  rerender(<PaymentStatusTracker {...props} backgrounded />);
+  await rerender(<PaymentStatusTracker {...props} backgrounded />);
   expect(screen.getByText('Connection problem')).toBeTruthy();
   expect(props.onFailed).not.toHaveBeenCalled();
   await seconds(120);
@@ -211,19 +211,19 @@ it('shows a connection problem without calling the payment failed', async () => 
 });
 
 it('collapses instead of closing while the payment is open', async () => {
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(1);
-  fireEvent.press(sheetBackdrop());
-  fireEvent.press(button('Close'));
-  fireEvent.press(button('Move to Background'));
+  await fireEvent.press(sheetBackdrop());
+  await fireEvent.press(button('Close'));
+  await fireEvent.press(button('Move to Background'));
   expect(props.onBackground).toHaveBeenCalledTimes(3);
   expect(props.onDismiss).not.toHaveBeenCalled();
 });
 
 it('asks before it stops tracking, and only "Stop Tracking" reports "cancelled"', async () => {
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(1);
-  fireEvent.press(button('Stop tracking (does not cancel)'));
+  await fireEvent.press(button('Stop tracking (does not cancel)'));
   const [title, message, buttons] = alert.mock.calls[0];
   expect(title).toBe('Stop tracking this payment?');
   expect(message).toBe(
@@ -240,41 +240,41 @@ it('asks before it stops tracking, and only "Stop Tracking" reports "cancelled"'
 });
 
 it('warns that a resumed payment was already submitted', async () => {
-  showTracker({ confirmationPending: true });
+  await showTracker({ confirmationPending: true });
   await seconds(1);
   expect(screen.getByText('This payment was already submitted — do not start another one.')).toBeTruthy();
 });
 
 it("shows the record's own amount and currency over the amount sent", async () => {
   getStatus.mockResolvedValue({ paymentStatus: 'processing', amount: 300, currency: 'USD' });
-  showTracker();
+  await showTracker();
   await seconds(1);
   expect(screen.getByText('USD 300.00')).toBeTruthy();
 });
 
 it('fetches at once on a matching event, and ignores events once the outcome is known', async () => {
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(1);
   expect(getStatus).toHaveBeenCalledTimes(1);
   getStatus.mockResolvedValue(completed);
-  act(() => socket.emit('payment:updated', { transactionId: 'other' }));
+  await act(() => socket.emit('payment:updated', { transactionId: 'other' }));
   await advance(1);
   expect(getStatus).toHaveBeenCalledTimes(1);
-  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
   await advance(1);
   expect(getStatus).toHaveBeenCalledTimes(2);
   expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
-  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
   await seconds(30);
   expect(props.onSuccess).toHaveBeenCalledTimes(1);
   expect(getStatus).toHaveBeenCalledTimes(3);
 });
 
 it('a late event after the time-out still brings the outcome', async () => {
-  const { props } = showTracker();
+  const { props } = await showTracker();
   await seconds(120);
   getStatus.mockResolvedValue({ paymentStatus: 'failed', message: 'Declined' });
-  act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
+  await act(() => socket.emit('payment:updated', { transactionId: 'txn-12345678-abcd' }));
   await advance(1);
   expect(props.onFailed).toHaveBeenCalledWith({ paymentStatus: 'failed', message: 'Declined' });
   expect(screen.getByText('Declined')).toBeTruthy();
@@ -283,10 +283,10 @@ it('a late event after the time-out still brings the outcome', async () => {
 it('leaves nothing running once closed, even across a session change', async () => {
   const opening = deferred<FakeSocket>();
   acquire.mockReturnValue(opening.promise);
-  const { unmount } = showTracker();
+  const { unmount } = await showTracker();
   await seconds(1);
   session.reset();
-  unmount();
+  await unmount();
   await act(async () => opening.reject(new Error('Session changed')));
   expect(releaseSocket).not.toHaveBeenCalled();
   const calls = getStatus.mock.calls.length;

@@ -115,11 +115,13 @@ describe('the payment tracker shows any status that passed its guards', () => {
       const props = await trackerProps(kit.server, wire);
       kit.counter.hit(props ? 'renders' : 'renders (initiation refused)');
       if (!props) return;
-      render(
-        <>
-          <TrackerDialog {...props} />
-          <TrackerCard {...props} />
-        </>,
+      await (
+        await render(
+          <>
+            <TrackerDialog {...props} />
+            <TrackerCard {...props} />
+          </>,
+        )
       ).unmount();
     }),
   );
