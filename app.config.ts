@@ -43,7 +43,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
     plugins: [
-      'expo-router',
+      // Async routes on the web became the router's default in SDK 58; they made start-up slower
+      // here (bench/README.md), so the web build stays one bundle.
+      ['expo-router', { asyncRoutes: false }],
       'expo-secure-store',
       'expo-font',
       // The saved figures of the query cache are encrypted at rest (SQLCipher).
