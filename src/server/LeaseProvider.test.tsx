@@ -148,12 +148,12 @@ it.each([
 
 it('holds the failure of a list that failed to load, and a retry that succeeds selects a lease', async () => {
   getAllLeases.mockRejectedValue(new Error('Network Error'));
-  renderLeases();
+  await renderLeases();
   await waitFor(() => expect(lease$.leasesFailure?.message).toBe('Network Error'));
   const retried = deferred<unknown>();
   getAllLeases.mockReturnValue(retried.promise);
   let refreshed!: Promise<void>;
-  act(() => {
+  await act(() => {
     refreshed = lease$.refreshLeases();
   });
   // Without a list held, the retry is a first load again: the failure gives way to loading.
@@ -170,12 +170,12 @@ it('holds the failure of a list that failed to load, and a retry that succeeds s
 
 it('a refresh of a list that loaded empty shows as refreshing, and finds a lease added later', async () => {
   getAllLeases.mockResolvedValue([]);
-  renderLeases();
+  await renderLeases();
   await waitFor(() => expect(lease$.isLoadingLeases).toBe(false));
   const later = deferred<unknown>();
   getAllLeases.mockReturnValue(later.promise);
   let refreshed!: Promise<void>;
-  act(() => {
+  await act(() => {
     refreshed = lease$.refreshLeases();
   });
   await waitFor(() => expect(lease$.isRefreshingLeases).toBe(true));

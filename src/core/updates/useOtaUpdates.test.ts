@@ -72,9 +72,9 @@ describe('useOtaUpdates', () => {
     let finish: (v: unknown) => void = () => {};
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
     mockUpdates.fetchUpdateAsync.mockReturnValue(new Promise((r) => (finish = r)));
-    const { result } = renderHook(() => useOtaUpdates());
+    const { result } = await renderHook(() => useOtaUpdates());
     await waitFor(() => expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalled());
-    act(() => result.current.dismissPrompt());
+    await act(() => result.current.dismissPrompt());
     await act(async () => finish({ isNew: true }));
     expect(result.current.isPromptVisible).toBe(false);
   });
@@ -82,10 +82,10 @@ describe('useOtaUpdates', () => {
   it('returning to the foreground does not download a downloaded update again', async () => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
     mockUpdates.fetchUpdateAsync.mockResolvedValue({ isNew: true });
-    const { result } = renderHook(() => useOtaUpdates());
+    const { result } = await renderHook(() => useOtaUpdates());
     await waitFor(() => expect(result.current.isPromptVisible).toBe(true));
-    foreground();
-    foreground();
+    await foreground();
+    await foreground();
     await act(async () => {});
     expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(1);
     expect(mockUpdates.fetchUpdateAsync).toHaveBeenCalledTimes(1);

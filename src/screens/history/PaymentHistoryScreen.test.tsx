@@ -80,11 +80,11 @@ it('a lease list that failed to load shows its failure and Retry, not the no-lea
     leasesFailure: new Error('Network Error'),
     refreshLeases,
   });
-  renderWithClient(<PaymentHistoryScreen />, client);
+  await renderWithClient(<PaymentHistoryScreen />, client);
   expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
   expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.queryByText('No Active Lease Found')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(refreshLeases).toHaveBeenCalledTimes(1);
   expect(getHistory).not.toHaveBeenCalled();
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { deferred } from '@/server/fakeSocket';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import type { ScheduleEntry } from '@/server/paymentRecords';
@@ -72,15 +73,20 @@ it('shows the no-lease view and fetches nothing without a selected lease', async
 });
 
 it('shows arrears, the backdated notice and the past periods behind a toggle', async () => {
-  getSchedule.mockResolvedValue([
-    monthsAgo(4, { status: 'paid' }),
-    monthsAgo(3, { status: 'overdue', amount: 1000000, paidAmount: 0 }),
-    monthsAgo(2, { status: 'partial', amount: 1000000, paidAmount: 400000 }),
-    monthsAgo(1, { status: 'paid', paymentNumber: 41 }),
-    monthsAgo(0, { status: 'upcoming', amount: 800000, paymentNumber: 50 }),
-  ]);
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<unknown[]>();
+  getSchedule.mockReturnValue(answer.promise);
   await show();
   expect(screen.getByText('Loading payment schedule...')).toBeTruthy();
+  await act(async () =>
+    answer.resolve([
+      monthsAgo(4, { status: 'paid' }),
+      monthsAgo(3, { status: 'overdue', amount: 1000000, paidAmount: 0 }),
+      monthsAgo(2, { status: 'partial', amount: 1000000, paidAmount: 400000 }),
+      monthsAgo(1, { status: 'paid', paymentNumber: 41 }),
+      monthsAgo(0, { status: 'upcoming', amount: 800000, paymentNumber: 50 }),
+    ]),
+  );
 
   expect(await screen.findByText('Historical Arrears')).toBeTruthy();
   expect(screen.getByText('UGX 1,600,000')).toBeTruthy();
@@ -150,7 +156,7 @@ it('keeps a saved schedule under the offline line when its refresh fails', async
     },
   ]);
   getSchedule.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
-  show();
+  await show();
   expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
   expect(screen.getByText('Payment #61')).toBeTruthy();
   expect(screen.queryByText('Unable to Load Payment Schedule')).toBeNull();

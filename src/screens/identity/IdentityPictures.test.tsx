@@ -59,7 +59,7 @@ const pressAlertButton = async (text: string) =>
 
 async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
-  renderScreen(<IdentityScreen />);
+  await renderScreen(<IdentityScreen />);
   await screen.findByText('Identification Numbers');
 }
 
@@ -230,9 +230,9 @@ describe('preview', () => {
       'the accessibility escape',
       async () => await fireEvent(screen.getByLabelText('National ID front'), 'accessibilityEscape'),
     ],
-    ['the app going to the background', () => moveApp('background')],
-    ['the app turning inactive', () => moveApp('inactive')],
-    ['the screen leaving view', () => setScreenFocused(false)],
+    ['the app going to the background', async () => await moveApp('background')],
+    ['the app turning inactive', async () => await moveApp('inactive')],
+    ['the screen leaving view', async () => await setScreenFocused(false)],
   ])('closes on %s', async (_name, close) => {
     await openScreen(WITH_FRONT);
     await openViewer();
@@ -245,9 +245,9 @@ describe('preview', () => {
     const link = deferred<typeof LINK>();
     api.download.mockReturnValueOnce(link.promise);
     await fireEvent.press(button('View front'));
-    moveApp('background');
+    await moveApp('background');
     await act(async () => link.resolve(LINK));
-    moveApp('active');
+    await moveApp('active');
     expect(viewer()).toBeNull();
   });
 
@@ -286,7 +286,9 @@ describe('preview', () => {
     expect(screen.queryByRole('button', { name: 'Change picture' })).toBeNull();
     await act(() => jest.advanceTimersByTime(10 * 60_000));
     expect(viewer()).toBeTruthy();
-    await fireEvent(screen.getByLabelText('Selected national ID back'), 'error', { nativeEvent: { error: 'x' } });
+    await fireEvent(screen.getByLabelText('Selected national ID back'), 'error', {
+      nativeEvent: { error: 'x' },
+    });
     expect(
       screen.getByText('Unable to preview the selected picture. Choose it again to retry.'),
     ).toBeTruthy();

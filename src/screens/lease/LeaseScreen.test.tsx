@@ -48,8 +48,12 @@ afterEach(() => {
 });
 
 it('lays out the lease terms of the selected lease', async () => {
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<ReturnType<typeof summary>>();
+  getDashboard.mockReturnValue(answer.promise);
   await open();
   expect(screen.getByText('Loading lease information...')).toBeTruthy();
+  await act(async () => answer.resolve(summary()));
   expect(await screen.findByText('Lease Information')).toBeTruthy();
 
   for (const text of [

@@ -56,8 +56,12 @@ afterEach(() => {
 });
 
 it('lays out the property, its management, emergency contacts and rules', async () => {
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<PropertyInfo>();
+  getPropertyInfo.mockReturnValue(answer.promise);
   await open();
   expect(screen.getByText('Loading property details...')).toBeTruthy();
+  await act(async () => answer.resolve(propertyInfo()));
 
   expect(await screen.findByText('Property & Unit')).toBeTruthy();
   for (const text of [

@@ -8,21 +8,26 @@ const bucket = (outstandingBalance: unknown) =>
 const balance = { currency: 'UGX', monthlyRentCurrency: 'UGX', outstandingBalance: 0 } as never;
 
 describe('a balance the server sent that is not a number', () => {
-  it.each([['n/a'], [null], [{ amount: 5 }]])('%p shows as unreadable, never as 0 or settled', (owed) => {
-    render(
-      <>
-        <PaymentsHeader first={bucket(owed)} monthlyRent={800000} rentCurrency="UGX" percent={0} />
-        <BucketCard bucket={bucket(owed)} balance={balance} payAllowed onPay={() => undefined} />
-      </>,
-    );
-    expect(screen.getAllByText('—')).toHaveLength(2);
-    expect(screen.getByText(UNREADABLE_BALANCE_NOTE)).toBeTruthy();
-    expect(screen.queryByText('UGX 0')).toBeNull();
-    expect(screen.queryByText(/rent settled|fully settled/)).toBeNull();
-  });
+  it.each([['n/a'], [null], [{ amount: 5 }]])(
+    '%p shows as unreadable, never as 0 or settled',
+    async (owed) => {
+      await render(
+        <>
+          <PaymentsHeader first={bucket(owed)} monthlyRent={800000} rentCurrency="UGX" percent={0} />
+          <BucketCard bucket={bucket(owed)} balance={balance} payAllowed onPay={() => undefined} />
+        </>,
+      );
+      expect(screen.getAllByText('—')).toHaveLength(2);
+      expect(screen.getByText(UNREADABLE_BALANCE_NOTE)).toBeTruthy();
+      expect(screen.queryByText('UGX 0')).toBeNull();
+      expect(screen.queryByText(/rent settled|fully settled/)).toBeNull();
+    },
+  );
 
-  it('a readable balance keeps its figure and the settled sentence', () => {
-    render(<PaymentsHeader first={bucket(200000)} monthlyRent={800000} rentCurrency="UGX" percent={75} />);
+  it('a readable balance keeps its figure and the settled sentence', async () => {
+    await render(
+      <PaymentsHeader first={bucket(200000)} monthlyRent={800000} rentCurrency="UGX" percent={75} />,
+    );
     expect(screen.getAllByText('UGX 200,000').length).toBeGreaterThan(0);
     expect(screen.getByText("75% of this month's rent settled.")).toBeTruthy();
   });

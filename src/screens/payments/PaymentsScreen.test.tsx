@@ -83,8 +83,12 @@ it('a lease list that failed to load shows its failure and Retry, not "No lease 
 });
 
 it('shows the loading line of the payment figures first', async () => {
+  // Held until the loading line has been seen: a render now settles every answer ready.
+  const answer = deferred<ReturnType<typeof balanceOf>>();
+  (paymentApi.getBalance as jest.Mock).mockReturnValue(answer.promise);
   await renderScreen();
   expect(screen.getByText('Loading payment information...')).toBeTruthy();
+  await act(async () => answer.resolve(balanceOf({ outstandingBalance: 250000 })));
   expect(await screen.findAllByText('UGX 250,000')).not.toHaveLength(0);
 });
 

@@ -59,7 +59,7 @@ afterEach(() => testClient.clear());
 it('shows saved figures read-only under the offline line when their refresh fails', async () => {
   restoreFigures();
   serverDown();
-  renderLeasePayments();
+  await renderLeasePayments();
   expect(await screen.findByText(offlineLine(SAVED_AT))).toBeTruthy();
   expect(screen.queryByText('Unable to load payments')).toBeNull();
   expect(screen.getByText('Rent balance')).toBeTruthy();
@@ -73,7 +73,7 @@ it('says "Updating…" while saved figures refresh, and enables paying once all 
   getBalance.mockReturnValue(answer.promise);
   getDashboard.mockResolvedValue(unpaidDeposit);
   getHistory.mockResolvedValue([paymentOf()]);
-  renderLeasePayments();
+  await renderLeasePayments();
   expect(await screen.findByText(UPDATING_LINE)).toBeTruthy();
   payButtons().forEach((button) => expect(button).toBeDisabled());
   answer.resolve(balanceOf());
@@ -85,7 +85,7 @@ it('says "Updating…" while saved figures refresh, and enables paying once all 
 it('never resumes an open payment that only a saved history lists', async () => {
   restoreFigures([openPayment]);
   serverDown();
-  renderLeasePayments();
+  await renderLeasePayments();
   await screen.findByText(offlineLine(SAVED_AT));
   expect(paymentApi.getStatus).not.toHaveBeenCalled();
   expect(screen.queryByText(/Waiting for|Processing/)).toBeNull();
@@ -95,12 +95,12 @@ it('never resumes an open payment that only a saved history lists', async () => 
 it('retries from the offline line', async () => {
   restoreFigures();
   serverDown();
-  renderLeasePayments();
+  await renderLeasePayments();
   await screen.findByText(offlineLine(SAVED_AT));
   getBalance.mockResolvedValue(balanceOf());
   getDashboard.mockResolvedValue(unpaidDeposit);
   getHistory.mockResolvedValue([paymentOf()]);
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() => expect(screen.queryByText(/^Offline · /)).toBeNull());
   payButtons().forEach((button) => expect(button).toBeEnabled());
 });
@@ -110,7 +110,7 @@ it('disables every pay button with its message while the device is offline', asy
   getBalance.mockResolvedValue(balanceOf());
   getDashboard.mockResolvedValue(unpaidDeposit);
   getHistory.mockResolvedValue([paymentOf()]);
-  renderLeasePayments();
+  await renderLeasePayments();
   expect(await screen.findByText(OFFLINE_PAYMENTS_MESSAGE)).toBeTruthy();
   expect(payButtons()).toHaveLength(2);
   payButtons().forEach((button) => expect(button).toBeDisabled());

@@ -57,7 +57,7 @@ const save = async () => await fireEvent.press(screen.getByRole('button', { name
 
 async function open(settings: object = { notifications: STORED }) {
   api.get.mockResolvedValue(settings);
-  renderWithClient(<NotificationsSettingsScreen />, client);
+  await renderWithClient(<NotificationsSettingsScreen />, client);
   return screen.findByRole('switch', { name: 'Email' });
 }
 
@@ -76,7 +76,7 @@ describe('following the server record', () => {
   it('shows the spinner, then fills the form from a record that arrives after opening', async () => {
     const answer = deferred<object>();
     api.get.mockReturnValue(answer.promise as never);
-    renderWithClient(<NotificationsSettingsScreen />, client);
+    await renderWithClient(<NotificationsSettingsScreen />, client);
     expect(screen.getByText('Loading notification settings...')).toBeTruthy();
 
     await act(async () => answer.resolve({ notifications: STORED }));
@@ -119,7 +119,7 @@ describe('following the server record', () => {
 
   it('shows a failed read with its message and Retry, never a form of defaults to save', async () => {
     api.get.mockRejectedValueOnce(new Error('Network Error'));
-    renderWithClient(<NotificationsSettingsScreen />, client);
+    await renderWithClient(<NotificationsSettingsScreen />, client);
     expect(await screen.findByText('Unable to Load Settings')).toBeTruthy();
     expect(screen.getByText('Network Error')).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Push' })).toBeNull();
@@ -227,7 +227,8 @@ describe('quiet hours on save', () => {
 describe('saving', () => {
   async function allOff() {
     await open({});
-    for (const name of ['Email', 'SMS', 'WhatsApp', 'Push']) await fireEvent(channel(name), 'valueChange', false);
+    for (const name of ['Email', 'SMS', 'WhatsApp', 'Push'])
+      await fireEvent(channel(name), 'valueChange', false);
     await save();
     expect(alertsShown()).toEqual([
       [

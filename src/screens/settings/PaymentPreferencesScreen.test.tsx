@@ -44,7 +44,7 @@ function signIn(phone?: string) {
 async function open(settings: object, phone?: string) {
   signIn(phone);
   api.get.mockResolvedValue(settings);
-  renderWithClient(<PaymentPreferencesScreen />, client);
+  await renderWithClient(<PaymentPreferencesScreen />, client);
   await screen.findByLabelText('Mobile Money Number');
 }
 
@@ -63,7 +63,7 @@ describe('filling the form', () => {
     signIn('256772100001');
     const answer = deferred<object>();
     api.get.mockReturnValue(answer.promise as never);
-    renderWithClient(<PaymentPreferencesScreen />, client);
+    await renderWithClient(<PaymentPreferencesScreen />, client);
     expect(screen.getByText('Loading payment preferences...')).toBeTruthy();
     await act(async () => answer.resolve({ paymentPreferences: SAVED }));
     expect((await screen.findByLabelText('Mobile Money Number')).props.value).toBe('0701234567');
@@ -82,7 +82,7 @@ describe('filling the form', () => {
   it('shows a failed read with Retry instead of a form filled from the profile', async () => {
     signIn('256772100001');
     api.get.mockRejectedValueOnce(new Error('Request failed with status code 503'));
-    renderWithClient(<PaymentPreferencesScreen />, client);
+    await renderWithClient(<PaymentPreferencesScreen />, client);
     expect(await screen.findByText('Request failed with status code 503')).toBeTruthy();
     expect(screen.queryByLabelText('Mobile Money Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();

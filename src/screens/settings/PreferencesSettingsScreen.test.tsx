@@ -117,13 +117,13 @@ it('shows every underscore of a time zone as a space', () => {
 
 it('a failed read shows its message and Retry; nothing can be saved until a record is read', async () => {
   api.get.mockRejectedValueOnce(new Error('Network Error'));
-  renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithClient(<PreferencesSettingsScreen />, client);
   expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 
   api.get.mockResolvedValueOnce({ preferences: { language: 'sw', timezone: 'Africa/Nairobi' } });
-  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   await screen.findByRole('radio', { name: 'Swahili' });
   expect(checked(LANGS)).toEqual(['Swahili']);
   expect(api.updatePreferences).not.toHaveBeenCalled();
