@@ -98,10 +98,7 @@ describe('LeaseSwitcher', () => {
   it.each([
     ['the close button', async () => await fireEvent.press(sheet().getByRole('button', { name: 'Close' }))],
     ['the backdrop', async () => await fireEvent.press(screen.getByLabelText('Close lease selection'))],
-    [
-      'the system back',
-      async () => await fireEvent(hostModal(), 'requestClose'),
-    ],
+    ['the system back', async () => await fireEvent(hostModal(), 'requestClose')],
   ])('%s closes without a change', async (_name, close) => {
     await arrange([lease('L1'), lease('L2')]);
     await openSheet();

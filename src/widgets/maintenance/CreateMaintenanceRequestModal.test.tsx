@@ -49,7 +49,8 @@ async function open(visible = true) {
 const typeTitle = async (text: string) => await fireEvent.changeText(screen.getByLabelText('Title'), text);
 const pressSubmit = async () =>
   await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' })));
-const pressAdd = async () => await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
+const pressAdd = async () =>
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Add photos' })));
 
 describe('fields and validation', () => {
   it('limits title and description, and starts at priority Medium', async () => {
