@@ -19,7 +19,7 @@ it.each([
   ['without it (the web, no update server)', false, 0],
 ])('%s, the prompt checks for updates %p time(s) and shows nothing yet', async (_case, enabled, checks) => {
   mockUpdates.isEnabled = enabled;
-  render(<OtaUpdatePrompt />);
+  await render(<OtaUpdatePrompt />);
   await act(async () => {});
   expect(mockUpdates.checkForUpdateAsync).toHaveBeenCalledTimes(checks);
   expect(screen.queryByText('Update Ready')).toBeNull();

@@ -184,7 +184,7 @@ describe('DashboardScreen', () => {
     );
     startLeaseSelection(client, 'u1');
     await waitFor(() => expect(client.getQueryData(dashboardKey('u1', 'L1'))).toBeDefined());
-    renderDashboard();
+    await renderDashboard();
 
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -197,7 +197,7 @@ describe('DashboardScreen', () => {
   it('remembers the lease it shows, once shown, as the hint for the next restored start', async () => {
     const answer = deferred<DashboardData>();
     getDashboard.mockReturnValueOnce(answer.promise);
-    renderDashboard();
+    await renderDashboard();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(storedChoices.has('last_shown_lease')).toBe(false);
 

@@ -183,8 +183,8 @@ it('in a browser without a share sheet copies the text and says so', async () =>
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   Object.defineProperty(globalThis, 'navigator', { value: { clipboard: { writeText } }, configurable: true });
   try {
-    open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share receipt' }));
     expect(await screen.findByText('Receipt copied to the clipboard')).toBeTruthy();
     expect(writeText).toHaveBeenCalledWith(receiptShareText(await getReceipt.mock.results[0].value));
     expect(alert).not.toHaveBeenCalled();

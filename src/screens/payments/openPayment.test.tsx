@@ -48,18 +48,18 @@ const advance = (ms: number) => {
 };
 
 async function show() {
-  const view = renderLeasePayments();
+  const view = await renderLeasePayments();
   await screen.findByText('Payments');
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
   return view;
 }
 
 async function payRent(amount = '60000') {
-  fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
-  fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), amount);
-  fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay UGX rent' }));
+  await fireEvent.changeText(screen.getByLabelText('Enter Payment Amount'), amount);
+  await fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
   await screen.findByText('Confirm Rent Payment');
-  fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
 }
 
 async function lostAnswer() {
@@ -68,7 +68,7 @@ async function lostAnswer() {
   expect(await screen.findByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy();
 }
 
-const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
+const check = async () => await fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
 const keyOfCall = (n: number) => api.initiate.mock.calls[n][1];
 const created = (offsetMs: number) => new Date(clock + offsetMs).toISOString();
 
@@ -102,7 +102,7 @@ describe('the open payment over a failing screen', () => {
   it('never rebuilds the tracker when the screen flips between failure and content', async () => {
     api.getHistory.mockResolvedValue([openEntry]);
     await (async () => {
-      renderLeasePayments();
+      await renderLeasePayments();
       await screen.findByText('Payment in progress');
     })();
     await waitFor(() => expect(api.getStatus).toHaveBeenCalled());
@@ -115,7 +115,7 @@ describe('the open payment over a failing screen', () => {
     expect(screen.getByText('Payment in progress')).toBeTruthy();
 
     api.getBalance.mockResolvedValue(balanceOf());
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Rent balance')).toBeTruthy();
     expect(screen.getByText('Payment in progress')).toBeTruthy();
     // A rebuilt tracker would fetch the status again at once and hold a second socket.
@@ -133,13 +133,13 @@ describe('the exit from "pending"', () => {
 
     // Too early: the history is fetched, nothing is released.
     advance(20_000);
-    check();
+    await check();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Check payment status' })).toBeEnabled());
     expect(screen.getByText(UNKNOWN_OUTCOME_MESSAGE)).toBeTruthy();
     expect(screen.queryByText(RELEASED_MESSAGE)).toBeNull();
 
     advance(10_000);
-    check();
+    await check();
     expect(await screen.findByText(RELEASED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Confirmation pending')).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
@@ -150,7 +150,7 @@ describe('the exit from "pending"', () => {
     await lostAnswer();
     advance(31_000);
     api.getHistory.mockRejectedValue(new Error('Network Error'));
-    check();
+    await check();
     expect(await screen.findByText(CHECK_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.getByText('Confirmation pending')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
@@ -173,7 +173,7 @@ describe('the exit from "pending"', () => {
       });
       api.getHistory.mockResolvedValue([mine]);
       api.getStatus.mockResolvedValue({ paymentStatus: status, message: 'Declined by the network.' });
-      check();
+      await check();
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByText(RELEASED_MESSAGE)).toBeNull();
       expect(api.getStatus).toHaveBeenCalledWith('txn-new', expect.anything());
@@ -187,7 +187,7 @@ describe('the exit from "pending"', () => {
     api.getHistory.mockResolvedValue([
       paymentOf({ id: 'pay-cash', transactionId: undefined, createdAt: created(0) }),
     ]);
-    check();
+    await check();
     expect(await screen.findByText(/A payment from this attempt is listed/)).toBeTruthy();
     expect(screen.queryByText(RELEASED_MESSAGE)).toBeNull();
   });
@@ -197,7 +197,7 @@ describe('one key per attempt', () => {
   async function release() {
     await lostAnswer();
     advance(31_000);
-    check();
+    await check();
     await screen.findByText(RELEASED_MESSAGE);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
   }
@@ -211,7 +211,7 @@ describe('one key per attempt', () => {
     expect(keyOfCall(1)).toBe(keyOfCall(0));
 
     advance(31_000);
-    check();
+    await check();
     await screen.findByText(RELEASED_MESSAGE);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
     api.initiate.mockRejectedValueOnce(
@@ -222,7 +222,7 @@ describe('one key per attempt', () => {
     expect(keyOfCall(2)).not.toBe(keyOfCall(0));
     // A refusal is an outcome: pressing again is a new attempt.
     api.initiate.mockRejectedValueOnce(new ApiFailure('Try later', { status: 429 }));
-    fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     await screen.findByText('Try later');
     expect(keyOfCall(3)).not.toBe(keyOfCall(2));
   });
@@ -230,7 +230,7 @@ describe('one key per attempt', () => {
   it('a released key belongs to its screen: a new session or lease starts with a new one', async () => {
     const view = await show();
     await release();
-    view.unmount();
+    await view.unmount();
     session.reset();
     await show();
     api.initiate.mockRejectedValueOnce(NO_ANSWER);
@@ -246,7 +246,7 @@ describe('one key per attempt', () => {
     advance(31_000);
     const history = deferred<PaymentHistoryEntry[]>();
     api.getHistory.mockReturnValue(history.promise);
-    check();
+    await check();
     session.reset();
     await act(async () => history.resolve([]));
     expect(screen.queryByText(RELEASED_MESSAGE)).toBeNull();

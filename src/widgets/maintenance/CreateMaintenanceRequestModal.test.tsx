@@ -311,7 +311,7 @@ describe('resending after a send without answer', () => {
 
   it('resends the unchanged form under the same key, and any answer or edit makes a new one', async () => {
     await open();
-    typeTitle('Leak');
+    await typeTitle('Leak');
     create.mockRejectedValueOnce(unanswered());
     await pressSubmit();
     create.mockRejectedValueOnce(unanswered());
@@ -327,7 +327,7 @@ describe('resending after a send without answer', () => {
     expect(keyOf(3)).not.toBe(keyOf(2));
 
     // An edit of the form after a send without answer is a new request too.
-    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'High' }));
     create.mockResolvedValueOnce({ id: 'm1' });
     await pressSubmit();
     expect(keyOf(4)).not.toBe(keyOf(3));
@@ -336,13 +336,13 @@ describe('resending after a send without answer', () => {
 
   it('keeps the photos attached, also across a reopening, until the request succeeds', async () => {
     const { setVisible } = await open();
-    typeTitle('Broken window');
+    await typeTitle('Broken window');
     pickOnce([asset(1), asset(2)]);
     await pressAdd();
     create.mockRejectedValueOnce(unanswered());
     await pressSubmit();
-    setVisible(false);
-    setVisible(true);
+    await setVisible(false);
+    await setVisible(true);
     expect(screen.getByLabelText('Title').props.value).toBe('Broken window');
     expect(screen.getByRole('button', { name: 'Remove photo 2' })).toBeOnTheScreen();
 
@@ -350,8 +350,8 @@ describe('resending after a send without answer', () => {
     await pressSubmit();
     expect(keyOf(1)).toBe(keyOf(0));
     expect(create.mock.calls[1][0].photos).toHaveLength(2);
-    setVisible(false);
-    setVisible(true);
+    await setVisible(false);
+    await setVisible(true);
     expect(screen.queryByRole('button', { name: 'Remove photo 1' })).toBeNull();
     expect(screen.getByLabelText('Title').props.value).toBe('');
   });
@@ -360,12 +360,12 @@ describe('resending after a send without answer', () => {
     const call = deferred<{ id: string }>();
     create.mockReturnValue(call.promise);
     await open();
-    typeTitle('Leak');
+    await typeTitle('Leak');
     pickOnce([asset(1)]);
     await pressAdd();
     await pressSubmit();
     expect(screen.getByText('Uploading photos: 0%')).toBeOnTheScreen();
-    act(() => create.mock.calls[0][1].onProgress(42));
+    await act(() => create.mock.calls[0][1].onProgress(42));
     expect(screen.getByText('Uploading photos: 42%')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar', { name: 'Upload progress' }).props['aria-valuenow']).toBe(42);
     await act(async () => call.resolve({ id: 'm1' }));
