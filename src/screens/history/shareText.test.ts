@@ -14,14 +14,18 @@ afterEach(() => {
 
 describe('shareText', () => {
   it('uses the share sheet on a device', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareText('text', 'Title')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: 'text', title: 'Title' }, expect.anything());
   });
 
   it('uses the browser share sheet where there is one', async () => {
     browser({ share: jest.fn() });
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await expect(shareText('text', 'Title')).resolves.toBe('shared');
     expect(share).toHaveBeenCalled();
   });
