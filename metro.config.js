@@ -39,7 +39,7 @@ const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(UNFOCUSED_PROPS)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'shims', 'getUnfocusedScreenProps.js') };
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'getUnfocusedScreenProps.js') };
   }
   return resolved;
 };
