@@ -339,8 +339,8 @@ describe('DashboardScreen', () => {
     ],
   ])('%s opens the Payments tab and asks it for %j', async (name, data, intent) => {
     getDashboard.mockResolvedValue(data);
-    renderDashboard();
-    fireEvent.press(await screen.findByRole('button', { name }));
+    await renderDashboard();
+    await fireEvent.press(await screen.findByRole('button', { name }));
     expect(mockPush).toHaveBeenCalledWith('/payments');
     expect(takePayIntent('L1')).toEqual(intent);
   });
@@ -349,10 +349,10 @@ describe('DashboardScreen', () => {
     const logout = jest.fn().mockResolvedValue(undefined);
     (useAuth as jest.Mock).mockReturnValue({ user: { ...USER, role: 'landlord' }, logout });
     getAllLeases.mockRejectedValue(new Error('Request failed with status code 403'));
-    renderDashboard();
+    await renderDashboard();
     expect(await screen.findByText(/^This app is for tenants\./)).toBeTruthy();
     expect(screen.queryByText(/status code/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     expect(logout).toHaveBeenCalled();
   });
 

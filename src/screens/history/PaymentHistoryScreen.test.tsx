@@ -212,11 +212,11 @@ it('opens with the receipt the tracker asked for, once', async () => {
   getHistory.mockResolvedValue([payment({ id: 'p-done', paidDate: at(THIS_YEAR) })]);
   getReceipt.mockResolvedValue(receipt());
   requestReceipt('p-done');
-  const first = show();
+  const first = await show();
   expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
   expect(getReceipt).toHaveBeenCalledWith('p-done', expect.anything());
-  first.unmount();
-  show();
+  await first.unmount();
+  await show();
   await screen.findByText('Tap to view receipt');
   expect(screen.queryByText('PAYMENT RECEIPT')).toBeNull();
 });

@@ -287,8 +287,8 @@ describe('request details', () => {
 
   it('pressing a card opens the whole request with its photo, uncached, and Close shuts it', async () => {
     getList.mockResolvedValue([filed]);
-    show();
-    fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
     const sheet = screen.getByTestId('maintenance-detail');
     expect(within(sheet).getByText(LONG)).toBeOnTheScreen();
     expect(within(sheet).getByText('Started on Monday.\nIt is getting worse.')).toBeOnTheScreen();
@@ -299,7 +299,7 @@ describe('request details', () => {
     });
     expect(within(sheet).getByText('Kampala Plumbing Co.')).toBeOnTheScreen();
     expect(within(sheet).getByText('Lakeview Court · Unit B4')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('maintenance-detail')).toBeNull();
   });
 
@@ -309,10 +309,10 @@ describe('request details', () => {
       .mockResolvedValue([
         { ...filed, maintenanceRequest: { ...filed.maintenanceRequest, status: 'completed' } },
       ]);
-    show();
-    fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: `${LONG}, Submitted. Show details` }));
     await act(async () => undefined);
-    emit();
+    await emit();
     expect(await within(screen.getByTestId('maintenance-detail')).findByText('Completed')).toBeOnTheScreen();
   });
 });

@@ -59,16 +59,18 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
       const entries = await requestsOf(kit.server, wire);
       kit.counter.hit(entries === REFUSED ? 'renders (refused)' : 'renders');
       if (entries === REFUSED) return;
-      await (await render(
-        <View>
-          {entries.map((entry, index) => (
-            <MaintenanceCard key={index} entry={entry} onPress={() => undefined} />
-          ))}
-          {entries.map((entry, index) => (
-            <MaintenanceDetailSheet key={`d${index}`} entry={entry} onClose={() => undefined} />
-          ))}
-        </View>,
-      )).unmount();
+      await (
+        await render(
+          <View>
+            {entries.map((entry, index) => (
+              <MaintenanceCard key={index} entry={entry} onPress={() => undefined} />
+            ))}
+            {entries.map((entry, index) => (
+              <MaintenanceDetailSheet key={`d${index}`} entry={entry} onClose={() => undefined} />
+            ))}
+          </View>,
+        )
+      ).unmount();
     }),
   );
 });

@@ -48,8 +48,8 @@ beforeEach(() => {
     contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500000 })),
   );
 });
-afterEach(() => {
-  setScreenFocused(true);
+afterEach(async () => {
+  await setScreenFocused(true);
   testClient.clear();
 });
 
@@ -69,27 +69,27 @@ describe('the ask store', () => {
 
 describe('the Payments screen', () => {
   it('opens the deposit confirmation asked for before it gained focus, once its figures are fresh', async () => {
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Payments');
-    setScreenFocused(false);
+    await setScreenFocused(false);
     requestPayIntent({ leaseId: 'L1', kind: 'deposit' });
     expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
-    setScreenFocused(true);
+    await setScreenFocused(true);
     expect(await screen.findByText('Confirm Security Deposit')).toBeTruthy();
   });
 
   it('opens the tracker of an open payment instead, even one closed earlier', async () => {
     api.getHistory.mockResolvedValue([openEntry]);
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Payment in progress');
-    fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
-    act(() => (showAlert as jest.Mock).mock.calls[0][2][1].onPress());
+    await fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
+    await act(() => (showAlert as jest.Mock).mock.calls[0][2][1].onPress());
     await waitFor(() => expect(screen.queryByText('Payment in progress')).toBeNull());
 
-    setScreenFocused(false);
+    await setScreenFocused(false);
     requestPayIntent({ leaseId: 'L1', kind: 'track', transactionId: 'txn-77777777' });
-    setScreenFocused(true);
+    await setScreenFocused(true);
     expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
   });
 
@@ -103,11 +103,11 @@ describe('the Payments screen', () => {
         ],
       }),
     );
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Payments');
-    setScreenFocused(false);
+    await setScreenFocused(false);
     requestPayIntent({ leaseId: 'L1', kind: 'rent' });
-    setScreenFocused(true);
+    await setScreenFocused(true);
     await waitFor(() => expect(screen.getByLabelText('Enter Payment Amount').props.value).toBe('300,000'));
   });
 
@@ -119,11 +119,11 @@ describe('the Payments screen', () => {
         balances: [ugxBucket({ currency: 'USD', outstandingBalance: 750 })],
       }),
     );
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Payments');
-    setScreenFocused(false);
+    await setScreenFocused(false);
     requestPayIntent({ leaseId: 'L1', kind: 'rent' });
-    setScreenFocused(true);
+    await setScreenFocused(true);
     await act(async () => undefined);
     await waitFor(() => expect(api.getBalance.mock.calls.length).toBeGreaterThan(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -132,11 +132,11 @@ describe('the Payments screen', () => {
   });
 
   it('drops an ask for another lease', async () => {
-    renderLeasePayments();
+    await renderLeasePayments();
     await screen.findByText('Payments');
-    setScreenFocused(false);
+    await setScreenFocused(false);
     requestPayIntent({ leaseId: 'L2', kind: 'deposit' });
-    setScreenFocused(true);
+    await setScreenFocused(true);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Pay security deposit' })).toBeEnabled());
     expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
   });
