@@ -114,6 +114,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   storedChoices.clear();
   client.clear();
   jest.clearAllMocks();
@@ -213,7 +214,9 @@ describe('DashboardScreen', () => {
     expect(storedChoices.has('selected_lease_id_u1')).toBe(false);
   });
 
-  it('fetches a fresh cached summary on its first showing', async () => {
+  it('fetches a fresh cached summary on its first showing, also one cached in the same millisecond', async () => {
+    // The record and the lease selection share one clock reading, as on a fast start.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     client.setQueryData(dashboardKey('u1', 'L1'), summary(100));
     getDashboard.mockResolvedValue(summary(200));
     await renderDashboard();
@@ -329,12 +332,22 @@ describe('DashboardScreen', () => {
     ['Payments', summary(0), undefined],
     [
       'Pay deposit',
-      { ...summary(0), lease: { ...summary(0).lease!, securityDeposit: 500000, securityDepositCurrency: 'UGX' as const, securityDepositStatus: 'unpaid' } },
+      {
+        ...summary(0),
+        lease: {
+          ...summary(0).lease!,
+          securityDeposit: 500000,
+          securityDepositCurrency: 'UGX' as const,
+          securityDepositStatus: 'unpaid',
+        },
+      },
       { leaseId: 'L1', kind: 'deposit' },
     ],
     [
       'Rent payment in progress, UGX 100,000. Follow payment',
-      summary(100000, [{ payment: { ...rentEntry('p1').payment, status: 'pending', transactionId: 'txn-1' } }]),
+      summary(100000, [
+        { payment: { ...rentEntry('p1').payment, status: 'pending', transactionId: 'txn-1' } },
+      ]),
       { leaseId: 'L1', kind: 'track', transactionId: 'txn-1' },
     ],
   ])('%s opens the Payments tab and asks it for %j', async (name, data, intent) => {

@@ -57,7 +57,9 @@ export function useDashboardRefresh(
     const since = owedSince.current;
     if (!enabled || since === undefined) return;
     owedSince.current = undefined;
-    if (latest.current.query.dataUpdatedAt < since) void refetch();
+    // Only a summary that answered strictly after the focus pays it: one cached in the same
+    // millisecond may be older than the focus.
+    if (latest.current.query.dataUpdatedAt <= since) void refetch();
   }, [enabled, refetch]);
 
   // Only failures reported while this lease is on screen count as new.
