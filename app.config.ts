@@ -50,7 +50,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-font',
       // The saved figures of the query cache are encrypted at rest (SQLCipher).
       ['expo-sqlite', { useSQLCipher: true }],
-      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#524768' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#524768' },
+      ],
     ],
     experiments: { typedRoutes: false },
     updates,

@@ -7,7 +7,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e*/*', '*.tmp.*', 'node_modules/*', 'bench/blank/*', 'bench/results/*', 'test-results/*', 'playwright-report/*', '.expo/*', '.cache/*', '.logs/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/*',
+      '*.tmp.*',
+      'node_modules/*',
+      'bench/blank/*',
+      'bench/results/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '.cache/*',
+      '.logs/*',
+    ],
   },
   {
     rules: {
@@ -24,7 +36,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/Text.tsx', 'src/widgets/showAlert.ts', 'src/widgets/showAlert.tsx', 'src/widgets/showAlert.native.ts', 'src/widgets/showAlert.native.tsx'],
+    ignores: [
+      'src/widgets/Text.tsx',
+      'src/widgets/showAlert.ts',
+      'src/widgets/showAlert.tsx',
+      'src/widgets/showAlert.native.ts',
+      'src/widgets/showAlert.native.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -33,7 +51,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput', 'Alert'],
-              message: "Use Text/TextInput from '@/widgets/Text' (default font) and showAlert from '@/widgets/showAlert'.",
+              message:
+                "Use Text/TextInput from '@/widgets/Text' (default font) and showAlert from '@/widgets/showAlert'.",
             },
           ],
         },
@@ -50,6 +69,18 @@ module.exports = defineConfig([
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
-    languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', test: 'readonly' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        beforeAll: 'readonly',
+        afterAll: 'readonly',
+        test: 'readonly',
+      },
+    },
   },
 ]);

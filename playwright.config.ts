@@ -7,7 +7,9 @@ const port = Number(process.env.E2E_PORT ?? 4100);
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
     return '/usr/bin/chromium';
   }
@@ -30,7 +32,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
@@ -38,6 +47,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__control/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { DEMO_PORT: String(port), DEMO_STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e', DEMO_TEST_MODE: '1', DEMO_MOMO_DELAY_MS: '1500' },
+    env: {
+      DEMO_PORT: String(port),
+      DEMO_STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e',
+      DEMO_TEST_MODE: '1',
+      DEMO_MOMO_DELAY_MS: '1500',
+    },
   },
 });

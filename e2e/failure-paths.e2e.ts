@@ -38,7 +38,9 @@ test.describe('settings forms never save what they did not read', () => {
     await demo.clearFaults();
     await button(page, 'Retry').click();
     await expect(button(page, 'Save Changes')).toBeVisible();
-    const puts = (await demo.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/settings'));
+    const puts = (await demo.requests()).filter(
+      (r) => r.method === 'PUT' && r.path.startsWith('/api/settings'),
+    );
     expect(puts).toEqual([]);
   });
 
@@ -171,7 +173,9 @@ test('a leftover token without its user is cleared at start and never sent', asy
   const auth = (await demo.requests()).filter((r) => r.path.startsWith('/api/auth/'));
   const login = auth.find((r) => r.method === 'POST' && r.path === '/api/auth/login');
   expect(login?.hasAuth).toBe(false);
-  expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).not.toBe('leftover-token');
+  expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).not.toBe(
+    'leftover-token',
+  );
 });
 
 test('an onboarding flag that cannot be read shows onboarding, not an endless spinner', async ({
@@ -200,7 +204,12 @@ test.describe('server values the app cannot read never pass for real ones', () =
       payments: Record<string, unknown>;
     };
     dashboard.payments.currentBalance = 'n/a';
-    await demo.fault({ method: 'GET', path: '/api/tenant/dashboard', status: 200, body: { success: true, data: dashboard } });
+    await demo.fault({
+      method: 'GET',
+      path: '/api/tenant/dashboard',
+      status: 200,
+      body: { success: true, data: dashboard },
+    });
     await restoredAs(page, request);
     await page.goto('/');
 
@@ -218,7 +227,12 @@ test.describe('server values the app cannot read never pass for real ones', () =
     const address = info.property.address as string;
     info.property.city = null;
     delete info.property.state;
-    await demo.fault({ method: 'GET', path: '/api/tenant/property', status: 200, body: { success: true, data: info } });
+    await demo.fault({
+      method: 'GET',
+      path: '/api/tenant/property',
+      status: 200,
+      body: { success: true, data: info },
+    });
     await restoredAs(page, request);
     await page.goto('/screens/property');
 

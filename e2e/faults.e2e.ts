@@ -59,10 +59,7 @@ test.describe('the server is down when the app starts', () => {
     await expect(onScreen(page, 'Unable to load identity')).toHaveCount(0);
   });
 
-  test('the Dashboard shows the failure and recovers once the server is back', async ({
-    page,
-    demo,
-  }) => {
+  test('the Dashboard shows the failure and recovers once the server is back', async ({ page, demo }) => {
     // The lease list failed: that says nothing about the leases, so no "No lease selected".
     await expect(heading(page, 'Unable to Load Dashboard')).toBeVisible();
     await expect(onScreen(page, 'Network Error')).toBeVisible();

@@ -40,7 +40,9 @@ export class Demo {
   }
 
   async settlePayment(transactionId: string, outcome: 'complete' | 'fail', message?: string) {
-    await this.ok(this.request.post(`/__control/payments/${transactionId}/${outcome}`, { data: { message } }));
+    await this.ok(
+      this.request.post(`/__control/payments/${transactionId}/${outcome}`, { data: { message } }),
+    );
   }
 
   async setMaintenanceStatus(id: string, status: string) {

@@ -92,7 +92,10 @@ test('after a sign-out and another tenant signing in, nothing of the first is in
 
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, 'Logout').click();
-  await page.getByRole('alertdialog', { name: 'End Session?' }).getByRole('button', { name: 'Yes, Log Out' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'End Session?' })
+    .getByRole('button', { name: 'Yes, Log Out' })
+    .click();
   await expect(button(page, 'Log In')).toBeVisible();
   expect(await savedFigures(page)).toBeNull();
 
@@ -134,6 +137,10 @@ test('a restored start shows the saved figures at once, "Updating…" until the 
   await expect(onScreen(page, 'Updating…')).toHaveCount(0, { timeout: 15_000 });
   await expect(onScreen(page, OFFLINE_LINE)).toHaveCount(0);
   await page.waitForTimeout(1500);
-  const paths = (await demo.requests()).map((r) => `${r.method} ${r.path}`).filter((p) => p.includes('/api/'));
-  expect(paths.sort()).toEqual(['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort());
+  const paths = (await demo.requests())
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((p) => p.includes('/api/'));
+  expect(paths.sort()).toEqual(
+    ['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort(),
+  );
 });

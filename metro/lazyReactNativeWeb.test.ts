@@ -11,7 +11,9 @@ it("names every export of react-native-web's index, each from the module the ind
   const lazy = readFileSync(join(__dirname, 'lazyReactNativeWeb.js'), 'utf8');
   const fromIndex = exportsOf(index, /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g);
   expect(fromIndex.length).toBeGreaterThan(50);
-  expect(exportsOf(lazy, /(\w+): \(\) => require\('react-native-web\/dist\/exports\/(\w+)'\)/g)).toEqual(fromIndex);
+  expect(exportsOf(lazy, /(\w+): \(\) => require\('react-native-web\/dist\/exports\/(\w+)'\)/g)).toEqual(
+    fromIndex,
+  );
   // Nothing else is exported there that the lazy index would miss.
   expect(index.match(/^export /gm)).toHaveLength(fromIndex.length);
 });

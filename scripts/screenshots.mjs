@@ -214,7 +214,10 @@ await page.getByPlaceholder('Enter your password').fill(PASSWORD);
 await button('Log In').click();
 await visible('Outstanding Balance').first().waitFor();
 await button('Switch lease').click();
-await page.getByRole('dialog', { name: 'Select Lease' }).getByRole('button', { name: /^Muyenga Gardens/ }).click();
+await page
+  .getByRole('dialog', { name: 'Select Lease' })
+  .getByRole('button', { name: /^Muyenga Gardens/ })
+  .click();
 await visible('Security deposit owed: UGX 2,400,000').waitFor();
 await shot('dashboard-deposit', 1000);
 

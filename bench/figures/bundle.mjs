@@ -66,7 +66,9 @@ function bytecodeRows(ctx) {
 /** The largest packages of the benchmark build's bundle (raw characters of generated code). */
 function makeUp(dir) {
   // The file index.html loads (chunks loaded later share its folder and naming).
-  const main = readFileSync(join(dir, 'index.html'), 'utf8').match(/src="\/?(_expo\/static\/js\/[^"]+\.js)"/)?.[1];
+  const main = readFileSync(join(dir, 'index.html'), 'utf8').match(
+    /src="\/?(_expo\/static\/js\/[^"]+\.js)"/,
+  )?.[1];
   const js = main && join(dir, main);
   if (!js) return undefined;
   const parts = bundleComposition(js, `${js}.map`);

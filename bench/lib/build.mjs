@@ -64,7 +64,12 @@ export async function buildAll({ root, dir, port, reuse, progress }) {
   const blankDir = join(root, 'bench/blank');
   const steps = [
     ['release', root, web, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-release' }],
-    ['bench', root, web, { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1', OKAVI_BUILD_KIND: 'bench-counters' }],
+    [
+      'bench',
+      root,
+      web,
+      { OKAVI_API_URL: apiUrl, EXPO_PUBLIC_OKAVI_BENCH: '1', OKAVI_BUILD_KIND: 'bench-counters' },
+    ],
     ['blank', blankDir, web, {}],
     ['native', root, native, { OKAVI_API_URL: apiUrl, OKAVI_BUILD_KIND: 'bench-native' }],
     ['blankNative', blankDir, native, {}],

@@ -18,7 +18,13 @@ export const probes = {
   blank: { name: 'first-text', text: BLANK_TEXT, kind: 'text' },
   login: { name: 'login-title', text: LOGIN_TITLE, kind: 'text' },
   // The fresh balance: saved figures still being refreshed do not count.
-  balance: { name: 'balance', text: BALANCE_LABEL, kind: 'after', not: BALANCE_PLACEHOLDER, absent: UPDATING_LINE },
+  balance: {
+    name: 'balance',
+    text: BALANCE_LABEL,
+    kind: 'after',
+    not: BALANCE_PLACEHOLDER,
+    absent: UPDATING_LINE,
+  },
   savedBalance: { name: 'saved-balance', text: BALANCE_LABEL, kind: 'after', not: BALANCE_PLACEHOLDER },
   recent: { name: 'recent', text: RECENT_PAYMENTS, kind: 'text' },
 };

@@ -33,7 +33,6 @@ export function checkPassword(password: string, stored: string): boolean {
   return timingSafeEqual(actual, expected);
 }
 
-
 // Made once at start, so even the first unknown name costs exactly one check.
 const DUMMY_HASH = hashPassword(randomBytes(16).toString('hex'));
 

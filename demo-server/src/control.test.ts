@@ -14,7 +14,12 @@ afterEach(async () => {
 });
 
 async function open(token: string): Promise<Socket> {
-  const socket = connect(t.base, { path: '/socket.io', transports: ['websocket'], auth: { token }, forceNew: true });
+  const socket = connect(t.base, {
+    path: '/socket.io',
+    transports: ['websocket'],
+    auth: { token },
+    forceNew: true,
+  });
   sockets.push(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());

@@ -138,14 +138,18 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
     const userId = typeof body.userId === 'string' ? body.userId : user?.id;
     const event = body.event;
     if (!userId) return fail(res, 400, 'Give userId or username');
-    if (event !== 'payment:updated' && event !== 'maintenance:updated') return fail(res, 400, 'Unknown event');
+    if (event !== 'payment:updated' && event !== 'maintenance:updated')
+      return fail(res, 400, 'Unknown event');
     ctx.live.emitToUser(userId, event, body.payload ?? {});
     ok(res, { sockets: ctx.live.socketCount(userId) });
   });
 
   r.get('/sockets', (req, res) => {
     const username = typeof req.query.username === 'string' ? req.query.username : undefined;
-    const userId = typeof req.query.userId === 'string' ? req.query.userId : username && store.userByUsername(username)?.id;
+    const userId =
+      typeof req.query.userId === 'string'
+        ? req.query.userId
+        : username && store.userByUsername(username)?.id;
     if (!userId) return fail(res, 400, 'Give userId or username');
     ok(res, { sockets: ctx.live.socketCount(userId) });
   });

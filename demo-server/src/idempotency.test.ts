@@ -23,9 +23,11 @@ const initiate = (token: string, key: string | undefined, body: unknown) =>
   t.api('POST', '/api/payments/initiate', { token, body, headers: key ? { 'Idempotency-Key': key } : {} });
 
 async function paymentsOfAmina(token: string) {
-  return ((await t.api('GET', '/api/payments/lease/lease-amina/history', { token })).body.data as {
-    payment: { id: string };
-  }[]).length;
+  return (
+    (await t.api('GET', '/api/payments/lease/lease-amina/history', { token })).body.data as {
+      payment: { id: string };
+    }[]
+  ).length;
 }
 
 describe('payment initiation under an Idempotency-Key', () => {

@@ -4,7 +4,8 @@ describe('newIdempotencyKey', () => {
   it('gives version-4 UUIDs, a new one each time', () => {
     const keys = new Set(Array.from({ length: 200 }, () => newIdempotencyKey()));
     expect(keys.size).toBe(200);
-    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const key of keys)
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
   it('still works where the platform has no random generator', () => {

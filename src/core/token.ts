@@ -39,9 +39,10 @@ export function isTokenExpired(token: string, marginSeconds = EXPIRY_MARGIN_S): 
 function decodeUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
-    const extra = b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
+    const extra =
+      b < 0x80 ? 0 : b >= 0xc2 && b < 0xe0 ? 1 : b >= 0xe0 && b < 0xf0 ? 2 : b >= 0xf0 && b < 0xf5 ? 3 : -1;
     if (extra < 0 || i + extra >= bytes.length + (extra === 0 ? 1 : 0)) throw new Error('bad utf-8');
     let cp = extra === 0 ? b : b & (0x3f >> extra);
     for (let k = 1; k <= extra; k += 1) {

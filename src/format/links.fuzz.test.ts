@@ -1,7 +1,15 @@
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import { caseCounter, emailText, FUZZ_TIMEOUT_MS, hostileText, phoneText, RUNS, wrongTyped } from '@/test/arbitraries';
+import {
+  caseCounter,
+  emailText,
+  FUZZ_TIMEOUT_MS,
+  hostileText,
+  phoneText,
+  RUNS,
+  wrongTyped,
+} from '@/test/arbitraries';
 
 import { mailtoLink, startCall, startEmail, telLink } from './links';
 
@@ -10,9 +18,16 @@ jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
-const serverValue = fc.oneof(phoneText, emailText, hostileText, fc.string({ unit: 'binary', maxLength: 40 }), wrongTyped);
+const serverValue = fc.oneof(
+  phoneText,
+  emailText,
+  hostileText,
+  fc.string({ unit: 'binary', maxLength: 40 }),
+  wrongTyped,
+);
 const isControl = (char: string) => /[\u0000-\u001f\u007f-\u009f]/.test(char);
-const hasLoneSurrogate = (text: string) => /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
+const hasLoneSurrogate = (text: string) =>
+  /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
 
 const counter = caseCounter('links');
 afterAll(() => counter.report());
@@ -55,19 +70,23 @@ describe('a server value never changes a link', () => {
     );
   });
 
-  it('only the built links reach the device', async () => {
-    await fc.assert(
-      fc.asyncProperty(serverValue, serverValue, async (phone, email) => {
-        counter.hit('startCall/startEmail');
-        canOpenURL.mockClear();
-        openURL.mockClear();
-        await startCall(phone);
-        await startEmail(email);
-        const expected = [telLink(phone), mailtoLink(email)].filter((link) => link !== undefined);
-        expect(openURL.mock.calls.map(([url]) => url)).toEqual(expected);
-        expect(canOpenURL.mock.calls.map(([url]) => url)).toEqual(expected);
-      }),
-      { numRuns: RUNS },
-    );
-  }, FUZZ_TIMEOUT_MS);
+  it(
+    'only the built links reach the device',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(serverValue, serverValue, async (phone, email) => {
+          counter.hit('startCall/startEmail');
+          canOpenURL.mockClear();
+          openURL.mockClear();
+          await startCall(phone);
+          await startEmail(email);
+          const expected = [telLink(phone), mailtoLink(email)].filter((link) => link !== undefined);
+          expect(openURL.mock.calls.map(([url]) => url)).toEqual(expected);
+          expect(canOpenURL.mock.calls.map(([url]) => url)).toEqual(expected);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
+  );
 });

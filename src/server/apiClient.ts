@@ -187,7 +187,12 @@ async function send<T>(
 ): Promise<ApiResponse<T>> {
   assertRelativePath(path);
   const headers: Record<string, string> = { ...options.headers };
-  const request: AxiosRequestConfig = { method, url: path, headers, keepSessionOn401: options.keepSessionOn401 };
+  const request: AxiosRequestConfig = {
+    method,
+    url: path,
+    headers,
+    keepSessionOn401: options.keepSessionOn401,
+  };
   if (body !== undefined) request.data = body;
   if (options.onUploadProgress) {
     const onProgress = options.onUploadProgress;

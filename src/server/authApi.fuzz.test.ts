@@ -120,7 +120,11 @@ const operations: OperationCase[] = [
     takesSignal: false,
     data: anyJson,
     call: () => authApi.requestTenantOtp('256770000001'),
-    texts: ['Please wait before requesting another code.', 'Invalid phone number', 'Failed to send verification code'],
+    texts: [
+      'Please wait before requesting another code.',
+      'Invalid phone number',
+      'Failed to send verification code',
+    ],
     resultFault: noValueFault,
   },
   {
@@ -132,7 +136,9 @@ const operations: OperationCase[] = [
     call: () => authApi.verifyTenantOtp('256770000001', '123456'),
     texts: [TOO_MANY, 'Invalid verification code', 'Failed to verify code'],
     resultFault: (value) =>
-      Array.isArray(value) && value.every(isRecord) ? undefined : `no list of accounts: ${JSON.stringify(value)}`,
+      Array.isArray(value) && value.every(isRecord)
+        ? undefined
+        : `no list of accounts: ${JSON.stringify(value)}`,
   },
   {
     name: 'activateTenant',
@@ -141,7 +147,12 @@ const operations: OperationCase[] = [
     takesSignal: false,
     data: authResultRecord,
     call: () =>
-      authApi.activateTenant({ phone: '256770000001', tenantId: 't1', userName: 'amina', password: 'secret' }),
+      authApi.activateTenant({
+        phone: '256770000001',
+        tenantId: 't1',
+        userName: 'amina',
+        password: 'secret',
+      }),
     texts: [
       'This username is already taken.',
       'Phone verification expired. Request a fresh code.',
@@ -170,7 +181,12 @@ describe('answers found by fuzzing', () => {
     'activateTenant refuses a sign-in answer without token or named user: %j',
     async (data) => {
       fuzz.server.reply('POST', '/auth/tenant/activate', ok(data));
-      const call = authApi.activateTenant({ phone: '256770000001', tenantId: 't1', userName: 'a', password: 'p' });
+      const call = authApi.activateTenant({
+        phone: '256770000001',
+        tenantId: 't1',
+        userName: 'a',
+        password: 'p',
+      });
       await expect(call).rejects.toThrow('Invalid response data from server');
     },
   );

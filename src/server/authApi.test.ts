@@ -149,7 +149,12 @@ describe('status rules', () => {
     ['updateUser', fail(400, { error: 'Phone is invalid' }), 'Phone is invalid', undefined],
     ['updateUser', fail(400), 'Invalid profile data', undefined],
     ['updateUser', fail(409, { error: 'dup' }), 'Email already exists', undefined],
-    ['updateUser', fail(422, { message: 'Email is on another account' }), 'Email is on another account', undefined],
+    [
+      'updateUser',
+      fail(422, { message: 'Email is on another account' }),
+      'Email is on another account',
+      undefined,
+    ],
     ['updateUser', NETWORK, 'Network Error', undefined],
     ['changePassword', fail(400, { error: 'Too short' }), 'Too short', undefined],
     ['changePassword', fail(400), 'Invalid password data', undefined],

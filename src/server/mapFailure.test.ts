@@ -54,7 +54,11 @@ describe('mapFailure', () => {
   it.each<[string, unknown, string]>([
     ['the body error for a status without rule', httpFailure(422, { error: 'E', message: 'M' }), 'E'],
     ['the body message when there is no error', httpFailure(422, { message: 'M' }), 'M'],
-    ['the own text when the body has no reason', httpFailure(422, { code: 'X' }), 'Request failed with status code 422'],
+    [
+      'the own text when the body has no reason',
+      httpFailure(422, { code: 'X' }),
+      'Request failed with status code 422',
+    ],
     ['the network rule before any body', new AxiosError('Network Error'), 'Offline'],
   ])('with body reasons, gives %s', (_label, error, message) => {
     const withReasons: FailureRules = { ...rules, bodyReason: ['error', 'message'] };

@@ -94,7 +94,8 @@ export function mapFailure(error: unknown, rules: FailureRules): unknown {
   }
   if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network);
   if (error instanceof ApiFailure) return error;
-  const reason = status !== undefined && rules.bodyReason && firstBodyText(failureBody(error), rules.bodyReason);
+  const reason =
+    status !== undefined && rules.bodyReason && firstBodyText(failureBody(error), rules.bodyReason);
   if (reason) return new ApiFailure(reason);
   return new ApiFailure(ownText(error) ?? rules.fallback);
 }

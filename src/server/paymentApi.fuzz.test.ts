@@ -71,7 +71,11 @@ const operations: OperationCase[] = [
     resultFault: (value) => {
       if (!isRecord(value)) return noRecord(value);
       const b = value as Loose;
-      return badCurrency([b.currency, b.monthlyRentCurrency, ...asList(b.balances).map((x) => (x as Loose)?.currency)]);
+      return badCurrency([
+        b.currency,
+        b.monthlyRentCurrency,
+        ...asList(b.balances).map((x) => (x as Loose)?.currency),
+      ]);
     },
   },
   {
@@ -92,12 +96,19 @@ const operations: OperationCase[] = [
     takesSignal: false,
     data: fc.oneof(initiationRecord, pendingData),
     call: () => paymentApi.initiate(request),
-    texts: [CONFIRMATION_PENDING_MESSAGE, ALREADY_PENDING_MESSAGE, 'Failed to initiate payment', 'Invalid payment data'],
+    texts: [
+      CONFIRMATION_PENDING_MESSAGE,
+      ALREADY_PENDING_MESSAGE,
+      'Failed to initiate payment',
+      'Invalid payment data',
+    ],
     resultFault: (value) => {
       if (!isRecord(value)) return noRecord(value);
       const v = value as Loose;
-      if (typeof v.paymentId !== 'string' || typeof v.transactionId !== 'string') return 'an initiation without ids';
-      if (typeof v.amount !== 'number' || v.leaseId !== request.leaseId) return 'an initiation of another payment';
+      if (typeof v.paymentId !== 'string' || typeof v.transactionId !== 'string')
+        return 'an initiation without ids';
+      if (typeof v.amount !== 'number' || v.leaseId !== request.leaseId)
+        return 'an initiation of another payment';
       return badCurrency([v.currency]);
     },
     failureFault: (error, fate) =>
@@ -175,7 +186,11 @@ describe('answers found by fuzzing', () => {
     ['USD', { paymentStatus: 'completed', amount: 20, currency: 'USD' }],
     [null, { paymentStatus: 'completed', amount: 20, currency: null }],
   ])('getStatus with currency %j gives %j', async (currency, expected) => {
-    fuzz.server.reply('GET', '/payments/status/tx-1', ok({ paymentStatus: 'completed', amount: 20, currency }));
+    fuzz.server.reply(
+      'GET',
+      '/payments/status/tx-1',
+      ok({ paymentStatus: 'completed', amount: 20, currency }),
+    );
     await expect(paymentApi.getStatus('tx-1')).resolves.toEqual(expected);
   });
 

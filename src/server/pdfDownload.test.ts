@@ -84,7 +84,9 @@ describe('file names', () => {
   });
 
   it('keeps a custom prefix safe as well', () => {
-    expect(pdfFileName({ kind: 'statement', reference: 'L1' }, NOW, 'stmt/../')).toBe(`stmt-statement-L1-${DAY}.pdf`);
+    expect(pdfFileName({ kind: 'statement', reference: 'L1' }, NOW, 'stmt/../')).toBe(
+      `stmt-statement-L1-${DAY}.pdf`,
+    );
   });
 });
 

@@ -53,7 +53,13 @@ afterEach(() => {
 });
 
 function request(isActive: () => boolean = () => true) {
-  return { url: URL_TEXT, kind: 'statement', reference: 'L1', dialogTitle: 'Share Lease Statement', isActive };
+  return {
+    url: URL_TEXT,
+    kind: 'statement',
+    reference: 'L1',
+    dialogTitle: 'Share Lease Statement',
+    isActive,
+  };
 }
 
 it('fetches with the bearer token and shares the file where the browser can', async () => {

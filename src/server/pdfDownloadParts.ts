@@ -47,7 +47,11 @@ export function pdfFileName(
   now: number,
   prefix: string = DEFAULT_FILE_PREFIX,
 ): string {
-  const parts = [safeNamePart(prefix) || DEFAULT_FILE_PREFIX, safeNamePart(name.kind, 20), safeNamePart(name.reference)];
+  const parts = [
+    safeNamePart(prefix) || DEFAULT_FILE_PREFIX,
+    safeNamePart(name.kind, 20),
+    safeNamePart(name.reference),
+  ];
   return `${[...parts.filter(Boolean), localDay(now)].join('-')}.pdf`;
 }
 

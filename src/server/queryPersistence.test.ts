@@ -225,7 +225,10 @@ it('keeps a restored record that no screen uses in the cache, so later saves sti
   const raw = JSON.stringify({
     buster: busterOf(ada.id),
     timestamp: NOW - 1000,
-    clientState: { mutations: [], queries: [{ queryKey: key, queryHash: '', state: { data: { figure: 7 }, dataUpdatedAt: NOW - 1000 } }] },
+    clientState: {
+      mutations: [],
+      queries: [{ queryKey: key, queryHash: '', state: { data: { figure: 7 }, dataUpdatedAt: NOW - 1000 } }],
+    },
   });
   restoreSavedQueries(client, ada, raw);
   startQueryPersistence(client, ada, enqueue);

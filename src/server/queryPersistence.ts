@@ -202,7 +202,10 @@ type Persistence = { generation: number; stop: () => void };
  * Writes the latest snapshot at most once per throttle interval. Restoring and removing go
  * their own ways (`restoreSavedQueries`, `wipePersistedCache`), never through a persister.
  */
-function devicePersister(userId: string, write: (value: string) => Promise<void>): Persister & { cancel: () => void } {
+function devicePersister(
+  userId: string,
+  write: (value: string) => Promise<void>,
+): Persister & { cancel: () => void } {
   const serialize = serializeFor(userId);
   let latest: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;

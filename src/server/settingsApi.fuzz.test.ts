@@ -1,9 +1,4 @@
-import {
-  anyJson,
-  isRecord,
-  type OperationCase,
-  settingsRecord,
-} from '@/test/arbitraries';
+import { anyJson, isRecord, type OperationCase, settingsRecord } from '@/test/arbitraries';
 import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { settingsApi } from './settingsApi';
@@ -60,7 +55,11 @@ const operations: OperationCase[] = [
     takesSignal: false,
     data: anyJson,
     call: () =>
-      settingsApi.updatePaymentPrefs({ mobileMoneyPhone: null, mobileMoneyProvider: 'mtn', reminderDaysBefore: 3 }),
+      settingsApi.updatePaymentPrefs({
+        mobileMoneyPhone: null,
+        mobileMoneyProvider: 'mtn',
+        reminderDaysBefore: 3,
+      }),
     texts: ['Invalid payment preferences', 'Failed to update payment preferences'],
     resultFault: anything,
   },

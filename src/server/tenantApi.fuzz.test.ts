@@ -39,7 +39,9 @@ function dashboardFault(value: unknown): string | undefined {
 }
 
 const listOf = (entryFault: (entry: unknown) => boolean) => (value: unknown) =>
-  Array.isArray(value) && value.every(entryFault) ? undefined : `no list of records: ${JSON.stringify(value)}`;
+  Array.isArray(value) && value.every(entryFault)
+    ? undefined
+    : `no list of records: ${JSON.stringify(value)}`;
 
 const dashboardTexts = (withLease: boolean) => [
   withLease
@@ -77,7 +79,9 @@ const operations: OperationCase[] = [
     method: 'GET',
     url: '/tenant/leases',
     takesSignal: true,
-    data: fc.array(fc.oneof({ weight: 8, arbitrary: leaseRecord }, { weight: 1, arbitrary: anyJson }), { maxLength: 4 }),
+    data: fc.array(fc.oneof({ weight: 8, arbitrary: leaseRecord }, { weight: 1, arbitrary: anyJson }), {
+      maxLength: 4,
+    }),
     call: (signal) => tenantApi.getAllLeases(signal),
     texts: [],
     resultFault: listOf(isRecord),
@@ -97,9 +101,12 @@ const operations: OperationCase[] = [
     method: 'GET',
     url: '/maintenance',
     takesSignal: true,
-    data: fc.array(fc.oneof({ weight: 8, arbitrary: maintenanceEntryRecord }, { weight: 1, arbitrary: anyJson }), {
-      maxLength: 4,
-    }),
+    data: fc.array(
+      fc.oneof({ weight: 8, arbitrary: maintenanceEntryRecord }, { weight: 1, arbitrary: anyJson }),
+      {
+        maxLength: 4,
+      },
+    ),
     call: (signal) => tenantApi.getMaintenanceRequests(signal),
     texts: ['Failed to load maintenance requests'],
     resultFault: listOf((entry) => isRecord(entry) && isRecord(entry.maintenanceRequest)),
@@ -121,7 +128,12 @@ const fuzz = fuzzOperations('tenantApi', operations);
 
 describe('answers found by fuzzing', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['getDashboard', () => tenantApi.getDashboard('lease-1'), '/tenant/dashboard?leaseId=lease-1', 'Failed to get dashboard data'],
+    [
+      'getDashboard',
+      () => tenantApi.getDashboard('lease-1'),
+      '/tenant/dashboard?leaseId=lease-1',
+      'Failed to get dashboard data',
+    ],
     [
       'getPropertyInfo',
       () => tenantApi.getPropertyInfo('lease-1'),
@@ -143,7 +155,11 @@ describe('answers found by fuzzing', () => {
 
   it('getMaintenanceRequests leaves out entries without their request', async () => {
     const entry = { maintenanceRequest: { id: 'm1', title: 'Tap' } };
-    fuzz.server.reply('GET', '/maintenance', ok([[], entry, { maintenanceRequest: null }, { property: { name: 'P' } }]));
+    fuzz.server.reply(
+      'GET',
+      '/maintenance',
+      ok([[], entry, { maintenanceRequest: null }, { property: { name: 'P' } }]),
+    );
     await expect(tenantApi.getMaintenanceRequests()).resolves.toEqual([entry]);
   });
 });

@@ -133,7 +133,10 @@ describe('createMaintenanceRequest', () => {
       { title: 'Leak', description: 'Under sink', priority: 'high' as const },
       { title: 'Leak', description: 'Under sink', priority: 'high' },
     ],
-    [{ title: 'Leak', leaseId: 'l2' }, { title: 'Leak', leaseId: 'l2' }],
+    [
+      { title: 'Leak', leaseId: 'l2' },
+      { title: 'Leak', leaseId: 'l2' },
+    ],
   ])('sends %j as JSON', async (request, body) => {
     server.reply('POST', '/maintenance', ok({ id: 'm1' }));
     await expect(tenantApi.createMaintenanceRequest(request)).resolves.toEqual({ id: 'm1' });

@@ -123,7 +123,9 @@ export const tenantApi = {
         const { data: body } = await apiClient.get<MaintenanceListEntry[]>('/maintenance', { signal });
         requireSuccess(body, 'Failed to load maintenance requests');
         // An entry without its request has nothing to show.
-        return recordsOf<MaintenanceListEntry>(body.data).filter((entry) => isRecord(entry.maintenanceRequest));
+        return recordsOf<MaintenanceListEntry>(body.data).filter((entry) =>
+          isRecord(entry.maintenanceRequest),
+        );
       } catch (error) {
         // Nothing filed yet.
         if (failureStatus(error) === 404) return [];

@@ -33,7 +33,14 @@ const common = {
 const file = { uri: 'file:///id-front.jpg', name: 'id-front.jpg', type: 'image/jpeg' };
 
 const operations: OperationCase[] = [
-  { ...common, name: 'read', method: 'GET', url: '/tenant/identity', data: identityRecord, call: () => tenantIdentityApi.read() },
+  {
+    ...common,
+    name: 'read',
+    method: 'GET',
+    url: '/tenant/identity',
+    data: identityRecord,
+    call: () => tenantIdentityApi.read(),
+  },
   {
     ...common,
     name: 'update',

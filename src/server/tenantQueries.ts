@@ -28,7 +28,10 @@ export function maintenanceRequestsQuery(userId: string | undefined): TenantQuer
 }
 
 /** The "tenant-property" query of one lease; the Property and Payments screens share it. */
-export function propertyQuery(userId: string | undefined, leaseId: string | undefined): TenantQuery<PropertyInfo> {
+export function propertyQuery(
+  userId: string | undefined,
+  leaseId: string | undefined,
+): TenantQuery<PropertyInfo> {
   return {
     queryKey: tenantKeys.query(userId, 'tenant-property', leaseId),
     queryFn: ({ signal }) => tenantApi.getPropertyInfo(leaseId, signal),

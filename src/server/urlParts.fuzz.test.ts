@@ -31,7 +31,10 @@ function addressFault(address: string, where: Where): string | undefined {
   const url = new URL(address);
   if (url.origin !== base.origin) return `another origin: ${url.origin}`;
   if (!url.pathname.startsWith(`${basePath}/`)) return `outside the API: ${url.pathname}`;
-  const segments = url.pathname.slice(basePath.length + 1).split('/').map(decodeURIComponent);
+  const segments = url.pathname
+    .slice(basePath.length + 1)
+    .split('/')
+    .map(decodeURIComponent);
   if (JSON.stringify(segments) !== JSON.stringify(where.path)) return `another path: ${url.pathname}`;
   const query = Object.fromEntries(url.searchParams);
   if (JSON.stringify(query) !== JSON.stringify(where.query ?? {})) return `another query: ${url.search}`;
@@ -46,10 +49,26 @@ type IdCase = {
 };
 
 const idCases: IdCase[] = [
-  { name: 'getBalance', call: (id) => paymentApi.getBalance(id), where: (id) => ({ path: ['payments', 'lease', id, 'balance'] }) },
-  { name: 'getHistory', call: (id) => paymentApi.getHistory(id), where: (id) => ({ path: ['payments', 'lease', id, 'history'] }) },
-  { name: 'getStatus', call: (id) => paymentApi.getStatus(id), where: (id) => ({ path: ['payments', 'status', id] }) },
-  { name: 'getReceipt', call: (id) => paymentApi.getReceipt(id), where: (id) => ({ path: ['payments', id, 'receipt'] }) },
+  {
+    name: 'getBalance',
+    call: (id) => paymentApi.getBalance(id),
+    where: (id) => ({ path: ['payments', 'lease', id, 'balance'] }),
+  },
+  {
+    name: 'getHistory',
+    call: (id) => paymentApi.getHistory(id),
+    where: (id) => ({ path: ['payments', 'lease', id, 'history'] }),
+  },
+  {
+    name: 'getStatus',
+    call: (id) => paymentApi.getStatus(id),
+    where: (id) => ({ path: ['payments', 'status', id] }),
+  },
+  {
+    name: 'getReceipt',
+    call: (id) => paymentApi.getReceipt(id),
+    where: (id) => ({ path: ['payments', id, 'receipt'] }),
+  },
   {
     name: 'getSchedule',
     call: (id) => paymentApi.getSchedule(id),
@@ -58,12 +77,14 @@ const idCases: IdCase[] = [
   {
     name: 'getDashboard',
     call: (id) => tenantApi.getDashboard(id),
-    where: (id) => (id ? { path: ['tenant', 'dashboard'], query: { leaseId: id } } : { path: ['tenant', 'dashboard'] }),
+    where: (id) =>
+      id ? { path: ['tenant', 'dashboard'], query: { leaseId: id } } : { path: ['tenant', 'dashboard'] },
   },
   {
     name: 'getPropertyInfo',
     call: (id) => tenantApi.getPropertyInfo(id),
-    where: (id) => (id ? { path: ['tenant', 'property'], query: { leaseId: id } } : { path: ['tenant', 'property'] }),
+    where: (id) =>
+      id ? { path: ['tenant', 'property'], query: { leaseId: id } } : { path: ['tenant', 'property'] },
   },
 ];
 
@@ -151,9 +172,11 @@ describe('a server id never moves a request', () => {
         server.requests.length = 0;
         const sent = await tenantIdentityApi.remove(side as IdentitySide).then(
           () => true,
-          (error: Error) => (server.requests.length > 0 ? true : expect(error.message).toBe('Unknown ID card side')),
+          (error: Error) =>
+            server.requests.length > 0 ? true : expect(error.message).toBe('Unknown ID card side'),
         );
-        if (side === 'front' || side === 'back') expect(server.requests[0]?.url).toBe(`/tenant/identity/images/${side}`);
+        if (side === 'front' || side === 'back')
+          expect(server.requests[0]?.url).toBe(`/tenant/identity/images/${side}`);
         else expect(server.requests).toHaveLength(0);
         return sent !== false;
       }),

@@ -97,7 +97,9 @@ it.each([
   ],
   [
     'the body message when it has no error',
-    Object.assign(new Error('Request failed with status code 422'), { response: { data: { message: 'Too late' } } }),
+    Object.assign(new Error('Request failed with status code 422'), {
+      response: { data: { message: 'Too late' } },
+    }),
     'Too late',
   ],
   ['the failure text', new Error('Invalid notification settings'), 'Invalid notification settings'],

@@ -151,7 +151,11 @@ export function maintenanceRoutes(
       lease = store.defaultLease(user.id);
       if (!lease) return fail(res, 403, 'No active lease found. Please contact your landlord.');
     }
-    checkUploadQuota(ctx, user.id, draft.photos.reduce((sum, p) => sum + p.bytes.length, 0));
+    checkUploadQuota(
+      ctx,
+      user.id,
+      draft.photos.reduce((sum, p) => sum + p.bytes.length, 0),
+    );
     const rec: MaintenanceRec = {
       id: store.ids.next('mnt'),
       tenancyId: lease.tenancyId,

@@ -34,6 +34,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontFamily: 'Poppins_600SemiBold', fontSize: 20, color: '#1F2937', marginBottom: 8, textAlign: 'center' },
+  title: {
+    fontFamily: 'Poppins_600SemiBold',
+    fontSize: 20,
+    color: '#1F2937',
+    marginBottom: 8,
+    textAlign: 'center',
+  },
   message: { fontSize: 14, color: '#6B7280', textAlign: 'center' },
 });

@@ -46,11 +46,30 @@ function UpdatePrompt() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, alignItems: 'center', width: '100%', maxWidth: 360 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+    width: '100%',
+    maxWidth: 360,
+  },
   title: { fontFamily: 'Poppins_600SemiBold', fontSize: 18, color: TEXT_COLOR, marginTop: 12 },
   body: { fontSize: 14, color: TEXT_MUTED, textAlign: 'center', marginVertical: 12 },
-  primary: { backgroundColor: BRAND_COLOR, borderRadius: 12, paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center' },
+  primary: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+  },
   primaryText: { color: '#FFFFFF', fontFamily: 'Poppins_600SemiBold' },
   secondary: { paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   secondaryText: { color: TEXT_MUTED, fontFamily: 'Poppins_500Medium' },

@@ -33,10 +33,25 @@ const foreground = async () => await act(() => appStateListener?.('active'));
 
 describe('useOtaUpdates', () => {
   it.each([
-    ['a new build', { isAvailable: true, isRollBackToEmbedded: false }, { isNew: true, isRollBackToEmbedded: false }, true],
+    [
+      'a new build',
+      { isAvailable: true, isRollBackToEmbedded: false },
+      { isNew: true, isRollBackToEmbedded: false },
+      true,
+    ],
     ['no update', { isAvailable: false, isRollBackToEmbedded: false }, undefined, false],
-    ['a roll-back', { isAvailable: false, isRollBackToEmbedded: true }, { isNew: false, isRollBackToEmbedded: true }, true],
-    ['a download that is not new', { isAvailable: true, isRollBackToEmbedded: false }, { isNew: false, isRollBackToEmbedded: false }, false],
+    [
+      'a roll-back',
+      { isAvailable: false, isRollBackToEmbedded: true },
+      { isNew: false, isRollBackToEmbedded: true },
+      true,
+    ],
+    [
+      'a download that is not new',
+      { isAvailable: true, isRollBackToEmbedded: false },
+      { isNew: false, isRollBackToEmbedded: false },
+      false,
+    ],
   ])('after %s the prompt shows: %p', async (_n, check, fetched, shown) => {
     mockUpdates.checkForUpdateAsync.mockResolvedValue(check);
     mockUpdates.fetchUpdateAsync.mockResolvedValue(fetched);

@@ -319,7 +319,12 @@ describe('selectDashboardView', () => {
     ['data held', {}, 'content'],
     [
       'a landlord whose lease list was refused',
-      { isTenant: false, selectedLeaseId: undefined, hasData: false, leasesFailure: new Error('Request failed with status code 403') },
+      {
+        isTenant: false,
+        selectedLeaseId: undefined,
+        hasData: false,
+        leasesFailure: new Error('Request failed with status code 403'),
+      },
       'not-tenant',
     ],
     ['a user of unknown role', { isTenant: undefined }, 'content'],

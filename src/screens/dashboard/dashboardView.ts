@@ -58,7 +58,11 @@ export function otherOwed(balances: DashboardData['payments']['balances'] | unde
     .join(' + ');
 }
 
-function statusOf(balance: number | undefined, isOverdue: unknown, deposit: DepositNotice | undefined): [string, StatusTone] {
+function statusOf(
+  balance: number | undefined,
+  isOverdue: unknown,
+  deposit: DepositNotice | undefined,
+): [string, StatusTone] {
   if (balance === undefined) return [UNREADABLE_BALANCE, 'pending'];
   // Settled rent is not "All paid" while the deposit is owed or unconfirmed.
   if (balance === 0) return deposit ? [depositStatusWord(deposit), 'pending'] : ['All paid', 'paid'];
@@ -161,7 +165,8 @@ export const TENANTS_ONLY_MESSAGE =
 export function selectDashboardView(input: DashboardViewInput): DashboardView {
   if (!input.hasUser) return { kind: 'signed-out', message: 'Loading dashboard...' };
   // A landlord's lease list is refused: say why instead of showing the refusal.
-  if (input.isTenant === false) return { kind: 'not-tenant', title: 'Tenant Access Required', message: TENANTS_ONLY_MESSAGE };
+  if (input.isTenant === false)
+    return { kind: 'not-tenant', title: 'Tenant Access Required', message: TENANTS_ONLY_MESSAGE };
   if (!input.selectedLeaseId && !input.isLoadingLeases) {
     // A list that failed to load says nothing about the leases: offer to load it again.
     if (input.leasesFailure) {

@@ -84,7 +84,9 @@ export function PaymentHistoryScreen() {
 
   if (!selectedLeaseId && !isLoadingLeases) {
     if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment History" />;
-    return <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />;
+    return (
+      <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+    );
   }
   if (!selectedLeaseId || query.isPending) {
     return (
@@ -158,7 +160,14 @@ export function PaymentHistoryScreen() {
           section.kind === 'current' && section.data.length === 0 ? <EmptyCurrent /> : null
         }
       />
-      {receiptFor ? <PaymentReceiptModal visible onClose={closeReceipt} paymentId={receiptFor} place={leasePlace(selectedLease)} /> : null}
+      {receiptFor ? (
+        <PaymentReceiptModal
+          visible
+          onClose={closeReceipt}
+          paymentId={receiptFor}
+          place={leasePlace(selectedLease)}
+        />
+      ) : null}
     </SafeAreaWrapper>
   );
 }

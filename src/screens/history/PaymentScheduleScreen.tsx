@@ -48,7 +48,9 @@ export function PaymentScheduleScreen() {
 
   if (!selectedLeaseId && !isLoadingLeases) {
     if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment Schedule" />;
-    return <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />;
+    return (
+      <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+    );
   }
   if (!selectedLeaseId || query.isPending) {
     return (

@@ -89,7 +89,11 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
       <View style={styles.titleBlock}>
         <Text style={styles.receiptTitle}>PAYMENT RECEIPT</Text>
         {/* The whole id, selectable, so it can be copied for the landlord or the network. */}
-        <Text selectable style={styles.muted} testID="receipt-transaction-id">{`ID: ${receipt.transactionId ?? ''}`}</Text>
+        <Text
+          selectable
+          style={styles.muted}
+          testID="receipt-transaction-id"
+        >{`ID: ${receipt.transactionId ?? ''}`}</Text>
       </View>
 
       <Row label="Amount Paid:" value={formatMoney(receipt.amount, receipt.currency)} />

@@ -163,7 +163,11 @@ describe('payment row', () => {
     [{}, 'Started: Mar 1, 2026', undefined],
     [{ status: 'failed' as const }, 'Failed: Mar 1, 2026', undefined],
     [{ status: 'processing' as const, createdAt: 'garbled' }, undefined, undefined],
-    [{ status: 'refunded' as const, dueDate: '2026-02-05T00:00:00' }, 'Due: Feb 5, 2026', 'Period: Feb 5, 2026'],
+    [
+      { status: 'refunded' as const, dueDate: '2026-02-05T00:00:00' },
+      'Due: Feb 5, 2026',
+      'Period: Feb 5, 2026',
+    ],
     [{ dueDate: 'soon', createdAt: '' }, undefined, undefined],
   ])('without a paid date %j', (fields, dateLine, periodLine) => {
     const row = paymentRowView(payment({ status: 'pending', gateway: 'iotec', ...fields }).payment);

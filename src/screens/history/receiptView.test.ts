@@ -1,4 +1,10 @@
-import { leasePeriodText, receiptPeriodView, receiptPlace, receiptShareText, schedulePeriodText } from './receiptView';
+import {
+  leasePeriodText,
+  receiptPeriodView,
+  receiptPlace,
+  receiptShareText,
+  schedulePeriodText,
+} from './receiptView';
 import { receipt } from './testData';
 
 const TWO_SCHEDULES = [
@@ -102,8 +108,18 @@ it.each([
 describe('receiptPlace', () => {
   const lease = { monthlyRent: 1, currency: 'UGX' as const, startDate: '2025-01-01' };
   it.each([
-    ['the lease named by the receipt', { ...lease, propertyName: 'Lakeview Court', unitNumber: 'B4' }, 'Other', 'Lakeview Court · Unit B4'],
-    ['the history lease when the receipt names none', lease, 'Kololo Heights · Unit A1', 'Kololo Heights · Unit A1'],
+    [
+      'the lease named by the receipt',
+      { ...lease, propertyName: 'Lakeview Court', unitNumber: 'B4' },
+      'Other',
+      'Lakeview Court · Unit B4',
+    ],
+    [
+      'the history lease when the receipt names none',
+      lease,
+      'Kololo Heights · Unit A1',
+      'Kololo Heights · Unit A1',
+    ],
     ['nothing when neither is known', undefined, undefined, undefined],
   ])('%s', (_, receiptLease, fallback, place) => {
     expect(receiptPlace(receipt({ lease: receiptLease }), fallback)).toBe(place);

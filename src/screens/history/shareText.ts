@@ -9,7 +9,8 @@ export async function shareText(message: string, title: string): Promise<TextSha
   const browser = (globalThis as { navigator?: BrowserNavigator }).navigator;
   if (Platform.OS === 'web' && typeof browser?.share !== 'function') {
     const clipboard = browser?.clipboard;
-    if (typeof clipboard?.writeText !== 'function') throw new Error('This browser can neither share nor copy');
+    if (typeof clipboard?.writeText !== 'function')
+      throw new Error('This browser can neither share nor copy');
     await clipboard.writeText(message);
     return 'copied';
   }

@@ -248,16 +248,19 @@ describe('screen states', () => {
       () => getDashboard.mockResolvedValue(summary({ lease: null })),
       'No active lease information found. Contact your landlord if this seems incorrect.',
     ],
-  ])('%s shows the unavailable view, whose Retry fetches the summary again', async (_name, arrange, message) => {
-    arrange();
-    await open();
+  ])(
+    '%s shows the unavailable view, whose Retry fetches the summary again',
+    async (_name, arrange, message) => {
+      arrange();
+      await open();
 
-    expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    getDashboard.mockResolvedValue(summary());
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Lease Information')).toBeTruthy();
-  });
+      expect(await screen.findByText('Unable to Load Lease Information')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      getDashboard.mockResolvedValue(summary());
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Lease Information')).toBeTruthy();
+    },
+  );
 
   it('uses a summary the Dashboard fetched moments ago without asking again', async () => {
     client.setQueryData(

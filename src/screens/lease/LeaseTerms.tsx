@@ -49,7 +49,12 @@ export function LandlordSection({
       ) : null}
       {phone ? (
         <InfoRow label="Phone">
-          <ActionValue text={formatPhoneNumber(phone)} icon="phone" label="Call landlord" onPress={() => onCall(phone)} />
+          <ActionValue
+            text={formatPhoneNumber(phone)}
+            icon="phone"
+            label="Call landlord"
+            onPress={() => onCall(phone)}
+          />
         </InfoRow>
       ) : null}
     </InfoSection>

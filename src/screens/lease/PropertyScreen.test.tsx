@@ -233,16 +233,19 @@ describe('screen states', () => {
       () => getPropertyInfo.mockResolvedValue(null),
       'No property information found for this lease.',
     ],
-  ])('%s shows the unavailable view, whose Retry fetches the property again', async (_name, arrange, message) => {
-    arrange();
-    await open();
+  ])(
+    '%s shows the unavailable view, whose Retry fetches the property again',
+    async (_name, arrange, message) => {
+      arrange();
+      await open();
 
-    expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    getPropertyInfo.mockResolvedValue(propertyInfo());
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Property & Unit')).toBeTruthy();
-  });
+      expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      getPropertyInfo.mockResolvedValue(propertyInfo());
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Property & Unit')).toBeTruthy();
+    },
+  );
 
   it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
     getAllLeases.mockRejectedValue(new Error('Request failed with status code 503'));

@@ -43,9 +43,14 @@ export function PropertyScreen() {
   const requests = useQuery(maintenanceRequestsQuery(user?.id));
   const [formOpen, setFormOpen] = useState(false);
   const propertyName = query.data?.property?.name;
-  const mine = useMemo(() => requestsForProperty(requests.data ?? [], propertyName), [requests.data, propertyName]);
+  const mine = useMemo(
+    () => requestsForProperty(requests.data ?? [], propertyName),
+    [requests.data, propertyName],
+  );
   const requestsFailure =
-    requests.isError && !requests.data && !isCancellation(requests.error) ? requests.error.message : undefined;
+    requests.isError && !requests.data && !isCancellation(requests.error)
+      ? requests.error.message
+      : undefined;
 
   const info = query.data;
   const state = leaseBoundState({

@@ -27,7 +27,9 @@ export function detailRows(entry: MaintenanceListEntry): DetailRow[] {
   const request = entry.maintenanceRequest;
   const rows: DetailRow[] = [];
   // A unit without its property names no place.
-  const place = text(entry.property?.name) ? placeLine(entry.property?.name, entry.unit?.unitNumber) : undefined;
+  const place = text(entry.property?.name)
+    ? placeLine(entry.property?.name, entry.unit?.unitNumber)
+    : undefined;
   if (place) rows.push({ label: 'Place', value: place });
   const vendor = text(entry.vendor?.companyName) ?? text(entry.vendor?.name);
   rows.push({ label: 'Assigned to', value: vendor ?? NOT_ASSIGNED });

@@ -27,7 +27,12 @@ export function BucketCard({ bucket, balance, payAllowed, onPay }: BucketCardPro
       {due ? <Text style={cardStyles.text}>{`Next due: ${due}`}</Text> : null}
       {bucket.isOverdue ? <Text style={cardStyles.overdue}>Payment is overdue</Text> : null}
       {bucket.currency === 'UGX' ? (
-        <ActionButton label="Pay UGX rent" disabled={!payAllowed} onPress={() => onPay(bucket)} style={cardStyles.button} />
+        <ActionButton
+          label="Pay UGX rent"
+          disabled={!payAllowed}
+          onPress={() => onPay(bucket)}
+          style={cardStyles.button}
+        />
       ) : (
         <Text style={cardStyles.text}>{USD_RENT_NOTE}</Text>
       )}

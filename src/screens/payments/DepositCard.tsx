@@ -30,9 +30,16 @@ export function DepositCard({ lease, payAllowed, watching, onPay, onRefresh }: D
       <Text style={cardStyles.text}>{securityDepositLabel(status)}</Text>
       {hasAmount ? <Text style={cardStyles.amount}>{formatMoney(securityDeposit, currency)}</Text> : null}
       {status === 'unpaid' && currency === 'UGX' ? (
-        <ActionButton label="Pay security deposit" disabled={!payAllowed} onPress={onPay} style={cardStyles.button} />
+        <ActionButton
+          label="Pay security deposit"
+          disabled={!payAllowed}
+          onPress={onPay}
+          style={cardStyles.button}
+        />
       ) : null}
-      {status === 'unpaid' && currency !== 'UGX' ? <Text style={cardStyles.text}>{USD_DEPOSIT_NOTE}</Text> : null}
+      {status === 'unpaid' && currency !== 'UGX' ? (
+        <Text style={cardStyles.text}>{USD_DEPOSIT_NOTE}</Text>
+      ) : null}
       {status === 'pending' ? (
         <>
           <Text style={cardStyles.text}>{watching ? DEPOSIT_CHECKING : DEPOSIT_STILL_PENDING}</Text>

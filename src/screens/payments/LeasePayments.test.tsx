@@ -27,7 +27,11 @@ const getBalance = paymentApi.getBalance as jest.Mock;
 const getHistory = paymentApi.getHistory as jest.Mock;
 const getDashboard = tenantApi.getDashboard as jest.Mock;
 
-function serve(balance: PaymentBalance = balanceOf(), context: DashboardData = contextOf(), history = [paymentOf()]) {
+function serve(
+  balance: PaymentBalance = balanceOf(),
+  context: DashboardData = contextOf(),
+  history = [paymentOf()],
+) {
   getBalance.mockResolvedValue(balance);
   getDashboard.mockResolvedValue(context);
   getHistory.mockResolvedValue(history);
@@ -68,7 +72,10 @@ describe('header', () => {
       balanceOf({
         currency: 'USD',
         monthlyRentCurrency: 'USD',
-        balances: [ugxBucket({ outstandingBalance: 400000, isOverdue: true }), { currency: 'USD', outstandingBalance: 300, isOverdue: false }],
+        balances: [
+          ugxBucket({ outstandingBalance: 400000, isOverdue: true }),
+          { currency: 'USD', outstandingBalance: 300, isOverdue: false },
+        ],
       }),
       contextOf(leaseOf({ currency: 'USD', monthlyRent: 1000 })),
     );
@@ -80,7 +87,9 @@ describe('header', () => {
     expect(screen.getByText('Rent balance')).toBeTruthy();
     expect(screen.getByText('USD 300.00')).toBeTruthy();
     expect(
-      screen.getByText('Arrange USD payment with your property manager by bank transfer or cash. Mobile money supports UGX only.'),
+      screen.getByText(
+        'Arrange USD payment with your property manager by bank transfer or cash. Mobile money supports UGX only.',
+      ),
     ).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Pay UGX rent' })).toHaveLength(1);
   });
@@ -114,12 +123,16 @@ describe('notices and pay buttons', () => {
     expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
     getHistory.mockResolvedValue([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
-    await waitFor(() => expect(screen.queryByText('Payment history must be refreshed before starting a payment.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Payment history must be refreshed before starting a payment.')).toBeNull(),
+    );
     expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled();
   });
 
   it('replaces the screen when the balance cannot be loaded, and recovers on retry', async () => {
-    getBalance.mockRejectedValue(new ApiFailure('Unable to connect to server. Please check your connection.'));
+    getBalance.mockRejectedValue(
+      new ApiFailure('Unable to connect to server. Please check your connection.'),
+    );
     await renderLeasePayments();
     await screen.findByText('Unable to load payments');
     expect(screen.getByText('Unable to connect to server. Please check your connection.')).toBeTruthy();
@@ -130,7 +143,9 @@ describe('notices and pay buttons', () => {
 
   it('replaces the screen when a later balance fetch fails', async () => {
     await show();
-    getBalance.mockRejectedValue(new ApiFailure('This lease is no longer active. Please contact your landlord.'));
+    getBalance.mockRejectedValue(
+      new ApiFailure('This lease is no longer active. Please contact your landlord.'),
+    );
     await setScreenFocused(false);
     await setScreenFocused(true);
     await screen.findByText('Unable to load payments');
@@ -150,18 +165,29 @@ describe('notices and pay buttons', () => {
 describe('deposit card', () => {
   it.each([
     ['unpaid in UGX', { securityDepositStatus: 'unpaid' }, 'Unpaid', 'Pay security deposit'],
-    ['unpaid in USD', { securityDepositStatus: 'unpaid', securityDepositCurrency: 'USD' as const }, 'Unpaid', 'Arrange exact-amount USD security payment with your property manager. Mobile money supports UGX only.'],
+    [
+      'unpaid in USD',
+      { securityDepositStatus: 'unpaid', securityDepositCurrency: 'USD' as const },
+      'Unpaid',
+      'Arrange exact-amount USD security payment with your property manager. Mobile money supports UGX only.',
+    ],
     ['pending', { securityDepositStatus: 'pending' }, 'Confirmation pending', 'Refresh deposit status'],
     ['paid', { securityDepositStatus: 'paid' }, 'Paid', undefined],
     ['refunded', { securityDepositStatus: 'refunded' }, 'Refunded', undefined],
-    ['not required', { securityDepositStatus: 'not_required', securityDeposit: null }, 'Not required', undefined],
+    [
+      'not required',
+      { securityDepositStatus: 'not_required', securityDeposit: null },
+      'Not required',
+      undefined,
+    ],
   ])('%s', async (_name, overrides, label, extra) => {
     serve(balanceOf(), contextOf(leaseOf(overrides)));
     await show();
     expect(screen.getByText('Refundable security deposit')).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     if (extra) expect(screen.getByText(extra)).toBeTruthy();
-    if (extra !== 'Pay security deposit') expect(screen.queryByRole('button', { name: 'Pay security deposit' })).toBeNull();
+    if (extra !== 'Pay security deposit')
+      expect(screen.queryByRole('button', { name: 'Pay security deposit' })).toBeNull();
   });
 
   it('shows an unknown status with an empty label and no button', async () => {

@@ -133,7 +133,8 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
   const { balance, context, history, saved, refreshPayments } = data;
   const { openPayments, historyReady, figuresFresh, offline } = derived;
   const [savedBalance, savedContext] = saved.restored;
-  if (balance.isLoading || context.isLoading) return <LoadingSpinner message="Loading payment information..." />;
+  if (balance.isLoading || context.isLoading)
+    return <LoadingSpinner message="Loading payment information..." />;
   // Saved figures whose refresh failed are shown read-only instead of the failure.
   if (!balance.data || (balance.isError && !savedBalance) || (context.isError && !savedContext)) {
     const message = balance.error?.message || context.error?.message || 'Refresh and try again.';
@@ -151,14 +152,26 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
 
   return (
     <TavrinScreen
-      header={<PaymentsHeader first={first} monthlyRent={monthlyRent} rentCurrency={lease?.currency} percent={percent} lease={lease} />}
+      header={
+        <PaymentsHeader
+          first={first}
+          monthlyRent={monthlyRent}
+          rentCurrency={lease?.currency}
+          percent={percent}
+          lease={lease}
+        />
+      }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
     >
       <SavedFiguresLine saved={saved} onRetry={() => void refreshPayments()} />
       {offline ? <OfflinePaymentsNotice /> : null}
       {isPayeeBlocked(context.data) ? <PayeeNotice /> : null}
-      {!historyReady && figuresFresh ? <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
-      {allDismissed ? <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} /> : null}
+      {!historyReady && figuresFresh ? (
+        <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} />
+      ) : null}
+      {allDismissed ? (
+        <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} />
+      ) : null}
       {buckets.map((bucket, index) => (
         <BucketCard
           key={`${bucket.currency}-${index}`}

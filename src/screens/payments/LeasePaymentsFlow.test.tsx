@@ -40,8 +40,14 @@ const initiation: PaymentInitiation = {
   leaseId: 'L1',
   confirmationPending: false,
 };
-const openEntry = paymentOf({ id: 'pay-7', status: 'pending', transactionId: 'txn-77777777', amount: '60000' });
-const CONFIRMATION_PENDING_MESSAGE = 'Payment confirmation pending. Check history before starting another payment.';
+const openEntry = paymentOf({
+  id: 'pay-7',
+  status: 'pending',
+  transactionId: 'txn-77777777',
+  amount: '60000',
+});
+const CONFIRMATION_PENDING_MESSAGE =
+  'Payment confirmation pending. Check history before starting another payment.';
 const UNKNOWN = 'The outcome is unknown. Check payment history before starting another payment.';
 
 async function show() {
@@ -70,7 +76,9 @@ beforeEach(() => {
   api.getBalance.mockResolvedValue(balanceOf());
   api.getHistory.mockResolvedValue([]);
   api.getStatus.mockResolvedValue({ paymentStatus: 'pending' });
-  getDashboard.mockResolvedValue(contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500000 })));
+  getDashboard.mockResolvedValue(
+    contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 500000 })),
+  );
 });
 afterEach(() => testClient.clear());
 
@@ -96,12 +104,18 @@ it('takes a rent payment from the pay button to the tracker and refreshes the fi
     expect.stringMatching(/^[0-9a-f-]{36}$/),
   );
   await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(historyFetches));
-  expect(testClient.getQueryState(tenantKeys.query('u1', 'payment-balance', 'L1'))?.dataUpdateCount).toBeGreaterThan(1);
+  expect(
+    testClient.getQueryState(tenantKeys.query('u1', 'payment-balance', 'L1'))?.dataUpdateCount,
+  ).toBeGreaterThan(1);
 });
 
 it('pays UGX arrears of a USD lease with the scope "arrears"', async () => {
   api.getBalance.mockResolvedValue(
-    balanceOf({ currency: 'USD', monthlyRentCurrency: 'USD', balances: [{ currency: 'UGX', outstandingBalance: 90000, isOverdue: false }] }),
+    balanceOf({
+      currency: 'USD',
+      monthlyRentCurrency: 'USD',
+      balances: [{ currency: 'UGX', outstandingBalance: 90000, isOverdue: false }],
+    }),
   );
   api.initiate.mockResolvedValue(initiation);
   await show();
@@ -134,16 +148,19 @@ it('sends one request for a double tap on "Pay Now"', async () => {
 it.each([
   ['no answer at all', new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })],
   ['a request cut off on the way', Object.assign(new Error('canceled'), { name: 'CanceledError' })],
-])('never calls an unknown outcome a failure (%s); the history then resumes the payment', async (_name, failure) => {
-  api.initiate.mockRejectedValue(failure);
-  await show();
-  await openRentConfirmation();
-  api.getHistory.mockResolvedValue([openEntry]);
-  await payNow();
-  expect(await screen.findByText('Payment in progress')).toBeTruthy();
-  noFailureShown();
-  expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
-});
+])(
+  'never calls an unknown outcome a failure (%s); the history then resumes the payment',
+  async (_name, failure) => {
+    api.initiate.mockRejectedValue(failure);
+    await show();
+    await openRentConfirmation();
+    api.getHistory.mockResolvedValue([openEntry]);
+    await payNow();
+    expect(await screen.findByText('Payment in progress')).toBeTruthy();
+    noFailureShown();
+    expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
+  },
+);
 
 it('keeps the pending card until the history lists the payment', async () => {
   api.initiate.mockRejectedValue(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true }));
@@ -154,7 +171,8 @@ it('keeps the pending card until the history lists the payment', async () => {
   expect(screen.getByText('Confirmation pending')).toBeTruthy();
   expect(screen.queryByText('Confirm Rent Payment')).toBeNull();
   noFailureShown();
-  for (const name of ['Pay UGX rent', 'Pay security deposit']) expect(screen.getByRole('button', { name })).toBeDisabled();
+  for (const name of ['Pay UGX rent', 'Pay security deposit'])
+    expect(screen.getByRole('button', { name })).toBeDisabled();
 
   api.getHistory.mockResolvedValue([openEntry]);
   await fireEvent.press(screen.getByRole('button', { name: 'Check payment status' }));
@@ -168,7 +186,9 @@ it('resumes an open payment of the history at once, as a card', async () => {
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
   await fireEvent.press(screen.getByRole('button', { name: 'Show payment status' }));
-  expect(await screen.findByText('This payment was already submitted — do not start another one.')).toBeTruthy();
+  expect(
+    await screen.findByText('This payment was already submitted — do not start another one.'),
+  ).toBeTruthy();
   expect(screen.getByText('UGX 60,000')).toBeTruthy();
 });
 
@@ -185,7 +205,9 @@ it('after dismissal of a payment the history still lists, waits for the history 
   expect(screen.queryByText('Payment in progress')).toBeNull();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
 
-  api.getHistory.mockResolvedValue([paymentOf({ id: 'pay-7', status: 'completed', transactionId: 'txn-77777777' })]);
+  api.getHistory.mockResolvedValue([
+    paymentOf({ id: 'pay-7', status: 'completed', transactionId: 'txn-77777777' }),
+  ]);
   await fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
   expect(screen.queryByText(notice)).toBeNull();
@@ -193,17 +215,22 @@ it('after dismissal of a payment the history still lists, waits for the history 
 
 it('shows an already-pending refusal in the dialog and picks the payment up once it is closed', async () => {
   api.initiate.mockRejectedValue(
-    new ApiFailure('A payment is already in progress. Check your payment history for its status before starting another.', {
-      code: 'PAYMENT_ALREADY_PENDING',
-      alreadyPending: true,
-    }),
+    new ApiFailure(
+      'A payment is already in progress. Check your payment history for its status before starting another.',
+      {
+        code: 'PAYMENT_ALREADY_PENDING',
+        alreadyPending: true,
+      },
+    ),
   );
   await show();
   await openRentConfirmation();
   api.getHistory.mockResolvedValue([openEntry]);
   await payNow();
   expect(
-    await screen.findByText('A payment is already in progress. Check your payment history for its status before starting another.'),
+    await screen.findByText(
+      'A payment is already in progress. Check your payment history for its status before starting another.',
+    ),
   ).toBeTruthy();
   expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
   await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(1));
@@ -212,7 +239,12 @@ it('shows an already-pending refusal in the dialog and picks the payment up once
 });
 
 it.each([
-  ['a known deposit code', { code: 'SECURITY_DEPOSIT_LOCKED', status: 422 }, 'Locked by server', 'The security deposit is being updated. Refresh and try again shortly.'],
+  [
+    'a known deposit code',
+    { code: 'SECURITY_DEPOSIT_LOCKED', status: 422 },
+    'Locked by server',
+    'The security deposit is being updated. Refresh and try again shortly.',
+  ],
   ['an unknown code', { code: 'OTHER', status: 422 }, 'Deposit rules changed', 'Deposit rules changed'],
 ])('shows a deposit refusal with %s in the dialog', async (_name, extras, text, shown) => {
   api.initiate.mockRejectedValue(new ApiFailure(text, extras));
@@ -249,7 +281,10 @@ it('raises "Deposit unavailable" for a deposit without an amount', async () => {
   getDashboard.mockResolvedValue(contextOf(leaseOf({ securityDepositStatus: 'unpaid', securityDeposit: 0 })));
   await show();
   await fireEvent.press(screen.getByRole('button', { name: 'Pay security deposit' }));
-  expect(showAlert).toHaveBeenCalledWith('Deposit unavailable', 'Security deposit amount is unavailable. Refresh and try again.');
+  expect(showAlert).toHaveBeenCalledWith(
+    'Deposit unavailable',
+    'Security deposit amount is unavailable. Refresh and try again.',
+  );
   expect(screen.queryByText('Confirm Security Deposit')).toBeNull();
 });
 
@@ -310,7 +345,9 @@ it('drops an answer that arrives after the screen is gone or the session changed
   await openRentConfirmation();
   await payNow();
   session.reset();
-  await act(async () => second.reject(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })));
+  await act(async () =>
+    second.reject(new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true })),
+  );
   expect(screen.queryByText(UNKNOWN)).toBeNull();
   expect(screen.queryByText('Waiting for Confirmation')).toBeNull();
 });

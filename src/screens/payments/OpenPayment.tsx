@@ -84,7 +84,9 @@ export function OpenPayment({ flow, history, onViewReceipt, contact }: OpenPayme
           onDismiss={actions.dismissTracker}
           onSuccess={actions.trackerSettled}
           onFailed={actions.trackerSettled}
-          onViewReceipt={onViewReceipt && active.paymentId ? () => onViewReceipt(active.paymentId) : undefined}
+          onViewReceipt={
+            onViewReceipt && active.paymentId ? () => onViewReceipt(active.paymentId) : undefined
+          }
           onTryAgain={actions.tryAgain}
           openedAt={active.openedAt}
           contact={contact}

@@ -8,7 +8,8 @@ import { cardStyles } from './paymentsStyles';
 export const PAYEE_PAUSED_NOTICE =
   'Online payment is paused until the recipient is verified. Contact your property manager for an approved alternative.';
 export const HISTORY_NOT_READY_NOTICE = 'Payment history must be refreshed before starting a payment.';
-export const HISTORY_UPDATING_NOTICE = 'Payment history is still updating. Refresh before starting another payment.';
+export const HISTORY_UPDATING_NOTICE =
+  'Payment history is still updating. Refresh before starting another payment.';
 
 export function PayeeNotice() {
   return (

@@ -56,7 +56,9 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, leas
           remainingLabel={outstanding}
         />
       ) : null}
-      <Text style={styles.sentence}>{readable ? settledSentence(percent, lease) : UNREADABLE_BALANCE_NOTE}</Text>
+      <Text style={styles.sentence}>
+        {readable ? settledSentence(percent, lease) : UNREADABLE_BALANCE_NOTE}
+      </Text>
     </View>
   );
 }

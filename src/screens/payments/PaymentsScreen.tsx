@@ -20,7 +20,9 @@ export function PaymentsScreen() {
   }
   if (!selectedLeaseId) {
     if (leasesFailure) return <LeasesFailureView title={LOAD_FAILED_TITLE} />;
-    return <NoLeaseView title="No lease selected" message="Select a lease or contact your property manager." />;
+    return (
+      <NoLeaseView title="No lease selected" message="Select a lease or contact your property manager." />
+    );
   }
   // Everything of one lease's screen is dropped on a switch of user or lease.
   return <LeasePayments key={`${user.id}:${selectedLeaseId}`} leaseId={selectedLeaseId} />;

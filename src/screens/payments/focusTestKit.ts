@@ -29,7 +29,6 @@ export const expoRouterMock = () => ({
   useFocusEffect: (effect: EffectCallback) => jest.requireActual('./focusTestKit').useFakeFocusEffect(effect),
 });
 
-
 export function resetScreenFocus(): void {
   focused = true;
 }

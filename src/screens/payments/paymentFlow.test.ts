@@ -78,13 +78,17 @@ describe('flowReducer', () => {
     ['processing', false, 'processing'],
     ['pending', false, 'pending'],
   ] as const)('closing a dialog in %s (submitting %p) leaves %s', (phase, submitting, after) => {
-    expect(flowReducer(at({ phase, submitting, checkout: rent }), { type: 'dialogClosed' }).phase).toBe(after);
+    expect(flowReducer(at({ phase, submitting, checkout: rent }), { type: 'dialogClosed' }).phase).toBe(
+      after,
+    );
   });
 
   it('starts nothing while a flow is under way', () => {
     const busy = at({ phase: 'confirmation', checkout: rent, phone: '1' });
     expect(flowReducer(busy, { type: 'rentStarted', checkout: rent })).toBe(busy);
-    expect(flowReducer(busy, { type: 'depositStarted', checkout: { paymentType: 'security_deposit' }, phone: '' })).toBe(busy);
+    expect(
+      flowReducer(busy, { type: 'depositStarted', checkout: { paymentType: 'security_deposit' }, phone: '' }),
+    ).toBe(busy);
   });
 
   it('"Check payment status" shows the tracker only when there is an active payment', () => {
@@ -190,15 +194,28 @@ describe('resume', () => {
       confirmationPending: true,
       openedAt: open.createdAt,
     });
-    const state = flowReducer(at({ phase: 'pending' }), { type: 'resumed', payment, checkout: resumedCheckout(open) });
-    expect(state).toMatchObject({ phase: 'processing', backgrounded: true, checkout: { paymentType: 'rent' } });
+    const state = flowReducer(at({ phase: 'pending' }), {
+      type: 'resumed',
+      payment,
+      checkout: resumedCheckout(open),
+    });
+    expect(state).toMatchObject({
+      phase: 'processing',
+      backgrounded: true,
+      checkout: { paymentType: 'rent' },
+    });
   });
 
   it('tries a failed payment again with the same kind and amount, to be confirmed anew', () => {
     const payment = resumedPayment(open, 'L1');
     const tracked = flowReducer(at({}), { type: 'resumed', payment, checkout: resumedCheckout(open) });
     const again = flowReducer(tracked, { type: 'retried', phone: '0772000111' });
-    expect(again).toMatchObject({ phase: 'confirmation', active: undefined, phone: '0772000111', backgrounded: false });
+    expect(again).toMatchObject({
+      phase: 'confirmation',
+      active: undefined,
+      phone: '0772000111',
+      backgrounded: false,
+    });
     expect(again.checkout).toEqual({ paymentType: 'rent', amount: 75000 });
     const idle = at({});
     expect(flowReducer(idle, { type: 'retried', phone: '' })).toBe(idle);

@@ -97,10 +97,22 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
   switch (action.type) {
     case 'rentStarted':
       if (state.phase !== 'idle') return state;
-      return { ...state, ...cleared, notice: '', checkout: action.checkout, prefill: action.prefill, phase: 'amount' };
+      return {
+        ...state,
+        ...cleared,
+        notice: '',
+        checkout: action.checkout,
+        prefill: action.prefill,
+        phase: 'amount',
+      };
     case 'amountConfirmed':
       if (state.phase !== 'amount' || !state.checkout) return state;
-      return { ...state, checkout: { ...state.checkout, amount: action.amount }, phone: action.phone, phase: 'confirmation' };
+      return {
+        ...state,
+        checkout: { ...state.checkout, amount: action.amount },
+        phone: action.phone,
+        phase: 'confirmation',
+      };
     case 'depositStarted':
       if (state.phase !== 'idle') return state;
       return {
@@ -176,8 +188,20 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
       // A failed payment tried again: the same kind and amount, to be confirmed anew as a new attempt.
       const failed = state.active;
       if (state.phase !== 'processing' || !failed) return state;
-      const checkout: CheckoutRequest = { ...(state.checkout ?? { paymentType: 'rent' }), amount: state.checkout?.amount ?? failed.amount };
-      return { ...state, ...cleared, ...settled, notice: '', checkout, phone: action.phone, backgrounded: false, phase: 'confirmation' };
+      const checkout: CheckoutRequest = {
+        ...(state.checkout ?? { paymentType: 'rent' }),
+        amount: state.checkout?.amount ?? failed.amount,
+      };
+      return {
+        ...state,
+        ...cleared,
+        ...settled,
+        notice: '',
+        checkout,
+        phone: action.phone,
+        backgrounded: false,
+        phase: 'confirmation',
+      };
     }
     case 'reopened': {
       // The tenant asked for this tracker: a close made earlier no longer holds.
@@ -200,7 +224,10 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
 }
 
 /** A listed open payment is picked up when nothing is under way, or after an unknown outcome. */
-export function shouldResume(state: FlowState, resumable: PaymentRecord | undefined): resumable is PaymentRecord {
+export function shouldResume(
+  state: FlowState,
+  resumable: PaymentRecord | undefined,
+): resumable is PaymentRecord {
   if (!resumable) return false;
   return state.phase === 'idle' || (state.phase === 'pending' && !state.active);
 }

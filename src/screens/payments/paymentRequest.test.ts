@@ -2,7 +2,14 @@ import { normalizePhoneNumber as normalizePhone } from '@/format/phone';
 import { ApiFailure } from '@/server/mapFailure';
 
 import { REFUSED_FALLBACK_MESSAGE } from './paymentFlow';
-import { buildPaymentRequest, choosePayer, isOutcomeUnknown, prefillPhone, providerLabel, refusalMessage } from './paymentRequest';
+import {
+  buildPaymentRequest,
+  choosePayer,
+  isOutcomeUnknown,
+  prefillPhone,
+  providerLabel,
+  refusalMessage,
+} from './paymentRequest';
 
 describe('payer', () => {
   it.each([
@@ -50,7 +57,9 @@ describe('request', () => {
   const payer = { phoneNumber: '256772123456', provider: 'mtn' as const };
 
   it('sends a rent payment with its scope', () => {
-    expect(buildPaymentRequest('L1', { paymentType: 'rent', paymentScope: 'arrears', amount: 20000 }, payer)).toEqual({
+    expect(
+      buildPaymentRequest('L1', { paymentType: 'rent', paymentScope: 'arrears', amount: 20000 }, payer),
+    ).toEqual({
       leaseId: 'L1',
       amount: 20000,
       phoneNumber: '256772123456',
@@ -70,9 +79,24 @@ describe('request', () => {
 
 describe('refusals', () => {
   it.each([
-    ['a deposit code', new ApiFailure('server words', { code: 'SECURITY_DEPOSIT_LOCKED', status: 422 }), 'The security deposit is being updated. Refresh and try again shortly.'],
-    ['an already-pending payment', new ApiFailure('A payment is already in progress.', { code: 'PAYMENT_ALREADY_PENDING', alreadyPending: true }), 'A payment is already in progress.'],
-    ['an unknown code', new ApiFailure('Amount too large', { code: 'LIMIT', status: 422 }), 'Amount too large'],
+    [
+      'a deposit code',
+      new ApiFailure('server words', { code: 'SECURITY_DEPOSIT_LOCKED', status: 422 }),
+      'The security deposit is being updated. Refresh and try again shortly.',
+    ],
+    [
+      'an already-pending payment',
+      new ApiFailure('A payment is already in progress.', {
+        code: 'PAYMENT_ALREADY_PENDING',
+        alreadyPending: true,
+      }),
+      'A payment is already in progress.',
+    ],
+    [
+      'an unknown code',
+      new ApiFailure('Amount too large', { code: 'LIMIT', status: 422 }),
+      'Amount too large',
+    ],
     ['no text at all', new ApiFailure(''), REFUSED_FALLBACK_MESSAGE],
   ])('%s shows its words', (_name, error, message) => {
     expect(refusalMessage(error)).toBe(message);

@@ -7,7 +7,10 @@ import type { PaymentPreferences } from '@/server/settingsRecords';
 import { REFUSED_FALLBACK_MESSAGE } from './paymentFlow';
 
 /** The number offered to the confirmation: the preference, else the user's own phone. */
-export function prefillPhone(prefs: PaymentPreferences | undefined, user: Pick<User, 'phone'> | undefined): string {
+export function prefillPhone(
+  prefs: PaymentPreferences | undefined,
+  user: Pick<User, 'phone'> | undefined,
+): string {
   return prefs?.mobileMoneyPhone || user?.phone || '';
 }
 

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED, WARNING_COLOR } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  ERROR_COLOR,
+  FINANCE_DARK,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WARNING_COLOR,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 /** Card look shared by the Payments screen's body sections. */

@@ -3,7 +3,12 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { screen } from '@testing-library/react-native';
 import { act, type ReactNode } from 'react';
 
-import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
+import type {
+  BalanceBucket,
+  PaymentBalance,
+  PaymentHistoryEntry,
+  PaymentRecord,
+} from '@/server/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
 
 // Cache results reach React on a timer of their own; render them inside act like any other update.
@@ -22,7 +27,13 @@ export function withClient(client: QueryClient) {
 }
 
 export function ugxBucket(overrides: Partial<BalanceBucket> = {}): BalanceBucket {
-  return { currency: 'UGX', outstandingBalance: 250000, dueDate: '2025-02-01', isOverdue: false, ...overrides };
+  return {
+    currency: 'UGX',
+    outstandingBalance: 250000,
+    dueDate: '2025-02-01',
+    isOverdue: false,
+    ...overrides,
+  };
 }
 
 export function balanceOf(overrides: Partial<PaymentBalance> = {}): PaymentBalance {
@@ -54,11 +65,16 @@ export function leaseOf(overrides: Partial<DashboardLease> = {}): DashboardLease
 }
 
 /** `lease` null: a context without a lease; `payeeReady` null: the flag left out. */
-export function contextOf(lease: DashboardLease | null = leaseOf(), payeeReady: boolean | null = true): DashboardData {
+export function contextOf(
+  lease: DashboardLease | null = leaseOf(),
+  payeeReady: boolean | null = true,
+): DashboardData {
   const management = { ownerLegalName: 'Owner', managingDisplayName: 'Manager' };
   return {
     lease: lease ?? undefined,
-    management: (payeeReady === null ? management : { ...management, payeeReady }) as DashboardData['management'],
+    management: (payeeReady === null
+      ? management
+      : { ...management, payeeReady }) as DashboardData['management'],
     payments: { currentBalance: 0, currency: 'UGX', isOverdue: false, balances: [], recentPayments: [] },
   };
 }

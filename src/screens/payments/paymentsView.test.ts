@@ -15,7 +15,12 @@ import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from './paymentsT
 
 describe('buckets', () => {
   it('uses the balance record itself when it lists no buckets', () => {
-    const balance = balanceOf({ currency: 'UGX', outstandingBalance: 40000, dueDate: '2025-03-01', isOverdue: true });
+    const balance = balanceOf({
+      currency: 'UGX',
+      outstandingBalance: 40000,
+      dueDate: '2025-03-01',
+      isOverdue: true,
+    });
     expect(bucketsOf({ ...balance, balances: [] })).toEqual([
       { currency: 'UGX', outstandingBalance: 40000, dueDate: '2025-03-01', isOverdue: true },
     ]);
@@ -24,7 +29,10 @@ describe('buckets', () => {
 
   it('keeps the listed buckets in order', () => {
     const usd = { currency: 'USD' as const, outstandingBalance: 300, isOverdue: false };
-    expect(bucketsOf(balanceOf({ balances: [ugxBucket(), usd] })).map((b) => b.currency)).toEqual(['UGX', 'USD']);
+    expect(bucketsOf(balanceOf({ balances: [ugxBucket(), usd] })).map((b) => b.currency)).toEqual([
+      'UGX',
+      'USD',
+    ]);
   });
 
   it.each([
@@ -32,13 +40,23 @@ describe('buckets', () => {
     ['USD', 'USD', 'Rent balance'],
     ['UGX', 'UGX', 'Rent balance'],
   ] as const)('a %s bucket of a %s-rent lease is titled "%s"', (currency, rentCurrency, title) => {
-    expect(bucketTitle(ugxBucket({ currency }), balanceOf({ monthlyRentCurrency: rentCurrency }))).toBe(title);
+    expect(bucketTitle(ugxBucket({ currency }), balanceOf({ monthlyRentCurrency: rentCurrency }))).toBe(
+      title,
+    );
   });
 
   it('lays the chosen bucket over the balance for amount entry', () => {
     const bucket = { currency: 'UGX' as const, outstandingBalance: 90000, isOverdue: false, paidAmount: 10 };
-    const laid = balanceForBucket(balanceOf({ currency: 'USD', monthlyRentCurrency: 'USD', paidAmount: 5 }), bucket);
-    expect(laid).toMatchObject({ currency: 'UGX', outstandingBalance: 90000, paidAmount: 10, monthlyRentCurrency: 'USD' });
+    const laid = balanceForBucket(
+      balanceOf({ currency: 'USD', monthlyRentCurrency: 'USD', paidAmount: 5 }),
+      bucket,
+    );
+    expect(laid).toMatchObject({
+      currency: 'UGX',
+      outstandingBalance: 90000,
+      paidAmount: 10,
+      monthlyRentCurrency: 'USD',
+    });
     expect(laid.balances).toEqual([bucket]);
   });
 });
@@ -64,7 +82,9 @@ describe('settled percent', () => {
     ['paid', 500000, 'Your rent is fully settled. Looks good.'],
   ])('settled rent with a deposit %s of %p reads %p', (status, amount, sentence) => {
     expect(settledSentence(100, { securityDepositStatus: status, securityDeposit: amount })).toBe(sentence);
-    expect(settledSentence(50, { securityDepositStatus: status, securityDeposit: amount })).toBe("50% of this month's rent settled.");
+    expect(settledSentence(50, { securityDepositStatus: status, securityDeposit: amount })).toBe(
+      "50% of this month's rent settled.",
+    );
   });
 
   it.each([

@@ -45,12 +45,17 @@ export function roundPercent(percent: number): number {
 
 export const SETTLED_SENTENCE = 'Your rent is fully settled. Looks good.';
 export const SETTLED_DEPOSIT_OWED = 'Your rent is fully settled. The security deposit is still owed.';
-export const SETTLED_DEPOSIT_PENDING = 'Your rent is fully settled. The security deposit awaits confirmation.';
+export const SETTLED_DEPOSIT_PENDING =
+  'Your rent is fully settled. The security deposit awaits confirmation.';
 
 /** Settled rent only "looks good" when the deposit is neither owed nor unconfirmed. */
-export function settledSentence(percent: number, lease?: Pick<DashboardLease, 'securityDeposit' | 'securityDepositStatus'>): string {
+export function settledSentence(
+  percent: number,
+  lease?: Pick<DashboardLease, 'securityDeposit' | 'securityDepositStatus'>,
+): string {
   if (percent < 100) return `${roundPercent(percent)}% of this month's rent settled.`;
-  if (lease?.securityDepositStatus === 'unpaid' && toAmount(lease.securityDeposit) !== 0) return SETTLED_DEPOSIT_OWED;
+  if (lease?.securityDepositStatus === 'unpaid' && toAmount(lease.securityDeposit) !== 0)
+    return SETTLED_DEPOSIT_OWED;
   if (lease?.securityDepositStatus === 'pending') return SETTLED_DEPOSIT_PENDING;
   return SETTLED_SENTENCE;
 }

@@ -9,7 +9,11 @@ import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
  * most two minutes; each change of focus or status starts the watch afresh. Returns whether
  * the watch is on.
  */
-export function useDepositWatch(focused: boolean, depositStatus: string | undefined, recheck: () => void): boolean {
+export function useDepositWatch(
+  focused: boolean,
+  depositStatus: string | undefined,
+  recheck: () => void,
+): boolean {
   const pair = `${focused}:${depositStatus}`;
   const [seen, setSeen] = useState(pair);
   const [watching, setWatching] = useState(focused && depositStatus === 'pending');

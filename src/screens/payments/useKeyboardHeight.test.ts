@@ -6,7 +6,10 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 it('follows the keyboard between shown and hidden, and stops listening when done', async () => {
   const listeners: Record<string, (event?: unknown) => void> = {};
   const removed: string[] = [];
-  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: (event?: unknown) => void) => {
+  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+    name: string,
+    listener: (event?: unknown) => void,
+  ) => {
     listeners[name] = listener;
     return { remove: () => removed.push(name) };
   }) as never);

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
 import { isCancellation, session } from '@/core/session';
-import { rentCheckout, securityCheckout, validateCheckoutRequest, type CheckoutLease } from '@/format/checkout';
+import {
+  rentCheckout,
+  securityCheckout,
+  validateCheckoutRequest,
+  type CheckoutLease,
+} from '@/format/checkout';
 import type { User } from '@/server/authRecords';
 import { paymentApi } from '@/server/paymentApi';
 import type {
@@ -29,7 +34,13 @@ import {
   shouldResume,
   type ActivePayment,
 } from './paymentFlow';
-import { buildPaymentRequest, choosePayer, isOutcomeUnknown, prefillPhone, refusalMessage } from './paymentRequest';
+import {
+  buildPaymentRequest,
+  choosePayer,
+  isOutcomeUnknown,
+  prefillPhone,
+  refusalMessage,
+} from './paymentRequest';
 import { resumablePaymentOf } from './paymentsView';
 
 export const DEPOSIT_UNAVAILABLE_TITLE = 'Deposit unavailable';
@@ -56,7 +67,16 @@ export type PaymentFlowInputs = {
 
 function activeFrom(result: PaymentInitiation): ActivePayment {
   const { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending } = result;
-  return { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending, openedAt: new Date().toISOString() };
+  return {
+    paymentId,
+    transactionId,
+    amount,
+    currency,
+    leaseId,
+    status,
+    confirmationPending,
+    openedAt: new Date().toISOString(),
+  };
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -157,7 +177,10 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
         dispatch({ type: 'errorShown', message: INVALID_NUMBER_MESSAGE });
         return;
       }
-      const request = buildPaymentRequest(now.leaseId, checkout, { phoneNumber: payer.phoneNumber, provider: payer.provider });
+      const request = buildPaymentRequest(now.leaseId, checkout, {
+        phoneNumber: payer.phoneNumber,
+        provider: payer.provider,
+      });
       try {
         validateCheckoutRequest(request, now.readLease());
       } catch (error) {
@@ -231,7 +254,12 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   const openTracker = useCallback((transactionId: string) => {
     const { inputs: now } = latest.current;
     const payment = now.openPayments.find((open) => open.transactionId === transactionId);
-    if (payment) dispatch({ type: 'reopened', payment: resumedPayment(payment, now.leaseId), checkout: resumedCheckout(payment) });
+    if (payment)
+      dispatch({
+        type: 'reopened',
+        payment: resumedPayment(payment, now.leaseId),
+        checkout: resumedCheckout(payment),
+      });
   }, []);
 
   const tryAgain = useCallback(() => {

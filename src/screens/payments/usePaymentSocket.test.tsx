@@ -19,7 +19,9 @@ beforeEach(() => {
 
 async function listen(transactionId: string | undefined) {
   const onEvent = jest.fn();
-  const hook = await renderHook((id: string | undefined) => usePaymentSocket(id, onEvent), { initialProps: transactionId });
+  const hook = await renderHook((id: string | undefined) => usePaymentSocket(id, onEvent), {
+    initialProps: transactionId,
+  });
   return { ...hook, onEvent };
 }
 

@@ -6,7 +6,10 @@ import { useSocketEvent } from '@/server/useSocketEvent';
 export type PaymentUpdatedEvent = { transactionId?: unknown };
 
 /** Calls `onEvent` for each "payment:updated" about this transaction; nothing else of the event is read. */
-export function usePaymentSocket(transactionId: string | undefined, onEvent: (event: PaymentUpdatedEvent) => void): void {
+export function usePaymentSocket(
+  transactionId: string | undefined,
+  onEvent: (event: PaymentUpdatedEvent) => void,
+): void {
   const latest = useRef(onEvent);
   useEffect(() => {
     latest.current = onEvent;

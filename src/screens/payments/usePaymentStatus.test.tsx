@@ -6,7 +6,12 @@ import { tenantKeys } from '@/server/tenantKeys';
 
 import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
 import { createTestClient, withClient } from './paymentsTestKit';
-import { NO_TRANSACTION_MESSAGE, TIMED_OUT_MESSAGE, usePaymentStatus, type PaymentStatusOptions } from './usePaymentStatus';
+import {
+  NO_TRANSACTION_MESSAGE,
+  TIMED_OUT_MESSAGE,
+  usePaymentStatus,
+  type PaymentStatusOptions,
+} from './usePaymentStatus';
 
 jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
@@ -19,7 +24,13 @@ async function track(options: Partial<PaymentStatusOptions> = {}) {
   const callbacks = { onSuccess: jest.fn(), onFailed: jest.fn(), onError: jest.fn() };
   const hook = await renderHook((props: PaymentStatusOptions) => usePaymentStatus(props), {
     wrapper: withClient(client),
-    initialProps: { transactionId: 'txn-1', pollingInterval: POLL_MS, maxPollingDuration: MAX_POLL_MS, ...callbacks, ...options },
+    initialProps: {
+      transactionId: 'txn-1',
+      pollingInterval: POLL_MS,
+      maxPollingDuration: MAX_POLL_MS,
+      ...callbacks,
+      ...options,
+    },
   });
   return { ...hook, ...callbacks };
 }
@@ -168,7 +179,12 @@ it('calls the latest callbacks without restarting anything', async () => {
   await act(() => result.current.startPolling());
   await advance(0);
   const replaced = jest.fn();
-  await rerender({ transactionId: 'txn-1', pollingInterval: POLL_MS, maxPollingDuration: MAX_POLL_MS, onSuccess: replaced });
+  await rerender({
+    transactionId: 'txn-1',
+    pollingInterval: POLL_MS,
+    maxPollingDuration: MAX_POLL_MS,
+    onSuccess: replaced,
+  });
   await advance(POLL_MS);
   await settle();
   expect(replaced).toHaveBeenCalledTimes(1);

@@ -47,7 +47,9 @@ it('shows the rent payment with its prefilled number and the next step', async (
 it('names a deposit and says it does not reduce rent', async () => {
   await open({ paymentType: 'security_deposit' });
   expect(screen.getByText('Confirm Security Deposit')).toBeTruthy();
-  expect(screen.getByText('Exact refundable security amount. This payment does not reduce rent owed.')).toBeTruthy();
+  expect(
+    screen.getByText('Exact refundable security amount. This payment does not reduce rent owed.'),
+  ).toBeTruthy();
 });
 
 it('keeps the prefilled label and a grey badge until the number is edited', async () => {
@@ -86,7 +88,9 @@ it('sends an unedited prefill normalised', async () => {
 it('stays open with a refusal and starts from the prefill when reopened', async () => {
   const { props, rerender } = await open();
   await edit('0701234567');
-  await rerender(<PaymentConfirmationModal {...props} error="The security deposit changed. Refresh before paying." />);
+  await rerender(
+    <PaymentConfirmationModal {...props} error="The security deposit changed. Refresh before paying." />,
+  );
   expect(screen.getByText('The security deposit changed. Refresh before paying.')).toBeTruthy();
   await rerender(<PaymentConfirmationModal {...props} visible={false} />);
   await rerender(<PaymentConfirmationModal {...props} visible />);

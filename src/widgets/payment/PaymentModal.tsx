@@ -9,7 +9,14 @@ import type { PaymentBalance } from '@/server/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
 
-import { AMOUNT_MAX_LENGTH, amountFieldText, checkAmount, OVERPAY_BUTTON, overpayWarning, remainingAfter } from './amountEntry';
+import {
+  AMOUNT_MAX_LENGTH,
+  amountFieldText,
+  checkAmount,
+  OVERPAY_BUTTON,
+  overpayWarning,
+  remainingAfter,
+} from './amountEntry';
 import { sheetStyles } from './sheetStyles';
 
 export type PaymentModalProps = {
@@ -27,8 +34,16 @@ export type PaymentModalProps = {
 };
 
 /** Rent amount entry: whole shillings, at least the minimum; a larger amount pays ahead. */
-export function PaymentModal({ visible, balance, onClose, onConfirm, isLoading = false, initialAmount }: PaymentModalProps) {
-  const startText = () => (initialAmount !== undefined && initialAmount > 0 ? amountFieldText(String(initialAmount)) : '');
+export function PaymentModal({
+  visible,
+  balance,
+  onClose,
+  onConfirm,
+  isLoading = false,
+  initialAmount,
+}: PaymentModalProps) {
+  const startText = () =>
+    initialAmount !== undefined && initialAmount > 0 ? amountFieldText(String(initialAmount)) : '';
   const [text, setText] = useState(startText);
   const [error, setError] = useState<string | undefined>();
   // The amount above what is owed that the tenant has been asked about once.

@@ -84,15 +84,18 @@ it('shows a payment confirmed at the next poll, with its references', async () =
 it.each([
   ['success', completed, 'View receipt', 'onViewReceipt'],
   ['failure', { paymentStatus: 'failed', message: 'Declined' }, 'Try again', 'onTryAgain'],
-] as const)('after a %s offers %s beside Done when its owner handles it', async (_, record, label, handler) => {
-  getStatus.mockResolvedValue(record);
-  const action = jest.fn();
-  await showTracker({ [handler]: action });
-  await seconds(1);
-  await fireEvent.press(button(label));
-  expect(action).toHaveBeenCalledTimes(1);
-  expect(button('Done')).toBeTruthy();
-});
+] as const)(
+  'after a %s offers %s beside Done when its owner handles it',
+  async (_, record, label, handler) => {
+    getStatus.mockResolvedValue(record);
+    const action = jest.fn();
+    await showTracker({ [handler]: action });
+    await seconds(1);
+    await fireEvent.press(button(label));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button('Done')).toBeTruthy();
+  },
+);
 
 it('offers neither without a handler', async () => {
   getStatus.mockResolvedValue(completed);

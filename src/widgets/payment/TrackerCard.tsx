@@ -10,7 +10,16 @@ import { StillOpenNote, TrackerButton } from './TrackerParts';
 import { cardContent, isFinished, tint } from './trackerView';
 
 /** The tracker collapsed into one row at the top of the Payments screen. */
-export function TrackerCard({ view, isPolling, error, failure, amount, actions, openedAt, contact }: TrackerViewProps) {
+export function TrackerCard({
+  view,
+  isPolling,
+  error,
+  failure,
+  amount,
+  actions,
+  openedAt,
+  contact,
+}: TrackerViewProps) {
   const content = cardContent(view, { amount, error, failure });
   const finished = isFinished(view);
   const row = (

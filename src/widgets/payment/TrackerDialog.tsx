@@ -9,7 +9,15 @@ import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
 import type { TrackerViewProps } from './trackerProps';
-import { AmountChip, Progress, StatusIcon, StillOpenNote, STOP_TRACKING_LABEL, TrackerButton, TransactionDetails } from './TrackerParts';
+import {
+  AmountChip,
+  Progress,
+  StatusIcon,
+  StillOpenNote,
+  STOP_TRACKING_LABEL,
+  TrackerButton,
+  TransactionDetails,
+} from './TrackerParts';
 import { dialogTitle, EXPECTED_MINUTES, FAILURE_RED, SUCCESS_GREEN, WAITING_AMBER } from './trackerView';
 
 export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';

@@ -146,7 +146,13 @@ export function TrackerButton({
 const styles = StyleSheet.create({
   stillOpen: { alignSelf: 'stretch', gap: 4, marginTop: 10 },
   stillOpenText: { color: TEXT_MUTED, fontSize: 13, textAlign: 'center' },
-  callText: { color: BRAND_COLOR, fontFamily: FONT_MEDIUM, fontSize: 13, textAlign: 'center', textDecorationLine: 'underline' },
+  callText: {
+    color: BRAND_COLOR,
+    fontFamily: FONT_MEDIUM,
+    fontSize: 13,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
   iconCircle: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   chip: {
     borderRadius: 16,

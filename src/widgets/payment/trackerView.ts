@@ -117,7 +117,9 @@ export function openSinceText(openedAt: string | undefined): string | undefined 
 export function contactText(contact: PaymentContact | undefined): string | undefined {
   if (!contact || !telLink(contact.phone)) return undefined;
   const who = contact.name?.trim();
-  return who ? `Still not settled? Call ${who} on ${contact.phone}.` : `Still not settled? Call ${contact.phone}.`;
+  return who
+    ? `Still not settled? Call ${who} on ${contact.phone}.`
+    : `Still not settled? Call ${contact.phone}.`;
 }
 
 /** Time of day of a gateway timestamp, in the device's format; nothing for a malformed one. */
