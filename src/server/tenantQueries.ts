@@ -50,6 +50,22 @@ export function dashboardQuery(
 }
 
 /**
+ * The "payment-management-context" query of the Payments screen's lease: the dashboard answer
+ * under a name of its own. A refresh also refetches "tenant-dashboard" of this lease: one
+ * request serves both.
+ */
+export function managementContextQuery(
+  userId: string | undefined,
+  leaseId: string,
+  client: QueryClient,
+): TenantQuery<DashboardData> {
+  return {
+    queryKey: tenantKeys.query(userId, 'payment-management-context', leaseId),
+    queryFn: ({ signal }) => dashboardForAnotherEntry(client, userId, leaseId, signal),
+  };
+}
+
+/**
  * Starts a query's fetch before the screen that shows it is built; the screen's own query
  * joins it. It retries as the cache's queries do. Nothing happens when the cache already
  * holds the entry, fetched, failed or under way; a record restored from the device is

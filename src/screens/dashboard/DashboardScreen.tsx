@@ -38,7 +38,7 @@ export function DashboardScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases, selectionStartedAt } = useLease();
   const [filter, setFilter] = useState<PaymentFilter>('all');
 
-  const query = useDashboardQuery(selectedLeaseId);
+  const query = useDashboardQuery(user?.id, selectedLeaseId);
   const refetch = useDashboardRefresh(
     query,
     selectedLeaseId,

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '@/core/AuthProvider';
 import { dashboardQuery } from '@/server/tenantQueries';
 
 /** Key of one lease's dashboard summary; the lease screen reads the same entry. */
@@ -8,10 +7,10 @@ export function dashboardKey(userId: string | undefined, leaseId: string | null 
   return dashboardQuery(userId, leaseId ?? undefined).queryKey;
 }
 
-/** The "tenant-dashboard" query: runs only while a user is signed in and a lease is selected. */
-export function useDashboardQuery(leaseId: string | null | undefined) {
-  const { user } = useAuth();
-  const userId = user?.id;
-  // The lease selection may have started this very entry already; the query joins it.
+/**
+ * The "tenant-dashboard" query: runs only while a user is signed in and a lease is selected.
+ * The lease selection may have started this very entry already; the query joins it.
+ */
+export function useDashboardQuery(userId: string | undefined, leaseId: string | null | undefined) {
   return useQuery({ ...dashboardQuery(userId, leaseId ?? undefined), enabled: !!userId && !!leaseId });
 }

@@ -7,7 +7,7 @@ import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { useSavedFigures } from '@/server/savedFigures';
-import { tenantKeys } from '@/server/tenantKeys';
+import { paymentHistoryQuery } from '@/server/paymentQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -58,7 +58,7 @@ export function PaymentHistoryScreen() {
   // The tracker's "View receipt" opens this screen with that receipt shown.
   const [receiptFor, setReceiptFor] = useState<string | undefined>(takeReceiptAsk);
   const saved = useSavedFigures([
-    { queryKey: tenantKeys.query(user?.id, 'payment-history', selectedLeaseId), result: query },
+    { queryKey: paymentHistoryQuery(user?.id, selectedLeaseId).queryKey, result: query },
   ]);
 
   const entries = query.data ?? NO_ENTRIES;

@@ -6,7 +6,7 @@ import { MUTED_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { ScheduleEntry } from '@/server/paymentRecords';
 import { useSavedFigures } from '@/server/savedFigures';
-import { tenantKeys } from '@/server/tenantKeys';
+import { paymentScheduleQuery } from '@/server/paymentQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -39,7 +39,7 @@ export function PaymentScheduleScreen() {
   const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
   const [expanded, setExpanded] = useState(false);
   const saved = useSavedFigures([
-    { queryKey: tenantKeys.query(user?.id, 'payment-schedule', selectedLeaseId), result: query },
+    { queryKey: paymentScheduleQuery(user?.id, selectedLeaseId).queryKey, result: query },
   ]);
 
   const entries = query.data ?? NO_ENTRIES;

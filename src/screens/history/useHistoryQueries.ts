@@ -1,23 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { paymentApi } from '@/server/paymentApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { paymentHistoryQuery, paymentScheduleQuery, receiptQuery } from '@/server/paymentQueries';
 
 /** The lease's payment history; the same cache entry as the Payments screen's. */
 export function usePaymentHistory(userId: string | undefined, leaseId: string | undefined) {
-  return useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-history', leaseId),
-    queryFn: ({ signal }) => paymentApi.getHistory(leaseId as string, signal),
-    enabled: !!leaseId,
-  });
+  return useQuery({ ...paymentHistoryQuery(userId, leaseId), enabled: !!leaseId });
 }
 
 export function usePaymentSchedule(userId: string | undefined, leaseId: string | undefined) {
-  return useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-schedule', leaseId),
-    queryFn: ({ signal }) => paymentApi.getSchedule(leaseId as string, signal),
-    enabled: !!leaseId,
-  });
+  return useQuery({ ...paymentScheduleQuery(userId, leaseId), enabled: !!leaseId });
 }
 
 /** Fetched only while the dialog is shown and has a payment. */
@@ -26,9 +17,5 @@ export function usePaymentReceipt(
   paymentId: string | undefined,
   visible: boolean,
 ) {
-  return useQuery({
-    queryKey: tenantKeys.query(userId, 'payment-receipt', paymentId),
-    queryFn: ({ signal }) => paymentApi.getReceipt(paymentId as string, signal),
-    enabled: visible && !!paymentId,
-  });
+  return useQuery({ ...receiptQuery(userId, paymentId), enabled: visible && !!paymentId });
 }

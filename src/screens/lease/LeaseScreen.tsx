@@ -5,7 +5,7 @@ import { startCall, startEmail } from '@/format/links';
 import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
-import { tenantKeys } from '@/server/tenantKeys';
+import { dashboardQuery } from '@/server/tenantQueries';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -26,10 +26,10 @@ const NO_LEASE_INFO = 'No active lease information found. Contact your landlord 
 
 export function LeaseScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
-  const summary = useLeaseSummary(selectedLeaseId);
   const { user } = useAuth();
+  const summary = useLeaseSummary(user?.id, selectedLeaseId);
   const saved = useSavedFigures([
-    { queryKey: tenantKeys.query(user?.id, 'tenant-dashboard', selectedLeaseId), result: summary },
+    { queryKey: dashboardQuery(user?.id, selectedLeaseId).queryKey, result: summary },
   ]);
   const isActive = useScreenActive();
   // Days remaining count from the moment the screen is opened.

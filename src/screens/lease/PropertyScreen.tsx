@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,8 +7,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
-import { maintenanceRequestsQuery } from '@/server/tenantQueries';
-import { tenantKeys } from '@/server/tenantKeys';
+import { propertyQuery } from '@/server/tenantQueries';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
@@ -23,7 +21,7 @@ import { EmergencySection, ManagementSection, PropertyHeading, RulesSection } fr
 import { emergencyContactsOf, houseRules } from './propertyView';
 import { leaseBoundState } from './screenState';
 import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
-import { usePropertyInfo } from './useLeaseQueries';
+import { useMaintenanceList, usePropertyInfo } from './useLeaseQueries';
 import { useScreenActive } from './useScreenActive';
 
 const UNAVAILABLE_TITLE = 'Unable to Load Property Information';
@@ -32,15 +30,14 @@ const NOTHING_FOUND = 'No property information found for this lease.';
 
 export function PropertyScreen() {
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
-  const query = usePropertyInfo(selectedLeaseId);
   const { user } = useAuth();
+  const query = usePropertyInfo(user?.id, selectedLeaseId);
   const saved = useSavedFigures([
-    { queryKey: tenantKeys.query(user?.id, 'tenant-property', selectedLeaseId), result: query },
+    { queryKey: propertyQuery(user?.id, selectedLeaseId).queryKey, result: query },
   ]);
   const isActive = useScreenActive();
   const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
-  // The Maintenance screen's own cached list: entries name their property, not its id.
-  const requests = useQuery(maintenanceRequestsQuery(user?.id));
+  const requests = useMaintenanceList(user?.id);
   const [formOpen, setFormOpen] = useState(false);
   const propertyName = query.data?.property?.name;
   const mine = useMemo(

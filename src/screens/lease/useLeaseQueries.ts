@@ -1,24 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useAuth } from '@/core/AuthProvider';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { dashboardQuery, maintenanceRequestsQuery, propertyQuery } from '@/server/tenantQueries';
 
 /** The lease summary; the same cache entry as the Dashboard's. */
-export function useLeaseSummary(leaseId: string | undefined) {
-  const userId = useAuth().user?.id;
-  return useQuery({
-    queryKey: tenantKeys.query(userId, 'tenant-dashboard', leaseId),
-    queryFn: ({ signal }) => tenantApi.getDashboard(leaseId, signal),
-    enabled: !!userId && !!leaseId,
-  });
+export function useLeaseSummary(userId: string | undefined, leaseId: string | undefined) {
+  return useQuery({ ...dashboardQuery(userId, leaseId), enabled: !!userId && !!leaseId });
 }
 
-export function usePropertyInfo(leaseId: string | undefined) {
-  const userId = useAuth().user?.id;
-  return useQuery({
-    queryKey: tenantKeys.query(userId, 'tenant-property', leaseId),
-    queryFn: ({ signal }) => tenantApi.getPropertyInfo(leaseId, signal),
-    enabled: !!userId && !!leaseId,
-  });
+export function usePropertyInfo(userId: string | undefined, leaseId: string | undefined) {
+  return useQuery({ ...propertyQuery(userId, leaseId), enabled: !!userId && !!leaseId });
+}
+
+/** The Maintenance screen's own cached list: entries name their property, not its id. */
+export function useMaintenanceList(userId: string | undefined) {
+  return useQuery(maintenanceRequestsQuery(userId));
 }

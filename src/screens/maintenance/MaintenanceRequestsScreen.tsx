@@ -15,7 +15,7 @@ import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
 import { useAuth } from '@/core/AuthProvider';
 import { useSavedFigures } from '@/server/savedFigures';
-import { tenantKeys } from '@/server/tenantKeys';
+import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
@@ -48,13 +48,11 @@ function EmptyNotice() {
 }
 
 export function MaintenanceRequestsScreen() {
-  const query = useMaintenanceRequests();
+  const { user } = useAuth();
+  const query = useMaintenanceRequests(user?.id);
   const { refreshing, onRefresh } = useMaintenanceRefresh(query);
   const [formOpen, setFormOpen] = useState(false);
-  const { user } = useAuth();
-  const saved = useSavedFigures([
-    { queryKey: tenantKeys.query(user?.id, 'maintenance-requests'), result: query },
-  ]);
+  const saved = useSavedFigures([{ queryKey: maintenanceRequestsQuery(user?.id).queryKey, result: query }]);
   const [detailId, setDetailId] = useState<string | undefined>(undefined);
 
   const entries = query.data ?? NO_ENTRIES;

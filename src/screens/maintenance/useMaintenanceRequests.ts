@@ -10,9 +10,8 @@ import { tenantKeys } from '@/server/tenantKeys';
 import { useMaintenanceSocket } from './useMaintenanceSocket';
 
 /** Every maintenance request of the signed-in tenant, across all leases. */
-export function useMaintenanceRequests() {
-  const { user } = useAuth();
-  return useQuery(maintenanceRequestsQuery(user?.id));
+export function useMaintenanceRequests(userId: string | undefined) {
+  return useQuery(maintenanceRequestsQuery(userId));
 }
 
 type Refetchable = { refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown> };
@@ -45,7 +44,7 @@ export function useMaintenanceRefresh(query: Refetchable) {
 
   const userId = user?.id;
   useMaintenanceSocket(() => {
-    void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-requests'));
+    void invalidateByPrefix(client, maintenanceRequestsQuery(userId).queryKey);
     void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-request'));
   });
 

@@ -1,38 +1,27 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { paymentApi } from '@/server/paymentApi';
+import { balanceQuery, paymentHistoryQuery, paymentScheduleQuery } from '@/server/paymentQueries';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { useSavedFigures } from '@/server/savedFigures';
 import type { DashboardData } from '@/server/tenantRecords';
-import { tenantKeys } from '@/server/tenantKeys';
-import { dashboardForAnotherEntry } from '@/server/tenantQueries';
+import { dashboardQuery, managementContextQuery } from '@/server/tenantQueries';
 
 /** The three payment queries of one lease, and the screen's one refresh action. */
 export function usePaymentsData(userId: string | undefined, leaseId: string) {
   const queryClient = useQueryClient();
-  const balanceKey = tenantKeys.query(userId, 'payment-balance', leaseId);
-  const contextKey = tenantKeys.query(userId, 'payment-management-context', leaseId);
-  const historyKey = tenantKeys.query(userId, 'payment-history', leaseId);
-  const balance = useQuery({
-    queryKey: balanceKey,
-    queryFn: ({ signal }) => paymentApi.getBalance(leaseId, signal),
-  });
-  const context = useQuery({
-    queryKey: contextKey,
-    // A refresh also refetches "tenant-dashboard" of this lease: one request serves both.
-    queryFn: ({ signal }) => dashboardForAnotherEntry(queryClient, userId, leaseId, signal),
-  });
-  const history = useQuery({
-    queryKey: historyKey,
-    queryFn: ({ signal }) => paymentApi.getHistory(leaseId, signal),
-  });
+  const balanceOptions = balanceQuery(userId, leaseId);
+  const contextOptions = managementContextQuery(userId, leaseId, queryClient);
+  const historyOptions = paymentHistoryQuery(userId, leaseId);
+  const balance = useQuery(balanceOptions);
+  const context = useQuery(contextOptions);
+  const history = useQuery(historyOptions);
 
   // Restored from the device, in the order balance, context, history.
   const saved = useSavedFigures([
-    { queryKey: balanceKey, result: balance },
-    { queryKey: contextKey, result: context },
-    { queryKey: historyKey, result: history },
+    { queryKey: balanceOptions.queryKey, result: balance },
+    { queryKey: contextOptions.queryKey, result: context },
+    { queryKey: historyOptions.queryKey, result: history },
   ]);
 
   const latest = useRef({ balance, context, history });
@@ -45,8 +34,8 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
   const refreshPayments = useCallback(async (): Promise<void> => {
     const current = latest.current;
     await Promise.allSettled([
-      invalidateByPrefix(queryClient, tenantKeys.query(userId, 'tenant-dashboard', leaseId)),
-      invalidateByPrefix(queryClient, tenantKeys.query(userId, 'payment-schedule', leaseId)),
+      invalidateByPrefix(queryClient, dashboardQuery(userId, leaseId).queryKey),
+      invalidateByPrefix(queryClient, paymentScheduleQuery(userId, leaseId).queryKey),
       current.balance.refetch(),
       current.context.refetch(),
       current.history.refetch(),
@@ -56,7 +45,7 @@ export function usePaymentsData(userId: string | undefined, leaseId: string) {
   // The lease as the cache holds it at this very moment, newer than the last render.
   const readLease = useCallback(
     () =>
-      queryClient.getQueryData<DashboardData>(tenantKeys.query(userId, 'payment-management-context', leaseId))
+      queryClient.getQueryData<DashboardData>(managementContextQuery(userId, leaseId, queryClient).queryKey)
         ?.lease,
     [queryClient, userId, leaseId],
   );

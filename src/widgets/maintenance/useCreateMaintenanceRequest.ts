@@ -7,7 +7,7 @@ import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation, session } from '@/core/session';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import type { NewMaintenanceRequest } from '@/server/tenantRecords';
 
 export type CreateOutcome = { ok: true } | { ok: false; message: string };
@@ -63,7 +63,7 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
         // Sent: the picker's copies are no longer needed. A failed send keeps them for the retry.
         deleteSentPictures(request.photos);
         if (session.isCurrent(generation)) {
-          void invalidateByPrefix(client, tenantKeys.query(userId, 'maintenance-requests'));
+          void invalidateByPrefix(client, maintenanceRequestsQuery(userId).queryKey);
           outcome = { ok: true };
         }
       } catch (error) {

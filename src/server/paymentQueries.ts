@@ -1,0 +1,52 @@
+import { paymentApi } from '@/server/paymentApi';
+import type {
+  PaymentBalance,
+  PaymentHistoryEntry,
+  PaymentReceipt,
+  ScheduleEntry,
+} from '@/server/paymentRecords';
+import { tenantKeys } from '@/server/tenantKeys';
+import type { TenantQuery } from '@/server/tenantQueries';
+
+// The lease- and payment-bound queries fetch only once their id is known: their users enable them then.
+
+/** The "payment-balance" query of one lease; only the Payments screen reads it. */
+export function balanceQuery(userId: string | undefined, leaseId: string): TenantQuery<PaymentBalance> {
+  return {
+    queryKey: tenantKeys.query(userId, 'payment-balance', leaseId),
+    queryFn: ({ signal }) => paymentApi.getBalance(leaseId, signal),
+  };
+}
+
+/** The "payment-history" query of one lease; the Payments and Payment History screens share it. */
+export function paymentHistoryQuery(
+  userId: string | undefined,
+  leaseId: string | undefined,
+): TenantQuery<PaymentHistoryEntry[]> {
+  return {
+    queryKey: tenantKeys.query(userId, 'payment-history', leaseId),
+    queryFn: ({ signal }) => paymentApi.getHistory(leaseId as string, signal),
+  };
+}
+
+/** The "payment-schedule" query of one lease; a Payments refresh marks it stale. */
+export function paymentScheduleQuery(
+  userId: string | undefined,
+  leaseId: string | undefined,
+): TenantQuery<ScheduleEntry[]> {
+  return {
+    queryKey: tenantKeys.query(userId, 'payment-schedule', leaseId),
+    queryFn: ({ signal }) => paymentApi.getSchedule(leaseId as string, signal),
+  };
+}
+
+/** The "payment-receipt" query of one payment. */
+export function receiptQuery(
+  userId: string | undefined,
+  paymentId: string | undefined,
+): TenantQuery<PaymentReceipt> {
+  return {
+    queryKey: tenantKeys.query(userId, 'payment-receipt', paymentId),
+    queryFn: ({ signal }) => paymentApi.getReceipt(paymentId as string, signal),
+  };
+}
