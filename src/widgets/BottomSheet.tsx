@@ -4,9 +4,9 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useKeyboardHeight } from '@/screens/payments/useKeyboardHeight';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 import { useFocusReturn } from '@/widgets/useFocusReturn';
+import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
 
 import { useBrowserBack } from './useBrowserBack';
 

@@ -7,9 +7,9 @@ import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
 import type { PaymentBalance } from '@/server/paymentRecords';
 import type { DashboardData } from '@/server/tenantRecords';
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
 
-import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from './paymentsTestKit';
 import { setScreenFocused } from './focusTestKit';
 import { renderLeasePayments, testClient } from './screenTestKit';
 
@@ -20,7 +20,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

@@ -7,10 +7,10 @@ import { paymentApi } from '@/server/paymentApi';
 import type { PaymentInitiation } from '@/server/paymentRecords';
 import { acquireSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
+import { balanceOf, contextOf, createTestClient, deferred, withClient } from '@/test/paymentsTestKit';
+import { fakeSocket } from '@/test/socketTestKit';
 
-import { balanceOf, contextOf, createTestClient, deferred, withClient } from './paymentsTestKit';
 import { PaymentsScreen } from './PaymentsScreen';
-import { fakeSocket } from './socketTestKit';
 
 jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -20,7 +20,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const auth = useAuth as jest.Mock;

@@ -10,11 +10,11 @@ import { acquireSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { useServerSettings } from '@/server/useServerSettings';
+import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from '@/test/paymentsTestKit';
+import { fakeSocket } from '@/test/socketTestKit';
 
 import { CHECK_FAILED_MESSAGE, RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
-import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from './paymentsTestKit';
 import { renderLeasePayments, testClient } from './screenTestKit';
-import { fakeSocket } from './socketTestKit';
 
 jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -23,7 +23,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;

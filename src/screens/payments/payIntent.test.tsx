@@ -9,11 +9,11 @@ import { tenantApi } from '@/server/tenantApi';
 import { useServerSettings } from '@/server/useServerSettings';
 import { requestPayIntent, takePayIntent } from '@/widgets/payment/payIntent';
 import { showAlert } from '@/widgets/showAlert';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
+import { fakeSocket } from '@/test/socketTestKit';
 
 import { setScreenFocused } from './focusTestKit';
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from './paymentsTestKit';
 import { renderLeasePayments, testClient } from './screenTestKit';
-import { fakeSocket } from './socketTestKit';
 
 jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -22,7 +22,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;

@@ -1,3 +1,5 @@
+import { paymentOf, ugxBucket } from '@/test/paymentsTestKit';
+
 import {
   attemptPaymentOf,
   flowReducer,
@@ -13,7 +15,6 @@ import {
   type ActivePayment,
   type FlowState,
 } from './paymentFlow';
-import { paymentOf, ugxBucket } from './paymentsTestKit';
 
 const rent = { paymentType: 'rent' as const, paymentScope: 'current' as const, bucket: ugxBucket() };
 const active: ActivePayment = {

@@ -43,11 +43,11 @@ import {
   type StartPlan,
   type Tracked,
 } from '@/test/raceHarness';
+import { POLL_MS, RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
+import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentsTestKit';
 
 import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
-import { POLL_MS, RELEASE_WAIT_MS } from './paymentTimings';
 import { PaymentsScreen } from './PaymentsScreen';
-import { balanceOf, contextOf, leaseOf, paymentOf } from './paymentsTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);

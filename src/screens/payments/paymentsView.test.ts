@@ -1,3 +1,5 @@
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
+
 import {
   balanceForBucket,
   bucketsOf,
@@ -11,7 +13,6 @@ import {
   settledSentence,
   shortDate,
 } from './paymentsView';
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from './paymentsTestKit';
 
 describe('buckets', () => {
   it('uses the balance record itself when it lists no buckets', () => {

@@ -8,8 +8,8 @@ import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { restoreSaved } from '@/test/savedFiguresKit';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
+import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from '@/test/paymentsTestKit';
 
-import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from './paymentsTestKit';
 import { renderLeasePayments, testClient } from './screenTestKit';
 
 jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
@@ -19,7 +19,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

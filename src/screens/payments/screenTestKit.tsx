@@ -2,9 +2,10 @@
 // themselves live in each test file.
 import { render } from '@testing-library/react-native';
 
+import { createTestClient, withClient } from '@/test/paymentsTestKit';
+
 import { resetScreenFocus } from './focusTestKit';
 import { LeasePayments } from './LeasePayments';
-import { createTestClient, withClient } from './paymentsTestKit';
 
 export const testClient = createTestClient();
 

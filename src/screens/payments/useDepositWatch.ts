@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { session } from '@/core/session';
 
-import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
 
 /**
  * While the screen is focused on a pending deposit, re-checks it every five seconds for at

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sheetBackdrop } from '@/screens/payments/paymentsTestKit';
+import { sheetBackdrop } from '@/test/paymentsTestKit';
 
 import { PaymentConfirmationModal, type PaymentConfirmationModalProps } from './PaymentConfirmationModal';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MOBILE_MONEY_UNAVAILABLE_MESSAGE } from '@/format/amounts';
-import { balanceOf, sheetBackdrop } from '@/screens/payments/paymentsTestKit';
+import { balanceOf, sheetBackdrop } from '@/test/paymentsTestKit';
 
 import { PaymentModal, type PaymentModalProps } from './PaymentModal';
 

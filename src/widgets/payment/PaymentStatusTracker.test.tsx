@@ -6,14 +6,14 @@ import { session } from '@/core/session';
 import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
 import { acquireSocket, releaseSocket } from '@/server/socket';
-import { createTestClient, deferred, sheetBackdrop, withClient } from '@/screens/payments/paymentsTestKit';
-import { fakeSocket, type FakeSocket } from '@/screens/payments/socketTestKit';
+import { createTestClient, deferred, sheetBackdrop, withClient } from '@/test/paymentsTestKit';
+import { fakeSocket, type FakeSocket } from '@/test/socketTestKit';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentStatusTracker, type PaymentStatusTrackerProps } from './PaymentStatusTracker';
 
 jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/screens/payments/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 

@@ -1,11 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
-import { MAX_POLL_MS, POLL_MS } from '@/screens/payments/paymentTimings';
-import { usePaymentSocket } from '@/screens/payments/usePaymentSocket';
-import { usePaymentStatus } from '@/screens/payments/usePaymentStatus';
 import { showAlert } from '@/widgets/showAlert';
 
+import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
+import { usePaymentSocket } from './usePaymentSocket';
 import { TrackerCard } from './TrackerCard';
 import { TrackerDialog } from './TrackerDialog';
 import type { TrackerActions } from './trackerProps';
@@ -19,6 +18,7 @@ import {
   type TrackerOutcome,
 } from './trackerView';
 import { useElapsedSeconds } from './useElapsedSeconds';
+import { usePaymentStatus } from './usePaymentStatus';
 
 export const STOP_TRACKING_TITLE = 'Stop tracking this payment?';
 export const STOP_TRACKING_MESSAGE =

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { TICK_MS } from '@/screens/payments/paymentTimings';
+import { TICK_MS } from './paymentTimings';
 
 /** Seconds since polling last turned on; stands still while it is off. */
 export function useElapsedSeconds(running: boolean): number {

@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { paymentApi } from '@/server/paymentApi';
 import { ApiFailure } from '@/server/mapFailure';
 import { tenantKeys } from '@/server/tenantKeys';
+import { createTestClient, withClient } from '@/test/paymentsTestKit';
 
 import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
-import { createTestClient, withClient } from './paymentsTestKit';
 import {
   NO_TRANSACTION_MESSAGE,
   TIMED_OUT_MESSAGE,

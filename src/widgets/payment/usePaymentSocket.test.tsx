@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
 import { acquireSocket, releaseSocket } from '@/server/socket';
+import { deferred } from '@/test/paymentsTestKit';
+import { fakeSocket, type FakeSocket } from '@/test/socketTestKit';
 
-import { deferred } from './paymentsTestKit';
-import { fakeSocket, type FakeSocket } from './socketTestKit';
 import { usePaymentSocket } from './usePaymentSocket';
 
-jest.mock('@/server/socket', () => jest.requireActual('./socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
 
 const acquire = acquireSocket as jest.Mock;
 const release = releaseSocket as jest.Mock;
