@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { AccountFrame } from '@/screens/settings/AccountFrame';
+import { AccountFrame } from '@/widgets/form/AccountFrame';
 import { Text } from '@/widgets/Text';
 
 import type { LegalText } from './legalTexts';

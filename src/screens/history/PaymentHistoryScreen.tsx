@@ -9,6 +9,7 @@ import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { useSavedFigures } from '@/server/savedFigures';
 import { paymentHistoryQuery } from '@/server/paymentQueries';
 import { ErrorView } from '@/widgets/ErrorView';
+import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -24,7 +25,7 @@ import { buildHistorySummary, groupByYear, historicalPaymentsLine, referenceYear
 import { ListScaffoldHeader } from './ListScaffoldHeader';
 import { PaymentReceiptModal } from './PaymentReceiptModal';
 import { PaymentRow } from './PaymentRow';
-import { goBack, NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
+import { NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
 import { useFocusRefresh } from './useFocusRefresh';
 import { usePaymentHistory } from './useHistoryQueries';
 
@@ -123,7 +124,7 @@ export function PaymentHistoryScreen() {
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={
           <>
-            <ListScaffoldHeader title="Payment History" onBack={goBack} />
+            <ListScaffoldHeader title="Payment History" onBack={() => goBack('/(tabs)/payments')} />
             <View style={styles.inset}>
               <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
               <HistorySummary summary={summary} count={entries.length} />

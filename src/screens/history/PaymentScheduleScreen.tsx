@@ -8,6 +8,7 @@ import type { ScheduleEntry } from '@/server/paymentRecords';
 import { useSavedFigures } from '@/server/savedFigures';
 import { paymentScheduleQuery } from '@/server/paymentQueries';
 import { ErrorView } from '@/widgets/ErrorView';
+import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -24,7 +25,7 @@ import {
   historicalPeriodsLine,
   monthStartOf,
 } from './scheduleView';
-import { goBack, NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
+import { NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenFrame';
 import { useFocusRefresh } from './useFocusRefresh';
 import { usePaymentSchedule } from './useHistoryQueries';
 
@@ -81,7 +82,7 @@ export function PaymentScheduleScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Payment Schedule"
-        onBack={goBack}
+        onBack={() => goBack('/(tabs)/payments')}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />

@@ -1,5 +1,6 @@
-import { goBack } from '@/screens/settings/goBack';
 import type { IdentitySide } from '@/server/identityRecords';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { showAlert } from '@/widgets/showAlert';
@@ -73,7 +74,7 @@ export function IdentityEditor({ enabled }: { enabled: boolean }) {
     : '';
   return (
     <SafeAreaWrapper>
-      <TavrinScreen title="Identity" onBack={goBack}>
+      <TavrinScreen title="Identity" onBack={() => goBack(PROFILE_TAB)}>
         <NoticeCard />
         <StatusBanners
           updated={editor.updated}

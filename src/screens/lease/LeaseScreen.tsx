@@ -6,6 +6,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { dashboardQuery } from '@/server/tenantQueries';
+import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -15,7 +16,7 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { LeasePropertySection, LeaseStatusSection, PartiesSection, UnitSection } from './LeaseSections';
 import { DocumentsSection, FinancialSection, LandlordSection } from './LeaseTerms';
 import { leaseBoundState } from './screenState';
-import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
+import { LoadingView, NoLeaseView, UnavailableView } from './StateViews';
 import { useLeaseSummary } from './useLeaseQueries';
 import { useScreenActive } from './useScreenActive';
 import { useStatementDownload } from './useStatementDownload';
@@ -65,7 +66,7 @@ export function LeaseScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Lease Information"
-        onBack={goBack}
+        onBack={() => goBack('/(tabs)')}
         header={
           <View style={styles.header}>
             <LeaseSwitcher />

@@ -8,6 +8,7 @@ import { isCancellation } from '@/core/session';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { propertyQuery } from '@/server/tenantQueries';
+import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
@@ -20,7 +21,7 @@ import { PropertyRequests } from './PropertyRequests';
 import { EmergencySection, ManagementSection, PropertyHeading, RulesSection } from './PropertySections';
 import { emergencyContactsOf, houseRules } from './propertyView';
 import { leaseBoundState } from './screenState';
-import { goBack, LoadingView, NoLeaseView, UnavailableView } from './StateViews';
+import { LoadingView, NoLeaseView, UnavailableView } from './StateViews';
 import { useMaintenanceList, usePropertyInfo } from './useLeaseQueries';
 import { useScreenActive } from './useScreenActive';
 
@@ -78,7 +79,7 @@ export function PropertyScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Property & Unit"
-        onBack={goBack}
+        onBack={() => goBack('/(tabs)')}
         header={
           <View style={styles.header}>
             <LeaseSwitcher />

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR } from '@/core/theme/colors';
@@ -10,12 +9,6 @@ import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { Text } from '@/widgets/Text';
 
 import { NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenState';
-
-// A page opened directly (a reload on the web) has nothing behind it: go to the tabs.
-export function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
 
 export function NoLeaseView() {
   return <NoLeaseListView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} />;

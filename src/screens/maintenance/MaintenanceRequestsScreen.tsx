@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import { ErrorView } from '@/widgets/ErrorView';
+import { goBack } from '@/widgets/form/goBack';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -30,12 +30,6 @@ import { selectMaintenanceView } from './maintenanceView';
 import { useMaintenanceRefresh, useMaintenanceRequests } from './useMaintenanceRequests';
 
 const NO_ENTRIES: MaintenanceListEntry[] = [];
-
-// A page opened directly (a reload on the web) has nothing behind it: go to the dashboard.
-function goBack(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(tabs)');
-}
 
 function EmptyNotice() {
   return (
@@ -81,7 +75,7 @@ export function MaintenanceRequestsScreen() {
     content = (
       <TavrinScreen
         title="Maintenance"
-        onBack={goBack}
+        onBack={() => goBack('/(tabs)')}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

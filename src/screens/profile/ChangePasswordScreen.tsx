@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { AccountFrame } from '@/screens/settings/AccountFrame';
-import { FormButton } from '@/screens/settings/FormButton';
-import { goBack } from '@/screens/settings/goBack';
+import { AccountFrame, PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { goBack } from '@/widgets/form/goBack';
 import { Text } from '@/widgets/Text';
 
 import type { PasswordField as Field } from './passwordForm';
@@ -52,7 +52,7 @@ export function ChangePasswordScreen() {
         onPress={change}
         disabled={changing}
       />
-      <FormButton label="Cancel" variant="secondary" onPress={goBack} />
+      <FormButton label="Cancel" variant="secondary" onPress={() => goBack(PROFILE_TAB)} />
     </AccountFrame>
   );
 }

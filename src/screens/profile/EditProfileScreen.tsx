@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AccountFrame } from '@/screens/settings/AccountFrame';
-import { FormButton } from '@/screens/settings/FormButton';
-import { FormField } from '@/screens/settings/FormField';
-import { formStyles } from '@/screens/settings/formStyles';
-import { goBack } from '@/screens/settings/goBack';
+import { AccountFrame, PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { FormField } from '@/widgets/form/FormField';
+import { formStyles } from '@/widgets/form/formStyles';
+import { goBack } from '@/widgets/form/goBack';
 import { Text } from '@/widgets/Text';
 
 import { Avatar } from './Avatar';
@@ -57,7 +57,7 @@ export function EditProfileScreen() {
         error={errors.phone}
       />
       <FormButton label={saving ? 'Saving Changes...' : 'Save Changes'} onPress={save} disabled={saving} />
-      <FormButton label="Cancel" variant="secondary" onPress={goBack} />
+      <FormButton label="Cancel" variant="secondary" onPress={() => goBack(PROFILE_TAB)} />
     </AccountFrame>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ICON_COLOR } from '@/core/theme/colors';
-import { FormField } from '@/screens/settings/FormField';
+import { FormField } from '@/widgets/form/FormField';
 
 export type PasswordFieldProps = {
   label: string;

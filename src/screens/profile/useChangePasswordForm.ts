@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
-import { goBack } from '@/screens/settings/goBack';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { PasswordErrors, PasswordField } from './passwordForm';
@@ -40,7 +41,9 @@ export function useChangePasswordForm() {
       await changePassword({ currentPassword: form.currentPassword, newPassword: form.newPassword });
       if (guard.isActive()) {
         setForm(EMPTY_PASSWORDS);
-        showAlert('Success', 'Password changed successfully.', [{ text: 'OK', onPress: goBack }]);
+        showAlert('Success', 'Password changed successfully.', [
+          { text: 'OK', onPress: () => goBack(PROFILE_TAB) },
+        ]);
       }
     } catch (error) {
       // Shown even when the answer ended the session: it says why (a cancellation never is).

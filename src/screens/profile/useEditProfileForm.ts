@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
-import { goBack } from '@/screens/settings/goBack';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { ProfileErrors, ProfileField } from './editProfileForm';
@@ -31,7 +32,9 @@ export function useEditProfileForm() {
     try {
       await updateUser(profileChanges(form));
       if (guard.isActive()) {
-        showAlert('Success', 'Profile updated successfully', [{ text: 'OK', onPress: goBack }]);
+        showAlert('Success', 'Profile updated successfully', [
+          { text: 'OK', onPress: () => goBack(PROFILE_TAB) },
+        ]);
       }
     } catch (error) {
       if (guard.isActive() && !isCancellation(error)) {

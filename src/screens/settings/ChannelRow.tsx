@@ -1,9 +1,8 @@
 import { Switch } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR } from '@/core/theme/colors';
+import { SettingsRow } from '@/widgets/form/SettingsRow';
 import type { MaterialIconName } from '@/widgets/icons';
-
-import { SettingsRow } from './SettingsRow';
 
 export type ChannelRowProps = {
   icon: MaterialIconName;

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AccountFrame } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { FormField } from '@/widgets/form/FormField';
+import { formStyles } from '@/widgets/form/formStyles';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 
-import { AccountFrame } from './AccountFrame';
 import { ChannelRow } from './ChannelRow';
-import { FormButton } from './FormButton';
-import { FormField } from './FormField';
-import { formStyles } from './formStyles';
 import { SettingsReadFailure } from './SettingsReadFailure';
 import type { ChannelKey } from './notificationsForm';
 import { useNotificationsForm } from './useNotificationsForm';

@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { AccountFrame } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { FormField } from '@/widgets/form/FormField';
+import { formStyles } from '@/widgets/form/formStyles';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { Text } from '@/widgets/Text';
 
-import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
-import { FormField } from './FormField';
-import { formStyles } from './formStyles';
 import { PROVIDERS } from './paymentPreferencesForm';
 import { ReminderStepper } from './ReminderStepper';
 import { SettingsReadFailure } from './SettingsReadFailure';

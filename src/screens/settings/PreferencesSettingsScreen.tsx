@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 
+import { AccountFrame } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { formStyles } from '@/widgets/form/formStyles';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { Text } from '@/widgets/Text';
 
-import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
-import { formStyles } from './formStyles';
 import { OptionRow } from './OptionRow';
 import { SettingsReadFailure } from './SettingsReadFailure';
 import { LANGUAGES, TIMEZONES, timezoneLabel } from './preferencesForm';

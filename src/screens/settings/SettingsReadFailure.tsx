@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
+import { AccountFrame } from '@/widgets/form/AccountFrame';
+import { FormButton } from '@/widgets/form/FormButton';
+import { formStyles } from '@/widgets/form/formStyles';
 import { Text } from '@/widgets/Text';
 
-import { AccountFrame } from './AccountFrame';
-import { FormButton } from './FormButton';
-import { formStyles } from './formStyles';
 import type { SettingsRead } from './settingsRead';
 
 export const READ_FAILED_TITLE = 'Unable to Load Settings';

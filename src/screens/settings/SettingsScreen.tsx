@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
 
-import { AccountFrame } from './AccountFrame';
+import { AccountFrame } from '@/widgets/form/AccountFrame';
+import { SettingsRow } from '@/widgets/form/SettingsRow';
+
 import { SETTINGS_MENU } from './settingsMenu';
-import { SettingsRow } from './SettingsRow';
 
 export function SettingsScreen() {
   const router = useRouter();

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import type { NotificationSettings } from '@/server/settingsRecords';
 import { useServerSettings } from '@/server/useServerSettings';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';
 
-import { goBack } from './goBack';
 import type { ChannelKey, NotificationsForm, QuietHoursErrors } from './notificationsForm';
 import {
   allChannelsOff,
@@ -60,7 +61,7 @@ export function useNotificationsForm() {
 
   const save = (values: NotificationsForm) => {
     if (read.state !== 'ready' || !passes(values)) return;
-    updateNotifications.mutate(notificationsBody(values), { onSuccess: goBack });
+    updateNotifications.mutate(notificationsBody(values), { onSuccess: () => goBack(PROFILE_TAB) });
   };
 
   const submit = () => {

@@ -4,8 +4,9 @@ import { useAuth } from '@/core/AuthProvider';
 import type { MobileMoneyProvider } from '@/server/paymentRecords';
 import type { PaymentPreferences } from '@/server/settingsRecords';
 import { useServerSettings } from '@/server/useServerSettings';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 
-import { goBack } from './goBack';
 import { hasErrors } from './notificationsForm';
 import type { PaymentPreferencesErrors } from './paymentPreferencesForm';
 import {
@@ -60,7 +61,9 @@ export function usePaymentPreferencesForm() {
     const found = checkPaymentPreferences(form);
     setErrors(found);
     if (hasErrors(found) || !form.provider) return;
-    updatePaymentPrefs.mutate(paymentPreferencesBody(form, form.provider), { onSuccess: goBack });
+    updatePaymentPrefs.mutate(paymentPreferencesBody(form, form.provider), {
+      onSuccess: () => goBack(PROFILE_TAB),
+    });
   };
 
   return {

@@ -1,8 +1,9 @@
 import { useAuth } from '@/core/AuthProvider';
 import type { DisplayPreferences, Language } from '@/server/settingsRecords';
 import { useServerSettings } from '@/server/useServerSettings';
+import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
+import { goBack } from '@/widgets/form/goBack';
 
-import { goBack } from './goBack';
 import { DEFAULT_PREFERENCES, preferencesFormOf } from './preferencesForm';
 import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
@@ -34,7 +35,7 @@ export function usePreferencesForm() {
       updatePreferences.mutate(
         // A stored code outside the offered ones goes back unchanged; the server judges it.
         { language: form.language as Language, timezone: form.timezone },
-        { onSuccess: goBack },
+        { onSuccess: () => goBack(PROFILE_TAB) },
       );
     },
   };
