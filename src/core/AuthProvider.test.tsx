@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
@@ -18,13 +18,14 @@ import { session } from '@/core/session';
 import { setUnauthorizedHandler } from '@/server/apiClient';
 import { authApi } from '@/server/authApi';
 import type { User } from '@/server/authRecords';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { PERSIST_MAX_AGE_MS, PERSISTED_CACHE_KEY } from '@/server/queryPersistence';
 import { tenantKeys } from '@/server/tenantKeys';
-import { savedBlob } from '@/test/savedFiguresKit';
+import { savedBlob } from '@/test/savedFigures';
+import { createTestClient } from '@/test/queryClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 // Going to the tabs pops back to them when they stand beneath; both moves are recorded as one.
 jest.mock('expo-router', () => {
@@ -114,7 +115,7 @@ beforeEach(() => {
   store.clear();
   mounts = [];
   firstAuth = undefined;
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   api.getCurrentUser.mockRejectedValue(new Error('Network Error'));
   api.login.mockResolvedValue({ token: 'token-ada', user: ada });
 });

@@ -1,4 +1,4 @@
-import { isCancelledError, QueryClient } from '@tanstack/react-query';
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 
 import * as deviceFiles from '@/core/deviceFiles';
@@ -6,14 +6,16 @@ import { resetSession, type SessionResetTarget } from '@/core/resetSession';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
-import { deferred, opened } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
+import { opened } from '@/test/fakeSocket';
 import * as persistence from '@/server/queryPersistence';
 import * as socket from '@/server/socket';
 import { tenantKeys } from '@/server/tenantKeys';
 import { currentAlert, enqueueAlert } from '@/widgets/alertStore';
+import { createTestClient } from '@/test/queryClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -22,7 +24,7 @@ let target: SessionResetTarget;
 
 beforeEach(() => {
   store.clear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   target = {
     queryClient: client,
     enqueueStoreWrite: createStoreWriteQueue(),

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { LOGIN_ROUTE, TABS_ROUTE, useAuth } from '@/core/AuthProvider';
 import { isCancellation, session, SESSION_CHANGED } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { opened } from '@/server/fakeSocket';
+import { opened } from '@/test/fakeSocket';
 import { SOCKET_EVENTS, socketHolderCount } from '@/server/socket';
 import { useSocketEvent } from '@/server/useSocketEvent';
 import {
@@ -30,7 +30,7 @@ import {
 } from '@/test/raceHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => {
   const navigateTo = jest.fn();

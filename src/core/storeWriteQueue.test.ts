@@ -1,5 +1,5 @@
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 
 it('starts each step only after the previous one has settled', async () => {
   const enqueue = createStoreWriteQueue();

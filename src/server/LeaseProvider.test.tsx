@@ -1,15 +1,15 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { LeaseProvider, startLeaseSelection, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
 import { tenantApi } from '@/server/tenantApi';
-import { FRESH_MS } from '@/server/queryClient';
 import { dashboardQuery } from '@/server/tenantQueries';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
+import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn(), getDashboard: jest.fn() } }));
@@ -59,7 +59,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   store.clear();
   mockUser = { id: 'u1', firstName: 'Ada', role: 'tenant' };
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
 });
 
 afterEach(() => client.clear());
@@ -211,7 +211,7 @@ describe('a restored start', () => {
     'asks for the stored lease summary beside the list, once, and it is %s at selection',
     async (_case, answered) => {
       // The app's freshness: a summary answered a moment ago is not fetched again.
-      client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+      client = createTestClient();
       store.set('selected_lease_id_u1', 'L2');
       const list = deferred<Lease[]>();
       const answer = deferred<DashboardData>();
@@ -258,7 +258,7 @@ describe('a restored start', () => {
   ])(
     'started before any screen, with %s, asks for the list once; the provider built afterwards joins it',
     async (_case, stored, hint, early, asked, selected) => {
-      client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+      client = createTestClient();
       if (stored) store.set('selected_lease_id_u1', stored);
       if (hint) store.set('last_shown_lease', hint);
       const list = deferred<Lease[]>();

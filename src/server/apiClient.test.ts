@@ -5,9 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { reportError } from '@/core/errorReporting';
 import { secureStorage } from '@/core/secureStorage';
 import { isCancellation, session, SESSION_CHANGED } from '@/core/session';
+import { deferred } from '@/test/deferred';
+import { fail, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { apiClient, normaliseBaseUrl, setUnauthorizedHandler, TIMEOUT_MESSAGE, transport } from './apiClient';
-import { fail, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 const reported = reportError as jest.Mock;
@@ -30,14 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const caught = (promise: Promise<unknown>) =>
   promise.then(

@@ -5,7 +5,7 @@ import { LOGIN_ROUTE } from '@/core/AuthProvider';
 import { reportError } from '@/core/errorReporting';
 import { isCancellation, session } from '@/core/session';
 import { apiClient, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/server/apiClient';
-import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '@/server/testAdapter';
+import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '@/test/fakeServer';
 import {
   actScheduler,
   ada,
@@ -23,7 +23,7 @@ import {
 } from '@/test/raceHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => {
   const navigateTo = jest.fn();

@@ -11,9 +11,9 @@ import {
   userRecord,
 } from '@/test/arbitraries';
 import { fuzzOperations } from '@/test/fuzzRunner';
+import { ok } from '@/test/fakeServer';
 
 import { authApi } from './authApi';
-import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { secureStorage } from '@/core/secureStorage';
 import { isCancellation, session } from '@/core/session';
+import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { setUnauthorizedHandler } from './apiClient';
 import { authApi } from './authApi';
 import { ApiFailure } from './mapFailure';
-import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -16,11 +16,11 @@ import {
   statusRecord,
 } from '@/test/arbitraries';
 import { fuzzOperations } from '@/test/fuzzRunner';
+import { ok } from '@/test/fakeServer';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { ALREADY_PENDING_MESSAGE, CONFIRMATION_PENDING_MESSAGE, paymentApi } from './paymentApi';
 import type { PaymentRequest } from './paymentRecords';
-import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,11 +1,11 @@
 import { secureStorage } from '@/core/secureStorage';
 import { isCancellation, session } from '@/core/session';
+import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { API_BASE_URL } from './apiClient';
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { ALREADY_PENDING_MESSAGE, CONFIRMATION_PENDING_MESSAGE, paymentApi, pdfExports } from './paymentApi';
 import type { PaymentRequest } from './paymentRecords';
-import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,9 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 
 import { resetSession } from '@/core/resetSession';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import type { User } from '@/server/authRecords';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import {
   busterOf,
   isRestoredQuery,
@@ -16,6 +16,7 @@ import {
   stopQueryPersistence,
 } from '@/server/queryPersistence';
 import { type QueryName, tenantKeys } from '@/server/tenantKeys';
+import { createTestClient } from '@/test/queryClient';
 
 const mockDevice = new Map<string, string>();
 const mockGate: { set?: Promise<void> } = {};
@@ -30,7 +31,7 @@ jest.mock('@/core/cacheStore', () => ({
   },
 }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const NOW = 1_750_000_000_000;
@@ -43,7 +44,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   mockDevice.clear();
   mockGate.set = undefined;
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   enqueue = createStoreWriteQueue();
 });
 

@@ -1,8 +1,8 @@
 import { anyJson, isRecord, type OperationCase, settingsRecord } from '@/test/arbitraries';
 import { fuzzOperations } from '@/test/fuzzRunner';
+import { ok } from '@/test/fakeServer';
 
 import { settingsApi } from './settingsApi';
-import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,4 +1,5 @@
 import { isCancellation } from '@/core/session';
+import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { settingsApi } from './settingsApi';
 import type {
@@ -6,7 +7,6 @@ import type {
   UpdatePaymentPrefsBody,
   UpdatePreferencesBody,
 } from './settingsRecords';
-import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -2,11 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
 import { API_BASE_URL, normaliseBaseUrl } from '@/server/apiClient';
-import { deferred, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
+import { opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
 import { acquireSocket, NO_TOKEN_MESSAGE, releaseSocket, resetSocket, socketAddress } from '@/server/socket';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

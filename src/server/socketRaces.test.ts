@@ -3,13 +3,13 @@ import * as fc from 'fast-check';
 import { act as actNow, createElement, Fragment, useEffect, useState } from 'react';
 
 import { session } from '@/core/session';
-import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
+import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
 import { resetSocket, socketHolderCount, SOCKET_EVENTS } from '@/server/socket';
 import { useSocketEvent } from '@/server/useSocketEvent';
 import { actScheduler, after, latency, memoryStore, scheduleStore } from '@/test/raceHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const RUNS = 300;

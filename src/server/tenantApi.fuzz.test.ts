@@ -12,10 +12,10 @@ import {
   propertyInfoRecord,
 } from '@/test/arbitraries';
 import { fuzzOperations } from '@/test/fuzzRunner';
+import { ok } from '@/test/fakeServer';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { tenantApi } from './tenantApi';
-import { ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -2,11 +2,11 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { Platform } from 'react-native';
 
 import { isCancellation } from '@/core/session';
+import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { tenantApi } from './tenantApi';
 import type { DashboardData } from './tenantRecords';
-import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { reportError } from '@/core/errorReporting';
+import { fail, failureOf, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { tenantIdentityApi, uploadPercent } from './tenantIdentityApi';
-import { fail, failureOf, type FakeServer, installFakeServer, ok } from './testAdapter';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 const reported = reportError as jest.Mock;

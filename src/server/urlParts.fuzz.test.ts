@@ -1,13 +1,13 @@
 import * as fc from 'fast-check';
 
 import { caseCounter, FUZZ_TIMEOUT_MS, hostileText, RUNS } from '@/test/arbitraries';
+import { type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { API_BASE_URL } from './apiClient';
 import { paymentApi, pdfExports } from './paymentApi';
 import { tenantApi } from './tenantApi';
 import { tenantIdentityApi } from './tenantIdentityApi';
 import type { IdentitySide } from './identityRecords';
-import { type FakeServer, installFakeServer, ok } from './testAdapter';
 import { pathSegment } from './urlParts';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));

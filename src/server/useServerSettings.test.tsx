@@ -1,13 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { settingsApi } from '@/server/settingsApi';
 import { useServerSettings } from '@/server/useServerSettings';
 import { showAlert } from '@/widgets/showAlert';
+import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -58,7 +59,7 @@ async function renderSettings() {
 beforeEach(() => {
   jest.clearAllMocks();
   mockUser = { id: 'u1', firstName: 'Ada', role: 'tenant' };
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   api.get.mockResolvedValue({ preferences: { language: 'en' } });
 });
 

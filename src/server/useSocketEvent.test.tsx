@@ -2,12 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
-import { deferred, opened, resetFakeSockets, socketIoMock } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
+import { opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
 import { acquireSocket, releaseSocket, resetSocket } from '@/server/socket';
 import { useSocketEvent, type SocketEventOptions } from '@/server/useSocketEvent';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

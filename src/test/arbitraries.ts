@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { isCancellation, session } from '@/core/session';
-import type { FakeReply, FakeServer } from '@/server/testAdapter';
+import type { FakeReply, FakeServer } from '@/test/fakeServer';
 
 /** Cases per property: short by default, `FUZZ_RUNS` for the long form. */
 export const RUNS = Number(process.env.FUZZ_RUNS ?? 200);

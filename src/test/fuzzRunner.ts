@@ -2,7 +2,7 @@
 // properties run at RUNS cases within the fuzz time limit.
 import * as fc from 'fast-check';
 
-import { type FakeServer, installFakeServer } from '@/server/testAdapter';
+import { type FakeServer, installFakeServer } from '@/test/fakeServer';
 import {
   caseCounter,
   fateOf,

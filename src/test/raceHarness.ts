@@ -2,7 +2,7 @@
 // fast-check scheduler says so, triggers that start a racing step at a chosen point, a count
 // of the abort listeners left on signals, and a run against the real AuthProvider.
 // Works under jest's fake timers: nothing here waits on a timer or on queueMicrotask (faked).
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as fc from 'fast-check';
@@ -13,8 +13,9 @@ import { session } from '@/core/session';
 import type { authApi as AuthApi } from '@/server/authApi';
 import type { User } from '@/server/authRecords';
 import type { AlertButton } from '@/widgets/alertStore';
-import { resetFakeSockets } from '@/server/fakeSocket';
+import { resetFakeSockets } from '@/test/fakeSocket';
 import { resetSocket } from '@/server/socket';
+import { createTestClient } from './queryClient';
 
 export { changeTextNow, pressNow } from './events';
 
@@ -333,7 +334,7 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
   const store = scheduleStore(s, options.latency);
   runningStore = store;
   scheduleAuthApi(s, store, options.me ?? (() => Promise.resolve(ada)), options.latency);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestClient({ staleTime: 0 });
   options.arm?.(store);
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
@@ -14,6 +14,7 @@ import { IndexScreen } from '@/core/shell/IndexScreen';
 import { startRoute } from '@/core/shell/startRoute';
 import { Text } from '@/widgets/Text';
 import { authApi } from '@/server/authApi';
+import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/server/authApi', () => ({ authApi: { getCurrentUser: jest.fn() } }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -89,7 +90,7 @@ beforeEach(() => {
   store.clear();
   probe.leaseMounts = 0;
   probe.signOut = undefined;
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   (authApi.getCurrentUser as jest.Mock).mockReset().mockReturnValue(new Promise(() => {}));
 });
 afterEach(() => client.clear());

@@ -7,7 +7,8 @@ import { authApi } from '@/server/authApi';
 import type { TenantAccountChoice } from '@/server/authRecords';
 
 import { ActivateAccountScreen } from './ActivateAccountScreen';
-import { deferred, failure } from './testFailures';
+import { deferred } from '@/test/deferred';
+import { failure } from '@/test/failures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/authApi', () => ({

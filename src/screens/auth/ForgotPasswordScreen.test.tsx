@@ -5,7 +5,8 @@ import { SessionChangedError } from '@/core/session';
 import { authApi } from '@/server/authApi';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { deferred, failure } from './testFailures';
+import { deferred } from '@/test/deferred';
+import { failure } from '@/test/failures';
 
 jest.mock('@/server/authApi', () => ({
   authApi: { forgotPassword: jest.fn(), verifyOtp: jest.fn(), resetPassword: jest.fn() },

@@ -7,7 +7,8 @@ import { SessionChangedError } from '@/core/session';
 import { showAlert } from '@/widgets/showAlert';
 
 import { LoginScreen } from './LoginScreen';
-import { deferred, failure } from './testFailures';
+import { deferred } from '@/test/deferred';
+import { failure } from '@/test/failures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -1,24 +1,23 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
-import type { ReactNode } from 'react';
 import * as SecureStore from 'expo-secure-store';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
-import { LeaseProvider, startLeaseSelection } from '@/server/LeaseProvider';
+import { startLeaseSelection } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import { deferred } from '@/server/fakeSocket';
-import { FRESH_MS } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import type { DashboardData, Lease } from '@/server/tenantRecords';
 import { refreshControl } from '@/test/hostElements';
-import { restoreSaved } from '@/test/savedFiguresKit';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { restoreSaved } from '@/test/savedFigures';
 import { takePayIntent } from '@/widgets/payment/payIntent';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
@@ -86,25 +85,13 @@ let client: QueryClient;
 const storedChoices = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 async function renderDashboard() {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={client}>
-        <LeaseProvider>{children}</LeaseProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return await render(<DashboardScreen />, { wrapper });
+  return await renderWithProviders(<DashboardScreen />, { client, lease: true });
 }
 
 const refocus = async () => await act(() => mockFocusCallbacks.forEach((effect) => effect()));
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
+  client = createTestClient();
   (useAuth as jest.Mock).mockReturnValue({
     user: USER,
     rememberShownLease: (leaseId: string, userId: string) => secureStorage.setShownLease(leaseId, userId),

@@ -16,7 +16,7 @@ import { RecentPayments } from '@/screens/dashboard/RecentPayments';
 import { authApi } from '@/server/authApi';
 import { tenantApi } from '@/server/tenantApi';
 import type { Lease } from '@/server/tenantRecords';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getPaymentStatusBadge } from '@/widgets/badges';

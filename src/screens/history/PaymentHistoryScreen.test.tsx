@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
 
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
-import { createTestClient, renderWithClient } from './testRender';
-import { payment, receipt } from './testData';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { payment, receipt } from './historyFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
@@ -49,7 +50,7 @@ let client: ReturnType<typeof createTestClient>;
 
 async function show(leaseId: string | null = 'L1', isLoadingLeases = false) {
   (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases });
-  return await renderWithClient(<PaymentHistoryScreen />, client);
+  return await renderWithProviders(<PaymentHistoryScreen />, { client });
 }
 
 beforeEach(() => {
@@ -80,7 +81,7 @@ it('a lease list that failed to load shows its failure and Retry, not the no-lea
     leasesFailure: new Error('Network Error'),
     refreshLeases,
   });
-  await renderWithClient(<PaymentHistoryScreen />, client);
+  await renderWithProviders(<PaymentHistoryScreen />, { client });
   expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
   expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.queryByText('No Active Lease Found')).toBeNull();

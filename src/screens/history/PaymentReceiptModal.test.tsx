@@ -5,15 +5,16 @@ import { Platform, Share } from 'react-native';
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { paymentApi } from '@/server/paymentApi';
 import { pressNow } from '@/test/events';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentReceiptModal } from './PaymentReceiptModal';
 import { receiptShareText } from './receiptView';
-import { receipt } from './testData';
-import { createTestClient, renderWithClient } from './testRender';
+import { receipt } from './historyFixtures';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 const mockFiles: FakeFile[] = [];
@@ -85,7 +86,7 @@ async function open(props: Partial<{ visible: boolean; paymentId: string }> = {}
   const ui = (visible: boolean) => (
     <PaymentReceiptModal visible={visible} onClose={onClose} paymentId={props.paymentId ?? 'abc123-9f'} />
   );
-  const view = await renderWithClient(ui(props.visible ?? true), client);
+  const view = await renderWithProviders(ui(props.visible ?? true), { client });
   return { onClose, hide: async () => await view.rerender(ui(false)), unmount: view.unmount };
 }
 

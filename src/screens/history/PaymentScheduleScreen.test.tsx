@@ -2,18 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import type { ScheduleEntry } from '@/server/paymentRecords';
 import { tenantKeys } from '@/server/tenantKeys';
-import { restoreSaved } from '@/test/savedFiguresKit';
+import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine } from '@/widgets/SavedFiguresLine';
 
 import { PaymentScheduleScreen } from './PaymentScheduleScreen';
 import { monthStartOf, monthYearText } from './scheduleView';
-import { schedule } from './testData';
-import { createTestClient, renderWithClient } from './testRender';
+import { schedule } from './historyFixtures';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
@@ -52,7 +53,7 @@ let client: ReturnType<typeof createTestClient>;
 
 async function show(leaseId: string | null = 'L1') {
   (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases: false });
-  return await renderWithClient(<PaymentScheduleScreen />, client);
+  return await renderWithProviders(<PaymentScheduleScreen />, { client });
 }
 
 beforeEach(() => {

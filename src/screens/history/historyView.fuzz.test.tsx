@@ -13,7 +13,7 @@ import {
 import { PaymentRow } from '@/screens/history/PaymentRow';
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

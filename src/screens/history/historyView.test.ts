@@ -8,7 +8,7 @@ import {
 } from './historyView';
 import { PAYMENT_TYPE_LABELS, paymentTypeLabel } from './paymentLabels';
 import { historyStatusBadge } from './HistoryStatusBadge';
-import { payment } from './testData';
+import { payment } from './historyFixtures';
 
 const YEAR = 2026;
 

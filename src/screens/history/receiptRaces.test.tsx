@@ -33,7 +33,7 @@ import {
 } from '@/test/raceHarness';
 
 import { PaymentReceiptModal } from './PaymentReceiptModal';
-import { receipt } from './testData';
+import { receipt } from './historyFixtures';
 
 type FakeFile = { uri: string; exists: boolean; delete: () => void };
 const mockFiles: FakeFile[] = [];
@@ -56,7 +56,7 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -12,7 +12,7 @@ import {
   sharedPeriods,
 } from '@/screens/history/receiptView';
 import { paymentApi } from '@/server/paymentApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

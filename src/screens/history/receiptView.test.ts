@@ -5,7 +5,7 @@ import {
   receiptShareText,
   schedulePeriodText,
 } from './receiptView';
-import { receipt } from './testData';
+import { receipt } from './historyFixtures';
 
 const TWO_SCHEDULES = [
   {

@@ -11,7 +11,7 @@ import {
   scheduleRowView,
 } from '@/screens/history/scheduleView';
 import { paymentApi } from '@/server/paymentApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

@@ -8,7 +8,7 @@ import {
   scheduleRowView,
 } from './scheduleView';
 import { scheduleStatusBadge } from './ScheduleStatusBadge';
-import { schedule } from './testData';
+import { schedule } from './historyFixtures';
 
 // Local wall times throughout, so the cases hold in any time zone.
 const MONTH_START = monthStartOf(new Date(2026, 5, 17, 14, 30));

@@ -3,20 +3,15 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { deferred } from '@/test/deferred';
+import { httpFailure } from '@/test/failures';
+import { fakeAppState, moveApp, setScreenFocused } from '@/test/focus';
 import { hostModal } from '@/test/hostElements';
+import { renderWithProviders } from '@/test/render';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 
 import { IdentityScreen } from './IdentityScreen';
-import {
-  deferred,
-  fakeAppState,
-  httpFailure,
-  identity,
-  moveApp,
-  renderScreen,
-  setScreenFocused,
-  STORED_FRONT,
-} from './identityTestKit';
+import { identity, STORED_FRONT } from './identityFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', role: 'tenant' } }) }));
 jest.mock('@/server/tenantIdentityApi', () => ({
@@ -31,7 +26,7 @@ jest.mock('@/server/tenantIdentityApi', () => ({
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-router', () => require('./identityTestKit').expoRouterMock());
+jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -59,7 +54,7 @@ const pressAlertButton = async (text: string) =>
 
 async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
-  await renderScreen(<IdentityScreen />);
+  await renderWithProviders(<IdentityScreen />);
   await screen.findByText('Identification Numbers');
 }
 

@@ -2,18 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { deferred } from '@/test/deferred';
+import { httpFailure } from '@/test/failures';
+import { fakeAppState, setScreenFocused } from '@/test/focus';
+import { renderWithProviders } from '@/test/render';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
 
 import { IdentityScreen } from './IdentityScreen';
-import {
-  deferred,
-  fakeAppState,
-  httpFailure,
-  identity,
-  renderScreen,
-  setScreenFocused,
-  STORED_FRONT,
-} from './identityTestKit';
+import { identity, STORED_FRONT } from './identityFixtures';
 
 let mockUser: { id: string; role: string } | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
@@ -28,7 +24,7 @@ jest.mock('@/server/tenantIdentityApi', () => ({
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-router', () => require('./identityTestKit').expoRouterMock());
+jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -49,7 +45,7 @@ const pressAlertButton = async (text: string, call = alert.mock.calls.length - 1
 
 async function openScreen(record = identity()) {
   api.read.mockResolvedValue(record);
-  await renderScreen(<IdentityScreen />);
+  await renderWithProviders(<IdentityScreen />);
   await screen.findByText('Identification Numbers');
 }
 
@@ -66,7 +62,7 @@ describe('gate and loading', () => {
     'a user with role %p sees only the notice and the access card',
     async (role) => {
       mockUser = { id: 'u9', role };
-      await renderScreen(<IdentityScreen />);
+      await renderWithProviders(<IdentityScreen />);
       expect(await screen.findByText('Tenant Access Required')).toBeTruthy();
       expect(screen.getByText('Sign in with your tenant account.')).toBeTruthy();
       expect(screen.getByText('Tenant Identity')).toBeTruthy();
@@ -79,7 +75,7 @@ describe('gate and loading', () => {
   it('shows the spinner until the record arrives, then the sections', async () => {
     const read = deferred<ReturnType<typeof identity>>();
     api.read.mockReturnValue(read.promise);
-    await renderScreen(<IdentityScreen />);
+    await renderWithProviders(<IdentityScreen />);
     expect(screen.getByText('Loading identity details...')).toBeTruthy();
     expect(screen.queryByText('Unable to load identity')).toBeNull();
     await act(async () => read.resolve(identity({ tin: '1234567890', images: { front: STORED_FRONT } })));
@@ -97,7 +93,7 @@ describe('gate and loading', () => {
 
   it('a 403 for a tenant shows the server text in the banner and the retry card; retry loads', async () => {
     api.read.mockRejectedValueOnce(httpFailure(403, { error: 'Only tenants can use this' }));
-    await renderScreen(<IdentityScreen />);
+    await renderWithProviders(<IdentityScreen />);
     expect(await screen.findByText('Unable to load identity')).toBeTruthy();
     expect(within(banner()!).getByText('Only tenants can use this')).toBeTruthy();
     api.read.mockResolvedValueOnce(identity());
@@ -121,7 +117,7 @@ describe('gate and loading', () => {
   it('ignores a read that ends after the screen left view', async () => {
     const read = deferred<ReturnType<typeof identity>>();
     api.read.mockReturnValueOnce(read.promise);
-    await renderScreen(<IdentityScreen />);
+    await renderWithProviders(<IdentityScreen />);
     await setScreenFocused(false);
     await act(async () => read.reject(httpFailure(500, { error: 'Boom' })));
     expect(banner()).toBeNull();

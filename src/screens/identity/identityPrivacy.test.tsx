@@ -6,10 +6,12 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
 import { TIMEOUT_MESSAGE } from '@/server/apiClient';
-import { fail, installFakeServer, ok, type FakeServer } from '@/server/testAdapter';
+import { fail, installFakeServer, ok, type FakeServer } from '@/test/fakeServer';
+import { fakeAppState } from '@/test/focus';
+import { renderWithProviders } from '@/test/render';
 
 import { IdentityEditor } from './IdentityEditor';
-import { fakeAppState, renderScreen, STORED_FRONT } from './identityTestKit';
+import { STORED_FRONT } from './identityFixtures';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -30,7 +32,7 @@ jest.mock('@/core/logger', () => ({
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-router', () => require('./identityTestKit').expoRouterMock());
+jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -96,7 +98,7 @@ afterEach(() => {
 });
 
 async function openEditor() {
-  await renderScreen(<IdentityEditor enabled />);
+  await renderWithProviders(<IdentityEditor enabled />);
   await screen.findByText('Identification Numbers');
 }
 
@@ -156,7 +158,7 @@ it('an upload that fails reports its status only', async () => {
 
 it.each([403, 404])('a %s answer is not reported', async (status) => {
   server.reply('GET', BASE, fail(status, { error: 'Tenant access only' }));
-  await renderScreen(<IdentityEditor enabled />);
+  await renderWithProviders(<IdentityEditor enabled />);
   expect(await screen.findByText('Tenant access only')).toBeTruthy();
   expect(Sentry.captureException).not.toHaveBeenCalled();
 });
@@ -195,7 +197,7 @@ describe('time-outs', () => {
   it('any other identity request is abandoned after 15 s', async () => {
     jest.useFakeTimers();
     server.reply('GET', BASE, { hang: true });
-    await renderScreen(<IdentityEditor enabled />);
+    await renderWithProviders(<IdentityEditor enabled />);
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => jest.advanceTimersByTime(14_000));
     expect(screen.getByText('Loading identity details...')).toBeTruthy();

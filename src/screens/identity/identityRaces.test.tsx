@@ -39,7 +39,7 @@ import { pickPicture } from './pickPicture';
 import { useIdentityEditor } from './useIdentityEditor';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

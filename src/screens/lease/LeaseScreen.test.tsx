@@ -10,7 +10,10 @@ import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
 import { LeaseScreen } from './LeaseScreen';
-import { createTestClient, deferred, lease, renderInLeaseFrame, summary, USER } from './leaseTestKit';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { lease, summary, USER } from './leaseFixtures';
 import { DAY_MS, EXPIRED_NOTE, RENEWAL_NOTE } from './leaseView';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -31,7 +34,7 @@ const utcDay = (days: number) => new Date(Date.now() + days * DAY_MS).toISOStrin
 const localDay = (iso: string) => formatDateShort(iso);
 
 let client: ReturnType<typeof createTestClient>;
-const open = async () => await renderInLeaseFrame(<LeaseScreen />, client);
+const open = async () => await renderWithProviders(<LeaseScreen />, { client, lease: true });
 
 beforeEach(() => {
   client = createTestClient();

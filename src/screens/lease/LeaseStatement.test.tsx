@@ -9,7 +9,9 @@ import { tenantApi } from '@/server/tenantApi';
 import { showAlert } from '@/widgets/showAlert';
 
 import { LeaseScreen } from './LeaseScreen';
-import { createTestClient, lease, renderInLeaseFrame, summary, USER } from './leaseTestKit';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { lease, summary, USER } from './leaseFixtures';
 
 type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
 const mockFiles: FakeFile[] = [];
@@ -58,7 +60,7 @@ function heldDownload() {
 }
 
 async function openReady() {
-  const view = await renderInLeaseFrame(<LeaseScreen />, client);
+  const view = await renderWithProviders(<LeaseScreen />, { client, lease: true });
   await screen.findByText('Lease Documents');
   return view;
 }

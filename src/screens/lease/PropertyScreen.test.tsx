@@ -7,7 +7,10 @@ import { tenantApi } from '@/server/tenantApi';
 import { showAlert } from '@/widgets/showAlert';
 import { router } from 'expo-router';
 
-import { createTestClient, deferred, lease, propertyInfo, renderInLeaseFrame, USER } from './leaseTestKit';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { lease, propertyInfo, USER } from './leaseFixtures';
 import { PropertyScreen } from './PropertyScreen';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -31,7 +34,7 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 let client: ReturnType<typeof createTestClient>;
-const open = async () => await renderInLeaseFrame(<PropertyScreen />, client);
+const open = async () => await renderWithProviders(<PropertyScreen />, { client, lease: true });
 
 const MAINTENANCE_TEXTS = [
   'Submit Maintenance Request',

@@ -19,7 +19,7 @@ import {
   squareFeetText,
 } from '@/screens/lease/leaseView';
 import { tenantApi } from '@/server/tenantApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

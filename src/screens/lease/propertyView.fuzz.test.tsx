@@ -16,7 +16,7 @@ import {
   managementCallLabel,
 } from '@/screens/lease/propertyView';
 import { tenantApi } from '@/server/tenantApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

@@ -13,7 +13,7 @@ import {
   vendorLine,
 } from '@/screens/maintenance/maintenanceView';
 import { tenantApi } from '@/server/tenantApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
 import { session } from '@/core/session';
-import { opened } from '@/server/fakeSocket';
+import { opened } from '@/test/fakeSocket';
 import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
 import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
@@ -50,7 +50,7 @@ import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
 import { PaymentsScreen } from './PaymentsScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

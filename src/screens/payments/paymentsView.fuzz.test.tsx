@@ -18,7 +18,7 @@ import {
 } from '@/screens/payments/paymentsView';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

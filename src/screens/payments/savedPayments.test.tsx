@@ -6,7 +6,7 @@ import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
-import { restoreSaved } from '@/test/savedFiguresKit';
+import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from '@/test/paymentsTestKit';
 

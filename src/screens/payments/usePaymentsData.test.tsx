@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { deferred } from '@/server/fakeSocket';
+import { deferred } from '@/test/deferred';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
 import { dashboardQuery } from '@/server/tenantQueries';

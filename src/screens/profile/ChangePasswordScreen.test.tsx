@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session, SessionChangedError } from '@/core/session';
-import { alertsShown, deferred, pressAlertButton } from '@/screens/settings/testKit';
+import { alertsShown, pressAlertButton } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { showAlert } from '@/widgets/showAlert';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { alertsShown, deferred, pressAlertButton } from '@/screens/settings/testKit';
+import { alertsShown, pressAlertButton } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { showAlert } from '@/widgets/showAlert';
 
 import { EditProfileScreen } from './EditProfileScreen';

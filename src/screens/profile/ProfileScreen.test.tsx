@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuth } from '@/core/AuthProvider';
 import { config } from '@/core/config';
 import type { User } from '@/server/authRecords';
-import { alertsShown, deferred } from '@/screens/settings/testKit';
+import { alertsShown } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
 import { hostModal } from '@/test/hostElements';
 import { showAlert } from '@/widgets/showAlert';
 

@@ -6,14 +6,11 @@ import { settingsApi } from '@/server/settingsApi';
 import { showAlert } from '@/widgets/showAlert';
 
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
-import {
-  alertsShown,
-  createTestClient,
-  deferred,
-  pressAlertButton,
-  publishSettings,
-  renderWithClient,
-} from './testKit';
+import { alertsShown, pressAlertButton } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -57,12 +54,12 @@ const save = async () => await fireEvent.press(screen.getByRole('button', { name
 
 async function open(settings: object = { notifications: STORED }) {
   api.get.mockResolvedValue(settings);
-  await renderWithClient(<NotificationsSettingsScreen />, client);
+  await renderWithProviders(<NotificationsSettingsScreen />, { client });
   return screen.findByRole('switch', { name: 'Email' });
 }
 
 beforeEach(() => {
-  client = createTestClient();
+  client = createTestClient({ staleTime: 0 });
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', firstName: 'Ada', role: 'tenant' } });
   api.updateNotifications.mockResolvedValue({});
 });
@@ -76,7 +73,7 @@ describe('following the server record', () => {
   it('shows the spinner, then fills the form from a record that arrives after opening', async () => {
     const answer = deferred<object>();
     api.get.mockReturnValue(answer.promise as never);
-    await renderWithClient(<NotificationsSettingsScreen />, client);
+    await renderWithProviders(<NotificationsSettingsScreen />, { client });
     expect(screen.getByText('Loading notification settings...')).toBeTruthy();
 
     await act(async () => answer.resolve({ notifications: STORED }));
@@ -119,7 +116,7 @@ describe('following the server record', () => {
 
   it('shows a failed read with its message and Retry, never a form of defaults to save', async () => {
     api.get.mockRejectedValueOnce(new Error('Network Error'));
-    await renderWithClient(<NotificationsSettingsScreen />, client);
+    await renderWithProviders(<NotificationsSettingsScreen />, { client });
     expect(await screen.findByText('Unable to Load Settings')).toBeTruthy();
     expect(screen.getByText('Network Error')).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Push' })).toBeNull();

@@ -6,7 +6,11 @@ import { settingsApi } from '@/server/settingsApi';
 import type { PaymentPreferences } from '@/server/settingsRecords';
 
 import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
-import { alertsShown, createTestClient, deferred, publishSettings, renderWithClient } from './testKit';
+import { alertsShown } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -44,12 +48,12 @@ function signIn(phone?: string) {
 async function open(settings: object, phone?: string) {
   signIn(phone);
   api.get.mockResolvedValue(settings);
-  await renderWithClient(<PaymentPreferencesScreen />, client);
+  await renderWithProviders(<PaymentPreferencesScreen />, { client });
   await screen.findByLabelText('Mobile Money Number');
 }
 
 beforeEach(() => {
-  client = createTestClient();
+  client = createTestClient({ staleTime: 0 });
   api.updatePaymentPrefs.mockResolvedValue({});
 });
 
@@ -63,7 +67,7 @@ describe('filling the form', () => {
     signIn('256772100001');
     const answer = deferred<object>();
     api.get.mockReturnValue(answer.promise as never);
-    await renderWithClient(<PaymentPreferencesScreen />, client);
+    await renderWithProviders(<PaymentPreferencesScreen />, { client });
     expect(screen.getByText('Loading payment preferences...')).toBeTruthy();
     await act(async () => answer.resolve({ paymentPreferences: SAVED }));
     expect((await screen.findByLabelText('Mobile Money Number')).props.value).toBe('0701234567');
@@ -82,7 +86,7 @@ describe('filling the form', () => {
   it('shows a failed read with Retry instead of a form filled from the profile', async () => {
     signIn('256772100001');
     api.get.mockRejectedValueOnce(new Error('Request failed with status code 503'));
-    await renderWithClient(<PaymentPreferencesScreen />, client);
+    await renderWithProviders(<PaymentPreferencesScreen />, { client });
     expect(await screen.findByText('Request failed with status code 503')).toBeTruthy();
     expect(screen.queryByLabelText('Mobile Money Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();

@@ -6,7 +6,11 @@ import { settingsApi } from '@/server/settingsApi';
 
 import { PreferencesSettingsScreen } from './PreferencesSettingsScreen';
 import { timezoneLabel } from './preferencesForm';
-import { alertsShown, createTestClient, deferred, publishSettings, renderWithClient } from './testKit';
+import { alertsShown } from '@/test/alerts';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
+import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -34,12 +38,12 @@ const save = async () => await fireEvent.press(screen.getByRole('button', { name
 
 async function open(settings: object) {
   api.get.mockResolvedValue(settings);
-  await renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithProviders(<PreferencesSettingsScreen />, { client });
   await screen.findByRole('radio', { name: 'English' });
 }
 
 beforeEach(() => {
-  client = createTestClient();
+  client = createTestClient({ staleTime: 0 });
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', firstName: 'Ada', role: 'tenant' } });
   api.updatePreferences.mockResolvedValue({});
 });
@@ -52,7 +56,7 @@ afterEach(() => {
 it('shows the spinner, then follows a record that arrives after opening', async () => {
   const answer = deferred<object>();
   api.get.mockReturnValue(answer.promise as never);
-  await renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithProviders(<PreferencesSettingsScreen />, { client });
   expect(screen.getByText('Loading preferences...')).toBeTruthy();
   await act(async () => answer.resolve({ preferences: { language: 'lg', timezone: 'Africa/Nairobi' } }));
   await screen.findByRole('radio', { name: 'Luganda' });
@@ -117,7 +121,7 @@ it('shows every underscore of a time zone as a space', () => {
 
 it('a failed read shows its message and Retry; nothing can be saved until a record is read', async () => {
   api.get.mockRejectedValueOnce(new Error('Network Error'));
-  await renderWithClient(<PreferencesSettingsScreen />, client);
+  await renderWithProviders(<PreferencesSettingsScreen />, { client });
   expect(await screen.findByText('Network Error')).toBeTruthy();
   expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();

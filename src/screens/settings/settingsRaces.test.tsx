@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, renderHook, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
@@ -35,13 +35,14 @@ import {
   type ServerPlan,
   type Tracked,
 } from '@/test/raceHarness';
+import { createTestClient } from '@/test/queryClient';
 
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
 import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
 import { PreferencesSettingsScreen } from './PreferencesSettingsScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock);
+jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -182,7 +183,7 @@ it(
 
 it('a save confirmed on an alert after a sign-out sends nothing', async () => {
   api.updatePreferences.mockResolvedValue({});
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestClient({ staleTime: 0 });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <AuthProvider>{children}</AuthProvider>

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentRequest } from '@/server/paymentRecords';
-import type { FakeServer } from '@/server/testAdapter';
+import type { FakeServer } from '@/test/fakeServer';
 import { anyText, records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 

@@ -1,4 +1,4 @@
-// Test double for socket.io-client: `jest.mock('socket.io-client', () => require('@/server/fakeSocket').socketIoMock)`.
+// Test double for socket.io-client: `jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock)`.
 type Handler = (...args: unknown[]) => void;
 
 export class FakeSocket {
@@ -54,15 +54,4 @@ export const socketIoMock = {
 export function resetFakeSockets(): void {
   opened.length = 0;
   socketIoMock.io.mockClear();
-}
-
-/** A promise with its settle functions, for steps that must be held open. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { transport } from './apiClient';
+import { transport } from '@/server/apiClient';
 
 export type FakeReply =
   | { status: number; body?: unknown }

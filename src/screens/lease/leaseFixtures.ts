@@ -1,34 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { FRESH_MS } from '@/server/queryClient';
-import { LeaseProvider } from '@/server/LeaseProvider';
 import type { DashboardData, Lease, PropertyInfo } from '@/server/tenantRecords';
 
-// Component tests of this folder: a fresh query client, safe area and the real lease selection
-// (the test file mocks useAuth and tenantApi).
-export function createTestClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: FRESH_MS } } });
-}
-
-export async function renderInLeaseFrame(ui: ReactElement, client: QueryClient) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <QueryClientProvider client={client}>
-        <LeaseProvider>{children}</LeaseProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return await render(ui, { wrapper });
-}
-
+// Records of the lease screens' component tests (the test files mock useAuth and tenantApi).
 export const USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };
 
 export const lease = (id: string, over: Partial<Lease> = {}): Lease => ({
@@ -99,15 +71,4 @@ export function propertyInfo(over: Partial<PropertyInfo> = {}): PropertyInfo {
     rules: 'Quiet hours from 22:00 to 06:00.',
     ...over,
   };
-}
-
-/** A promise with its settle functions, for answers the test releases by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
