@@ -1,8 +1,11 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { paymentApi } from '@/server/paymentApi';
 import type {
   PaymentBalance,
   PaymentHistoryEntry,
   PaymentReceipt,
+  PaymentStatusRecord,
   ScheduleEntry,
 } from '@/server/paymentRecords';
 import { tenantKeys } from '@/server/tenantKeys';
@@ -49,4 +52,32 @@ export function receiptQuery(
     queryKey: tenantKeys.query(userId, 'payment-receipt', paymentId),
     queryFn: ({ signal }) => paymentApi.getReceipt(paymentId as string, signal),
   };
+}
+
+export function isFinalStatus(status: string | undefined): boolean {
+  return status === 'completed' || status === 'failed';
+}
+
+/**
+ * The "payment-status" query of one transaction: never retried, and fetched again every
+ * `pollingInterval` ms until a fetch fails or the status is final.
+ */
+export function paymentStatusQuery(
+  userId: string | undefined,
+  transactionId: string | undefined,
+  pollingInterval: number,
+) {
+  return queryOptions<PaymentStatusRecord>({
+    queryKey: tenantKeys.query(userId, 'payment-status', transactionId ?? ''),
+    queryFn: ({ signal }) => paymentApi.getStatus(transactionId as string, signal),
+    retry: false,
+    // A failed fetch halts the rhythm; a final status ends it.
+    refetchInterval: (query) =>
+      query.state.status === 'error' || isFinalStatus(query.state.data?.paymentStatus)
+        ? false
+        : pollingInterval,
+    refetchIntervalInBackground: true,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
 }

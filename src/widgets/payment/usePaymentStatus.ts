@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
-import { paymentApi } from '@/server/paymentApi';
+import { isFinalStatus, paymentStatusQuery } from '@/server/paymentQueries';
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
-import { tenantKeys } from '@/server/tenantKeys';
 
 import { DEFAULT_MAX_POLL_MS, POLL_MS } from './paymentTimings';
 
@@ -31,10 +30,6 @@ export type PaymentStatusReport = {
   /** Fetches now, polling or not; rejects with the failure. */
   refetch: () => Promise<PaymentStatusRecord>;
 };
-
-export function isFinalStatus(status: string | undefined): boolean {
-  return status === 'completed' || status === 'failed';
-}
 
 function messageOf(error: unknown): string {
   const text = error instanceof Error ? error.message : '';
@@ -62,16 +57,8 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
   }, []);
 
   const query = useQuery({
-    queryKey: tenantKeys.query(user?.id, 'payment-status', transactionId ?? ''),
-    queryFn: ({ signal }) => paymentApi.getStatus(transactionId as string, signal),
+    ...paymentStatusQuery(user?.id, transactionId, pollingInterval),
     enabled: polling.on && !!transactionId,
-    retry: false,
-    // A failed fetch halts the rhythm; a final status ends it.
-    refetchInterval: (q) =>
-      q.state.status === 'error' || isFinalStatus(q.state.data?.paymentStatus) ? false : pollingInterval,
-    refetchIntervalInBackground: true,
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
   });
 
   const record = query.data;
