@@ -1,5 +1,6 @@
-// Leaks over many sign-in/sign-out and tracker open/close cycles: JS heap after a forced
-// GC, live-socket holders and listeners on the session signal (from the app's dev counters).
+// Leaks over many sign-in/sign-out and tracker open/close cycles: the JS objects on the heap
+// after a forced GC (the engine's compiled code left out, see heapAfterGc), live-socket holders
+// and listeners on the session signal (from the app's dev counters).
 import {
   button,
   devCounters,
@@ -57,6 +58,11 @@ async function signOut(ctx, page, state) {
   await onScreen(page, LOGIN_TITLE).waitFor();
 }
 
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+
+const trendNote = (result) =>
+  `JS objects after cycles ${result.trend.join(', ')}; whole JS heap with compiled code ${result.usedTrend.join(', ')}`;
+
 // Heap after the warm-up, half way, at the end and, for a long run, at its end; the harness's
 // own records are dropped first.
 async function measure(page, result, i, cycles, longCycles = cycles) {
@@ -64,25 +70,26 @@ async function measure(page, result, i, cycles, longCycles = cycles) {
   const half = Math.round((WARM_UP + cycles) / 2);
   if (![Math.min(WARM_UP, cycles), half, cycles, longCycles].includes(i)) return;
   await sleep(300);
-  const used = await heapAfterGc(page);
-  result.trend = [...(result.trend ?? []), `${i}: ${(used / 1048576).toFixed(2)} MB`];
-  if (i === Math.min(WARM_UP, cycles)) result.warm = used;
-  if (i === cycles) result.after = used;
-  if (longCycles > cycles && i === longCycles) result.long = used;
+  const { objects, used, code } = await heapAfterGc(page);
+  result.trend = [...(result.trend ?? []), `${i}: ${mb(objects)}`];
+  result.usedTrend = [...(result.usedTrend ?? []), `${i}: ${mb(used)} (code ${mb(code)})`];
+  if (i === Math.min(WARM_UP, cycles)) result.warm = objects;
+  if (i === cycles) result.after = objects;
+  if (longCycles > cycles && i === longCycles) result.long = objects;
 }
 
 function leakRows(prefix, label, result, cycles) {
   const growth = (result.after - result.warm) / result.warm;
   const heapRow = row.plain({
     key: `${prefix}-heap`,
-    label: `${label}: JS heap after ${cycles} cycles against after the first ${WARM_UP}`,
+    label: `${label}: JS objects on the heap after ${cycles} cycles against after the first ${WARM_UP}`,
     unit: '%',
     value: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%`,
     stats: { warmBytes: result.warm, afterBytes: result.after, growth },
     baselineText: `${(result.warm / 1048576).toFixed(1)} MB -> ${(result.after / 1048576).toFixed(1)} MB`,
     ratio: result.after / result.warm,
     goal: { text: 'growth < 10%', met: growth < 0.1 },
-    note: `${result.note}; heap after cycles ${result.trend.join(', ')}`,
+    note: `${result.note}; ${trendNote(result)}`,
   });
   const c = result.counters;
   const countRow = c
@@ -157,14 +164,14 @@ function longRow(result, cycles, longCycles) {
   const growth = (result.long - result.after) / result.after;
   return row.plain({
     key: 'signin-long-heap',
-    label: `${longCycles} sign-in/sign-out cycles: JS heap after cycle ${longCycles} against after cycle ${cycles}`,
+    label: `${longCycles} sign-in/sign-out cycles: JS objects on the heap after cycle ${longCycles} against after cycle ${cycles}`,
     unit: '%',
     value: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)}%`,
     stats: { afterBytes: result.after, longBytes: result.long, growth },
     baselineText: `${(result.after / 1048576).toFixed(1)} MB -> ${(result.long / 1048576).toFixed(1)} MB`,
     ratio: result.long / result.after,
     goal: { text: 'growth < 5% (warm-up over, no leak)', met: growth < 0.05 },
-    note: `same page as the row above; heap after cycles ${result.trend.join(', ')}`,
+    note: `same page as the row above; ${trendNote(result)}`,
   });
 }
 

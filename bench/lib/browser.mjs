@@ -105,7 +105,33 @@ export function tab(page, name) {
     .last();
 }
 
-/** Forced garbage collection, then the used JS heap in bytes. */
+// Heap snapshot node types that are the engine's own: compiled code, bytecode and their
+// metadata ("code"), the browser's native objects, and the snapshot's synthetic roots.
+const ENGINE_NODE_TYPES = new Set(['code', 'native', 'synthetic']);
+
+/** Bytes of a heap snapshot's nodes by type. */
+export function snapshotSizes(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const names = types[typeAt];
+  const byType = {};
+  const { nodes } = snapshot;
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = names[nodes[i + typeAt]];
+    byType[type] = (byType[type] ?? 0) + nodes[i + sizeAt];
+  }
+  let objects = 0;
+  for (const [type, bytes] of Object.entries(byType)) if (!ENGINE_NODE_TYPES.has(type)) objects += bytes;
+  return { objects, code: byType.code ?? 0 };
+}
+
+/**
+ * Forced garbage collection, then the used JS heap in bytes (`used`) and, from a heap snapshot,
+ * the bytes of the page's JS objects without the engine's compiled code (`objects`, `code`):
+ * the optimising compiler keeps adding code for many cycles after the app's objects are flat.
+ */
 export async function heapAfterGc(page) {
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -114,7 +140,10 @@ export async function heapAfterGc(page) {
       await sleep(150);
     }
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return { used: usedSize, ...snapshotSizes(JSON.parse(chunks.join(''))) };
   } finally {
     await cdp.detach();
   }
