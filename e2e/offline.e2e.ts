@@ -144,3 +144,20 @@ test('a restored start shows the saved figures at once, "Updating…" until the 
     ['GET /api/auth/me', 'GET /api/tenant/dashboard', 'GET /api/tenant/leases'].sort(),
   );
 });
+
+test('a start reopened right after the sign-in still saves its figures for the next start offline', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, 'amina');
+  const balance = await shownBalance(page);
+  // Reopened before the first save: the restored start's answers are all in before it saves.
+  await page.reload();
+  await expect(onScreen(page, 'Recent Payments')).toBeVisible();
+  await waitForSaved(page, 'tenant-dashboard');
+
+  await demo.fault({ path: '/api', drop: true });
+  await page.reload();
+  await expect(onScreen(page, OFFLINE_LINE)).toBeVisible();
+  await expect(onScreen(page, balance).first()).toBeVisible();
+});

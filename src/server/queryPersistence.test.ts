@@ -93,6 +93,24 @@ describe('what is saved', () => {
     expect(mockDevice.get(PERSISTED_CACHE_KEY)).not.toContain('u2');
   });
 
+  // A restored start asks for its figures before the session's saving starts; the answers may
+  // all be in before it does, and nothing changes after them.
+  it('saves the records already in the cache when the saving starts', async () => {
+    client.setQueryData(tenantKeys.query(ada.id, 'tenant-dashboard', 'L1'), { figure: 1 });
+    client.setQueryData(tenantKeys.query('u2', 'payment-balance', 'x'), { other: true });
+    startQueryPersistence(client, ada, enqueue);
+    await flushSaves();
+    expect(savedNames()).toEqual(['tenant-dashboard']);
+    expect(mockDevice.get(PERSISTED_CACHE_KEY)).not.toContain('u2');
+  });
+
+  it('writes nothing at the start while the cache holds no record to save', async () => {
+    client.setQueryData(tenantKeys.query(ada.id, 'settings'), { theme: 'dark' });
+    startQueryPersistence(client, ada, enqueue);
+    await flushSaves();
+    expect(mockDevice.size).toBe(0);
+  });
+
   it('strips the photo links of maintenance requests before writing', async () => {
     startQueryPersistence(client, ada, enqueue);
     const entry = {

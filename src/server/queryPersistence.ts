@@ -1,4 +1,5 @@
 import {
+  persistQueryClientSave,
   persistQueryClientSubscribe,
   type PersistedClient,
   type Persister,
@@ -254,16 +255,18 @@ export function startQueryPersistence(
     }),
   );
   keepSavedRecords(client, userId);
-  const unsubscribe = persistQueryClientSubscribe({
+  const shouldDehydrateQuery = (query: Query) =>
+    isPersistedKey(query.queryKey, userId) && query.state.data !== undefined;
+  const options = {
     queryClient: client,
     persister,
     buster: busterOf(userId),
-    dehydrateOptions: {
-      shouldDehydrateQuery: (query) =>
-        isPersistedKey(query.queryKey, userId) && query.state.data !== undefined,
-      shouldDehydrateMutation: () => false,
-    },
-  });
+    dehydrateOptions: { shouldDehydrateQuery, shouldDehydrateMutation: () => false },
+  };
+  const unsubscribe = persistQueryClientSubscribe(options);
+  // A restored start's answers can all be in before this: saved now, or never until a change.
+  if (client.getQueryCache().getAll().some(shouldDehydrateQuery))
+    persistQueryClientSave(options).catch(() => logger.warn('saving the figures failed'));
   active = {
     generation,
     stop: () => {
