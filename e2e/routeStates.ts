@@ -13,7 +13,7 @@ export type Case = {
   /** A server fault set once signed in, for a screen's failure view. */
   fault?: Parameters<Demo['fault']>[0];
   /** Brings the screen into the state to check (open a dialog, a step). */
-  open?: (page: Page) => Promise<void>;
+  open?: (page: Page, demo: Demo) => Promise<void>;
   /** A text that is shown once the state is ready. */
   ready: string | RegExp;
 };
@@ -25,6 +25,13 @@ export function dialog(page: Page, name: string) {
 async function payRentDialog(page: Page) {
   await button(page, 'Pay UGX rent').click();
   await expect(page.getByRole('heading', { name: 'Make Payment', exact: true })).toBeVisible();
+}
+
+async function switchLease(page: Page, leaseCard: RegExp) {
+  await button(page, 'Switch lease').click();
+  const sheet = dialog(page, 'Select Lease');
+  await sheet.getByRole('radio', { name: leaseCard }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 async function confirmation(page: Page) {
@@ -68,6 +75,28 @@ export const CASES: Case[] = [
       await expect(dialog(page, 'Select Lease')).toBeVisible();
     },
     ready: 'Select Lease',
+  },
+  {
+    name: 'Dashboard: deposit owed',
+    user: 'fatuma',
+    path: '/',
+    open: (page) => switchLease(page, /^Muyenga Gardens/),
+    ready: 'Security deposit owed: UGX 2,400,000',
+  },
+  { name: 'Dashboard: open payment', user: 'esther', path: '/', ready: 'Rent payment in progress' },
+  {
+    name: 'Dashboard: offline',
+    user: 'amina',
+    path: '/',
+    open: async (page, demo) => {
+      await expect(onScreen(page, 'Recent Payments')).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('okavi.query_cache') ?? ''))
+        .toContain('tenant-dashboard');
+      await demo.fault({ path: '/api', drop: true });
+      await page.reload();
+    },
+    ready: /^Offline · figures from /,
   },
   { name: 'Payments', user: 'amina', path: '/payments', ready: 'Refundable security deposit' },
   {
@@ -130,6 +159,16 @@ export const CASES: Case[] = [
     },
     ready: 'Submit Request',
   },
+  {
+    name: 'Maintenance: request details',
+    user: 'amina',
+    path: '/screens/maintenance-requests',
+    open: async (page) => {
+      await button(page, 'Leaking kitchen tap, Completed. Show details').click();
+      await expect(dialog(page, 'Request Details')).toBeVisible();
+    },
+    ready: 'The tap drips all night.',
+  },
   { name: 'Settings', user: 'amina', path: '/screens/settings', ready: 'Identity' },
   { name: 'Edit profile', user: 'amina', path: '/screens/edit-profile', ready: 'Save Changes' },
   { name: 'Change password', user: 'amina', path: '/screens/change-password', ready: 'Change Password' },
@@ -138,6 +177,16 @@ export const CASES: Case[] = [
   { name: 'Preferences', user: 'amina', path: '/screens/preferences-settings', ready: 'Preferences' },
   { name: 'Payment preferences', user: 'amina', path: '/screens/payment-preferences', ready: 'Save Changes' },
   { name: 'Help', user: 'amina', path: '/screens/help', ready: 'Help & Resources' },
+  {
+    name: 'Help: answer',
+    user: 'amina',
+    path: '/screens/help',
+    open: async (page) => {
+      await button(page, /^How to Make a Payment/).click();
+      await expect(dialog(page, 'How to Make a Payment')).toBeVisible();
+    },
+    ready: /^Rent and the security deposit are paid by mobile money/,
+  },
   { name: 'Terms of service', user: 'amina', path: '/screens/terms-of-service', ready: 'Terms & Conditions' },
   {
     name: 'Payments: failure',
@@ -168,7 +217,7 @@ export async function openCase(page: Page, c: Case, demo: Demo) {
   if (c.fault) await demo.fault(c.fault);
   else if (!c.firstStart) await returningDevice(page);
   await page.goto(c.path);
-  await c.open?.(page);
+  await c.open?.(page, demo);
   await expect(onScreen(page, c.ready, typeof c.ready === 'string').first()).toBeVisible();
   // Let slide-in animations and late font swaps settle before colours are measured.
   await page.waitForTimeout(600);
