@@ -24,3 +24,6 @@ export function iconCount(name: keyof typeof MaterialIcons.glyphMap): number {
   const glyph = typeof code === 'number' ? String.fromCodePoint(code) : code;
   return screen.container.queryAll((node) => node.type === 'Text' && node.children.join('') === glyph).length;
 }
+
+/** The dimmed area above a sheet: outside the dialog, so hidden from assistive technology, yet pressable. */
+export const sheetBackdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });

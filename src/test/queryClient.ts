@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { act } from 'react';
 
 import { FRESH_MS } from '@/server/queryClient';
 
@@ -10,4 +11,13 @@ export function createTestClient({ staleTime = FRESH_MS }: { staleTime?: number 
   return new QueryClient({
     defaultOptions: { queries: { retry: false, staleTime }, mutations: { retry: false } },
   });
+}
+
+/**
+ * Cache results reach React on a timer of their own; this renders them inside act like any
+ * other update. React's own act, synchronous: the testing library's is always async, and an
+ * act nobody awaits never flushes. Call once at the top of a test file.
+ */
+export function notifyCacheInAct(): void {
+  notifyManager.setNotifyFunction((notify) => void act(notify));
 }

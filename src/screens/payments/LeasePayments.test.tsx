@@ -4,23 +4,26 @@ import { router } from 'expo-router';
 
 import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
-import { tenantApi } from '@/server/tenantApi';
 import type { PaymentBalance } from '@/server/paymentRecords';
+import { tenantApi } from '@/server/tenantApi';
 import type { DashboardData } from '@/server/tenantRecords';
+import { setScreenFocused } from '@/test/focus';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
+import { notifyCacheInAct } from '@/test/queryClient';
 import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
 
-import { setScreenFocused } from './focusTestKit';
-import { renderLeasePayments, testClient } from './screenTestKit';
+import { renderLeasePayments, testClient } from './paymentsFixtures';
 
-jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+notifyCacheInAct();
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

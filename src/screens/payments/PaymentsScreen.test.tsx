@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
@@ -7,12 +7,17 @@ import { paymentApi } from '@/server/paymentApi';
 import type { PaymentInitiation } from '@/server/paymentRecords';
 import { acquireSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
-import { balanceOf, contextOf, createTestClient, deferred, withClient } from '@/test/paymentsTestKit';
-import { fakeSocket } from '@/test/socketTestKit';
+import { deferred } from '@/test/deferred';
+import { fakeLiveSocket } from '@/test/fakeLiveSocket';
+import { balanceOf, contextOf } from '@/test/paymentFixtures';
+import { createTestClient, notifyCacheInAct } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 
 import { PaymentsScreen } from './PaymentsScreen';
 
-jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+notifyCacheInAct();
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
@@ -20,7 +25,7 @@ jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const auth = useAuth as jest.Mock;
@@ -30,7 +35,7 @@ const client = createTestClient();
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.clearAllMocks();
-  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeLiveSocket());
   auth.mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
   lease.mockReturnValue({ selectedLeaseId: 'L1', isLoadingLeases: false });
   (paymentApi.getBalance as jest.Mock).mockImplementation(async (leaseId: string) =>
@@ -42,7 +47,7 @@ beforeEach(() => {
 });
 afterEach(() => client.clear());
 
-const renderScreen = async () => await render(<PaymentsScreen />, { wrapper: withClient(client) });
+const renderScreen = async () => await renderWithProviders(<PaymentsScreen />, { client });
 
 it.each([
   ['no user yet', undefined, { selectedLeaseId: undefined, isLoadingLeases: false }],

@@ -10,20 +10,24 @@ import { acquireSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { useServerSettings } from '@/server/useServerSettings';
-import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from '@/test/paymentsTestKit';
-import { fakeSocket } from '@/test/socketTestKit';
+import { deferred } from '@/test/deferred';
+import { fakeLiveSocket } from '@/test/fakeLiveSocket';
+import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
+import { notifyCacheInAct } from '@/test/queryClient';
 
 import { CHECK_FAILED_MESSAGE, RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
-import { renderLeasePayments, testClient } from './screenTestKit';
+import { renderLeasePayments, testClient } from './paymentsFixtures';
 
-jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+notifyCacheInAct();
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;
@@ -76,7 +80,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Date, 'now').mockImplementation(() => clock);
-  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeLiveSocket());
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
   (useServerSettings as jest.Mock).mockReturnValue({ settings: undefined });
   api.getBalance.mockResolvedValue(balanceOf());

@@ -7,22 +7,25 @@ import { paymentApi } from '@/server/paymentApi';
 import { acquireSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { useServerSettings } from '@/server/useServerSettings';
+import { fakeLiveSocket } from '@/test/fakeLiveSocket';
+import { setScreenFocused } from '@/test/focus';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
+import { notifyCacheInAct } from '@/test/queryClient';
 import { requestPayIntent, takePayIntent } from '@/widgets/payment/payIntent';
 import { showAlert } from '@/widgets/showAlert';
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
-import { fakeSocket } from '@/test/socketTestKit';
 
-import { setScreenFocused } from './focusTestKit';
-import { renderLeasePayments, testClient } from './screenTestKit';
+import { renderLeasePayments, testClient } from './paymentsFixtures';
 
-jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+notifyCacheInAct();
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;
@@ -38,7 +41,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.clearAllMocks();
   takePayIntent('L1');
-  (acquireSocket as jest.Mock).mockResolvedValue(fakeSocket());
+  (acquireSocket as jest.Mock).mockResolvedValue(fakeLiveSocket());
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1', phone: '0772123456' } });
   (useServerSettings as jest.Mock).mockReturnValue({ settings: undefined });
   api.getBalance.mockResolvedValue(balanceOf());

@@ -1,4 +1,4 @@
-import { paymentOf, ugxBucket } from '@/test/paymentsTestKit';
+import { paymentOf, ugxBucket } from '@/test/paymentFixtures';
 
 import {
   attemptPaymentOf,

@@ -4,7 +4,6 @@ import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
 import { session } from '@/core/session';
-import { opened } from '@/test/fakeSocket';
 import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
 import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
@@ -13,6 +12,8 @@ import { settingsApi } from '@/server/settingsApi';
 import { SOCKET_EVENTS } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import type { Lease } from '@/server/tenantRecords';
+import { opened } from '@/test/fakeSocket';
+import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
 import {
   actScheduler,
   assertRaces,
@@ -44,7 +45,6 @@ import {
   type Tracked,
 } from '@/test/raceHarness';
 import { POLL_MS, RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
-import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentsTestKit';
 
 import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
 import { PaymentsScreen } from './PaymentsScreen';

@@ -1,4 +1,4 @@
-import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentsTestKit';
+import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
 
 import {
   balanceForBucket,

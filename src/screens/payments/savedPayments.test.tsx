@@ -6,20 +6,24 @@ import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { deferred } from '@/test/deferred';
+import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
+import { notifyCacheInAct } from '@/test/queryClient';
 import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
-import { balanceOf, contextOf, deferred, leaseOf, paymentOf } from '@/test/paymentsTestKit';
 
-import { renderLeasePayments, testClient } from './screenTestKit';
+import { renderLeasePayments, testClient } from './paymentsFixtures';
 
-jest.mock('expo-router', () => jest.requireActual('./focusTestKit').expoRouterMock());
+notifyCacheInAct();
+
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

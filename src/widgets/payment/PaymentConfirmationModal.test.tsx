@@ -2,9 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { sheetBackdrop } from '@/test/paymentsTestKit';
+import { sheetBackdrop } from '@/test/hostElements';
+import { notifyCacheInAct } from '@/test/queryClient';
 
 import { PaymentConfirmationModal, type PaymentConfirmationModalProps } from './PaymentConfirmationModal';
+
+notifyCacheInAct();
 
 beforeAll(() => MaterialIcons.loadFont());
 

@@ -2,9 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MOBILE_MONEY_UNAVAILABLE_MESSAGE } from '@/format/amounts';
-import { balanceOf, sheetBackdrop } from '@/test/paymentsTestKit';
+import { sheetBackdrop } from '@/test/hostElements';
+import { balanceOf } from '@/test/paymentFixtures';
+import { notifyCacheInAct } from '@/test/queryClient';
 
 import { PaymentModal, type PaymentModalProps } from './PaymentModal';
+
+notifyCacheInAct();
 
 beforeAll(() => MaterialIcons.loadFont());
 

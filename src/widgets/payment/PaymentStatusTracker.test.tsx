@@ -1,19 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { session } from '@/core/session';
 import { ApiFailure } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
 import { acquireSocket, releaseSocket } from '@/server/socket';
-import { createTestClient, deferred, sheetBackdrop, withClient } from '@/test/paymentsTestKit';
-import { fakeSocket, type FakeSocket } from '@/test/socketTestKit';
+import { deferred } from '@/test/deferred';
+import { fakeLiveSocket, type FakeLiveSocket } from '@/test/fakeLiveSocket';
+import { sheetBackdrop } from '@/test/hostElements';
+import { createTestClient, notifyCacheInAct } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentStatusTracker, type PaymentStatusTrackerProps } from './PaymentStatusTracker';
 
+notifyCacheInAct();
+
 jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
@@ -28,7 +33,7 @@ const completed = {
   mnoReference: 'MNO-991',
   processedAt: '2025-01-10T10:00:10Z',
 };
-let socket: FakeSocket;
+let socket: FakeLiveSocket;
 
 async function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
   const props: PaymentStatusTrackerProps = {
@@ -42,7 +47,7 @@ async function showTracker(overrides: Partial<PaymentStatusTrackerProps> = {}) {
     onFailed: jest.fn(),
     ...overrides,
   };
-  const view = await render(<PaymentStatusTracker {...props} />, { wrapper: withClient(client) });
+  const view = await renderWithProviders(<PaymentStatusTracker {...props} />, { client });
   return { ...view, props };
 }
 
@@ -54,7 +59,7 @@ beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
   getStatus.mockReset().mockResolvedValue(pending);
-  socket = fakeSocket();
+  socket = fakeLiveSocket();
   acquire.mockReset().mockResolvedValue(socket);
   (releaseSocket as jest.Mock).mockReset();
   alert.mockReset();
@@ -284,7 +289,7 @@ it('a late event after the time-out still brings the outcome', async () => {
 });
 
 it('leaves nothing running once closed, even across a session change', async () => {
-  const opening = deferred<FakeSocket>();
+  const opening = deferred<FakeLiveSocket>();
   acquire.mockReturnValue(opening.promise);
   const { unmount } = await showTracker();
   await seconds(1);

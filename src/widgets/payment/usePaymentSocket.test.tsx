@@ -2,12 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
 import { acquireSocket, releaseSocket } from '@/server/socket';
-import { deferred } from '@/test/paymentsTestKit';
-import { fakeSocket, type FakeSocket } from '@/test/socketTestKit';
+import { deferred } from '@/test/deferred';
+import { fakeLiveSocket, type FakeLiveSocket } from '@/test/fakeLiveSocket';
+import { notifyCacheInAct } from '@/test/queryClient';
 
 import { usePaymentSocket } from './usePaymentSocket';
 
-jest.mock('@/server/socket', () => jest.requireActual('@/test/socketTestKit').socketModuleMock());
+notifyCacheInAct();
+
+jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 
 const acquire = acquireSocket as jest.Mock;
 const release = releaseSocket as jest.Mock;
@@ -26,7 +29,7 @@ async function listen(transactionId: string | undefined) {
 }
 
 it('passes on only the events about its own transaction', async () => {
-  const socket = fakeSocket();
+  const socket = fakeLiveSocket();
   acquire.mockResolvedValue(socket);
   const { onEvent } = await listen('txn-1');
   await act(async () => undefined);
@@ -45,7 +48,7 @@ it('acquires nothing without a transaction id', async () => {
 });
 
 it('stops listening and releases the held socket when it ends or the transaction changes', async () => {
-  const socket = fakeSocket();
+  const socket = fakeLiveSocket();
   acquire.mockResolvedValue(socket);
   const { rerender, unmount, onEvent } = await listen('txn-1');
   await act(async () => undefined);
@@ -60,18 +63,18 @@ it('stops listening and releases the held socket when it ends or the transaction
 });
 
 it('releases a socket that arrives after tracking ended', async () => {
-  const opening = deferred<FakeSocket>();
+  const opening = deferred<FakeLiveSocket>();
   acquire.mockReturnValue(opening.promise);
   const { unmount } = await listen('txn-1');
   await unmount();
-  const socket = fakeSocket();
+  const socket = fakeLiveSocket();
   await act(async () => opening.resolve(socket));
   expect(release).toHaveBeenCalledWith(socket);
   expect(socket.on).not.toHaveBeenCalled();
 });
 
 it('undoes a failed acquisition, unless the session changed meanwhile', async () => {
-  const first = deferred<FakeSocket>();
+  const first = deferred<FakeLiveSocket>();
   acquire.mockReturnValue(first.promise);
   await listen('txn-1');
   await act(async () => first.reject(new Error('Cannot open socket: no authentication token')));
@@ -79,7 +82,7 @@ it('undoes a failed acquisition, unless the session changed meanwhile', async ()
   expect(release).toHaveBeenCalledWith();
 
   release.mockClear();
-  const second = deferred<FakeSocket>();
+  const second = deferred<FakeLiveSocket>();
   acquire.mockReturnValue(second.promise);
   await listen('txn-2');
   session.reset();

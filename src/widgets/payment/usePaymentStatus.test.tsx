@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { paymentApi } from '@/server/paymentApi';
 import { ApiFailure } from '@/server/mapFailure';
+import { paymentApi } from '@/server/paymentApi';
 import { tenantKeys } from '@/server/tenantKeys';
-import { createTestClient, withClient } from '@/test/paymentsTestKit';
+import { createTestClient, notifyCacheInAct } from '@/test/queryClient';
+import { providersOf } from '@/test/render';
 
 import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
 import {
@@ -12,6 +13,8 @@ import {
   usePaymentStatus,
   type PaymentStatusOptions,
 } from './usePaymentStatus';
+
+notifyCacheInAct();
 
 jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
@@ -23,7 +26,7 @@ const pending = { paymentStatus: 'pending' };
 async function track(options: Partial<PaymentStatusOptions> = {}) {
   const callbacks = { onSuccess: jest.fn(), onFailed: jest.fn(), onError: jest.fn() };
   const hook = await renderHook((props: PaymentStatusOptions) => usePaymentStatus(props), {
-    wrapper: withClient(client),
+    wrapper: providersOf({ client }),
     initialProps: {
       transactionId: 'txn-1',
       pollingInterval: POLL_MS,

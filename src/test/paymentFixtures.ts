@@ -1,8 +1,4 @@
-// Fixtures and a query-client wrapper for the payment screens' tests.
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
-import { act, type ReactNode } from 'react';
-
+// Payment records shared by the payment screens' and the payment widgets' tests.
 import type {
   BalanceBucket,
   PaymentBalance,
@@ -10,21 +6,6 @@ import type {
   PaymentRecord,
 } from '@/server/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
-
-// Cache results reach React on a timer of their own; render them inside act like any other update.
-// React's own act, synchronous: the testing library's is always async, and an act nobody awaits
-// never flushes.
-notifyManager.setNotifyFunction((notify) => void act(notify));
-
-export function createTestClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 60000 } } });
-}
-
-export function withClient(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
-}
 
 export function ugxBucket(overrides: Partial<BalanceBucket> = {}): BalanceBucket {
   return {
@@ -94,17 +75,3 @@ export function paymentOf(overrides: Partial<PaymentRecord> = {}): PaymentHistor
     },
   };
 }
-
-/** A promise whose settling the test controls. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** The dimmed area above a sheet: outside the dialog, so hidden from assistive technology, yet pressable. */
-export const sheetBackdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });

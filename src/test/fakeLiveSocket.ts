@@ -1,7 +1,7 @@
 // A stand-in for the shared live socket: it records listeners and lets a test emit events.
 type Listener = (payload: unknown) => void;
 
-export function fakeSocket() {
+export function fakeLiveSocket() {
   const listeners = new Map<string, Set<Listener>>();
   return {
     on: jest.fn((event: string, listener: Listener) => {
@@ -18,7 +18,7 @@ export function fakeSocket() {
   };
 }
 
-export type FakeSocket = ReturnType<typeof fakeSocket>;
+export type FakeLiveSocket = ReturnType<typeof fakeLiveSocket>;
 
 /** The module mock for '@/server/socket'. */
 export const socketModuleMock = () => ({
