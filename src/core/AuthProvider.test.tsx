@@ -27,24 +27,12 @@ import { createTestClient } from '@/test/queryClient';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-// Going to the tabs pops back to them when they stand beneath; both moves are recorded as one.
-jest.mock('expo-router', () => {
-  const navigateTo = jest.fn();
-  return { router: { replace: navigateTo, dismissTo: navigateTo } };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
 jest.mock('@/server/apiClient', () => ({
   API_BASE_URL: 'http://127.0.0.1:4000/api',
   setUnauthorizedHandler: jest.fn(),
 }));
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const api = authApi as jest.Mocked<typeof authApi>;
 const replace = router.replace as jest.Mock;

@@ -12,38 +12,23 @@ import {
   readSavedQueries,
 } from '@/server/queryPersistence';
 import { tenantKeys } from '@/server/tenantKeys';
+import { ada, auth, bo, race, signIn } from '@/test/raceHarness';
 import {
   actScheduler,
-  ada,
   after,
-  auth,
-  bo,
   latency,
-  race,
   settleAll,
-  signIn,
   startBy,
   startPlan,
   watchSteps,
   type Trigger,
-} from '@/test/raceHarness';
+} from '@/test/raceSchedule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => {
-  const navigateTo = jest.fn();
-  return { router: { replace: navigateTo, dismissTo: navigateTo } };
-});
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 // The device store of the saved figures; every operation settles when the scheduler says so,
 // so a save can be under way while a session ends.

@@ -4,47 +4,29 @@ import * as fc from 'fast-check';
 import { LOGIN_ROUTE, TABS_ROUTE, useAuth } from '@/core/AuthProvider';
 import { isCancellation, session, SESSION_CHANGED } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { opened } from '@/test/fakeSocket';
 import { SOCKET_EVENTS, socketHolderCount } from '@/server/socket';
 import { useSocketEvent } from '@/server/useSocketEvent';
+import { opened } from '@/test/fakeSocket';
+import { ada, auth, bo, navigations, race, signIn, TOKENS, usersShownFrom } from '@/test/raceHarness';
 import {
   actScheduler,
-  ada,
-  auth,
   begin,
-  bo,
   latency,
   memoryStore,
-  navigations,
-  race,
   settleAll,
-  signIn,
   startBy,
   startPlan,
-  TOKENS,
   track,
-  usersShownFrom,
   type Outcome,
   type Tracked,
   type Trigger,
-} from '@/test/raceHarness';
+} from '@/test/raceSchedule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => {
-  const navigateTo = jest.fn();
-  return { router: { replace: navigateTo, dismissTo: navigateTo } };
-});
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const RUNS = 250;
 const NOW_S = 1_750_000_000;

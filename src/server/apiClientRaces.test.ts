@@ -6,38 +6,24 @@ import { reportError } from '@/core/errorReporting';
 import { isCancellation, session } from '@/core/session';
 import { apiClient, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/server/apiClient';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '@/test/fakeServer';
+import { ada, auth, navigations, race } from '@/test/raceHarness';
 import {
   actScheduler,
-  ada,
   after,
-  auth,
   countSignalListeners,
   latency,
   memoryStore,
-  navigations,
-  race,
   scheduleStore,
   track,
   type ListenerCount,
   type Tracked,
-} from '@/test/raceHarness';
+} from '@/test/raceSchedule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => {
-  const navigateTo = jest.fn();
-  return { router: { replace: navigateTo, dismissTo: navigateTo } };
-});
-jest.mock('@/server/authApi', () => ({
-  authApi: {
-    login: jest.fn(),
-    activateTenant: jest.fn(),
-    getCurrentUser: jest.fn(),
-    updateUser: jest.fn(),
-    changePassword: jest.fn(),
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const RUNS = 250;
 

@@ -3,10 +3,10 @@ import * as fc from 'fast-check';
 import { act as actNow, createElement, Fragment, useEffect, useState } from 'react';
 
 import { session } from '@/core/session';
-import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
 import { resetSocket, socketHolderCount, SOCKET_EVENTS } from '@/server/socket';
 import { useSocketEvent } from '@/server/useSocketEvent';
-import { actScheduler, after, latency, memoryStore, scheduleStore } from '@/test/raceHarness';
+import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
+import { actScheduler, after, latency, memoryStore, scheduleStore } from '@/test/raceSchedule';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);

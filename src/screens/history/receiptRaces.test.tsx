@@ -7,30 +7,31 @@ import { useState } from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
 import { paymentApi } from '@/server/paymentApi';
+import { pressNow } from '@/test/events';
+import { auth, race } from '@/test/raceHarness';
 import {
   actScheduler,
   assertRaces,
-  auth,
   latency,
-  leftovers,
-  NOTHING_LEFT,
   notifyCacheByPromise,
-  pressNow,
-  race,
   RACE_TIMEOUT_MS,
-  recordAlerts,
-  scheduleServer,
-  serverPlan,
   settleAll,
-  shownNow,
   startBy,
   startPlan,
   track,
   watchSteps,
+  type Tracked,
+} from '@/test/raceSchedule';
+import {
+  leftovers,
+  NOTHING_LEFT,
+  recordAlerts,
+  scheduleServer,
+  serverPlan,
+  shownNow,
   type ScheduledServer,
   type ServerPlan,
-  type Tracked,
-} from '@/test/raceHarness';
+} from '@/test/raceScreens';
 
 import { PaymentReceiptModal } from './PaymentReceiptModal';
 import { receipt } from './historyFixtures';
@@ -58,9 +59,9 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
+jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getReceipt: jest.fn() },
   pdfExports: {

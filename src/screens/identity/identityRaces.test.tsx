@@ -7,32 +7,32 @@ import { AppState } from 'react-native';
 import { session } from '@/core/session';
 import type { TenantIdentity } from '@/server/identityRecords';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { changeTextNow, pressNow } from '@/test/events';
+import { auth, race } from '@/test/raceHarness';
 import {
   actScheduler,
   assertRaces,
-  auth,
-  changeTextNow,
   latency,
-  leftovers,
-  NOTHING_LEFT,
   notifyCacheByPromise,
-  pressAlertButton,
-  pressNow,
-  race,
   RACE_TIMEOUT_MS,
-  recordAlerts,
-  scheduleServer,
-  serverPlan,
   settleAll,
-  shownNow,
   startBy,
   startPlan,
   track,
   watchSteps,
+  type Tracked,
+} from '@/test/raceSchedule';
+import {
+  leftovers,
+  NOTHING_LEFT,
+  pressAlertButton,
+  recordAlerts,
+  scheduleServer,
+  serverPlan,
+  shownNow,
   type ScheduledServer,
   type ServerPlan,
-  type Tracked,
-} from '@/test/raceHarness';
+} from '@/test/raceScreens';
 
 import { IdentityScreen } from './IdentityScreen';
 import { pickPicture } from './pickPicture';
@@ -41,9 +41,9 @@ import { useIdentityEditor } from './useIdentityEditor';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
+jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 jest.mock('@/server/tenantIdentityApi', () => ({
   tenantIdentityApi: {
     read: jest.fn(),

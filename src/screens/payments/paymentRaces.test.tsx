@@ -12,38 +12,37 @@ import { settingsApi } from '@/server/settingsApi';
 import { SOCKET_EVENTS } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import type { Lease } from '@/server/tenantRecords';
+import { changeTextNow, pressNow } from '@/test/events';
 import { opened } from '@/test/fakeSocket';
 import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
+import { auth, race, type Run } from '@/test/raceHarness';
 import {
   actScheduler,
   assertRaces,
-  auth,
-  changeTextNow,
   latency,
-  leftovers,
   memoryStore,
-  NOTHING_LEFT,
   notifyCacheByPromise,
-  pressAlertButton,
-  pressNow,
-  race,
   RACE_TIMEOUT_MS,
-  recordAlerts,
-  scheduleServer,
-  serverPlan,
   settleAll,
-  shownNow,
   startBy,
   startPlan,
   track,
   watchSteps,
-  type RaisedAlert,
-  type Run,
-  type ScheduledServer,
-  type ServerPlan,
   type StartPlan,
   type Tracked,
-} from '@/test/raceHarness';
+} from '@/test/raceSchedule';
+import {
+  leftovers,
+  NOTHING_LEFT,
+  pressAlertButton,
+  recordAlerts,
+  scheduleServer,
+  serverPlan,
+  shownNow,
+  type RaisedAlert,
+  type ScheduledServer,
+  type ServerPlan,
+} from '@/test/raceScreens';
 import { POLL_MS, RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
 
 import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
@@ -52,9 +51,9 @@ import { PaymentsScreen } from './PaymentsScreen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
+jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 jest.mock('@/server/paymentApi', () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 }));

@@ -10,32 +10,33 @@ import { ApiFailure } from '@/server/mapFailure';
 import { settingsApi } from '@/server/settingsApi';
 import type { ServerSettings } from '@/server/settingsRecords';
 import { useServerSettings } from '@/server/useServerSettings';
+import { pressNow } from '@/test/events';
+import { createTestClient } from '@/test/queryClient';
+import { auth, race } from '@/test/raceHarness';
 import {
   actScheduler,
   assertRaces,
-  auth,
   latency,
-  leftovers,
-  NOTHING_LEFT,
   notifyCacheByPromise,
-  pressAlertButton,
-  pressNow,
-  race,
   RACE_TIMEOUT_MS,
-  recordAlerts,
-  scheduleServer,
-  serverPlan,
   settleAll,
-  shownNow,
   startBy,
   startPlan,
   track,
   watchSteps,
+  type Tracked,
+} from '@/test/raceSchedule';
+import {
+  leftovers,
+  NOTHING_LEFT,
+  pressAlertButton,
+  recordAlerts,
+  scheduleServer,
+  serverPlan,
+  shownNow,
   type ScheduledServer,
   type ServerPlan,
-  type Tracked,
-} from '@/test/raceHarness';
-import { createTestClient } from '@/test/queryClient';
+} from '@/test/raceScreens';
 
 import { NotificationsSettingsScreen } from './NotificationsSettingsScreen';
 import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
@@ -44,9 +45,9 @@ import { PreferencesSettingsScreen } from './PreferencesSettingsScreen';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('expo-router', () => jest.requireActual('@/test/raceHarness').routerMock());
+jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/raceHarness').authApiMock());
+jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 jest.mock('@/server/settingsApi', () => ({
   settingsApi: {
     get: jest.fn(),
