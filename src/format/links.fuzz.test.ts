@@ -1,15 +1,8 @@
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import {
-  caseCounter,
-  emailText,
-  FUZZ_TIMEOUT_MS,
-  hostileText,
-  phoneText,
-  RUNS,
-  wrongTyped,
-} from '@/test/arbitraries';
+import { caseCounter, FUZZ_TIMEOUT_MS, RUNS } from '@/test/fuzzRuns';
+import { emailText, hostileText, phoneText, wrongTyped } from '@/test/fuzzValues';
 
 import { mailtoLink, startCall, startEmail, telLink } from './links';
 

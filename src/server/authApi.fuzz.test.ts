@@ -1,17 +1,11 @@
 import * as fc from 'fast-check';
 
-import {
-  anyJson,
-  authResultRecord,
-  accountChoiceRecord,
-  isRecord,
-  list,
-  type OperationCase,
-  rec,
-  userRecord,
-} from '@/test/arbitraries';
-import { fuzzOperations } from '@/test/fuzzRunner';
 import { ok } from '@/test/fakeServer';
+import { isRecord } from '@/test/fuzzAnswers';
+import { type OperationCase } from '@/test/fuzzOperation';
+import { authResultRecord, accountChoiceRecord, list, userRecord } from '@/test/fuzzRecords';
+import { fuzzOperations } from '@/test/fuzzRunner';
+import { anyJson, rec } from '@/test/fuzzValues';
 
 import { authApi } from './authApi';
 

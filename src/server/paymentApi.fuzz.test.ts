@@ -1,22 +1,19 @@
 import * as fc from 'fast-check';
 
+import { ok } from '@/test/fakeServer';
+import { type Fate, isRecord } from '@/test/fuzzAnswers';
+import { asList, badCurrency, type OperationCase } from '@/test/fuzzOperation';
 import {
-  asList,
-  badCurrency,
   balanceRecord,
-  type Fate,
   historyEntryRecord,
   initiationRecord,
-  isRecord,
   list,
-  type OperationCase,
-  rec,
   receiptRecord,
   scheduleEntryRecord,
   statusRecord,
-} from '@/test/arbitraries';
+} from '@/test/fuzzRecords';
 import { fuzzOperations } from '@/test/fuzzRunner';
-import { ok } from '@/test/fakeServer';
+import { rec } from '@/test/fuzzValues';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { ALREADY_PENDING_MESSAGE, CONFIRMATION_PENDING_MESSAGE, paymentApi } from './paymentApi';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { caseCounter, hostileText, RUNS } from '@/test/arbitraries';
+import { caseCounter, RUNS } from '@/test/fuzzRuns';
+import { hostileText } from '@/test/fuzzValues';
 
 import { DEFAULT_FILE_PREFIX, pdfFileName, safeNamePart } from './pdfDownloadParts';
 

@@ -1,6 +1,9 @@
-import { anyJson, isRecord, type OperationCase, settingsRecord } from '@/test/arbitraries';
-import { fuzzOperations } from '@/test/fuzzRunner';
 import { ok } from '@/test/fakeServer';
+import { isRecord } from '@/test/fuzzAnswers';
+import { type OperationCase } from '@/test/fuzzOperation';
+import { settingsRecord } from '@/test/fuzzRecords';
+import { fuzzOperations } from '@/test/fuzzRunner';
+import { anyJson } from '@/test/fuzzValues';
 
 import { settingsApi } from './settingsApi';
 

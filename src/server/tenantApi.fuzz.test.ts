@@ -1,18 +1,11 @@
 import * as fc from 'fast-check';
 
-import {
-  anyJson,
-  asList,
-  badCurrency,
-  dashboardRecord,
-  isRecord,
-  leaseRecord,
-  maintenanceEntryRecord,
-  type OperationCase,
-  propertyInfoRecord,
-} from '@/test/arbitraries';
-import { fuzzOperations } from '@/test/fuzzRunner';
 import { ok } from '@/test/fakeServer';
+import { isRecord } from '@/test/fuzzAnswers';
+import { asList, badCurrency, type OperationCase } from '@/test/fuzzOperation';
+import { dashboardRecord, leaseRecord, maintenanceEntryRecord, propertyInfoRecord } from '@/test/fuzzRecords';
+import { fuzzOperations } from '@/test/fuzzRunner';
+import { anyJson } from '@/test/fuzzValues';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
 import { tenantApi } from './tenantApi';

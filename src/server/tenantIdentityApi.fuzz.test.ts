@@ -1,11 +1,7 @@
 import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from '@/screens/identity/identityMessage';
-import {
-  type Fate,
-  identityRecord,
-  imageLinkRecord,
-  type OperationCase,
-  parsedBody,
-} from '@/test/arbitraries';
+import { type Fate, parsedBody } from '@/test/fuzzAnswers';
+import { type OperationCase } from '@/test/fuzzOperation';
+import { identityRecord, imageLinkRecord } from '@/test/fuzzRecords';
 import { fuzzOperations } from '@/test/fuzzRunner';
 
 import { tenantIdentityApi } from './tenantIdentityApi';

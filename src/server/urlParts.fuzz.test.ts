@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { caseCounter, FUZZ_TIMEOUT_MS, hostileText, RUNS } from '@/test/arbitraries';
 import { type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
+import { caseCounter, FUZZ_TIMEOUT_MS, RUNS } from '@/test/fuzzRuns';
+import { hostileText } from '@/test/fuzzValues';
 
 import { API_BASE_URL } from './apiClient';
 import { paymentApi, pdfExports } from './paymentApi';

@@ -3,15 +3,9 @@
 import * as fc from 'fast-check';
 
 import { type FakeServer, installFakeServer } from '@/test/fakeServer';
-import {
-  caseCounter,
-  fateOf,
-  FUZZ_TIMEOUT_MS,
-  type OperationCase,
-  outcomeFault,
-  RUNS,
-  settle,
-} from '@/test/arbitraries';
+import { fateOf, settle } from '@/test/fuzzAnswers';
+import { type OperationCase, outcomeFault } from '@/test/fuzzOperation';
+import { caseCounter, FUZZ_TIMEOUT_MS, RUNS } from '@/test/fuzzRuns';
 
 type FuzzKitOptions = {
   /** Fake timers for the whole file, so time-outs fire without waiting. */

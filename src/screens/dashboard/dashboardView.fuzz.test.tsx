@@ -17,7 +17,8 @@ import { authApi } from '@/server/authApi';
 import { tenantApi } from '@/server/tenantApi';
 import type { Lease } from '@/server/tenantRecords';
 import type { FakeServer } from '@/test/fakeServer';
-import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { REFUSED, throughApi } from '@/test/fuzzOperation';
+import { records, scalarRecords } from '@/test/fuzzRecords';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getPaymentStatusBadge } from '@/widgets/badges';
 import {

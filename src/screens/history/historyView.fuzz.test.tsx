@@ -14,7 +14,8 @@ import { PaymentRow } from '@/screens/history/PaymentRow';
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import type { FakeServer } from '@/test/fakeServer';
-import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { REFUSED, throughApi } from '@/test/fuzzOperation';
+import { records, scalarRecords } from '@/test/fuzzRecords';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));

@@ -20,7 +20,8 @@ import {
 } from '@/screens/lease/leaseView';
 import { tenantApi } from '@/server/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
-import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { REFUSED, throughApi } from '@/test/fuzzOperation';
+import { records, scalarRecords } from '@/test/fuzzRecords';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));

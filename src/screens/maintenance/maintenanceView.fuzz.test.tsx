@@ -14,7 +14,8 @@ import {
 } from '@/screens/maintenance/maintenanceView';
 import { tenantApi } from '@/server/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
-import { records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { REFUSED, throughApi } from '@/test/fuzzOperation';
+import { records, scalarRecords } from '@/test/fuzzRecords';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
 

@@ -4,8 +4,10 @@ import * as fc from 'fast-check';
 import { paymentApi } from '@/server/paymentApi';
 import type { PaymentRequest } from '@/server/paymentRecords';
 import type { FakeServer } from '@/test/fakeServer';
-import { anyText, records, REFUSED, scalarRecords, throughApi } from '@/test/arbitraries';
+import { REFUSED, throughApi } from '@/test/fuzzOperation';
+import { records, scalarRecords } from '@/test/fuzzRecords';
 import { fuzzIt, fuzzKit } from '@/test/fuzzRunner';
+import { anyText } from '@/test/fuzzValues';
 
 import { TrackerCard } from './TrackerCard';
 import { TrackerDialog } from './TrackerDialog';
