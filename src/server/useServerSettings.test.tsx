@@ -12,14 +12,7 @@ import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/settingsApi', () => ({
-  settingsApi: {
-    get: jest.fn(),
-    updateNotifications: jest.fn(),
-    updatePreferences: jest.fn(),
-    updatePaymentPrefs: jest.fn(),
-  },
-}));
+jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

@@ -21,3 +21,44 @@ export const sessionRouterMock = () => {
   const navigateTo = jest.fn();
   return { router: { replace: navigateTo, dismissTo: navigateTo } };
 };
+
+/** expo-router for a screen that moves on its own: one router, also handed out by useRouter. */
+export const stackRouterMock = () => {
+  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
+  return { router: r, useRouter: () => r };
+};
+
+/** '@/server/settingsApi' with every operation a bare jest.fn. */
+export const settingsApiMock = () => ({
+  settingsApi: {
+    get: jest.fn(),
+    updateNotifications: jest.fn(),
+    updatePreferences: jest.fn(),
+    updatePaymentPrefs: jest.fn(),
+  },
+});
+
+/** '@/server/tenantIdentityApi' with every operation a bare jest.fn. */
+export const tenantIdentityApiMock = () => ({
+  tenantIdentityApi: {
+    read: jest.fn(),
+    update: jest.fn(),
+    upload: jest.fn(),
+    remove: jest.fn(),
+    download: jest.fn(),
+  },
+});
+
+/** expo-image-picker whose permissions and pickers the test answers. */
+export const imagePickerMock = () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
+});
+
+/** '@/server/paymentApi' as the payment screens use it, every operation a bare jest.fn. */
+export const paymentApiMock = () => ({
+  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
+});

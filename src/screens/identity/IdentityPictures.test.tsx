@@ -14,26 +14,12 @@ import { IdentityScreen } from './IdentityScreen';
 import { identity, STORED_FRONT } from './identityFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', role: 'tenant' } }) }));
-jest.mock('@/server/tenantIdentityApi', () => ({
-  tenantIdentityApi: {
-    read: jest.fn(),
-    update: jest.fn(),
-    upload: jest.fn(),
-    remove: jest.fn(),
-    download: jest.fn(),
-  },
-}));
+jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/mocks').imagePickerMock());
 
 const api = jest.mocked(tenantIdentityApi);
 const picker = jest.mocked(ImagePicker);

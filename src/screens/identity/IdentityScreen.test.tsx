@@ -13,25 +13,11 @@ import { identity, STORED_FRONT } from './identityFixtures';
 
 let mockUser: { id: string; role: string } | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
-jest.mock('@/server/tenantIdentityApi', () => ({
-  tenantIdentityApi: {
-    read: jest.fn(),
-    update: jest.fn(),
-    upload: jest.fn(),
-    remove: jest.fn(),
-    download: jest.fn(),
-  },
-}));
+jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/mocks').imagePickerMock());
 
 const api = jest.mocked(tenantIdentityApi);
 const picker = jest.mocked(ImagePicker);

@@ -44,22 +44,8 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/tenantIdentityApi', () => ({
-  tenantIdentityApi: {
-    read: jest.fn(),
-    update: jest.fn(),
-    upload: jest.fn(),
-    remove: jest.fn(),
-    download: jest.fn(),
-  },
-}));
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
-}));
+jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/mocks').imagePickerMock());
 
 notifyCacheByPromise();
 

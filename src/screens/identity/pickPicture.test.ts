@@ -3,13 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { IMAGE_SIZE_MESSAGE, IMAGE_TYPE_MESSAGE } from './identityChecks';
 import { accessMessage, pickPicture, PICTURE_QUALITY } from './pickPicture';
 
-jest.mock('expo-image-picker', () => ({
-  requestCameraPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('@/test/mocks').imagePickerMock());
 
 const picker = jest.mocked(ImagePicker);
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;

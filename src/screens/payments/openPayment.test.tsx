@@ -23,9 +23,7 @@ notifyCacheInAct();
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
-jest.mock('@/server/paymentApi', () => ({
-  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
-}));
+jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
 jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -54,9 +54,7 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/paymentApi', () => ({
-  paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
-}));
+jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/server/settingsApi', () => ({ settingsApi: { get: jest.fn() } }));
 

@@ -15,10 +15,7 @@ jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 // Icons count their font as loaded, so they draw at once instead of on a later tick.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => {
-  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
-  return { router: r, useRouter: () => r };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const PHONE_MESSAGE = 'Enter a valid Ugandan phone (+256XXXXXXXXX or 0XXXXXXXXX)';
 const updateUser = jest.fn();

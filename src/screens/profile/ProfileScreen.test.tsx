@@ -23,10 +23,7 @@ jest.mock('@/core/config', () => ({
 jest.mock('expo-updates', () => ({ __esModule: true, channel: null }));
 // Icons count their font as loaded, so they draw at once instead of on a later tick.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => {
-  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
-  return { router: r, useRouter: () => r };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const updates = jest.requireMock<{ channel: string | null }>('expo-updates');
 const settings = config as { appVersion: string };

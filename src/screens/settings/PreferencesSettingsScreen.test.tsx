@@ -14,18 +14,8 @@ import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/settingsApi', () => ({
-  settingsApi: {
-    get: jest.fn(),
-    updateNotifications: jest.fn(),
-    updatePreferences: jest.fn(),
-    updatePaymentPrefs: jest.fn(),
-  },
-}));
-jest.mock('expo-router', () => {
-  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
-  return { router: r, useRouter: () => r };
-});
+jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;
 let client: ReturnType<typeof createTestClient>;

@@ -8,10 +8,7 @@ import { SettingsScreen } from './SettingsScreen';
 
 // Icons count their font as loaded, so they draw at once instead of on a later tick.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-router', () => {
-  const r = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
-  return { router: r, useRouter: () => r };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 800 },

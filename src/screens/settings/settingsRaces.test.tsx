@@ -48,14 +48,7 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/settingsApi', () => ({
-  settingsApi: {
-    get: jest.fn(),
-    updateNotifications: jest.fn(),
-    updatePreferences: jest.fn(),
-    updatePaymentPrefs: jest.fn(),
-  },
-}));
+jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 
 notifyCacheByPromise();
 
