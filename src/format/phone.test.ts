@@ -1,8 +1,10 @@
 import {
   formatPhoneNumber,
   getMobileMoneyProvider,
+  isUgandanPhone,
   normalizePhoneNumber,
   validatePhoneNumber,
+  withoutSpaces,
 } from './phone';
 
 describe('normalizePhoneNumber', () => {
@@ -48,6 +50,39 @@ describe('validatePhoneNumber', () => {
       isValid: false,
       error: 'Please enter a valid Ugandan phone number (0XXX XXX XXX or +256 XXX XXX XXX)',
     });
+  });
+});
+
+describe('isUgandanPhone', () => {
+  it.each([
+    '0772123456',
+    '0772 123 456',
+    '+256772123456',
+    '+256 772 123 456',
+    '256772123456',
+    ' 0772\t123\u00a0456 ',
+  ])('accepts %p', (text) => {
+    expect(isUgandanPhone(text)).toBe(true);
+  });
+
+  it.each(['772123456', '07721234567', '+25677212345', '+256 0772 123 456', '1772123456', '', '   '])(
+    'refuses %p',
+    (text) => {
+      expect(isUgandanPhone(text)).toBe(false);
+    },
+  );
+
+  // Numbers kept as typed must not carry separators or a stray "+"; the digits-only reading allows them.
+  it.each(['256-772-123-456', '(0772) 123.456', '+0772123456', '256+772123456', '0772abc123456'])(
+    'refuses %p, which validatePhoneNumber accepts',
+    (text) => {
+      expect(isUgandanPhone(text)).toBe(false);
+      expect(validatePhoneNumber(text)).toEqual({ isValid: true });
+    },
+  );
+
+  it('removes every white space and nothing else', () => {
+    expect(withoutSpaces(' +256 772\t123\n456 ')).toBe('+256772123456');
   });
 });
 

@@ -1,8 +1,6 @@
-import { getMobileMoneyProvider } from '@/format/phone';
+import { getMobileMoneyProvider, isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from '@/format/phone';
 import type { MobileMoneyProvider } from '@/server/paymentRecords';
 import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/server/settingsRecords';
-
-import { isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from './ugandanPhone';
 
 export const PROVIDERS: readonly { value: MobileMoneyProvider; label: string }[] = [
   { value: 'mtn', label: 'MTN' },
