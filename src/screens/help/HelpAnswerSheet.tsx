@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { SheetHeader, sheetHeaderStyles } from '@/widgets/SheetHeader';
 import { Text } from '@/widgets/Text';
 
 import type { HelpRoute, HelpTopic } from './helpContent';
@@ -24,17 +24,8 @@ export function HelpAnswerSheet({ topic, onClose, onOpen }: Props) {
       modal
       dialogLabel={topic?.title}
       backdropLabel="Close answer"
-      style={styles.sheet}
-      header={
-        <View style={styles.headerRow}>
-          <Text role="heading" style={styles.heading}>
-            {topic?.title ?? ''}
-          </Text>
-          <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-            <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
-          </Pressable>
-        </View>
-      }
+      style={sheetHeaderStyles.sheet}
+      header={<SheetHeader title={topic?.title ?? ''} onClose={onClose} />}
     >
       {topic ? (
         <View style={styles.body}>
@@ -58,23 +49,6 @@ export function HelpAnswerSheet({ topic, onClose, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '85%', paddingTop: 16, paddingHorizontal: 20, paddingBottom: 24 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    marginBottom: 12,
-  },
-  heading: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: BRAND_LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { gap: 12 },
   paragraph: { color: TEXT_COLOR, fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 21 },
   action: {

@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/server/tenantRecords';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { SheetHeader, sheetHeaderStyles } from '@/widgets/SheetHeader';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';
 
@@ -50,17 +50,8 @@ export function MaintenanceDetailSheet({ entry, onClose }: Props) {
       modal
       dialogLabel={DETAIL_TITLE}
       backdropLabel="Close request details"
-      style={styles.sheet}
-      header={
-        <View style={styles.headerRow}>
-          <Text role="heading" style={styles.heading}>
-            {DETAIL_TITLE}
-          </Text>
-          <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
-            <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
-          </Pressable>
-        </View>
-      }
+      style={sheetHeaderStyles.sheet}
+      header={<SheetHeader title={DETAIL_TITLE} onClose={onClose} />}
     >
       {request && status && priority ? (
         <View testID="maintenance-detail">
@@ -92,22 +83,6 @@ export function MaintenanceDetailSheet({ entry, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: '85%', paddingTop: 16, paddingHorizontal: 20, paddingBottom: 24 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
-  heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: BRAND_LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   description: { marginTop: 12, color: TEXT_COLOR, fontSize: 14, lineHeight: 20 },

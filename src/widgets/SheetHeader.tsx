@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND_LIGHT, TEXT_COLOR } from '@/core/theme/colors';
+import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { Text } from '@/widgets/Text';
+
+/** The heading row of a titled sheet: its title and a round "Close" button. */
+export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <View style={styles.headerRow}>
+      <Text role="heading" style={styles.heading}>
+        {title}
+      </Text>
+      <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+        <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
+      </Pressable>
+    </View>
+  );
+}
+
+export const sheetHeaderStyles = StyleSheet.create({
+  /** The frame of a sheet that opens with a SheetHeader. */
+  sheet: { maxHeight: '85%', paddingTop: 16, paddingHorizontal: 20, paddingBottom: 24 },
+});
+
+const styles = StyleSheet.create({
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 12,
+  },
+  // Takes the room left of the button, so a long title wraps instead of pushing it out.
+  heading: { flex: 1, color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: BRAND_LIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
