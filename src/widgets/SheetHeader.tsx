@@ -1,18 +1,35 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_LIGHT, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
+type Props = {
+  title: string;
+  onClose: () => void;
+  /** Dims the button and ignores presses (while the sheet's work cannot be left). */
+  closeDisabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
 /** The heading row of a titled sheet: its title and a round "Close" button. */
-export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+export function SheetHeader({ title, onClose, closeDisabled, style }: Props) {
   return (
-    <View style={styles.headerRow}>
+    <View style={[styles.headerRow, style]}>
       <Text role="heading" style={styles.heading}>
         {title}
       </Text>
-      <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8} style={styles.close}>
+      <Pressable
+        role="button"
+        aria-label="Close"
+        aria-disabled={closeDisabled}
+        disabled={closeDisabled}
+        onPress={onClose}
+        hitSlop={8}
+        style={[styles.close, closeDisabled && styles.disabled]}
+      >
         <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
       </Pressable>
     </View>
@@ -42,4 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  disabled: { opacity: 0.5 },
 });

@@ -8,6 +8,7 @@ import { TEXT_COLOR } from '@/core/theme/colors';
 import { useLease } from '@/server/LeaseProvider';
 import type { MaintenancePriority, PickedFile } from '@/server/tenantRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { SheetHeader } from '@/widgets/SheetHeader';
 import { showAlert } from '@/widgets/showAlert';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -149,22 +150,12 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
       style={styles.sheet}
       scrollProps={SCROLL_PROPS}
     >
-      <View style={styles.headerRow}>
-        <Text role="heading" style={styles.heading}>
-          Report an Issue
-        </Text>
-        <Pressable
-          role="button"
-          aria-label="Close"
-          aria-disabled={submitting}
-          disabled={submitting}
-          onPress={onClose}
-          hitSlop={8}
-          style={[styles.close, submitting && styles.disabled]}
-        >
-          <MaterialIcons name="close" size={20} color={TEXT_COLOR} />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title="Report an Issue"
+        onClose={onClose}
+        closeDisabled={submitting}
+        style={styles.header}
+      />
       {place !== undefined ? (
         <View style={styles.place} testID="maintenance-form-place">
           <MaterialIcons name="home" size={16} color={TEXT_COLOR} />

@@ -12,22 +12,7 @@ import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
 export const formStyles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 16,
-  },
-  heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 18 },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: BRAND_LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disabled: { opacity: 0.5 },
+  header: { marginBottom: 16 },
   place: {
     flexDirection: 'row',
     alignItems: 'center',
