@@ -1,11 +1,1 @@
-import { Stack } from 'expo-router';
-
-export default function AuthLayout() {
-  return (
-    <Stack screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="login" />
-      <Stack.Screen name="forgot-password" />
-      <Stack.Screen name="activate" />
-    </Stack>
-  );
-}
+export { AuthLayout as default } from '@/core/shell/AuthLayout';

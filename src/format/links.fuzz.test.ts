@@ -1,15 +1,9 @@
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
 
-import { caseCounter, FUZZ_TIMEOUT_MS, RUNS } from '@/test/fuzzRuns';
+import { caseCounter, RUNS } from '@/test/fuzzRuns';
 import { emailText, hostileText, phoneText, wrongTyped } from '@/test/fuzzValues';
 
-import { mailtoLink, startCall, startEmail, telLink } from './links';
-
-jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
+import { mailtoLink, telLink } from './links';
 
 const serverValue = fc.oneof(
   phoneText,
@@ -24,10 +18,6 @@ const hasLoneSurrogate = (text: string) =>
 
 const counter = caseCounter('links');
 afterAll(() => counter.report());
-beforeEach(() => {
-  canOpenURL.mockReset().mockResolvedValue(true);
-  openURL.mockReset().mockResolvedValue(undefined);
-});
 
 describe('a server value never changes a link', () => {
   it('a call link is "tel:" and digits only', () => {
@@ -62,24 +52,4 @@ describe('a server value never changes a link', () => {
       { numRuns: RUNS },
     );
   });
-
-  it(
-    'only the built links reach the device',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(serverValue, serverValue, async (phone, email) => {
-          counter.hit('startCall/startEmail');
-          canOpenURL.mockClear();
-          openURL.mockClear();
-          await startCall(phone);
-          await startEmail(email);
-          const expected = [telLink(phone), mailtoLink(email)].filter((link) => link !== undefined);
-          expect(openURL.mock.calls.map(([url]) => url)).toEqual(expected);
-          expect(canOpenURL.mock.calls.map(([url]) => url)).toEqual(expected);
-        }),
-        { numRuns: RUNS },
-      );
-    },
-    FUZZ_TIMEOUT_MS,
-  );
 });

@@ -4,14 +4,13 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import AuthLayout from '../../../app/(auth)/_layout';
-import TabLayout from '../../../app/(tabs)/_layout';
-import ScreensLayout from '../../../app/screens/_layout';
-
 import { AuthProvider, holdStartRead, SessionTree, useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
+import { AuthLayout } from '@/core/shell/AuthLayout';
 import { IndexScreen } from '@/core/shell/IndexScreen';
+import { ScreensLayout } from '@/core/shell/ScreensLayout';
 import { startRoute } from '@/core/shell/startRoute';
+import { TabLayout } from '@/core/shell/TabLayout';
 import { Text } from '@/widgets/Text';
 import { authApi } from '@/server/authApi';
 import { createTestClient } from '@/test/queryClient';

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startCall, startEmail } from '@/format/links';
 import { useAuth } from '@/core/AuthProvider';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
@@ -9,6 +8,7 @@ import { dashboardQuery } from '@/server/tenantQueries';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
+import { startCall, startEmail } from '@/widgets/openLink';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startCall } from '@/format/links';
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useLease } from '@/server/LeaseProvider';
@@ -12,6 +11,7 @@ import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { CreateMaintenanceRequestModal } from '@/widgets/maintenance/CreateMaintenanceRequestModal';
+import { startCall } from '@/widgets/openLink';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';

@@ -5,7 +5,7 @@ import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
-import { startCall } from '@/format/links';
+import { startCall } from '@/widgets/openLink';
 import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
