@@ -1,9 +1,9 @@
-import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from '@/screens/identity/identityMessage';
 import { type Fate, parsedBody } from '@/test/fuzzAnswers';
 import { type OperationCase } from '@/test/fuzzOperation';
 import { identityRecord, imageLinkRecord } from '@/test/fuzzRecords';
 import { fuzzOperations } from '@/test/fuzzRunner';
 
+import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from './identityMessage';
 import { tenantIdentityApi } from './tenantIdentityApi';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));

@@ -1,6 +1,6 @@
+import { DEFAULT_IDENTITY_MESSAGE } from '@/server/identityMessage';
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
 
-import { DEFAULT_IDENTITY_MESSAGE } from './identityMessage';
 import { identityRequests } from './identityRequests';
 
 const download = jest.spyOn(tenantIdentityApi, 'download');

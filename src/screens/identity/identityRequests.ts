@@ -1,3 +1,4 @@
+import { DEFAULT_IDENTITY_MESSAGE } from '@/server/identityMessage';
 import type {
   IdentityImageLink,
   IdentitySide,
@@ -7,8 +8,6 @@ import type {
 import { tenantIdentityApi } from '@/server/tenantIdentityApi';
 import type { PickedFile } from '@/server/tenantRecords';
 import { isSafeLink } from '@/server/urlParts';
-
-import { DEFAULT_IDENTITY_MESSAGE } from './identityMessage';
 
 // An answer outside the contract becomes a failure instead of wiping the screen's record.
 function asIdentity(value: unknown): TenantIdentity {

@@ -4,10 +4,10 @@ import { AppState } from 'react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { isCancellation, session } from '@/core/session';
+import { identityMessage } from '@/server/identityMessage';
 import type { IdentitySide, TenantIdentity } from '@/server/identityRecords';
 
 import { identityValues } from './identityChecks';
-import { identityMessage } from './identityMessage';
 import { identityRequests } from './identityRequests';
 import { pickPicture, type PictureSource } from './pickPicture';
 import { usePreview } from './usePreview';
