@@ -7,10 +7,6 @@ import { resetSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { refreshControl } from '@/test/hostElements';
-import { showAlert } from '@/widgets/showAlert';
-import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
-
-import { MaintenanceRequestsScreen } from './MaintenanceRequestsScreen';
 import {
   createTestClient,
   deferred,
@@ -18,7 +14,11 @@ import {
   leaseState,
   renderWithClient,
   TEST_USER,
-} from './maintenanceTestKit';
+} from '@/test/maintenanceTestKit';
+import { showAlert } from '@/widgets/showAlert';
+import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
+
+import { MaintenanceRequestsScreen } from './MaintenanceRequestsScreen';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();

@@ -1,5 +1,6 @@
+import { entry } from '@/test/maintenanceTestKit';
+
 import { detailRows, NOT_ASSIGNED, NOT_SCHEDULED, photoLinks } from './maintenanceDetail';
-import { entry } from './maintenanceTestKit';
 
 describe('detailRows', () => {
   it('names place, vendor, schedule and submission', () => {

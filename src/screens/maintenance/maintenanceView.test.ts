@@ -1,6 +1,6 @@
 import { SessionChangedError } from '@/core/session';
+import { entry } from '@/test/maintenanceTestKit';
 
-import { entry } from './maintenanceTestKit';
 import {
   LOAD_FAILED_MESSAGE,
   LOAD_FAILED_TITLE,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
-import { deferred, leaseState } from '@/screens/maintenance/maintenanceTestKit';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
 import { hostModal } from '@/test/hostElements';
+import { deferred, leaseState } from '@/test/maintenanceTestKit';
 import { showAlert } from '@/widgets/showAlert';
 
 import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalTestKit';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HILLSIDE, LAKEVIEW, leaseState } from '@/screens/maintenance/maintenanceTestKit';
 import { type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
+import { HILLSIDE, LAKEVIEW, leaseState } from '@/test/maintenanceTestKit';
 
 import { asset, pickOnce, renderModal } from './modalTestKit';
 

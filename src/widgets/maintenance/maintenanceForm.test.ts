@@ -1,4 +1,4 @@
-import { HILLSIDE, LAKEVIEW } from '@/screens/maintenance/maintenanceTestKit';
+import { HILLSIDE, LAKEVIEW } from '@/test/maintenanceTestKit';
 
 import {
   addPhotos,

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { createTestClient, renderWithClient } from '@/screens/maintenance/maintenanceTestKit';
+import { createTestClient, renderWithClient } from '@/test/maintenanceTestKit';
 
 import { CreateMaintenanceRequestModal } from './CreateMaintenanceRequestModal';
 
