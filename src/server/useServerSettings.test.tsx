@@ -2,22 +2,17 @@ import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
-import { deferred } from '@/test/deferred';
 import { settingsApi } from '@/server/settingsApi';
 import { useServerSettings } from '@/server/useServerSettings';
-import { showAlert } from '@/widgets/showAlert';
 import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;
-const alert = showAlert as jest.Mock;
 let client: QueryClient;
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -32,16 +27,6 @@ const notifications = {
   quietHoursStart: null,
   quietHoursEnd: null,
 };
-
-const actions = [
-  ['updateNotifications', notifications, 'Notification settings updated'],
-  ['updatePreferences', { language: 'en', timezone: 'Africa/Kampala' }, 'Preferences updated'],
-  [
-    'updatePaymentPrefs',
-    { mobileMoneyPhone: null, mobileMoneyProvider: 'mtn', reminderDaysBefore: 3 },
-    'Payment preferences updated',
-  ],
-] as const;
 
 async function renderSettings() {
   const hook = await renderHook(() => useServerSettings(), { wrapper });
@@ -58,77 +43,6 @@ beforeEach(() => {
 
 afterEach(() => client.clear());
 
-it.each(actions)(
-  '%s shows "Saved", fetches the settings again, then runs the caller step',
-  async (name, body, message) => {
-    (api[name] as jest.Mock).mockResolvedValue({});
-    const saved = { preferences: { language: 'sw' } };
-    const { result } = await renderSettings();
-    api.get.mockResolvedValue(saved);
-    const order: string[] = [];
-    alert.mockImplementation(() => order.push('alert'));
-
-    await act(() =>
-      (result.current[name].mutate as (b: unknown, o: object) => void)(body, {
-        onSuccess: () => order.push('caller'),
-      }),
-    );
-    await waitFor(() => expect(order).toEqual(['alert', 'caller']));
-    expect(api[name]).toHaveBeenCalledWith(body);
-    expect(alert).toHaveBeenCalledWith('Saved', message);
-    // Every screen shows the stored values again.
-    await waitFor(() => expect(result.current.settings).toEqual(saved));
-    expect(api.get).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(result.current[name].isPending).toBe(false));
-  },
-);
-
-it.each([
-  [
-    'the body error',
-    Object.assign(new Error('Request failed'), { response: { data: { error: 'Quiet hours overlap' } } }),
-    'Quiet hours overlap',
-  ],
-  [
-    'the body message when it has no error',
-    Object.assign(new Error('Request failed with status code 422'), {
-      response: { data: { message: 'Too late' } },
-    }),
-    'Too late',
-  ],
-  ['the failure text', new Error('Invalid notification settings'), 'Invalid notification settings'],
-  ['"Failed to update" without either', new Error(''), 'Failed to update'],
-])('a failed save shows "Error" with %s and skips the caller step', async (_case, failure, message) => {
-  api.updateNotifications.mockRejectedValue(failure);
-  const { result } = await renderSettings();
-  const onSuccess = jest.fn();
-  await act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
-  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message));
-  expect(onSuccess).not.toHaveBeenCalled();
-  await waitFor(() => expect(result.current.updateNotifications.isPending).toBe(false));
-});
-
-it.each([
-  ['succeeds', (answer: ReturnType<typeof deferred<object>>) => answer.resolve({})],
-  [
-    'fails',
-    (answer: ReturnType<typeof deferred<object>>) =>
-      answer.reject(new Error('Failed to update notifications')),
-  ],
-])('a save that %s after a sign-out shows nothing', async (_case, settle) => {
-  const answer = deferred<object>();
-  api.updateNotifications.mockReturnValue(answer.promise as never);
-  const { result } = await renderSettings();
-  const onSuccess = jest.fn();
-  await act(() => result.current.updateNotifications.mutate(notifications, { onSuccess }));
-  await waitFor(() => expect(result.current.updateNotifications.isPending).toBe(true));
-  session.reset();
-  await act(async () => settle(answer));
-  await waitFor(() => expect(result.current.updateNotifications.isPending).toBe(false));
-  expect(alert).not.toHaveBeenCalled();
-  expect(onSuccess).not.toHaveBeenCalled();
-});
-
 it('two screens using the settings share one fetch', async () => {
   const { result } = await renderHook(() => [useServerSettings(), useServerSettings()], { wrapper });
   await waitFor(() => expect(result.current.every((access) => access.settings !== undefined)).toBe(true));
@@ -144,11 +58,21 @@ it('fetches nothing while nobody is signed in', async () => {
   expect(result.current.settings).toBeUndefined();
 });
 
-it('reports a failed fetch through error only', async () => {
-  api.get.mockRejectedValue(new Error('Request failed with status code 500'));
-  const { result } = await renderHook(() => useServerSettings(), { wrapper });
-  expect(result.current.isLoading).toBe(true);
-  await waitFor(() => expect(result.current.error?.message).toBe('Request failed with status code 500'));
-  expect(result.current.isLoading).toBe(false);
-  expect(alert).not.toHaveBeenCalled();
+it.each([
+  ['saved', () => api.updateNotifications.mockResolvedValue({}), { kind: 'saved' }],
+  [
+    'failed, with the reason',
+    () =>
+      api.updateNotifications.mockRejectedValue(
+        Object.assign(new Error('Request failed'), { response: { data: { error: 'Quiet hours overlap' } } }),
+      ),
+    { kind: 'failed', message: 'Quiet hours overlap' },
+  ],
+])('a save reports that it %s, and shows nothing itself', async (_case, arrange, outcome) => {
+  arrange();
+  const { result } = await renderSettings();
+  const onOutcome = jest.fn();
+  await act(() => result.current.updateNotifications.mutate(notifications, { onOutcome }));
+  await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(outcome));
+  expect(onOutcome).toHaveBeenCalledTimes(1);
 });

@@ -13,21 +13,21 @@ import type {
   UpdatePreferencesBody,
 } from '@/server/settingsRecords';
 import { tenantKeys } from '@/server/tenantKeys';
-import { showAlert } from '@/widgets/showAlert';
 
-export const SAVED_TITLE = 'Saved';
-export const ERROR_TITLE = 'Error';
 export const UPDATE_FAILED_MESSAGE = 'Failed to update';
 
-export const SUCCESS_MESSAGES = {
-  updateNotifications: 'Notification settings updated',
-  updatePreferences: 'Preferences updated',
-  updatePaymentPrefs: 'Payment preferences updated',
-} as const;
+/** How a save ended, for the form to show. */
+export type SaveOutcome = { kind: 'saved' } | { kind: 'failed'; message: string };
+
+export type SaveOptions = {
+  /** Hears how the save ended, even once the caller is gone; never after a sign-out or a cancel. */
+  onOutcome?: (outcome: SaveOutcome) => void;
+  /** Runs after `onOutcome` on success, only while the caller is mounted and the session lasts. */
+  onSuccess?: () => void;
+};
 
 export type UpdateAction<Body> = {
-  /** Sends `body`; `onSuccess` runs after the "Saved" alert, only while the session lasts. */
-  mutate: (body: Body, options?: { onSuccess?: () => void }) => void;
+  mutate: (body: Body, options?: SaveOptions) => void;
   isPending: boolean;
 };
 
@@ -52,41 +52,44 @@ export function failureText(error: unknown): string {
   return own || UPDATE_FAILED_MESSAGE;
 }
 
-type ActionName = keyof typeof SUCCESS_MESSAGES;
-
 const sendNotifications = (body: UpdateNotificationsBody) => settingsApi.updateNotifications(body);
 const sendPreferences = (body: UpdatePreferencesBody) => settingsApi.updatePreferences(body);
 const sendPaymentPrefs = (body: UpdatePaymentPrefsBody) => settingsApi.updatePaymentPrefs(body);
 
+type Sent<Body> = { body: Body; onOutcome?: SaveOptions['onOutcome'] };
+
 function useUpdateAction<Body>(
-  name: ActionName,
   send: (body: Body) => Promise<unknown>,
   generation: number,
   userId: string | undefined,
 ): UpdateAction<Body> {
   const queryClient = useQueryClient();
   const mutation = useMutation({
-    mutationFn: send,
-    onSuccess: async () => {
+    mutationFn: ({ body }: Sent<Body>) => send(body),
+    // The mutation's own callbacks, not the call's: they run even after the caller unmounted.
+    onSuccess: async (_answer, { onOutcome }) => {
       if (!session.isCurrent(generation)) return;
       void invalidateByPrefix(queryClient, tenantKeys.query(userId, 'settings'));
-      showAlert(SAVED_TITLE, SUCCESS_MESSAGES[name]);
+      onOutcome?.({ kind: 'saved' });
     },
-    onError: (error) => {
+    onError: (error, { onOutcome }) => {
       if (!session.isCurrent(generation) || isCancellation(error)) return;
-      showAlert(ERROR_TITLE, failureText(error));
+      onOutcome?.({ kind: 'failed', message: failureText(error) });
     },
   });
   const { mutate: run } = mutation;
   const mutate = useCallback(
-    (body: Body, options?: { onSuccess?: () => void }) => {
+    (body: Body, options?: SaveOptions) => {
       // A save confirmed on a native alert can come after a sign-out: nothing is sent then.
       if (!session.isCurrent(generation)) return;
-      run(body, {
-        onSuccess: () => {
-          if (session.isCurrent(generation)) options?.onSuccess?.();
+      run(
+        { body, onOutcome: options?.onOutcome },
+        {
+          onSuccess: () => {
+            if (session.isCurrent(generation)) options?.onSuccess?.();
+          },
         },
-      });
+      );
     },
     [run, generation],
   );
@@ -97,7 +100,7 @@ function useUpdateAction<Body>(
 export function useServerSettings(): ServerSettingsAccess {
   const { user } = useAuth();
   const userId = user?.id;
-  // Captured once: alerts only belong to the session this screen was built in.
+  // Captured once: outcomes only belong to the session this screen was built in.
   const [generation] = useState(() => session.current());
   const query = useQuery({
     queryKey: tenantKeys.query(userId, 'settings'),
@@ -111,8 +114,8 @@ export function useServerSettings(): ServerSettingsAccess {
     isFetching: query.isFetching,
     error: query.error ?? undefined,
     refetch: query.refetch,
-    updateNotifications: useUpdateAction('updateNotifications', sendNotifications, generation, userId),
-    updatePreferences: useUpdateAction('updatePreferences', sendPreferences, generation, userId),
-    updatePaymentPrefs: useUpdateAction('updatePaymentPrefs', sendPaymentPrefs, generation, userId),
+    updateNotifications: useUpdateAction(sendNotifications, generation, userId),
+    updatePreferences: useUpdateAction(sendPreferences, generation, userId),
+    updatePaymentPrefs: useUpdateAction(sendPaymentPrefs, generation, userId),
   };
 }

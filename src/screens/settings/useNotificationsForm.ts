@@ -16,6 +16,7 @@ import {
   notificationsBody,
   notificationsFormOf,
 } from './notificationsForm';
+import { alertOutcome } from './saveAlerts';
 import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
@@ -61,7 +62,10 @@ export function useNotificationsForm() {
 
   const save = (values: NotificationsForm) => {
     if (read.state !== 'ready' || !passes(values)) return;
-    updateNotifications.mutate(notificationsBody(values), { onSuccess: () => goBack(PROFILE_TAB) });
+    updateNotifications.mutate(notificationsBody(values), {
+      onOutcome: alertOutcome('updateNotifications'),
+      onSuccess: () => goBack(PROFILE_TAB),
+    });
   };
 
   const submit = () => {

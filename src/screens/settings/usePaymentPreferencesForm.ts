@@ -16,6 +16,7 @@ import {
   paymentPreferencesFormOf,
   stepDays,
 } from './paymentPreferencesForm';
+import { alertOutcome } from './saveAlerts';
 import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
@@ -62,6 +63,7 @@ export function usePaymentPreferencesForm() {
     setErrors(found);
     if (hasErrors(found) || !form.provider) return;
     updatePaymentPrefs.mutate(paymentPreferencesBody(form, form.provider), {
+      onOutcome: alertOutcome('updatePaymentPrefs'),
       onSuccess: () => goBack(PROFILE_TAB),
     });
   };

@@ -5,6 +5,7 @@ import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 
 import { DEFAULT_PREFERENCES, preferencesFormOf } from './preferencesForm';
+import { alertOutcome } from './saveAlerts';
 import { settingsRead } from './settingsRead';
 import { useFollowServer } from './useFollowServer';
 
@@ -35,7 +36,7 @@ export function usePreferencesForm() {
       updatePreferences.mutate(
         // A stored code outside the offered ones goes back unchanged; the server judges it.
         { language: form.language as Language, timezone: form.timezone },
-        { onSuccess: () => goBack(PROFILE_TAB) },
+        { onOutcome: alertOutcome('updatePreferences'), onSuccess: () => goBack(PROFILE_TAB) },
       );
     },
   };
