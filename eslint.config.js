@@ -2,6 +2,83 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const path = require('node:path');
+
+// Glob exceptions of a zone are matched against absolute paths.
+const here = (glob) => path.join(__dirname, glob);
+
+// Test support: the shared kit in src/test, per-folder kits and fixtures, and the tests themselves.
+const testSupport = ['**/*TestKit.ts', '**/*TestKit.tsx', '**/*Fixtures.ts', '**/*Fixtures.tsx'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', ...testSupport, 'src/test/**'];
+
+// The wire records hold types only and import only each other: every layer may use them.
+const records = 'src/server/{envelope,*Records}.ts';
+
+// Who may import whom. Each entry is one rule; a file breaking it fails lint.
+const layers = [
+  {
+    target: 'src/format',
+    from: ['src/**'],
+    except: [here('src/format/**'), here(records)],
+    message: 'src/format is pure: it imports nothing of the app but the record types.',
+  },
+  {
+    target: records,
+    from: ['src/**'],
+    except: [here(records)],
+    message: 'A record module imports only other record types.',
+  },
+  {
+    target: 'src/server',
+    from: ['src/widgets', 'src/screens'],
+    message: 'src/server knows no widget, screen or route.',
+  },
+  { target: 'src/core', from: 'src/screens', message: 'src/core knows no screen; nothing imports a route.' },
+  {
+    target: 'src/widgets',
+    from: 'src/screens',
+    message: 'src/widgets knows no screen; nothing imports a route.',
+  },
+  {
+    target: 'src/test',
+    from: 'src/screens',
+    message: 'Test support sits below the screens, so that widget and core tests can use it.',
+  },
+  {
+    target: ['src', 'index.ts', 'metro', 'e2e', 'bench', 'scripts'],
+    from: 'app',
+    message: 'Nothing imports a route.',
+  },
+  {
+    target: ['src', 'app', 'index.ts', 'metro', 'e2e', 'bench', 'scripts'],
+    from: 'demo-server',
+    message: 'Nothing imports the demo server.',
+  },
+  {
+    target: 'demo-server',
+    from: 'src',
+    except: ['./server'],
+    message: 'The demo server takes only the record types of src/server.',
+  },
+];
+
+// Production code never reaches into test support; tests may, and still keep the layers.
+const productionZones = [
+  ...layers,
+  {
+    target: ['src', 'app', 'index.ts'],
+    from: ['src/test'],
+    message: 'Test support is for tests only.',
+  },
+  {
+    target: ['src', 'app', 'index.ts'],
+    from: testSupport.map((glob) => `src/${glob}`),
+    message: 'Test kits and fixtures are for tests only.',
+  },
+];
+const testZones = layers.map((zone) =>
+  zone.target === 'src/format' ? { ...zone, except: [...zone.except, here('src/test/**')] } : zone,
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,6 +102,29 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: productionZones }],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: testZones }] },
+  },
+  {
+    // The record types are the contract both sides share; their code is not.
+    files: ['demo-server/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)',
+              allowTypeImports: true,
+              message: 'The demo server takes only types from src/server (import type / export type).',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -58,6 +158,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['demo-server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.*', 'jest.setup.js'],
