@@ -2,30 +2,12 @@ import * as Sharing from 'expo-sharing';
 
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
+import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
 
 import { downloadPdf, pdfFileName } from './pdfDownload';
 import { safeNamePart } from './pdfDownloadParts';
 
-type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
-
-const mockDownload = jest.fn();
-const mockFiles: FakeFile[] = [];
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    exists = false;
-    delete = jest.fn(() => {
-      this.exists = false;
-    });
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-      mockFiles.push(this);
-    }
-    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 

@@ -5,36 +5,19 @@ import { Platform, Share } from 'react-native';
 import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { deferred } from '@/test/deferred';
 import { paymentApi } from '@/server/paymentApi';
+import { deferred } from '@/test/deferred';
 import { pressNow } from '@/test/events';
+import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentReceiptModal } from './PaymentReceiptModal';
 import { receiptShareText } from './receiptView';
 import { receipt } from './historyFixtures';
-import { createTestClient } from '@/test/queryClient';
-import { renderWithProviders } from '@/test/render';
 
-type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
-const mockFiles: FakeFile[] = [];
-const mockDownload = jest.fn();
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    exists = false;
-    delete = jest.fn(() => {
-      this.exists = false;
-    });
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-      mockFiles.push(this);
-    }
-    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

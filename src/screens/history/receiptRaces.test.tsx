@@ -8,6 +8,7 @@ import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
 import { paymentApi } from '@/server/paymentApi';
 import { pressNow } from '@/test/events';
+import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
 import { auth, race } from '@/test/raceHarness';
 import {
   actScheduler,
@@ -36,25 +37,7 @@ import {
 import { PaymentReceiptModal } from './PaymentReceiptModal';
 import { receipt } from './historyFixtures';
 
-type FakeFile = { uri: string; exists: boolean; delete: () => void };
-const mockFiles: FakeFile[] = [];
-const mockDownload = jest.fn();
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    exists = false;
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-      mockFiles.push(this);
-    }
-    delete() {
-      this.exists = false;
-    }
-    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);

@@ -6,32 +6,15 @@ import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { pdfExports } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
+import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { LeaseScreen } from './LeaseScreen';
-import { createTestClient } from '@/test/queryClient';
-import { renderWithProviders } from '@/test/render';
 import { lease, summary, USER } from './leaseFixtures';
 
-type FakeFile = { uri: string; exists: boolean; delete: jest.Mock };
-const mockFiles: FakeFile[] = [];
-const mockDownload = jest.fn();
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    exists = false;
-    delete = jest.fn(() => {
-      this.exists = false;
-    });
-    constructor(dir: { uri: string }, name: string) {
-      this.uri = `${dir.uri}${name}`;
-      mockFiles.push(this);
-    }
-    static downloadFileAsync = (...args: unknown[]) => mockDownload(...args);
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
