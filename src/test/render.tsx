@@ -1,11 +1,12 @@
 // One render for the component tests: a phone-sized safe area, a query client and, when asked,
-// the real lease selection (the test file then mocks useAuth and the tenant endpoints).
+// the real lease selection, or what the file's mocked useAuth and useLease answer.
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LeaseProvider } from '@/server/LeaseProvider';
+import type { AuthContextValue } from '@/core/AuthProvider';
+import { type LeaseContextValue, LeaseProvider } from '@/server/LeaseProvider';
 
 import { createTestClient } from './queryClient';
 
@@ -17,16 +18,30 @@ export const PHONE_METRICS = {
 export type ProviderOptions = {
   /** The test's cache; a fresh one when left out (handed back as `client`). */
   client?: QueryClient;
-  /** Renders inside the real LeaseProvider. */
-  lease?: boolean;
+  /**
+   * `true`: renders inside the real LeaseProvider (the file mocks useAuth and the tenant
+   * endpoints). A value: what the file's mocked useLease answers.
+   */
+  lease?: true | Partial<LeaseContextValue>;
+  /** The signed-in user the file's mocked useAuth answers. */
+  user?: Partial<NonNullable<AuthContextValue['user']>>;
 };
 
-export function providersOf({ client = createTestClient(), lease = false }: ProviderOptions = {}) {
+/** Sets what a hook the test file mocked with a bare jest.fn answers. */
+function answer(modulePath: string, hook: string, value: unknown): void {
+  // What the screen imports: the test file's own mock of the module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const mocked = require(modulePath)[hook];
+  if (!jest.isMockFunction(mocked)) throw new Error(`mock ${hook} of ${modulePath} with jest.fn() first`);
+  mocked.mockReturnValue(value);
+}
+
+export function providersOf({ client = createTestClient(), lease }: ProviderOptions = {}) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <QueryClientProvider client={client}>
-          {lease ? <LeaseProvider>{children}</LeaseProvider> : children}
+          {lease === true ? <LeaseProvider>{children}</LeaseProvider> : children}
         </QueryClientProvider>
       </SafeAreaProvider>
     );
@@ -35,6 +50,8 @@ export function providersOf({ client = createTestClient(), lease = false }: Prov
 
 export async function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const client = options.client ?? createTestClient();
+  if (options.user) answer('@/core/AuthProvider', 'useAuth', { user: options.user });
+  if (options.lease && options.lease !== true) answer('@/server/LeaseProvider', 'useLease', options.lease);
   const view = await render(ui, { wrapper: providersOf({ ...options, client }) });
   return Object.assign(view, { client });
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
 import { deferred } from '@/test/deferred';
 import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
@@ -49,13 +48,15 @@ const at = (year: number, md = '03-10') => `${year}-${md}T10:00:00`;
 let client: ReturnType<typeof createTestClient>;
 
 async function show(leaseId: string | null = 'L1', isLoadingLeases = false) {
-  (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases });
-  return await renderWithProviders(<PaymentHistoryScreen />, { client });
+  return await renderWithProviders(<PaymentHistoryScreen />, {
+    client,
+    user: { id: 'u1' },
+    lease: { selectedLeaseId: leaseId ?? undefined, isLoadingLeases },
+  });
 }
 
 beforeEach(() => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
 });
 
 afterEach(() => {
@@ -81,7 +82,7 @@ it('a lease list that failed to load shows its failure and Retry, not the no-lea
     leasesFailure: new Error('Network Error'),
     refreshLeases,
   });
-  await renderWithProviders(<PaymentHistoryScreen />, { client });
+  await renderWithProviders(<PaymentHistoryScreen />, { client, user: { id: 'u1' } });
   expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
   expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.queryByText('No Active Lease Found')).toBeNull();

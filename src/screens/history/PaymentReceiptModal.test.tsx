@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { paymentApi } from '@/server/paymentApi';
@@ -69,13 +68,12 @@ async function open(props: Partial<{ visible: boolean; paymentId: string }> = {}
   const ui = (visible: boolean) => (
     <PaymentReceiptModal visible={visible} onClose={onClose} paymentId={props.paymentId ?? 'abc123-9f'} />
   );
-  const view = await renderWithProviders(ui(props.visible ?? true), { client });
+  const view = await renderWithProviders(ui(props.visible ?? true), { client, user: { id: 'u1' } });
   return { onClose, hide: async () => await view.rerender(ui(false)), unmount: view.unmount };
 }
 
 beforeEach(async () => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
   mockFiles.length = 0;
   finishDownload = undefined;
   shareAsync.mockResolvedValue(undefined);

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
 import { deferred } from '@/test/deferred';
-import { useLease } from '@/server/LeaseProvider';
 import { paymentApi } from '@/server/paymentApi';
 import type { ScheduleEntry } from '@/server/paymentRecords';
 import { tenantKeys } from '@/server/tenantKeys';
@@ -52,13 +50,15 @@ function monthsAgo(back: number, fields: Partial<ScheduleEntry> = {}): ScheduleE
 let client: ReturnType<typeof createTestClient>;
 
 async function show(leaseId: string | null = 'L1') {
-  (useLease as jest.Mock).mockReturnValue({ selectedLeaseId: leaseId ?? undefined, isLoadingLeases: false });
-  return await renderWithProviders(<PaymentScheduleScreen />, { client });
+  return await renderWithProviders(<PaymentScheduleScreen />, {
+    client,
+    user: { id: 'u1' },
+    lease: { selectedLeaseId: leaseId ?? undefined, isLoadingLeases: false },
+  });
 }
 
 beforeEach(() => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' } });
 });
 
 afterEach(() => {

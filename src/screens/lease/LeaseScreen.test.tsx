@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
 import { formatDateShort } from '@/format/dates';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
@@ -34,11 +33,10 @@ const utcDay = (days: number) => new Date(Date.now() + days * DAY_MS).toISOStrin
 const localDay = (iso: string) => formatDateShort(iso);
 
 let client: ReturnType<typeof createTestClient>;
-const open = async () => await renderWithProviders(<LeaseScreen />, { client, lease: true });
+const open = async () => await renderWithProviders(<LeaseScreen />, { client, lease: true, user: USER });
 
 beforeEach(() => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: USER });
   getAllLeases.mockResolvedValue([lease('L1')]);
   getDashboard.mockResolvedValue(summary());
   canOpenURL.mockReset().mockResolvedValue(true);

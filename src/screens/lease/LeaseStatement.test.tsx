@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 
-import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { pdfExports } from '@/server/paymentApi';
@@ -43,7 +42,7 @@ function heldDownload() {
 }
 
 async function openReady() {
-  const view = await renderWithProviders(<LeaseScreen />, { client, lease: true });
+  const view = await renderWithProviders(<LeaseScreen />, { client, lease: true, user: USER });
   await screen.findByText('Lease Documents');
   return view;
 }
@@ -52,7 +51,6 @@ const downloadButton = () => screen.getByRole('button', { name: /^(Download Stat
 
 beforeEach(async () => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: USER });
   (tenantApi.getAllLeases as jest.Mock).mockResolvedValue([lease(LEASE_ID)]);
   (tenantApi.getDashboard as jest.Mock).mockResolvedValue(summary());
   mockFiles.length = 0;

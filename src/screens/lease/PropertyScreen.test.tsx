@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
 import type { PropertyInfo } from '@/server/tenantRecords';
 import { tenantApi } from '@/server/tenantApi';
 import { showAlert } from '@/widgets/showAlert';
@@ -34,7 +33,7 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 let client: ReturnType<typeof createTestClient>;
-const open = async () => await renderWithProviders(<PropertyScreen />, { client, lease: true });
+const open = async () => await renderWithProviders(<PropertyScreen />, { client, lease: true, user: USER });
 
 const MAINTENANCE_TEXTS = [
   'Submit Maintenance Request',
@@ -45,7 +44,6 @@ const MAINTENANCE_TEXTS = [
 
 beforeEach(() => {
   client = createTestClient();
-  (useAuth as jest.Mock).mockReturnValue({ user: USER });
   getAllLeases.mockResolvedValue([lease('L1')]);
   getPropertyInfo.mockResolvedValue(propertyInfo());
   getRequests.mockResolvedValue([]);
