@@ -70,8 +70,8 @@ describe('fault injection', () => {
     [{ path: '' }, 'path is required'],
     [{ path: '^(' }, 'path is not a valid regular expression'],
     [{ path: '/api', status: 42 }, 'status must be an HTTP status'],
-  ])('refuses the fault %j', async (spec, error) => {
-    expect(await t.api('POST', '/__control/faults', { body: spec })).toEqual({
+  ])('refuses the fault %j', async (rule, error) => {
+    expect(await t.api('POST', '/__control/faults', { body: rule })).toEqual({
       status: 400,
       body: { success: false, error },
     });

@@ -2,7 +2,7 @@
 // delayed, answered with a fixed status, or has its connection dropped.
 import type { Request, RequestHandler, Response } from 'express';
 
-export interface FaultSpec {
+export interface FaultRule {
   method?: string;
   /** A path prefix, or a regular expression when it starts with "^". */
   path: string;
@@ -13,7 +13,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-interface Fault extends FaultSpec {
+interface Fault extends FaultRule {
   id: number;
   hits: number;
   test: (path: string) => boolean;
@@ -43,31 +43,31 @@ export class FaultList {
 
   constructor(private readonly onDropAdded: () => void = () => {}) {}
 
-  add(spec: FaultSpec): FaultSpec & { id: number } {
-    if (typeof spec?.path !== 'string' || !spec.path) throw new FaultError('path is required');
+  add(rule: FaultRule): FaultRule & { id: number } {
+    if (typeof rule?.path !== 'string' || !rule.path) throw new FaultError('path is required');
     if (
-      spec.status !== undefined &&
-      (!Number.isInteger(spec.status) || spec.status < 100 || spec.status > 599)
+      rule.status !== undefined &&
+      (!Number.isInteger(rule.status) || rule.status < 100 || rule.status > 599)
     ) {
       throw new FaultError('status must be an HTTP status');
     }
-    if (spec.times !== undefined && (!Number.isInteger(spec.times) || spec.times < 1))
+    if (rule.times !== undefined && (!Number.isInteger(rule.times) || rule.times < 1))
       throw new FaultError('times must be a positive integer');
-    if (spec.delayMs !== undefined && (typeof spec.delayMs !== 'number' || spec.delayMs < 0))
+    if (rule.delayMs !== undefined && (typeof rule.delayMs !== 'number' || rule.delayMs < 0))
       throw new FaultError('delayMs must be >= 0');
     let test: (path: string) => boolean;
     try {
-      test = matcher(spec.path);
+      test = matcher(rule.path);
     } catch {
       throw new FaultError('path is not a valid regular expression');
     }
-    const fault: Fault = { ...spec, method: spec.method?.toUpperCase(), id: this.nextId++, hits: 0, test };
+    const fault: Fault = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++, hits: 0, test };
     this.faults.push(fault);
     if (fault.drop) this.onDropAdded();
     return this.describe(fault);
   }
 
-  list(): (FaultSpec & { id: number; hits: number })[] {
+  list(): (FaultRule & { id: number; hits: number })[] {
     return this.faults.map((f) => ({ ...this.describe(f), hits: f.hits }));
   }
 
@@ -103,8 +103,8 @@ export class FaultList {
     };
   }
 
-  private describe(f: Fault): FaultSpec & { id: number } {
-    const { test: _test, hits: _hits, ...spec } = f;
-    return spec;
+  private describe(f: Fault): FaultRule & { id: number } {
+    const { test: _test, hits: _hits, ...rule } = f;
+    return rule;
   }
 }
