@@ -24,9 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 // Each build keeps its transform cache inside the project (one folder per kind of build):
 // in the shared temporary folder two builds at once embedded each other's server URL.
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, '.cache', 'metro', process.env.OKAVI_BUILD_KIND || 'dev') }),
-];
+const METRO_CACHE = path.join(__dirname, '.cache', 'metro', process.env.OKAVI_BUILD_KIND || 'dev');
+config.cacheStores = [new FileStore({ root: METRO_CACHE })];
+// The file map (Metro's index of the project's files) would otherwise go to the temporary folder too.
+config.fileMapCacheDirectory = METRO_CACHE;
 // Unfocused screens keep `aria-hidden` on the web (expo-router's module marks them `inert` only).
 const UNFOCUSED_PROPS = path.join(
   'expo-router',

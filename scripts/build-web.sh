@@ -8,10 +8,11 @@ if [ "$mode" = "e2e" ]; then port="${E2E_PORT:-4100}"; out="${E2E_DIST:-dist-e2e
 # server, where the tests answer them.
 dsn=""
 if [ "$mode" = "e2e" ]; then dsn="http://e2epublic@127.0.0.1:${port}/__sentry/1"; fi
-mkdir -p .logs
+mkdir -p .logs ".cache/tmp/web-$mode"
 log=".logs/export-$mode.log"
 echo "Building the web app into $out for port $port (log: $log)..."
-OKAVI_BUILD_KIND="web-$mode" OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 &
+# The CLI's own scratch files stay in the project too, one folder per kind of build.
+TMPDIR="$PWD/.cache/tmp/web-$mode" OKAVI_BUILD_KIND="web-$mode" OKAVI_SENTRY_DSN="${OKAVI_SENTRY_DSN:-$dsn}" OKAVI_API_URL="http://127.0.0.1:${port}/api" node_modules/.bin/expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 &
 build=$!
 # A first build takes half a minute or more: say that it is still going.
 started=$SECONDS
