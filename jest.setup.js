@@ -68,3 +68,8 @@ jest.mock('expo-crypto', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// React Native's preset makes `performance.now` a jest.fn, which keeps a record of every call:
+// React reads the clock on every render, and a fuzz or race test renders thousands of times
+// (gigabytes of records by the end of the long run). The same clock, without the records.
+global.performance.now = Date.now;

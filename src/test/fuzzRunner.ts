@@ -1,5 +1,6 @@
 // The shared frame of the fuzz files: a fake server per test, a case counter per file and
 // properties run at RUNS cases within the fuzz time limit.
+import { cleanup } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { type FakeServer, installFakeServer } from '@/test/fakeServer';
@@ -12,10 +13,24 @@ type FuzzKitOptions = {
   fakeTimers?: boolean;
 };
 
+// The fake server of the test in progress (one kit per file).
+let current: FakeServer | undefined;
+
+/**
+ * Ends a case without keeping it: what it rendered is unmounted and let go, and the request log
+ * and the mocks' call records are emptied. Kept until the test ends, ten thousand cases of them
+ * took gigabytes.
+ */
+async function endCase(previous: () => unknown): Promise<void> {
+  await previous();
+  await cleanup();
+  if (current) current.requests.length = 0;
+  jest.clearAllMocks();
+}
+
 /** Installs a fake server before each test of the file and reports the counter after it. */
 export function fuzzKit(group: string, { fakeTimers = false }: FuzzKitOptions = {}) {
   const counter = caseCounter(group);
-  let current: FakeServer | undefined;
   if (fakeTimers)
     beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
   afterAll(() => {
@@ -36,9 +51,12 @@ export function fuzzKit(group: string, { fakeTimers = false }: FuzzKitOptions = 
   };
 }
 
-/** One property checked at RUNS cases. */
-export function fuzzIt<Ts extends [unknown, ...unknown[]]>(name: string, property: fc.IAsyncProperty<Ts>) {
-  it(name, () => fc.assert(property, { numRuns: RUNS }), FUZZ_TIMEOUT_MS);
+/** One property checked at RUNS cases, each ended without a trace. */
+export function fuzzIt<Ts extends [unknown, ...unknown[]]>(
+  name: string,
+  property: fc.IAsyncPropertyWithHooks<Ts>,
+) {
+  it(name, () => fc.assert(property.afterEach(endCase), { numRuns: RUNS }), FUZZ_TIMEOUT_MS);
 }
 
 /** Every operation of an endpoint group against arbitrary answers, cancellations and time-outs. */
@@ -53,16 +71,18 @@ export function fuzzOperations(
       `%s ${outcome}`,
       async (_name, op) => {
         await fc.assert(
-          fc.asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
-            kit.counter.hit(op.name);
-            const settled = await settle(
-              kit.server,
-              { ...op, timeoutMs: op.timeoutMs ?? 15000 },
-              fate,
-              op.call,
-            );
-            expect(outcomeFault(op, fate, settled)).toBeUndefined();
-          }),
+          fc
+            .asyncProperty(fateOf(op.data, op.takesSignal), async (fate) => {
+              kit.counter.hit(op.name);
+              const settled = await settle(
+                kit.server,
+                { ...op, timeoutMs: op.timeoutMs ?? 15000 },
+                fate,
+                op.call,
+              );
+              expect(outcomeFault(op, fate, settled)).toBeUndefined();
+            })
+            .afterEach(endCase),
           { numRuns: RUNS },
         );
       },

@@ -3,7 +3,7 @@
 // (`sessionRouterMock`, or `routerMock` for screens), '@/server/authApi' (`authApiMock`) and
 // socket.io-client.
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type * as fc from 'fast-check';
 import { createElement, type ReactNode } from 'react';
 
@@ -96,13 +96,15 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
     latest = useAuth();
     if (renderedKeys.at(-1) !== latest.sessionKey) renderedKeys.push(latest.sessionKey);
   };
-  const view = await renderHook(useProbe, { wrapper });
+  await renderHook(useProbe, { wrapper });
   // Entered before any microtask runs, so a step armed on the restore's first reads runs within it.
   await act(async () => {});
   try {
     await body({ store, client });
   } finally {
-    await view.unmount();
+    // Unmounts and lets go of all the run rendered: the testing library would otherwise hold
+    // every run's tree until the test ends.
+    await cleanup();
     latest = undefined;
     client.clear();
     store.uninstall();
