@@ -2,19 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
-import { opened, resetFakeSockets } from '@/test/fakeSocket';
 import { resetSocket } from '@/server/socket';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { deferred } from '@/test/deferred';
+import { opened, resetFakeSockets } from '@/test/fakeSocket';
 import { refreshControl } from '@/test/hostElements';
-import {
-  createTestClient,
-  deferred,
-  entry,
-  leaseState,
-  renderWithClient,
-  TEST_USER,
-} from '@/test/maintenanceTestKit';
+import { entry, leaseState, TEST_USER } from '@/test/maintenanceFixtures';
+import { createTestClient } from '@/test/queryClient';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
@@ -81,7 +77,7 @@ afterEach(() => {
   client.clear();
 });
 
-const show = async () => await renderWithClient(<MaintenanceRequestsScreen />, client);
+const show = async () => await renderWithProviders(<MaintenanceRequestsScreen />, { client });
 const emit = async (payload: unknown = {}) =>
   await act(() => opened[0].serverEmit('maintenance:updated', payload));
 

@@ -1,4 +1,4 @@
-import { entry } from '@/test/maintenanceTestKit';
+import { entry } from '@/test/maintenanceFixtures';
 
 import { detailRows, NOT_ASSIGNED, NOT_SCHEDULED, photoLinks } from './maintenanceDetail';
 

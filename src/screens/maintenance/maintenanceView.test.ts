@@ -1,5 +1,5 @@
 import { SessionChangedError } from '@/core/session';
-import { entry } from '@/test/maintenanceTestKit';
+import { entry } from '@/test/maintenanceFixtures';
 
 import {
   LOAD_FAILED_MESSAGE,

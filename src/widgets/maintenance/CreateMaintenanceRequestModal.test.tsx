@@ -4,11 +4,12 @@ import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
 import { tenantApi } from '@/server/tenantApi';
 import { tenantKeys } from '@/server/tenantKeys';
+import { deferred } from '@/test/deferred';
 import { hostModal } from '@/test/hostElements';
-import { deferred, leaseState } from '@/test/maintenanceTestKit';
+import { leaseState } from '@/test/maintenanceFixtures';
 import { showAlert } from '@/widgets/showAlert';
 
-import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalTestKit';
+import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
-import { HILLSIDE, LAKEVIEW, leaseState } from '@/test/maintenanceTestKit';
+import { HILLSIDE, LAKEVIEW, leaseState } from '@/test/maintenanceFixtures';
 
-import { asset, pickOnce, renderModal } from './modalTestKit';
+import { asset, pickOnce, renderModal } from './modalFixtures';
 
 // The form against the real endpoint group: how the request travels on the wire.
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));

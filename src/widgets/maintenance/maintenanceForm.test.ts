@@ -1,4 +1,4 @@
-import { HILLSIDE, LAKEVIEW } from '@/test/maintenanceTestKit';
+import { HILLSIDE, LAKEVIEW } from '@/test/maintenanceFixtures';
 
 import {
   addPhotos,

@@ -1,6 +1,7 @@
+// The request form's own fixtures: picked images and the form rendered with a fresh cache.
 import * as ImagePicker from 'expo-image-picker';
 
-import { createTestClient, renderWithClient } from '@/test/maintenanceTestKit';
+import { renderWithProviders } from '@/test/render';
 
 import { CreateMaintenanceRequestModal } from './CreateMaintenanceRequestModal';
 
@@ -21,13 +22,11 @@ export function pickOnce(assets: ReturnType<typeof asset>[]) {
 }
 
 export async function renderModal(visible = true) {
-  const client = createTestClient();
   const onClose = jest.fn();
-  const utils = await renderWithClient(
+  const utils = await renderWithProviders(
     <CreateMaintenanceRequestModal visible={visible} onClose={onClose} />,
-    client,
   );
   const setVisible = async (next: boolean) =>
     await utils.rerender(<CreateMaintenanceRequestModal visible={next} onClose={onClose} />);
-  return { ...utils, client, onClose, setVisible };
+  return { ...utils, onClose, setVisible };
 }
