@@ -6,13 +6,13 @@ import { isCancellation, session } from '@/core/session';
 import { firstBodyText, isRecord } from '@/server/mapFailure';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { settingsApi } from '@/server/settingsApi';
+import { settingsQuery } from '@/server/settingsQueries';
 import type {
   ServerSettings,
   UpdateNotificationsBody,
   UpdatePaymentPrefsBody,
   UpdatePreferencesBody,
 } from '@/server/settingsRecords';
-import { tenantKeys } from '@/server/tenantKeys';
 
 export const UPDATE_FAILED_MESSAGE = 'Failed to update';
 
@@ -69,7 +69,7 @@ function useUpdateAction<Body>(
     // The mutation's own callbacks, not the call's: they run even after the caller unmounted.
     onSuccess: async (_answer, { onOutcome }) => {
       if (!session.isCurrent(generation)) return;
-      void invalidateByPrefix(queryClient, tenantKeys.query(userId, 'settings'));
+      void invalidateByPrefix(queryClient, settingsQuery(userId).queryKey);
       onOutcome?.({ kind: 'saved' });
     },
     onError: (error, { onOutcome }) => {
@@ -102,11 +102,7 @@ export function useServerSettings(): ServerSettingsAccess {
   const userId = user?.id;
   // Captured once: outcomes only belong to the session this screen was built in.
   const [generation] = useState(() => session.current());
-  const query = useQuery({
-    queryKey: tenantKeys.query(userId, 'settings'),
-    queryFn: ({ signal }) => settingsApi.get(signal),
-    enabled: userId !== undefined,
-  });
+  const query = useQuery({ ...settingsQuery(userId), enabled: userId !== undefined });
 
   return {
     settings: query.data,
