@@ -3,13 +3,12 @@ import { useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
 import { authApi } from '@/server/authApi';
 import type { TenantAccountChoice } from '@/server/authRecords';
 
 import { failureMessage, failureStatus } from './authFailures';
-import type { Guard } from './useScreenGuard';
-import { useScreenGuard } from './useScreenGuard';
 
 export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
 
@@ -33,7 +32,7 @@ function checkCredentials(userName: string, password: string): string | undefine
 
 export function useActivationFlow() {
   const { activate } = useAuth();
-  const guard = useScreenGuard();
+  const guard = useSessionGuard();
   const [step, setStep] = useState<ActivationStep>('phone');
   const [accounts, setAccounts] = useState<TenantAccountChoice[]>([]);
   const [selectedTenant, setSelectedTenant] = useState<string | undefined>();
@@ -133,7 +132,7 @@ export function useActivationFlow() {
     }
     // Activation opens a new generation itself: only leaving the screen drops its outcome.
     await run(
-      guard.mountedOnly(),
+      guard.isMounted,
       () => activate(normalizePhoneNumber(phone), selectedTenant, userName.trim(), password),
       (error) => {
         if (failureStatus(error) === 400) {

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { showAlert } from '@/widgets/showAlert';
 
 import { failureBodyError, failureText } from './authFailures';
-import { useScreenGuard } from './useScreenGuard';
 
 type Field = 'userName' | 'password';
 type FieldErrors = Partial<Record<Field, string>>;
@@ -22,7 +22,7 @@ function check(field: Field, value: string): string | undefined {
 
 export function useLoginForm() {
   const { login } = useAuth();
-  const guard = useScreenGuard();
+  const guard = useSessionGuard();
   const [userName, setUserNameText] = useState('');
   const [password, setPasswordText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -49,7 +49,7 @@ export function useLoginForm() {
     running.current = true;
     setBusy(true);
     // Sign-in opens a new generation itself, so only leaving the screen drops its outcome.
-    const active = guard.mountedOnly();
+    const active = guard.isMounted;
     try {
       await login(userName, password);
     } catch (error) {

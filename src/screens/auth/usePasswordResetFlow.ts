@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { authApi } from '@/server/authApi';
 
 import { failureMessage, failureStatus } from './authFailures';
-import { useScreenGuard } from './useScreenGuard';
 
 export type ResetStep = 'email' | 'otp' | 'password' | 'success';
 
@@ -28,7 +28,7 @@ export function checkNewPassword(password: string, confirmation: string): string
 }
 
 export function usePasswordResetFlow() {
-  const guard = useScreenGuard();
+  const guard = useSessionGuard();
   const [step, setStep] = useState<ResetStep>('email');
   const [email, setEmailText] = useState('');
   const [code, setCodeText] = useState('');

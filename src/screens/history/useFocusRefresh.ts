@@ -1,6 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSessionGuard } from '@/core/useSessionGuard';
+
 type Refetchable = { refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown> };
 
 /**
@@ -12,13 +14,7 @@ export function useFocusRefresh(query: Refetchable, enabled: boolean) {
   useEffect(() => {
     latest.current = { query, enabled };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useSessionGuard();
 
   useFocusEffect(
     useCallback(() => {
@@ -33,9 +29,9 @@ export function useFocusRefresh(query: Refetchable, enabled: boolean) {
     try {
       await latest.current.query.refetch();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, []);
+  }, [isMounted]);
 
   return { refreshing, onRefresh };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { session } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { TOAST_DURATION_MS } from '@/core/theme/ToastHost';
 import { pdfExports } from '@/server/paymentApi';
 import type { PaymentReceipt } from '@/server/paymentRecords';
@@ -25,18 +25,12 @@ function isDismissal(error: unknown): boolean {
  * captured when it was built is still current.
  */
 export function useDialogActive(visible: boolean): () => boolean {
-  const [generation] = useState(() => session.current());
+  const { isActive } = useSessionGuard();
   const open = useRef(visible);
   useEffect(() => {
     open.current = visible;
   }, [visible]);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-  return useCallback(() => open.current && session.isCurrent(generation), [generation]);
+  return useCallback(() => open.current && isActive(), [isActive]);
 }
 
 export function useReceiptActions(

@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
-import { isCancellation, session } from '@/core/session';
+import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { identityMessage } from '@/server/identityMessage';
 import type { IdentitySide, TenantIdentity } from '@/server/identityRecords';
 
@@ -24,8 +25,7 @@ function numbersOf(record: TenantIdentity | undefined): IdentityNumbers {
 
 /** All state of the Identity screen; it lives only while the screen exists. */
 export function useIdentityEditor(enabled: boolean) {
-  const [generation] = useState(() => session.current());
-  const mounted = useRef(true);
+  const { isActive: active } = useSessionGuard();
   const focused = useRef(false);
   const guard = useRef(false);
   const readSeq = useRef(0);
@@ -42,14 +42,6 @@ export function useIdentityEditor(enabled: boolean) {
   const { selections, select, drop } = useSelections();
   const [preview, setPreview] = usePreview();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const active = useCallback(() => mounted.current && session.isCurrent(generation), [generation]);
   const shownNow = useCallback(() => active() && focused.current, [active]);
 
   const read = useCallback(() => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { dashboardQuery } from '@/server/tenantQueries';
@@ -18,7 +19,6 @@ import { DocumentsSection, FinancialSection, LandlordSection } from './LeaseTerm
 import { leaseBoundState } from './screenState';
 import { LoadingView, NoLeaseView, UnavailableView } from './StateViews';
 import { useLeaseSummary } from './useLeaseQueries';
-import { useScreenActive } from './useScreenActive';
 import { useStatementDownload } from './useStatementDownload';
 
 const UNAVAILABLE_TITLE = 'Unable to Load Lease Information';
@@ -32,7 +32,7 @@ export function LeaseScreen() {
   const saved = useSavedFigures([
     { queryKey: dashboardQuery(user?.id, selectedLeaseId).queryKey, result: summary },
   ]);
-  const isActive = useScreenActive();
+  const { isActive } = useSessionGuard();
   // Days remaining count from the moment the screen is opened.
   const [now] = useState(Date.now);
   const { downloading, handleDownloadStatement } = useStatementDownload(selectedLeaseId, isActive);

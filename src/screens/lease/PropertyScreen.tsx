@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { useLease } from '@/server/LeaseProvider';
 import { useSavedFigures } from '@/server/savedFigures';
 import { propertyQuery } from '@/server/tenantQueries';
@@ -23,7 +24,6 @@ import { emergencyContactsOf, houseRules } from './propertyView';
 import { leaseBoundState } from './screenState';
 import { LoadingView, NoLeaseView, UnavailableView } from './StateViews';
 import { useMaintenanceList, usePropertyInfo } from './useLeaseQueries';
-import { useScreenActive } from './useScreenActive';
 
 const UNAVAILABLE_TITLE = 'Unable to Load Property Information';
 const FETCH_FAILED = 'Failed to fetch property data.';
@@ -36,7 +36,7 @@ export function PropertyScreen() {
   const saved = useSavedFigures([
     { queryKey: propertyQuery(user?.id, selectedLeaseId).queryKey, result: query },
   ]);
-  const isActive = useScreenActive();
+  const { isActive } = useSessionGuard();
   const handleCall = useCallback((phone: string) => void startCall(phone, isActive), [isActive]);
   const requests = useMaintenanceList(user?.id);
   const [formOpen, setFormOpen] = useState(false);

@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { maintenanceRequestsQuery } from '@/server/tenantQueries';
 import { tenantKeys } from '@/server/tenantKeys';
@@ -27,13 +28,7 @@ export function useMaintenanceRefresh(query: Refetchable) {
   useEffect(() => {
     latest.current = query;
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isMounted } = useSessionGuard();
 
   // Joins the mount's own fetch instead of starting a second request.
   useFocusEffect(
@@ -54,9 +49,9 @@ export function useMaintenanceRefresh(query: Refetchable) {
     try {
       await latest.current.refetch();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
-  }, []);
+  }, [isMounted]);
 
   return { refreshing, onRefresh };
 }

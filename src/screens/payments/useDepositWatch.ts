@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { session } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 
 import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
 
@@ -17,7 +17,7 @@ export function useDepositWatch(
   const pair = `${focused}:${depositStatus}`;
   const [seen, setSeen] = useState(pair);
   const [watching, setWatching] = useState(focused && depositStatus === 'pending');
-  const [generation] = useState(() => session.current());
+  const { isSameGeneration } = useSessionGuard();
   if (seen !== pair) {
     setSeen(pair);
     setWatching(focused && depositStatus === 'pending');
@@ -38,10 +38,10 @@ export function useDepositWatch(
     if (!watching || !focused) return undefined;
     // The screen outlives a session reset for a moment; its re-check must not.
     const tick = setInterval(() => {
-      if (session.isCurrent(generation)) latest.current();
+      if (isSameGeneration()) latest.current();
     }, DEPOSIT_RECHECK_MS);
     return () => clearInterval(tick);
-  }, [watching, focused, generation]);
+  }, [watching, focused, isSameGeneration]);
 
   return watching;
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
-import { isCancellation, session } from '@/core/session';
+import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import {
   rentCheckout,
   securityCheckout,
@@ -87,15 +88,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     inputs;
   const { offline = false, refreshPayments } = inputs;
   const [state, dispatch] = useReducer(flowReducer, initialFlowState);
-  const [generation] = useState(() => session.current());
-
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { isActive } = useSessionGuard();
 
   // Synchronous guards: a second tap lands before the next render.
   const submitting = useRef(false);
@@ -157,8 +150,6 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   const closeDialog = useCallback(() => {
     if (!submitting.current) dispatch({ type: 'dialogClosed' });
   }, []);
-
-  const isActive = useCallback(() => open.current && session.isCurrent(generation), [generation]);
 
   const confirm = useCallback(
     (phone: string) => {

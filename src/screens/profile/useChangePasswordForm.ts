@@ -2,13 +2,13 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { PasswordErrors, PasswordField } from './passwordForm';
 import { checkPasswords, EMPTY_PASSWORDS } from './passwordForm';
-import { useMountedGuard } from './useMountedGuard';
 
 const HIDDEN: Record<PasswordField, boolean> = {
   currentPassword: false,
@@ -18,7 +18,7 @@ const HIDDEN: Record<PasswordField, boolean> = {
 
 export function useChangePasswordForm() {
   const { changePassword } = useAuth();
-  const guard = useMountedGuard();
+  const guard = useSessionGuard();
   const [form, setForm] = useState(EMPTY_PASSWORDS);
   const [visible, setVisible] = useState(HIDDEN);
   const [errors, setErrors] = useState<PasswordErrors>({});

@@ -2,17 +2,17 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { ProfileErrors, ProfileField } from './editProfileForm';
 import { checkProfile, profileChanges, profileFormOf } from './editProfileForm';
-import { useMountedGuard } from './useMountedGuard';
 
 export function useEditProfileForm() {
   const { user, updateUser } = useAuth();
-  const guard = useMountedGuard();
+  const guard = useSessionGuard();
   // Filled once: a user record published while editing does not overwrite the form.
   const [form, setForm] = useState(() => profileFormOf(user));
   const [errors, setErrors] = useState<ProfileErrors>({});

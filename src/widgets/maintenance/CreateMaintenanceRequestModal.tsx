@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import { session } from '@/core/session';
 import { TEXT_COLOR } from '@/core/theme/colors';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { useLease } from '@/server/LeaseProvider';
 import type { MaintenancePriority, PickedFile } from '@/server/tenantRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -90,21 +90,14 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
   const { submit, submitting, progress, formChanged } = useCreateMaintenanceRequest(onOutcome);
 
   const picking = useRef(false);
-  const [generation] = useState(() => session.current());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { isActive } = useSessionGuard();
 
   const onAddPhotos = async () => {
     if (picking.current) return;
     picking.current = true;
     try {
       const outcome = await pickPhotos(photos.length);
-      if (!mounted.current || !session.isCurrent(generation)) return;
+      if (!isActive()) return;
       if (outcome.kind === 'limit') showAlert(LIMIT_TITLE, LIMIT_MESSAGE);
       else if (outcome.kind === 'denied') showAlert(PERMISSION_TITLE, PERMISSION_MESSAGE);
       else if (outcome.kind === 'picked') {

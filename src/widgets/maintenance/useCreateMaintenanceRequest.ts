@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
-import { isCancellation, session } from '@/core/session';
+import { isCancellation } from '@/core/session';
+import { useSessionGuard } from '@/core/useSessionGuard';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
 import { maintenanceRequestsQuery } from '@/server/tenantQueries';
@@ -23,7 +24,7 @@ const wasUnanswered = (error: unknown) => (error as { unanswered?: unknown } | n
 export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) => void) {
   const { user } = useAuth();
   const client = useQueryClient();
-  const [generation] = useState(() => session.current());
+  const { isMounted, isSameGeneration } = useSessionGuard();
   const [submitting, setSubmitting] = useState(false);
   const [progress, setProgress] = useState<number | undefined>();
   const key = useRef<string | undefined>(undefined);
@@ -32,17 +33,10 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
   }, []);
   // Two presses within one frame must still start a single call.
   const running = useRef(false);
-  const mounted = useRef(true);
   const latest = useRef(onOutcome);
   useEffect(() => {
     latest.current = onOutcome;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const userId = user?.id;
   const submit = useCallback(
@@ -57,31 +51,31 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       try {
         await tenantApi.createMaintenanceRequest(request, {
           idempotencyKey: key.current,
-          onProgress: (percent) => mounted.current && setProgress(percent),
+          onProgress: (percent) => isMounted() && setProgress(percent),
         });
         key.current = undefined;
         // Sent: the picker's copies are no longer needed. A failed send keeps them for the retry.
         deleteSentPictures(request.photos);
-        if (session.isCurrent(generation)) {
+        if (isSameGeneration()) {
           void invalidateByPrefix(client, maintenanceRequestsQuery(userId).queryKey);
           outcome = { ok: true };
         }
       } catch (error) {
         if (!wasUnanswered(error)) key.current = undefined;
-        if (session.isCurrent(generation) && !isCancellation(error)) {
+        if (isSameGeneration() && !isCancellation(error)) {
           const message = error instanceof Error ? error.message : '';
           outcome = { ok: false, message };
         }
       } finally {
         running.current = false;
-        if (mounted.current) {
+        if (isMounted()) {
           setSubmitting(false);
           setProgress(undefined);
         }
       }
-      if (outcome && mounted.current) latest.current(outcome);
+      if (outcome && isMounted()) latest.current(outcome);
     },
-    [client, generation, userId],
+    [client, isMounted, isSameGeneration, userId],
   );
 
   return { submit, submitting, progress, formChanged };
