@@ -19,6 +19,7 @@ import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { isTokenExpired } from '@/core/token';
 import { setUnauthorizedHandler } from '@/server/apiClient';
 import { authApi } from '@/server/authApi';
+import { messageOf } from '@/server/mapFailure';
 import {
   readPersistedCache,
   restoreSavedQueries,
@@ -69,10 +70,6 @@ function navigate(path: typeof LOGIN_ROUTE | typeof TABS_ROUTE): void {
     // The guards of the rebuilt tree still route correctly; a failed replace is not fatal.
     logger.warn('navigation failed', { path, name: (error as Error | undefined)?.name });
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
 }
 
 /** The stored user a start opens on: a complete stored session whose token has not run out. */

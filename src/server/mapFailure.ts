@@ -51,8 +51,15 @@ export type FailureRules = {
 
 type FailureBody = Partial<ApiEnvelope<unknown>>;
 
-export function failureStatus(error: unknown): number | undefined {
+/** The HTTP status of the server's answer to a request that failed in transport (before mapping). */
+export function responseStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The status a failure carries: a mapped failure's (where its rule keeps it) or the transport's. */
+export function failureStatus(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null | undefined)?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 export function failureBody(error: unknown): FailureBody {
@@ -79,14 +86,20 @@ export function isConnectionFailure(error: unknown): boolean {
   return e.code === 'NETWORK_ERROR' || (typeof e.message === 'string' && e.message.includes('Network Error'));
 }
 
-function ownText(error: unknown): string | undefined {
+/** The failure's own text in the words the user sees, or undefined when it has none. */
+export function failureText(error: unknown): string | undefined {
   return error instanceof Error ? text(error.message) : text(error);
+}
+
+/** Whatever was thrown, as text (empty for nothing): for checks and logs, not for the user. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
 }
 
 /** Cancellation unchanged, then status rules in order, the network rule, the own text or fallback. */
 export function mapFailure(error: unknown, rules: FailureRules): unknown {
   if (isCancellation(error)) return error;
-  const status = failureStatus(error);
+  const status = responseStatus(error);
   const rule = status === undefined ? undefined : rules.statuses?.find((r) => r.status === status);
   if (rule) {
     const message = (rule.fromBody && firstBodyText(failureBody(error), rule.fromBody)) || rule.message;
@@ -97,7 +110,7 @@ export function mapFailure(error: unknown, rules: FailureRules): unknown {
   const reason =
     status !== undefined && rules.bodyReason && firstBodyText(failureBody(error), rules.bodyReason);
   if (reason) return new ApiFailure(reason);
-  return new ApiFailure(ownText(error) ?? rules.fallback);
+  return new ApiFailure(failureText(error) ?? rules.fallback);
 }
 
 /** Runs an operation and maps whatever it throws. */

@@ -13,7 +13,7 @@ import {
 import {
   ApiFailure,
   failureBody,
-  failureStatus,
+  responseStatus,
   type FailureRules,
   firstBodyText,
   requireData,
@@ -76,7 +76,7 @@ async function emptyOn404<T>(run: () => Promise<T[]>): Promise<T[]> {
   try {
     return await run();
   } catch (error) {
-    if (failureStatus(error) === 404) return [];
+    if (responseStatus(error) === 404) return [];
     throw error;
   }
 }
@@ -98,7 +98,7 @@ function buildInitiation(
 
 function readInitiationFailure(error: unknown, request: PaymentRequest): PaymentInitiation {
   if (isCancellation(error)) throw error;
-  const status = failureStatus(error);
+  const status = responseStatus(error);
   const body = failureBody(error);
   const data = body.data as InitiationData | undefined;
   if (

@@ -8,13 +8,13 @@ import { assertDashboardCurrencies } from './currency';
 import { appendPickedFile } from './formFile';
 import {
   ApiFailure,
-  failureStatus,
   type FailureRules,
   isRecord,
   recordsOf,
   requireData,
   requireRecord,
   requireSuccess,
+  responseStatus,
   withFailureRules,
 } from './mapFailure';
 import type {
@@ -128,7 +128,7 @@ export const tenantApi = {
         );
       } catch (error) {
         // Nothing filed yet.
-        if (failureStatus(error) === 404) return [];
+        if (responseStatus(error) === 404) return [];
         throw error;
       }
     }),

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation, session } from '@/core/session';
-import { firstBodyText, isRecord } from '@/server/mapFailure';
+import { failureText, firstBodyText, isRecord } from '@/server/mapFailure';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { settingsApi } from '@/server/settingsApi';
 import { settingsQuery } from '@/server/settingsQueries';
@@ -43,13 +43,11 @@ export type ServerSettingsAccess = {
   updatePaymentPrefs: UpdateAction<UpdatePaymentPrefsBody>;
 };
 
-/** The body's `error`, else its `message`, else the failure's own text. */
-export function failureText(error: unknown): string {
+/** The text a failed update reports: the body's `error`, else its `message`, else the failure's own text. */
+export function updateFailureText(error: unknown): string {
   const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
   const reason = isRecord(data) ? firstBodyText(data, ['error', 'message']) : undefined;
-  if (reason) return reason;
-  const own = error instanceof Error ? error.message : '';
-  return own || UPDATE_FAILED_MESSAGE;
+  return reason ?? failureText(error) ?? UPDATE_FAILED_MESSAGE;
 }
 
 const sendNotifications = (body: UpdateNotificationsBody) => settingsApi.updateNotifications(body);
@@ -74,7 +72,7 @@ function useUpdateAction<Body>(
     },
     onError: (error, { onOutcome }) => {
       if (!session.isCurrent(generation) || isCancellation(error)) return;
-      onOutcome?.({ kind: 'failed', message: failureText(error) });
+      onOutcome?.({ kind: 'failed', message: updateFailureText(error) });
     },
   });
   const { mutate: run } = mutation;

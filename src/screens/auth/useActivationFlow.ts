@@ -6,9 +6,8 @@ import { isCancellation } from '@/core/session';
 import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
 import { authApi } from '@/server/authApi';
+import { failureStatus, failureText } from '@/server/mapFailure';
 import type { TenantAccountChoice } from '@/server/authRecords';
-
-import { failureMessage, failureStatus } from './authFailures';
 
 export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
 
@@ -78,7 +77,7 @@ export function useActivationFlow() {
         setCodeText('');
         setStep('otp');
       },
-      (error) => setMessage(failureMessage(error, 'Failed to send verification code')),
+      (error) => setMessage(failureText(error) ?? 'Failed to send verification code'),
     );
   };
 
@@ -110,7 +109,7 @@ export function useActivationFlow() {
       },
       (error) => {
         if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureMessage(error, 'Invalid verification code'));
+        setMessage(failureText(error) ?? 'Invalid verification code');
       },
     );
   };
@@ -140,7 +139,7 @@ export function useActivationFlow() {
           setAccounts([]);
           setStep('phone');
         }
-        setMessage(failureMessage(error, 'Failed to activate account'));
+        setMessage(failureText(error) ?? 'Failed to activate account');
       },
     );
   };

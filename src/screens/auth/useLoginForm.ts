@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
+import { failureText } from '@/server/mapFailure';
 import { showAlert } from '@/widgets/showAlert';
 
-import { failureBodyError, failureText } from './authFailures';
+import { failureBodyError } from './authFailures';
 
 type Field = 'userName' | 'password';
 type FieldErrors = Partial<Record<Field, string>>;

@@ -4,8 +4,7 @@ import { useRef, useState } from 'react';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { authApi } from '@/server/authApi';
-
-import { failureMessage, failureStatus } from './authFailures';
+import { failureStatus, failureText } from '@/server/mapFailure';
 
 export type ResetStep = 'email' | 'otp' | 'password' | 'success';
 
@@ -70,7 +69,7 @@ export function usePasswordResetFlow() {
         setCodeText('');
         setStep('otp');
       },
-      (error) => setMessage(failureMessage(error, 'Failed to send reset code')),
+      (error) => setMessage(failureText(error) ?? 'Failed to send reset code'),
     );
   };
 
@@ -90,7 +89,7 @@ export function usePasswordResetFlow() {
       },
       (error) => {
         if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureMessage(error, 'Invalid verification code'));
+        setMessage(failureText(error) ?? 'Invalid verification code');
       },
     );
   };
@@ -105,7 +104,7 @@ export function usePasswordResetFlow() {
         await authApi.resetPassword(email, code, newPassword);
         if (active()) setStep('success');
       },
-      (error) => setMessage(failureMessage(error, 'Failed to reset password')),
+      (error) => setMessage(failureText(error) ?? 'Failed to reset password'),
     );
   };
 

@@ -11,6 +11,7 @@ import {
   type CheckoutLease,
 } from '@/format/checkout';
 import type { User } from '@/server/authRecords';
+import { messageOf } from '@/server/mapFailure';
 import { paymentApi } from '@/server/paymentApi';
 import type {
   BalanceBucket,
@@ -79,8 +80,6 @@ function activeFrom(result: PaymentInitiation): ActivePayment {
     openedAt: new Date().toISOString(),
   };
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** One payment at a time, from a pay button to the end of tracking. */
 export function usePaymentFlow(inputs: PaymentFlowInputs) {

@@ -6,6 +6,7 @@ import { deleteSentPictures } from '@/core/deviceFiles';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
+import { failureText } from '@/server/mapFailure';
 import { invalidateByPrefix } from '@/server/queryClient';
 import { tenantApi } from '@/server/tenantApi';
 import { maintenanceRequestsQuery } from '@/server/tenantQueries';
@@ -63,8 +64,7 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       } catch (error) {
         if (!wasUnanswered(error)) key.current = undefined;
         if (isSameGeneration() && !isCancellation(error)) {
-          const message = error instanceof Error ? error.message : '';
-          outcome = { ok: false, message };
+          outcome = { ok: false, message: failureText(error) ?? '' };
         }
       } finally {
         running.current = false;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
+import { failureText } from '@/server/mapFailure';
 import { isFinalStatus, paymentStatusQuery } from '@/server/paymentQueries';
 import type { PaymentStatusRecord } from '@/server/paymentRecords';
 
@@ -30,11 +31,6 @@ export type PaymentStatusReport = {
   /** Fetches now, polling or not; rejects with the failure. */
   refetch: () => Promise<PaymentStatusRecord>;
 };
-
-function messageOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : '';
-  return text || STATUS_FAILED_MESSAGE;
-}
 
 /** Polls one transaction's status until it is final, the time-out passes, or polling stops. */
 export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusReport {
@@ -80,7 +76,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     // One report per failed fetch; a failure already held when mounting is not new.
     if (reportedFailures.current === failures) return;
     reportedFailures.current = failures;
-    if (fetchError) callbacks.current.onError?.(messageOf(fetchError));
+    if (fetchError) callbacks.current.onError?.(failureText(fetchError) ?? STATUS_FAILED_MESSAGE);
   }, [failures, fetchError]);
 
   useEffect(() => {
@@ -115,7 +111,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
   return {
     status: record,
     isPolling: polling.on,
-    error: timeoutMessage ?? (fetchError ? messageOf(fetchError) : undefined),
+    error: timeoutMessage ?? (fetchError ? (failureText(fetchError) ?? STATUS_FAILED_MESSAGE) : undefined),
     startPolling,
     stopPolling,
     refetch,
