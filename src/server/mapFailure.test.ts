@@ -80,6 +80,46 @@ describe('mapFailure', () => {
     error.message = 'Network Error';
     expect((mapFailure(error, rules) as Error).message).toBe('Bad input');
   });
+
+  describe('with codes, an unknown outcome and unnamed failures carried', () => {
+    const ordered: FailureRules = {
+      codes: [{ code: 'BUSY', fromBody: ['message'], message: 'Busy', marks: { alreadyPending: true } }],
+      outcomeUnknown: 'Maybe',
+      statuses: [{ status: 400, message: 'Bad input' }],
+      bodyReason: ['message'],
+      carryUnnamed: true,
+      fallback: 'It failed',
+    };
+
+    it.each<[string, unknown, Record<string, unknown>]>([
+      ['a code before a server error', httpFailure(500, { code: 'BUSY' }), { message: 'Busy', code: 'BUSY' }],
+      [
+        'a code before a status rule',
+        httpFailure(400, { code: 'BUSY', message: 'M' }),
+        { message: 'M', code: 'BUSY' },
+      ],
+      ['a server error as unknown', httpFailure(502, { message: 'M' }), { message: 'Maybe' }],
+      ['no answer as unknown', new AxiosError('Network Error'), { message: 'Maybe' }],
+      ['a failure of the operation as unknown', new ApiFailure('Own'), { message: 'Maybe' }],
+      ['a status rule, nothing carried', httpFailure(400, { code: 'X' }), { message: 'Bad input' }],
+      [
+        'an unnamed status, carried',
+        httpFailure(422, { code: 'X', message: 'M' }),
+        { message: 'M', code: 'X', status: 422 },
+      ],
+      [
+        'an unnamed status without texts',
+        httpFailure(409),
+        { message: 'Request failed with status code 409', status: 409 },
+      ],
+    ])('maps %s', (_label, error, expected) => {
+      const failure = mapFailure(error, ordered) as ApiFailure;
+      expect(failure).toMatchObject(expected);
+      expect(failure.alreadyPending).toBe(expected.code === 'BUSY' ? true : undefined);
+      expect(failure.confirmationPending).toBe(expected.message === 'Maybe' ? true : undefined);
+      if (expected.status === undefined) expect(failure).not.toHaveProperty('status');
+    });
+  });
 });
 
 describe('ApiFailure', () => {

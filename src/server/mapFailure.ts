@@ -39,12 +39,31 @@ export type StatusRule = {
   carryStatus?: boolean;
 };
 
+export type CodeRule = {
+  /** The `code` of the answer's body. */
+  code: string;
+  /** Body texts tried in order; the fixed `message` is the fallback. */
+  fromBody?: BodyField[];
+  message: string;
+  /** Members the failure carries beside the code. */
+  marks?: Pick<FailureExtras, 'alreadyPending'>;
+};
+
 export type FailureRules = {
+  /** Tried first: the server's own name for a failure says more than its status. The failure carries the code. */
+  codes?: CodeRule[];
+  /**
+   * Message for a failure after which the server may have acted (no answer, or a server error),
+   * tried before the status rules; the failure is marked `confirmationPending`.
+   */
+  outcomeUnknown?: string;
   statuses?: StatusRule[];
   /** Message for a connection failure. */
   network?: string;
   /** Body texts tried for an HTTP failure without a status rule, before the transport's own text. */
   bodyReason?: BodyField[];
+  /** A failure that no rule names carries the HTTP status and the body's `code`. */
+  carryUnnamed?: boolean;
   /** Used when the failure has no text of its own. */
   fallback: string;
 };
@@ -96,21 +115,33 @@ export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
 
-/** Cancellation unchanged, then status rules in order, the network rule, the own text or fallback. */
+/**
+ * Cancellation unchanged, then the code rules, the unknown outcome, the status rules in order,
+ * the network rule, the own text or fallback.
+ */
 export function mapFailure(error: unknown, rules: FailureRules): unknown {
   if (isCancellation(error)) return error;
   const status = responseStatus(error);
+  const body = failureBody(error);
+  const named = rules.codes?.find((r) => r.code === body.code);
+  if (named) {
+    const message = (named.fromBody && firstBodyText(body, named.fromBody)) || named.message;
+    return new ApiFailure(message, { code: named.code, ...named.marks });
+  }
+  if (rules.outcomeUnknown && (status === undefined || status >= 500)) {
+    return new ApiFailure(rules.outcomeUnknown, { confirmationPending: true });
+  }
   const rule = status === undefined ? undefined : rules.statuses?.find((r) => r.status === status);
   if (rule) {
-    const message = (rule.fromBody && firstBodyText(failureBody(error), rule.fromBody)) || rule.message;
+    const message = (rule.fromBody && firstBodyText(body, rule.fromBody)) || rule.message;
     return new ApiFailure(message, rule.carryStatus ? { status } : {});
   }
   if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network);
   if (error instanceof ApiFailure) return error;
-  const reason =
-    status !== undefined && rules.bodyReason && firstBodyText(failureBody(error), rules.bodyReason);
-  if (reason) return new ApiFailure(reason);
-  return new ApiFailure(failureText(error) ?? rules.fallback);
+  const carried = rules.carryUnnamed && status !== undefined ? { status, code: text(body.code) } : {};
+  const reason = status !== undefined && rules.bodyReason && firstBodyText(body, rules.bodyReason);
+  if (reason) return new ApiFailure(reason, carried);
+  return new ApiFailure(failureText(error) ?? rules.fallback, carried);
 }
 
 /** Runs an operation and maps whatever it throws. */

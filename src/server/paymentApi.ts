@@ -13,12 +13,12 @@ import {
 import {
   ApiFailure,
   failureBody,
-  responseStatus,
   type FailureRules,
-  firstBodyText,
+  mapFailure,
   requireData,
   requireRecord,
   requireSuccess,
+  responseStatus,
   text,
   withFailureRules,
 } from './mapFailure';
@@ -63,6 +63,22 @@ export const PAYMENT_RULES = {
     fallback: 'Failed to get receipt',
   },
   getSchedule: { fallback: 'Failed to get payment schedule' },
+  initiate: {
+    codes: [
+      {
+        code: PAYMENT_ALREADY_PENDING,
+        fromBody: ['message'],
+        message: ALREADY_PENDING_MESSAGE,
+        marks: { alreadyPending: true },
+      },
+    ],
+    // No answer, a time-out or a server error: the payment may have started.
+    outcomeUnknown: CONFIRMATION_PENDING_MESSAGE,
+    statuses: [{ status: 400, fromBody: ['message', 'error'], message: 'Invalid payment data' }],
+    bodyReason: ['message', 'error'],
+    carryUnnamed: true,
+    fallback: 'Failed to initiate payment',
+  },
 } satisfies Record<string, FailureRules>;
 
 type InitiationData = Record<string, unknown> & {
@@ -96,40 +112,19 @@ function buildInitiation(
   return { ...data, status, ...fixed, confirmationPending };
 }
 
-function readInitiationFailure(error: unknown, request: PaymentRequest): PaymentInitiation {
-  if (isCancellation(error)) throw error;
-  const status = responseStatus(error);
+// A 503 that names its pending payment is no failure: the payment started and is followed.
+function pendingConfirmation(error: unknown, request: PaymentRequest): PaymentInitiation | undefined {
   const body = failureBody(error);
   const data = body.data as InitiationData | undefined;
   if (
-    status === 503 &&
-    body.error === 'Payment confirmation pending' &&
-    data?.status === 'pending' &&
-    hasIds(data)
+    responseStatus(error) !== 503 ||
+    body.error !== 'Payment confirmation pending' ||
+    data?.status !== 'pending' ||
+    !hasIds(data)
   ) {
-    return buildInitiation(data, { amount: request.amount, currency: 'UGX', leaseId: request.leaseId }, true);
+    return undefined;
   }
-  if (body.code === PAYMENT_ALREADY_PENDING) {
-    throw new ApiFailure(text(body.message) ?? ALREADY_PENDING_MESSAGE, {
-      code: PAYMENT_ALREADY_PENDING,
-      alreadyPending: true,
-    });
-  }
-  // No answer, a time-out or a server error: the payment may have started.
-  if (status === undefined || status >= 500) {
-    throw new ApiFailure(CONFIRMATION_PENDING_MESSAGE, { confirmationPending: true });
-  }
-  if (status !== 400) {
-    const ownText = error instanceof Error ? text(error.message) : undefined;
-    throw new ApiFailure(
-      firstBodyText(body, ['message', 'error']) ?? ownText ?? 'Failed to initiate payment',
-      {
-        code: text(body.code),
-        status,
-      },
-    );
-  }
-  throw new ApiFailure(firstBodyText(body, ['message', 'error']) ?? 'Invalid payment data');
+  return buildInitiation(data, { amount: request.amount, currency: 'UGX', leaseId: request.leaseId }, true);
 }
 
 /** `idempotencyKey` ties every send of one checkout attempt together, so a server may charge it once. */
@@ -151,8 +146,9 @@ async function initiate(request: PaymentRequest, idempotencyKey?: string): Promi
           { amount: request.amount, currency: 'UGX' as const };
     return buildInitiation(data, { ...fixed, leaseId: request.leaseId }, false);
   } catch (error) {
-    if (error instanceof ApiFailure && error.confirmationPending) throw error;
-    return readInitiationFailure(error, request);
+    const pending = isCancellation(error) ? undefined : pendingConfirmation(error, request);
+    if (pending) return pending;
+    throw mapFailure(error, PAYMENT_RULES.initiate);
   }
 }
 
