@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
 const path = require('node:path');
 
 // Glob exceptions of a zone are matched against absolute paths.
@@ -13,6 +14,19 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', ...testSupport, 'src/test/**
 
 // The wire records hold types only and import only each other: every layer may use them.
 const records = 'src/server/{envelope,*Records}.ts';
+
+// A screen folder imports no other screen folder: what two areas share moves down into src/widgets.
+function screenZones() {
+  return fs
+    .readdirSync(here('src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map(({ name }) => ({
+      target: `src/screens/${name}`,
+      from: 'src/screens',
+      except: [`./${name}`],
+      message: 'A screen folder imports no other screen folder: move what both use into src/widgets.',
+    }));
+}
 
 // Who may import whom. Each entry is one rule; a file breaking it fails lint.
 const layers = [
@@ -60,6 +74,7 @@ const layers = [
     except: ['./server'],
     message: 'The demo server takes only the record types of src/server.',
   },
+  ...screenZones(),
 ];
 
 // Production code never reaches into test support; tests may, and still keep the layers.
