@@ -24,6 +24,7 @@ import {
   receiptDate,
   receiptPeriodView,
   receiptPlace,
+  receiptText,
   schedulePeriodText,
 } from './receiptView';
 
@@ -82,8 +83,8 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
   return (
     <View>
       <View style={styles.letterhead}>
-        <Text style={styles.company}>{company?.name ?? ''}</Text>
-        <Text style={styles.muted}>{company?.address ?? ''}</Text>
+        <Text style={styles.company}>{receiptText(company?.name)}</Text>
+        <Text style={styles.muted}>{receiptText(company?.address)}</Text>
         <Text style={styles.muted}>{company?.phone ? formatPhoneNumber(company.phone) : ''}</Text>
       </View>
       <View style={styles.titleBlock}>
@@ -93,7 +94,7 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
           selectable
           style={styles.muted}
           testID="receipt-transaction-id"
-        >{`ID: ${receipt.transactionId ?? ''}`}</Text>
+        >{`ID: ${receiptText(receipt.transactionId)}`}</Text>
       </View>
 
       <Row label="Amount Paid:" value={formatMoney(receipt.amount, receipt.currency)} />
@@ -104,9 +105,9 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
 
       {receipt.tenant ? (
         <Block title="Tenant Information">
-          <Row label="Name:" value={receipt.tenant.name ?? ''} />
-          <Row label="Email:" value={receipt.tenant.email ?? ''} />
-          <Row label="Phone:" value={receipt.tenant.phone ?? ''} />
+          <Row label="Name:" value={receiptText(receipt.tenant.name)} />
+          <Row label="Email:" value={receiptText(receipt.tenant.email)} />
+          <Row label="Phone:" value={receiptText(receipt.tenant.phone)} />
         </Block>
       ) : null}
       {receipt.lease ? (

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { ReceiptBody } from '@/screens/history/ReceiptBody';
@@ -90,5 +90,25 @@ describe('receipts found by fuzzing', () => {
       text: 'Jan 1, 2025',
     });
     expect(sharedPeriods(receipt)).toBe('Jan 1, 2025');
+  });
+
+  it('an id that cannot become a text is shown and shared as none', async () => {
+    const hostile = { toString: '' };
+    const receipt = {
+      ...(base as object),
+      transactionId: hostile,
+      tenant: { name: hostile, email: [], phone: {} },
+    } as never;
+    expect(receiptShareText(receipt)).toMatch(/^Transaction ID: $/m);
+    await render(
+      <ReceiptBody
+        receipt={receipt}
+        downloading={false}
+        onDownload={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('ID:');
+    expect(screen.getByText('Tenant Information')).toBeTruthy();
   });
 });

@@ -63,6 +63,28 @@ it.each([
   expect(receiptShareText(receipt(fields)).split('\n')[6]).toBe(line);
 });
 
+it.each([
+  ['a record whose toString is no function', { toString: '' }, ''],
+  ['a record', {}, ''],
+  ['a list', ['TX-1'], ''],
+  ['a flag', true, ''],
+  ['a number', 42, '42'],
+])('shows %s from the server as a text or as nothing', (_case, value, shown) => {
+  const lines = receiptShareText(
+    receipt({
+      receiptNumber: value,
+      transactionId: value,
+      tenant: { name: value, phone: value },
+    } as never),
+  ).split('\n');
+  expect([lines[2], lines[8], lines[10], lines[11]]).toEqual([
+    `Receipt #: ${shown}`,
+    `Transaction ID: ${shown}`,
+    `Tenant: ${shown}`,
+    `Phone: ${shown}`,
+  ]);
+});
+
 it('leaves the tenant lines empty without a tenant and writes the type label', () => {
   const lines = receiptShareText(
     receipt({ tenant: undefined, paymentType: undefined, currency: 'USD', amount: 12.5 }),

@@ -12,6 +12,14 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A field shown as the server sent it when it is a text or a number; anything else (a record
+ * whose `toString` is not callable could not even be turned into a text) shows as nothing.
+ */
+export function receiptText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** "Jan 1, 2025 - Jan 31, 2025"; the server's own text when its dates cannot be read. */
 export function schedulePeriodText(period: string): string {
   const [start, end] = String(period ?? '').split('-');
@@ -62,16 +70,16 @@ export function receiptShareText(receipt: PaymentReceipt): string {
   return [
     'Okavi - Payment Receipt',
     '',
-    `Receipt #: ${receipt.receiptNumber ?? ''}`,
+    `Receipt #: ${receiptText(receipt.receiptNumber)}`,
     `Amount: ${formatMoney(receipt.amount, receipt.currency)}`,
     `Payment Type: ${paymentTypeLabel(receipt.paymentType)}`,
-    `Payment Method: ${receipt.paymentMethod ?? ''}`,
+    `Payment Method: ${receiptText(receipt.paymentMethod)}`,
     `Periods: ${sharedPeriods(receipt)}`,
     `Date: ${receiptDate(receipt.paidDate)}`,
-    `Transaction ID: ${receipt.transactionId ?? ''}`,
+    `Transaction ID: ${receiptText(receipt.transactionId)}`,
     '',
-    `Tenant: ${receipt.tenant?.name ?? ''}`,
-    `Phone: ${receipt.tenant?.phone ?? ''}`,
+    `Tenant: ${receiptText(receipt.tenant?.name)}`,
+    `Phone: ${receiptText(receipt.tenant?.phone)}`,
     '',
     `Generated: ${receiptDate(receipt.generatedAt)}`,
     '',
