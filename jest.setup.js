@@ -73,3 +73,7 @@ jest.mock('@react-native-community/netinfo', () =>
 // React reads the clock on every render, and a fuzz or race test renders thousands of times
 // (gigabytes of records by the end of the long run). The same clock, without the records.
 global.performance.now = Date.now;
+
+// On a loaded machine (several test runs and builds at once) a first screen can take longer
+// than the testing library's one second to show; a wait still ends as soon as it is met.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });

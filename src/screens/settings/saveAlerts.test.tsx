@@ -143,9 +143,13 @@ it.each([
 });
 
 it('reports a failed fetch through error only', async () => {
-  api.get.mockRejectedValue(new Error('Request failed with status code 500'));
+  // Failed only after the first look: an answer at once may already be in when the render
+  // returns, on a slow machine.
+  const answer = deferred<never>();
+  api.get.mockReturnValue(answer.promise);
   const { result } = await renderHook(() => useServerSettings(), { wrapper });
   expect(result.current.isLoading).toBe(true);
+  answer.reject(new Error('Request failed with status code 500'));
   await waitFor(() => expect(result.current.error?.message).toBe('Request failed with status code 500'));
   expect(result.current.isLoading).toBe(false);
   expect(alert).not.toHaveBeenCalled();
