@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthContextValue } from '@/core/AuthProvider';
-import { type LeaseContextValue, LeaseProvider } from '@/server/LeaseProvider';
+import type * as LeaseModule from '@/server/LeaseProvider';
 
 import { createTestClient } from './queryClient';
 
@@ -22,7 +22,7 @@ export type ProviderOptions = {
    * `true`: renders inside the real LeaseProvider (the file mocks useAuth and the tenant
    * endpoints). A value: what the file's mocked useLease answers.
    */
-  lease?: true | Partial<LeaseContextValue>;
+  lease?: true | Partial<LeaseModule.LeaseContextValue>;
   /** The signed-in user the file's mocked useAuth answers. */
   user?: Partial<NonNullable<AuthContextValue['user']>>;
 };
@@ -37,11 +37,15 @@ function answer(modulePath: string, hook: string, value: unknown): void {
 }
 
 export function providersOf({ client = createTestClient(), lease }: ProviderOptions = {}) {
+  // Loaded only when asked: it brings the session modules, which some files mock in part.
+  const LeaseProvider =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    lease === true ? (require('@/server/LeaseProvider') as typeof LeaseModule).LeaseProvider : undefined;
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <QueryClientProvider client={client}>
-          {lease === true ? <LeaseProvider>{children}</LeaseProvider> : children}
+          {LeaseProvider ? <LeaseProvider>{children}</LeaseProvider> : children}
         </QueryClientProvider>
       </SafeAreaProvider>
     );

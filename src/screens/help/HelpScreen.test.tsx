@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { iconCount } from '@/test/hostElements';
+import { renderWithProviders } from '@/test/render';
 import * as alertModule from '@/widgets/showAlert';
 
 import { HelpScreen } from './HelpScreen';
@@ -24,13 +24,8 @@ jest.mock('@/core/config', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(ui: ReactElement) {
-  await render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+  await renderWithProviders(ui);
 }
 
 afterEach(() => {

@@ -1,13 +1,14 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { deferred } from '@/test/deferred';
 import { paymentApi } from '@/server/paymentApi';
 import { tenantApi } from '@/server/tenantApi';
+import { tenantKeys } from '@/server/tenantKeys';
 import { dashboardQuery } from '@/server/tenantQueries';
 import type { DashboardData } from '@/server/tenantRecords';
-import { tenantKeys } from '@/server/tenantKeys';
+import { deferred } from '@/test/deferred';
+import { createTestClient } from '@/test/queryClient';
+import { providersOf } from '@/test/render';
 
 import { usePaymentsData } from './usePaymentsData';
 
@@ -23,7 +24,7 @@ let client: QueryClient;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestClient({ staleTime: 0 });
   getDashboard.mockResolvedValue(summary(100));
   (paymentApi.getBalance as jest.Mock).mockResolvedValue({ outstandingBalance: 0 });
   (paymentApi.getHistory as jest.Mock).mockResolvedValue([]);
@@ -32,15 +33,12 @@ afterEach(() => client.clear());
 
 /** The Payments tab's data, with or without a Dashboard kept alive beside it. */
 async function renderPayments({ dashboard }: { dashboard: boolean }) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
   const view = await renderHook(
     () => {
       const shown = useQuery({ ...dashboardQuery('u1', 'L1'), enabled: dashboard });
       return { shown, payments: usePaymentsData('u1', 'L1') };
     },
-    { wrapper },
+    { wrapper: providersOf({ client }) },
   );
   return view;
 }

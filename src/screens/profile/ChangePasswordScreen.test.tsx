@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session, SessionChangedError } from '@/core/session';
 import { alertsShown, pressAlertButton } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -18,18 +18,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const changePassword = jest.fn();
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show() {
   (useAuth as jest.Mock).mockReturnValue({ user: { id: 'u1' }, changePassword });
-  await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ChangePasswordScreen />
-    </SafeAreaProvider>,
-  );
+  await renderWithProviders(<ChangePasswordScreen />);
 }
 
 const field = (label: string) => screen.getByLabelText(label);

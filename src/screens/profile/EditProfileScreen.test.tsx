@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
 import type { User } from '@/server/authRecords';
 import { alertsShown, pressAlertButton } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { EditProfileScreen } from './EditProfileScreen';
@@ -27,22 +27,11 @@ const AMINA: User = {
   phone: '256772100001',
   role: 'tenant',
 };
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function ui() {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <EditProfileScreen />
-    </SafeAreaProvider>
-  );
-}
+const ui = () => <EditProfileScreen />;
 
 async function show(user: User = AMINA) {
   (useAuth as jest.Mock).mockReturnValue({ user, updateUser });
-  return await render(ui());
+  return await renderWithProviders(ui());
 }
 
 const field = (label: string) => screen.getByLabelText(label);

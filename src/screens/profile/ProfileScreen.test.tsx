@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/AuthProvider';
 import { config } from '@/core/config';
@@ -9,10 +8,11 @@ import type { User } from '@/server/authRecords';
 import { alertsShown } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { hostModal } from '@/test/hostElements';
+import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
+import { supportMailLink } from '@/widgets/supportEmail';
 
 import { ProfileScreen } from './ProfileScreen';
-import { supportMailLink } from '@/widgets/supportEmail';
 import { updateChannel } from './updateChannel';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
@@ -38,18 +38,9 @@ const AMINA: User = {
   role: 'tenant',
 };
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 async function show(user: User | null = AMINA) {
   (useAuth as jest.Mock).mockReturnValue({ user: user ?? undefined, logout });
-  return await render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ProfileScreen />
-    </SafeAreaProvider>,
-  );
+  return await renderWithProviders(<ProfileScreen />);
 }
 
 const press = async (name: string) => await fireEvent.press(screen.getByRole('button', { name }));

@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { iconCount } from '@/test/hostElements';
+import { renderWithProviders } from '@/test/render';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -10,22 +10,13 @@ import { SettingsScreen } from './SettingsScreen';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 afterEach(() => jest.clearAllMocks());
 
 const chevrons = () => iconCount('chevron-right');
 
 describe('SettingsScreen', () => {
   beforeEach(async () => {
-    await render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <SettingsScreen />
-      </SafeAreaProvider>,
-    );
+    await renderWithProviders(<SettingsScreen />);
   });
 
   it.each([
