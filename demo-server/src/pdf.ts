@@ -15,7 +15,7 @@ export type PdfBlock =
   | { kind: 'pairs'; rows: [string, string][] }
   | { kind: 'table'; columns: PdfColumn[]; rows: string[][]; empty?: string };
 
-export interface PdfSpec {
+export interface PdfContent {
   title: string;
   letterhead: { name: string; lines: string[] };
   blocks: PdfBlock[];
@@ -79,13 +79,13 @@ function drawTable(doc: PDFKit.PDFDocument, block: Extract<PdfBlock, { kind: 'ta
 }
 
 /** Renders the document in memory. */
-export function buildPdf(spec: PdfSpec): Promise<Buffer> {
+export function buildPdf(content: PdfContent): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: MARGIN,
     info: {
-      Title: printable(spec.title),
-      Author: printable(spec.letterhead.name),
+      Title: printable(content.title),
+      Author: printable(content.letterhead.name),
       Producer: 'Okavi demo server',
     },
   });
@@ -96,14 +96,14 @@ export function buildPdf(spec: PdfSpec): Promise<Buffer> {
     doc.on('error', reject);
   });
 
-  doc.fillColor(BRAND).font('Helvetica-Bold').fontSize(18).text(printable(spec.letterhead.name));
+  doc.fillColor(BRAND).font('Helvetica-Bold').fontSize(18).text(printable(content.letterhead.name));
   doc.fillColor('black').font('Helvetica').fontSize(9);
-  for (const line of spec.letterhead.lines) doc.text(printable(line));
+  for (const line of content.letterhead.lines) doc.text(printable(line));
   doc.moveDown(1.2);
-  doc.font('Helvetica-Bold').fontSize(14).text(printable(spec.title.toUpperCase()));
+  doc.font('Helvetica-Bold').fontSize(14).text(printable(content.title.toUpperCase()));
   doc.moveDown(0.6);
 
-  for (const block of spec.blocks) {
+  for (const block of content.blocks) {
     if (block.kind === 'heading') {
       ensureRoom(doc, 50);
       doc.moveDown(0.8);

@@ -5,7 +5,7 @@ import type { DemoContext } from '../context';
 import { shortDate } from '../dates';
 import { fail } from '../envelope';
 import { leaseBalance, scheduleStatus } from '../ledger';
-import { buildPdf, type PdfBlock, type PdfSpec } from '../pdf';
+import { buildPdf, type PdfBlock, type PdfContent } from '../pdf';
 import { COMPANY_INFO, receiptView } from '../views';
 import type { CurrencyCode } from '../wireTypes';
 import { leaseById } from './tenant';
@@ -39,8 +39,8 @@ function placeOf(ctx: DemoContext, leaseId: string): string[] {
   ];
 }
 
-function sendPdf(res: Response, name: string, spec: PdfSpec, next: NextFunction): void {
-  buildPdf(spec).then((pdf) => {
+function sendPdf(res: Response, name: string, content: PdfContent, next: NextFunction): void {
+  buildPdf(content).then((pdf) => {
     res.set({
       'Content-Type': 'application/pdf',
       'Content-Disposition': `attachment; filename="${name}"`,

@@ -79,13 +79,14 @@ type ReceiptBodyProps = {
 export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }: ReceiptBodyProps) {
   const downloadText = downloading ? 'Downloading...' : 'Download PDF';
   const company = receipt.companyInfo;
+  const companyPhone = receiptText(company?.phone);
   const where = receiptPlace(receipt, place);
   return (
     <View>
       <View style={styles.letterhead}>
         <Text style={styles.company}>{receiptText(company?.name)}</Text>
         <Text style={styles.muted}>{receiptText(company?.address)}</Text>
-        <Text style={styles.muted}>{company?.phone ? formatPhoneNumber(company.phone) : ''}</Text>
+        <Text style={styles.muted}>{companyPhone && formatPhoneNumber(companyPhone)}</Text>
       </View>
       <View style={styles.titleBlock}>
         <Text style={styles.receiptTitle}>PAYMENT RECEIPT</Text>

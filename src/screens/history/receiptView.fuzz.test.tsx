@@ -92,12 +92,13 @@ describe('receipts found by fuzzing', () => {
     expect(sharedPeriods(receipt)).toBe('Jan 1, 2025');
   });
 
-  it('an id that cannot become a text is shown and shared as none', async () => {
+  it('an id that cannot become a text is shown and shared as none; a company phone sent as a number is written out', async () => {
     const hostile = { toString: '' };
     const receipt = {
       ...(base as object),
       transactionId: hostile,
       tenant: { name: hostile, email: [], phone: {} },
+      companyInfo: { name: 'Okavi Homes', phone: 256700000001 },
     } as never;
     expect(receiptShareText(receipt)).toMatch(/^Transaction ID: $/m);
     await render(
@@ -110,5 +111,6 @@ describe('receipts found by fuzzing', () => {
     );
     expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('ID:');
     expect(screen.getByText('Tenant Information')).toBeTruthy();
+    expect(screen.getByText('+256 700 000 001')).toBeTruthy();
   });
 });
