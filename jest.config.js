@@ -4,6 +4,7 @@ const shared = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
   // Component suites wait on fonts and timers; a loaded CI machine needs more than 5 s.
   testTimeout: 20000,
   // Inside the project: several checkouts on one machine must not share a transform cache.

@@ -1,4 +1,14 @@
-import { formatDateShort, formatDateTimeShort, formatSchedulePeriod, parseDate } from './dates';
+import { dayTextIn, inZone as inNamedZone, wallIn, ZONED_INSTANTS, ZONES } from '@/test/zones';
+
+import {
+  calendarDaysBetween,
+  formatDateShort,
+  formatDateTimeShort,
+  formatSchedulePeriod,
+  localDay,
+  parseDate,
+  startOfLocalMonth,
+} from './dates';
 
 const EAT = -180; // East Africa Time, three hours ahead of UTC
 const NEW_YORK = 300;
@@ -12,7 +22,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('formatDateShort', () => {
   it.each([
     ['2025-01-05', EAT, 'Jan 5, 2025'],
-    ['2025-01-05', NEW_YORK, 'Jan 4, 2025'],
+    // a date alone is a calendar day: as written, whatever the zone
+    ['2025-01-05', NEW_YORK, 'Jan 5, 2025'],
     ['2025-01-05', 0, 'Jan 5, 2025'],
     ['2025-01-05T22:30:00Z', EAT, 'Jan 6, 2025'],
     ['2025-01-05T22:30:00.123Z', NEW_YORK, 'Jan 5, 2025'],
@@ -50,8 +61,11 @@ describe('formatDateShort', () => {
 });
 
 describe('parseDate', () => {
-  it('reads a date alone as midnight UTC', () => {
-    expect(parseDate('2025-01-05')?.toISOString()).toBe('2025-01-05T00:00:00.000Z');
+  it('reads a date alone as local midnight of that day', () => {
+    inZone(EAT);
+    expect(parseDate('2025-01-05')?.toISOString()).toBe('2025-01-04T21:00:00.000Z');
+    inZone(NEW_YORK);
+    expect(parseDate('2025-01-05')?.toISOString()).toBe('2025-01-05T05:00:00.000Z');
   });
 
   it('reads a date-time without a zone as local time', () => {
@@ -90,5 +104,39 @@ describe('formatDateTimeShort', () => {
 
   it('refuses an invalid time', () => {
     expect(() => formatDateTimeShort(Number.NaN)).toThrow(RangeError);
+  });
+});
+
+describe('the calendar in every zone', () => {
+  it.each(ZONES)('a due date shows as written in %s, on either side of the year', (zone) => {
+    inNamedZone(zone);
+    for (const [text, shown] of [
+      ['2027-01-05', 'Jan 5, 2027'],
+      ['2026-12-31', 'Dec 31, 2026'],
+      ['2027-01-01', 'Jan 1, 2027'],
+      ['2028-02-29', 'Feb 29, 2028'],
+      ['2027-03-14', 'Mar 14, 2027'], // the night summer time starts in Los Angeles
+      ['2027-11-07', 'Nov 7, 2027'], // and the night it ends
+    ])
+      expect(formatDateShort(text)).toBe(shown);
+  });
+
+  it.each(ZONED_INSTANTS)('$name in $zone: today, its year and its month', ({ zone, at }) => {
+    inNamedZone(zone);
+    const wall = wallIn(zone, at);
+    expect(localDay(at)).toEqual({ year: wall.year, month: wall.month, day: wall.day });
+    const monthStart = startOfLocalMonth(at);
+    expect(localDay(monthStart)).toEqual({ year: wall.year, month: wall.month, day: 1 });
+    // The month starts at its first local midnight: a minute before is the month before.
+    expect(localDay(monthStart.getTime() - 60000).month).toBe(wall.month === 1 ? 12 : wall.month - 1);
+    expect(monthStart.getTime()).toBeLessThanOrEqual(at);
+  });
+
+  it.each(ZONED_INSTANTS)('$name in $zone: days to a date-only day', ({ zone, at }) => {
+    inNamedZone(zone);
+    for (const days of [-366, -1, 0, 1, 2, 30, 365]) {
+      const day = parseDate(dayTextIn(zone, at, days)) as Date;
+      expect(calendarDaysBetween(at, day)).toBe(days);
+    }
   });
 });

@@ -60,10 +60,15 @@ function parseText(text: string): number {
   if (!valid) return Number.NaN;
 
   const wall = wallTime([year, month, day, hour, minute, second, ms]);
-  // A date alone is midnight UTC; a date-time without a zone is local wall time.
-  if (match[4] === undefined) return wall;
   const zone = match[8];
   if (zone !== undefined) return wall - zoneOffsetMs(zone);
+  // A date alone names a calendar day, not an instant: it is that day's local midnight, so it
+  // shows as written in every zone. A date-time without a zone is local wall time too.
+  return fromLocalWall(wall);
+}
+
+/** The instant whose local wall clock reads `wall` (wall-clock fields read as UTC). */
+function fromLocalWall(wall: number): number {
   const guess = wall + offsetAt(wall);
   return wall + offsetAt(guess);
 }
@@ -78,12 +83,44 @@ export function parseDate(value: DateInput | null | undefined): Date | undefined
   return Number.isFinite(time) && Math.abs(time) <= MAX_TIME ? new Date(time) : undefined;
 }
 
+export type CalendarDay = { year: number; /** 1 to 12 */ month: number; day: number };
+
+/** The calendar day an instant falls on in the device's time zone. */
+export function localDay(date: Date | number): CalendarDay {
+  const time = typeof date === 'number' ? date : date.getTime();
+  const local = new Date(time - offsetAt(time));
+  return { year: local.getUTCFullYear(), month: local.getUTCMonth() + 1, day: local.getUTCDate() };
+}
+
+/** The local midnight that starts a calendar day (month and day may run over, as in Date.UTC). */
+export function startOfLocalDay({ year, month, day }: CalendarDay): Date {
+  return new Date(fromLocalWall(wallTime([year, month, day, 0, 0, 0, 0])));
+}
+
+/** The local midnight that starts the month of `now`. */
+export function startOfLocalMonth(now: Date | number): Date {
+  const { year, month } = localDay(now);
+  return startOfLocalDay({ year, month, day: 1 });
+}
+
+const DAY_MS = 86400000;
+
+function dayIndex(date: Date | number): number {
+  const { year, month, day } = localDay(date);
+  return Math.round(wallTime([year, month, day, 0, 0, 0, 0]) / DAY_MS);
+}
+
+/** Calendar days from the day of `from` to the day of `to`, as the device's calendar counts them. */
+export function calendarDaysBetween(from: Date | number, to: Date | number): number {
+  return dayIndex(to) - dayIndex(from);
+}
+
 /** "Jan 5, 2025" in the device's time zone; throws on an invalid date. */
 export function formatDateShort(value: DateInput): string {
   const date = parseDate(value);
   if (!date) throw new RangeError('Invalid time value');
-  const local = new Date(date.getTime() - offsetAt(date.getTime()));
-  return `${MONTHS[local.getUTCMonth()]} ${local.getUTCDate()}, ${local.getUTCFullYear()}`;
+  const { year, month, day } = localDay(date);
+  return `${MONTHS[month - 1]} ${day}, ${year}`;
 }
 
 /** "{start} - {end}" from a period text whose two dates are separated by "-". */

@@ -6,6 +6,10 @@ import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
 
 import { downloadPdf, pdfFileName } from './pdfDownload';
 import { safeNamePart } from './pdfDownloadParts';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 

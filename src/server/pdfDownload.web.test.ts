@@ -4,6 +4,10 @@
 import { secureStorage } from '@/core/secureStorage';
 
 import { downloadPdf, LINK_CHECK_MS, LINK_MAX_MS } from './pdfDownload.web';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 const NOW = 1736000000000;
 const URL_TEXT = 'http://127.0.0.1:4000/api/exports/leases/L1/my-statement.pdf';

@@ -1,3 +1,5 @@
+import { localDay } from '@/format/dates';
+
 export const PDF_MIME_TYPE = 'application/pdf';
 export const DEFAULT_FILE_PREFIX = 'okavi';
 
@@ -35,10 +37,10 @@ export function safeNamePart(value: unknown, max = MAX_REFERENCE_LENGTH): string
     .replace(/-$/, '');
 }
 
-function localDay(now: number): string {
-  const date = new Date(Math.trunc(now));
+function dayText(now: number): string {
+  const { year, month, day } = localDay(Math.trunc(now));
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${year}-${two(month)}-${two(day)}`;
 }
 
 /** "okavi-{kind}-{reference}-{YYYY-MM-DD}.pdf", leaving out what has nothing usable. */
@@ -52,7 +54,7 @@ export function pdfFileName(
     safeNamePart(name.kind, 20),
     safeNamePart(name.reference),
   ];
-  return `${[...parts.filter(Boolean), localDay(now)].join('-')}.pdf`;
+  return `${[...parts.filter(Boolean), dayText(now)].join('-')}.pdf`;
 }
 
 export class PdfDownloadError extends Error {

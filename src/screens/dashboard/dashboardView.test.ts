@@ -9,6 +9,10 @@ import {
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
 import type { PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 const lease = (over: Partial<DashboardLease> = {}): DashboardLease => ({
   status: 'active',

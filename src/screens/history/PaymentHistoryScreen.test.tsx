@@ -141,6 +141,33 @@ it('adds the historical toggle for a payment of last year and lists it by year w
   expect(screen.getByText('Period: Old one')).toBeTruthy();
 });
 
+it('opens on the newest year when this year has no payment yet, this year first', async () => {
+  getHistory.mockResolvedValue([
+    payment({ paidDate: at(THIS_YEAR - 2), periodCovered: 'Older one' }),
+    payment({ paidDate: at(THIS_YEAR - 1), periodCovered: 'Last one' }),
+  ]);
+  await show();
+
+  expect(await screen.findByText(`No payments in ${THIS_YEAR} yet`)).toBeTruthy();
+  expect(
+    screen.queryByText('Your payment history will appear here once you make your first payment.'),
+  ).toBeNull();
+  const toggle = screen.getByRole('button', { name: 'Historical Payments', expanded: true });
+  const headings = screen.getAllByRole('heading').map((h) => h.props.children);
+  expect(headings).toEqual(
+    expect.arrayContaining([`Payments (${THIS_YEAR})`, String(THIS_YEAR - 1), String(THIS_YEAR - 2)]),
+  );
+  const order = [`Payments (${THIS_YEAR})`, String(THIS_YEAR - 1), String(THIS_YEAR - 2)].map((t) =>
+    headings.indexOf(t),
+  );
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(screen.getByText('Period: Last one')).toBeTruthy();
+
+  await fireEvent.press(toggle);
+  expect(screen.queryByText('Period: Last one')).toBeNull();
+  expect(screen.getByText(`No payments in ${THIS_YEAR} yet`)).toBeTruthy();
+});
+
 it('fetches once on opening, also over a fresh cached list, and again on each later focus', async () => {
   client.setQueryData(tenantKeys.query('u1', 'payment-history', 'L1'), [
     payment({ periodCovered: 'Cached' }),

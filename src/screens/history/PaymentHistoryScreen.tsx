@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
+import { localDay } from '@/format/dates';
 import { useLease } from '@/server/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/server/paymentRecords';
 import { useSavedFigures } from '@/server/savedFigures';
@@ -36,14 +37,19 @@ const NO_ENTRIES: PaymentHistoryEntry[] = [];
 const keyOf = (entry: PaymentHistoryEntry, index: number) => `${entry.payment?.id}:${index}`;
 const Divider = () => <View style={listStyles.divider} />;
 
-function EmptyCurrent() {
+/** This year's empty section: a first-payment hint only for a tenant who never paid. */
+function EmptyCurrent({ year, paidBefore }: { year: number; paidBefore: boolean }) {
   return (
     <View style={listStyles.empty}>
       <MaterialIcons name="receipt-long" size={40} color={MUTED_COLOR} />
-      <Text style={listStyles.emptyTitle}>No payments yet</Text>
-      <Text style={listStyles.emptyText}>
-        Your payment history will appear here once you make your first payment.
+      <Text style={listStyles.emptyTitle}>
+        {paidBefore ? `No payments in ${year} yet` : 'No payments yet'}
       </Text>
+      {paidBefore ? null : (
+        <Text style={listStyles.emptyText}>
+          Your payment history will appear here once you make your first payment.
+        </Text>
+      )}
     </View>
   );
 }
@@ -52,10 +58,10 @@ export function PaymentHistoryScreen() {
   const { user } = useAuth();
   const { selectedLeaseId, selectedLease, isLoadingLeases, leasesFailure } = useLease();
   // The year is fixed when the screen is built.
-  const [currentYear] = useState(() => new Date().getFullYear());
+  const [currentYear] = useState(() => localDay(Date.now()).year);
   const query = usePaymentHistory(user?.id, selectedLeaseId);
   const { refreshing, onRefresh } = useFocusRefresh(query, !!selectedLeaseId);
-  const [expanded, setExpanded] = useState(false);
+  const [toggled, setToggled] = useState<boolean>();
   // The tracker's "View receipt" opens this screen with that receipt shown.
   const [receiptFor, setReceiptFor] = useState<string | undefined>(takeReceiptAsk);
   const saved = useSavedFigures([
@@ -65,6 +71,8 @@ export function PaymentHistoryScreen() {
   const entries = query.data ?? NO_ENTRIES;
   const summary = useMemo(() => buildHistorySummary(entries, currentYear), [entries, currentYear]);
   const hasHistorical = summary.historicalPayments.length > 0;
+  // Earlier years start collapsed, unless this year has nothing yet: then the newest payments show.
+  const expanded = toggled ?? (hasHistorical && summary.currentYearPayments.length === 0);
 
   const sections = useMemo<HistorySection[]>(() => {
     const years = expanded
@@ -78,7 +86,8 @@ export function PaymentHistoryScreen() {
         )
       : [];
     const title = hasHistorical ? `Payments (${currentYear})` : 'All Payments';
-    return [...years, { key: 'current', title, kind: 'current', data: summary.currentYearPayments }];
+    // Newest first from top to bottom: this year, then the earlier years below their toggle.
+    return [{ key: 'current', title, kind: 'current', data: summary.currentYearPayments }, ...years];
   }, [expanded, summary, hasHistorical, currentYear]);
 
   const closeReceipt = useCallback(() => setReceiptFor(undefined), []);
@@ -128,14 +137,6 @@ export function PaymentHistoryScreen() {
             <View style={styles.inset}>
               <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
               <HistorySummary summary={summary} count={entries.length} />
-              {hasHistorical ? (
-                <HistoricalToggle
-                  title="Historical Payments"
-                  line={historicalPaymentsLine(summary.historicalPayments.length)}
-                  expanded={expanded}
-                  onToggle={() => setExpanded((open) => !open)}
-                />
-              ) : null}
             </View>
           </>
         }
@@ -158,7 +159,23 @@ export function PaymentHistoryScreen() {
           </View>
         )}
         renderSectionFooter={({ section }) =>
-          section.kind === 'current' && section.data.length === 0 ? <EmptyCurrent /> : null
+          section.kind === 'current' ? (
+            <>
+              {section.data.length === 0 ? (
+                <EmptyCurrent year={currentYear} paidBefore={hasHistorical} />
+              ) : null}
+              {hasHistorical ? (
+                <View style={[styles.inset, styles.toggle]}>
+                  <HistoricalToggle
+                    title="Historical Payments"
+                    line={historicalPaymentsLine(summary.historicalPayments.length)}
+                    expanded={expanded}
+                    onToggle={() => setToggled(!expanded)}
+                  />
+                </View>
+              ) : null}
+            </>
+          ) : null
         }
       />
       {receiptFor ? (
@@ -179,5 +196,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   inset: { paddingHorizontal: 20 },
   currentTitle: { marginTop: 12 },
+  toggle: { marginTop: 16 },
   errorHint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 16, textAlign: 'center' },
 });

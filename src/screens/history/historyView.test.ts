@@ -1,3 +1,6 @@
+import { formatDateShort, localDay, startOfLocalDay } from '@/format/dates';
+import { dayTextIn, inZone, ZONED_INSTANTS } from '@/test/zones';
+
 import {
   buildHistorySummary,
   groupByYear,
@@ -187,5 +190,40 @@ describe('payment row', () => {
     const row = paymentRowView(payment({ paymentType }).payment);
     expect(row.title).toBe(title);
     expect(row.typeChip).toBe(chip);
+  });
+});
+
+describe('the year split in every zone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A payment made at the last minute of the local year, and one at its first minute.
+  it.each(ZONED_INSTANTS)('$name in $zone: each payment falls in the year shown', ({ zone, at }) => {
+    inZone(zone);
+    const { year } = localDay(at);
+    const lastMinute = startOfLocalDay({ year, month: 12, day: 31 }).getTime() + (23 * 60 + 59) * 60000;
+    const firstMinute = startOfLocalDay({ year, month: 1, day: 1 }).getTime();
+    const entries = [
+      payment({ id: 'now', paidDate: new Date(at).toISOString() }),
+      payment({ id: 'last', paidDate: new Date(lastMinute).toISOString() }),
+      payment({ id: 'first', paidDate: new Date(firstMinute).toISOString() }),
+      payment({ id: 'before', paidDate: new Date(firstMinute - 60000).toISOString() }),
+      payment({ id: 'due-only', paidDate: undefined, createdAt: undefined, dueDate: `${year - 1}-12-31` }),
+    ];
+    const summary = buildHistorySummary(entries, year);
+    expect(summary.currentYearPayments.map((e) => e.payment.id)).toEqual(['now', 'last', 'first']);
+    expect(summary.historicalPayments.map((e) => e.payment.id)).toEqual(['before', 'due-only']);
+    const groups = groupByYear(summary.historicalPayments, (e) => referenceYear(e.payment, year));
+    expect(groups.map((g) => g.year)).toEqual([year - 1]);
+  });
+
+  it.each(ZONED_INSTANTS)('$name in $zone: a payment on its due day is not late', ({ zone, at }) => {
+    inZone(zone);
+    const due = dayTextIn(zone, at);
+    const onTime = paymentRowView(payment({ dueDate: due, paidDate: new Date(at).toISOString() }).payment);
+    expect(onTime).toMatchObject({ isLate: false, title: `Rent (${formatDateShort(due)})` });
+    const dayLate = paymentRowView(
+      payment({ dueDate: dayTextIn(zone, at, -1), paidDate: new Date(at).toISOString() }).payment,
+    );
+    expect(dayLate.isLate).toBe(true);
   });
 });

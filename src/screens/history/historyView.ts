@@ -1,5 +1,5 @@
 import { normalizeCurrency, toAmount, type CurrencyCode } from '@/format/money';
-import { parseDate } from '@/format/dates';
+import { calendarDaysBetween, localDay, parseDate } from '@/format/dates';
 import type { PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
@@ -29,7 +29,8 @@ export function referenceDate(payment: PaymentRecord): Date | undefined {
 
 /** Year of the reference date in local time; an entry without one belongs to `currentYear`. */
 export function referenceYear(payment: PaymentRecord, currentYear: number): number {
-  return referenceDate(payment)?.getFullYear() ?? currentYear;
+  const date = referenceDate(payment);
+  return date ? localDay(date).year : currentYear;
 }
 
 /** Per currency (only "USD" stays USD), in order of first appearance, positive sums only. */
@@ -118,15 +119,11 @@ export type PaymentRowView = {
   receiptLabel: string;
 };
 
-function localDayKey(date: Date): number {
-  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
-}
-
 /** Paid on a later calendar day (as shown on this device) than the due date. */
 export function isLatePayment(payment: PaymentRecord): boolean {
   const paid = payment.paidDate ? parseDate(payment.paidDate) : undefined;
   const due = payment.dueDate ? parseDate(payment.dueDate) : undefined;
-  return !!paid && !!due && localDayKey(paid) > localDayKey(due);
+  return !!paid && !!due && calendarDaysBetween(due, paid) > 0;
 }
 
 export function gatewayName(gateway: string): string {

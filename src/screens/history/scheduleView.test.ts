@@ -1,3 +1,5 @@
+import { inZone, wallIn, ZONED_INSTANTS } from '@/test/zones';
+
 import {
   backdatedNotice,
   buildScheduleSummary,
@@ -166,3 +168,34 @@ it.each([
 ])('badge of %s', (status, tone, text) =>
   expect(scheduleStatusBadge(status)).toEqual({ status: tone, text }),
 );
+
+describe('the month split in every zone', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Periods as the server writes them: date-only texts, one calendar month each.
+  function period(year: number, month: number) {
+    const start = new Date(Date.UTC(year, month - 1, 1));
+    const end = new Date(Date.UTC(year, month, 0));
+    const text = (d: Date) => d.toISOString().slice(0, 10);
+    return schedule({ periodStart: text(start), periodEnd: text(end), dueDate: text(start) });
+  }
+
+  it.each(ZONED_INSTANTS)('$name in $zone: last month is past, this month is current', ({ zone, at }) => {
+    inZone(zone);
+    const { year, month } = wallIn(zone, at);
+    const monthStart = monthStartOf(new Date(at));
+    const before = month === 1 ? period(year - 1, 12) : period(year, month - 1);
+    const now = period(year, month);
+    const next = month === 12 ? period(year + 1, 1) : period(year, month + 1);
+    const summary = buildScheduleSummary([before, now, next], monthStart);
+    expect(summary.historicalSchedules).toEqual([before]);
+    expect(summary.currentAndFutureSchedules).toEqual([now, next]);
+    expect(groupSchedulesByYear([before]).map((g) => g.year)).toEqual([month === 1 ? year - 1 : year]);
+    const shown = new Date(at).toLocaleDateString(undefined, {
+      month: 'long',
+      year: 'numeric',
+      timeZone: zone,
+    });
+    expect(historicalPeriodsLine(1, monthStart)).toBe(`1 period before ${shown}`);
+  });
+});

@@ -1,4 +1,4 @@
-import { parseDate } from '@/format/dates';
+import { localDay, parseDate, startOfLocalMonth } from '@/format/dates';
 import { toAmount } from '@/format/money';
 import type { ScheduleEntry } from '@/server/paymentRecords';
 
@@ -21,7 +21,7 @@ export const BACKDATED_THRESHOLD = 3;
 
 /** The first day of the month of `now`, at 00:00 local time. */
 export function monthStartOf(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), 1);
+  return startOfLocalMonth(now);
 }
 
 function number(value: unknown): number {
@@ -62,14 +62,21 @@ export function buildScheduleSummary(entries: ScheduleEntry[], monthStart: Date)
 
 /** Past periods by the local year of their start (of their end when the start is unreadable). */
 export function groupSchedulesByYear(entries: ScheduleEntry[]): YearGroup<ScheduleEntry>[] {
-  return groupByYear(entries, (entry) =>
-    (parseDate(entry.periodStart) ?? parseDate(entry.periodEnd) ?? new Date()).getFullYear(),
+  return groupByYear(
+    entries,
+    (entry) => localDay(parseDate(entry.periodStart) ?? parseDate(entry.periodEnd) ?? Date.now()).year,
   );
 }
 
 /** "January 2025" in the device's locale. */
 export function monthYearText(monthStart: Date): string {
-  return monthStart.toLocaleDateString(undefined, { month: 'long', year: 'numeric' });
+  // Named from the local calendar day, so the name never slips into the month before.
+  const { year, month } = localDay(monthStart);
+  return new Date(Date.UTC(year, month - 1, 1)).toLocaleDateString(undefined, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
 }
 
 export function historicalPeriodsLine(count: number, monthStart: Date): string {

@@ -13,7 +13,11 @@ import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { lease, summary, USER } from './leaseFixtures';
-import { DAY_MS, EXPIRED_NOTE, RENEWAL_NOTE } from './leaseView';
+import { EXPIRED_NOTE, RENEWAL_NOTE } from './leaseView';
+import { dayTextIn, eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
@@ -29,7 +33,7 @@ const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
 // A date-only end is midnight UTC: the UTC day n days from now is always n days away, rounded up.
-const utcDay = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
+const localDayText = (days: number) => dayTextIn('Africa/Kampala', Date.now(), days);
 const localDay = (iso: string) => formatDateShort(iso);
 
 let client: ReturnType<typeof createTestClient>;
@@ -92,7 +96,7 @@ it.each([
   ['in the past', -3, 'Expired', 'error', EXPIRED_NOTE],
   ['a year ahead', 365, '365 days', 'success', undefined],
 ] as const)('an end date %s (%d) shows %j in the %s tone', async (_when, offset, text, tone, note) => {
-  getDashboard.mockResolvedValue(summary({ lease: { endDate: utcDay(offset) } }));
+  getDashboard.mockResolvedValue(summary({ lease: { endDate: localDayText(offset) } }));
   await open();
 
   const value = await screen.findByText(text);

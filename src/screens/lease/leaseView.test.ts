@@ -1,4 +1,5 @@
 import { formatDateShort } from '@/format/dates';
+import { dayTextIn, eachTestInKampala, inZone, ZONED_INSTANTS } from '@/test/zones';
 
 import {
   cityLine,
@@ -14,10 +15,14 @@ import {
   squareFeetText,
 } from './leaseView';
 
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
+
 const NOW = Date.parse('2026-03-10T09:30:00Z');
 const inDays = (days: number) => new Date(NOW + days * DAY_MS);
-// A date-only text is midnight UTC, shown in the device's zone: the app's own form is the oracle.
 const local = (iso: string) => formatDateShort(iso);
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('countdown', () => {
   it.each([
@@ -36,13 +41,20 @@ describe('countdown', () => {
     if (note) expect(result.note?.tone).toBe(tone);
   });
 
-  it.each([
-    [0.2, 1],
-    [29.01, 30],
-    [-0.5, 0],
-    [-1.5, -1],
-  ])('a part day (%d) rounds up to %d', (days, whole) => {
-    expect(countdown(inDays(days), NOW).days).toBe(whole);
+  // The end is a day on the calendar: the count is of days on this device's calendar, never
+  // of 24-hour spans to a UTC midnight.
+  it.each(ZONED_INSTANTS)('$name in $zone counts local days to the end date', ({ zone, at }) => {
+    inZone(zone);
+    for (const [days, text] of [
+      [-1, 'Expired'],
+      [0, '0 days'],
+      [1, '1 days'],
+      [59, '59 days'],
+      [60, '60 days'],
+    ] as const) {
+      const end = leaseEndDate({ endDate: dayTextIn(zone, at, days) }) as Date;
+      expect(countdown(end, at)).toMatchObject({ days, text });
+    }
   });
 
   it('an end that has just passed reads "0 days", not "-0 days"', () => {

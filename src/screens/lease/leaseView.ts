@@ -1,5 +1,5 @@
 import { securityDepositLabel } from '@/format/checkout';
-import { formatDateShort, parseDate } from '@/format/dates';
+import { calendarDaysBetween, formatDateShort, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
 import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/server/tenantRecords';
 import type { BadgeDescription } from '@/widgets/badges';
@@ -20,10 +20,9 @@ export function leaseEndDate(lease: Pick<DashboardLease, 'endDate'>): Date | und
   return lease.endDate ? parseDate(lease.endDate) : undefined;
 }
 
-/** Whole days to the end, rounded up; negative once it has passed. */
+/** Calendar days from today to the end day on this device: 0 on the last day, negative after it. */
 export function daysRemaining(end: Date, now: number): number {
-  // "+ 0" turns the -0 of a just-passed end into 0.
-  return Math.ceil((end.getTime() - now) / DAY_MS) + 0;
+  return calendarDaysBetween(now, end);
 }
 
 export function leasePeriod(lease: Pick<DashboardLease, 'startDate' | 'endDate'>): string {

@@ -15,6 +15,10 @@ import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
 import { MaintenanceRequestsScreen } from './MaintenanceRequestsScreen';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();

@@ -12,6 +12,10 @@ import {
   submittedLine,
   vendorLine,
 } from './maintenanceView';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 describe('selectMaintenanceView', () => {
   const failure = new Error('Server is down');

@@ -5,6 +5,10 @@ import type { Lease } from '@/server/tenantRecords';
 import { hostModal } from '@/test/hostElements';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { leaseBadgeTone, leasePeriod } from '@/widgets/lease/leaseSwitcherView';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
 

@@ -14,6 +14,10 @@ import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentStatusTracker, type PaymentStatusTrackerProps } from './PaymentStatusTracker';
+import { eachTestInKampala } from '@/test/zones';
+
+// Instants in these cases are read as a phone in Kampala shows them.
+eachTestInKampala();
 
 notifyCacheInAct();
 
@@ -173,7 +177,7 @@ it('past its window says since when the payment is open and whom to call, in the
   await seconds(60);
   expect(screen.queryByTestId('tracker-still-open')).toBeNull();
   await seconds(61);
-  expect(screen.getByText(/^Open since Jan 10, 2025, \d\d:00$/)).toBeTruthy();
+  expect(screen.getByText('Open since Jan 10, 2025, 10:00')).toBeTruthy();
   await fireEvent.press(screen.getByRole('link', { name: 'Call 0414000900' }));
   expect(screen.getByText('Still not settled? Call Okavi Property Services on 0414000900.')).toBeTruthy();
   await act(async () => undefined);
