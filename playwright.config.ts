@@ -28,6 +28,8 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // The app's tenants live in Kampala; a story that needs another zone names it.
+    timezoneId: 'Africa/Kampala',
     viewport: { width: 420, height: 900 },
     trace: 'retain-on-failure',
     launchOptions: {
@@ -52,6 +54,8 @@ export default defineConfig({
       DEMO_STATIC_DIR: process.env.E2E_DIST ?? 'dist-e2e',
       DEMO_TEST_MODE: '1',
       DEMO_MOMO_DELAY_MS: '1500',
+      // The run's instant: the server starts its clock there and the stories set the pages' clocks to it.
+      ...(process.env.DEMO_NOW ? { DEMO_NOW: process.env.DEMO_NOW } : {}),
     },
   },
 });

@@ -154,7 +154,7 @@ test('an initiation that times out shows pending, never failed, after exactly on
   demo,
 }) => {
   // The app gives an initiation 60 s; the page's clock is moved on instead of waiting for it.
-  await page.clock.install();
+  await demo.syncClock(page.context());
   await signIn(page, 'amina');
   await openPayments(page);
   await demo.clearRequests();

@@ -1,12 +1,60 @@
 import { deflateSync } from 'node:zlib';
 
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 export const DEMO_PASSWORD = 'okavi-demo-1';
 
+/** The instant this run is set to (the demo server reads the same setting); unset: the real time. */
+const RUN_NOW = process.env.DEMO_NOW?.trim() || undefined;
+
+export type ServerClock = { now: string; shifted: boolean };
+
 /** The demo server's control API: reset data, inject faults, drive payments. */
 export class Demo {
+  /** True while this story has the server's clock off the run's clock. */
+  private movedClock = false;
+
   constructor(private readonly request: APIRequestContext) {}
+
+  async clock(): Promise<ServerClock> {
+    const res = await this.request.get('/__control/clock');
+    return (await res.json()).data;
+  }
+
+  /** Moves the server's clock to `now` for this story; the fixture moves it back afterwards. */
+  async setClock(now: string): Promise<void> {
+    await this.ok(this.request.post('/__control/clock', { data: { now } }));
+    this.movedClock = true;
+  }
+
+  async restoreClock(): Promise<void> {
+    if (!this.movedClock) return;
+    await this.ok(this.request.delete('/__control/clock'));
+    this.movedClock = false;
+  }
+
+  /**
+   * Sets a browser context's clock to the server's instant. It runs on in real time and its
+   * timers fire as usual, so the app's token checks and dates agree with the server's. The
+   * fixture does this for the story's own context; a story that makes another context calls it.
+   */
+  async syncClock(context: BrowserContext): Promise<void> {
+    await context.clock.install({ time: (await this.clock()).now });
+  }
+
+  /** The server, its seed and the page's clock all start at `now` (e.g. early January). */
+  async startAt(context: BrowserContext, now: string): Promise<void> {
+    await this.setClock(now);
+    await this.reset();
+    await this.syncClock(context);
+  }
 
   async reset(): Promise<void> {
     await this.ok(this.request.post('/__control/reset'));
@@ -72,8 +120,16 @@ export class Demo {
 export const test = base.extend<{ demo: Demo }>({
   demo: async ({ request }, use) => {
     const demo = new Demo(request);
+    // Each story starts at the run's instant, however long the stories before it took.
+    if (RUN_NOW) await demo.setClock(RUN_NOW);
     await demo.reset();
     await use(demo);
+    await demo.restoreClock();
+  },
+  // Every page of a story reads the server's time, whenever that is not the real time.
+  context: async ({ context, demo }, use) => {
+    if ((await demo.clock()).shifted) await demo.syncClock(context);
+    await use(context);
   },
 });
 

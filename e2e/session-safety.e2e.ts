@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
+import { button, type Demo, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
+import { newestRentReceipt } from './historyKit';
 
-// What only Amina's account shows: her name, contact details, rent and payment references.
-const AMINA_MARKS = [
-  'Amina',
-  'Nakato',
-  'amina@example.com',
-  '256772100001',
-  '0772100001',
-  '800,000',
-  'TXN-0040',
-  'pay-0040',
-];
+// What only Amina's account shows: her name, contact details and rent; her newest payment's
+// references are added from the seed.
+const AMINA_MARKS = ['Amina', 'Nakato', 'amina@example.com', '256772100001', '0772100001', '800,000'];
+
+async function aminaMarks(demo: Demo) {
+  const newest = await newestRentReceipt(demo);
+  return { newest, marks: [...AMINA_MARKS, newest.transactionId, newest.paymentId] };
+}
 
 /** Every text and field value in the page, hidden screens and dialogs included. */
 function wholePage(page: Page) {
@@ -40,18 +38,20 @@ async function signOut(page: Page) {
 
 test('nothing of the previous tenant remains after another tenant signs in on the same page', async ({
   page,
-  demo: _demo,
+  demo,
 }) => {
+  const { newest, marks } = await aminaMarks(demo);
+  const txn = newest.transactionId;
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Payments/ }).click();
   await button(page, 'Payment history (42)').click();
   await expect(page.getByRole('heading', { name: 'Payment History', exact: true })).toBeVisible();
   await expect(onScreen(page, 'UGX 800,000').first()).toBeVisible();
   await button(page, 'View receipt for Rent payment').first().click();
-  await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText('ID: TXN-0040')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(`ID: ${txn}`)).toBeVisible();
   // The check below would see her: her marks are in the page now.
   const before = await wholePage(page);
-  for (const mark of ['Nakato', 'amina@example.com', '256772100001', '800,000', 'TXN-0040'])
+  for (const mark of ['Nakato', 'amina@example.com', '256772100001', '800,000', txn])
     expect(before).toContain(mark);
   await button(page, 'Close receipt').click();
   // The history screen was stacked over the tabs; leave it there and sign out from the tabs.
@@ -72,13 +72,11 @@ test('nothing of the previous tenant remains after another tenant signs in on th
 
   const text = await wholePage(page);
   expect(text).toContain('Brian');
-  for (const mark of AMINA_MARKS) expect(text, `"${mark}" is still in the page`).not.toContain(mark);
+  for (const mark of marks) expect(text, `"${mark}" is still in the page`).not.toContain(mark);
 });
 
-test('the profile and settings forms start from the new tenant after a switch', async ({
-  page,
-  demo: _demo,
-}) => {
+test('the profile and settings forms start from the new tenant after a switch', async ({ page, demo }) => {
+  const { marks } = await aminaMarks(demo);
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, 'Security & Settings').click();
@@ -101,5 +99,5 @@ test('the profile and settings forms start from the new tenant after a switch', 
   await page.waitForTimeout(1000);
 
   const text = await wholePage(page);
-  for (const mark of AMINA_MARKS) expect(text, `"${mark}" is still in the page`).not.toContain(mark);
+  for (const mark of marks) expect(text, `"${mark}" is still in the page`).not.toContain(mark);
 });

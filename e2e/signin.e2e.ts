@@ -109,9 +109,11 @@ test('a stored session opens the tabs even while the server refuses connections'
   await expect(button(page, 'Log In')).toHaveCount(0);
 });
 
-test('a stored token that has expired opens the login screen', async ({ page, demo: _demo }) => {
+test('a stored token that has expired opens the login screen', async ({ page, demo }) => {
   const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64url');
-  const expired = `${b64({ alg: 'HS256' })}.${b64({ sub: 'usr-amina', exp: Math.floor(Date.now() / 1000) - 60 })}.sig`;
+  // A minute ago on the server's clock, which the page's clock follows.
+  const exp = Math.floor(Date.parse((await demo.clock()).now) / 1000) - 60;
+  const expired = `${b64({ alg: 'HS256' })}.${b64({ sub: 'usr-amina', exp })}.sig`;
   await storedSession(page, expired, { id: 'usr-amina', firstName: 'Amina', role: 'tenant' });
   await page.goto('/');
   await expect(button(page, 'Log In')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, DEMO_PASSWORD, expect, onScreen, returningDevice, signIn, test } from './fixtures';
+import { showEarlierYears } from './historyKit';
 
 async function switchTo(page: Page, leaseCard: RegExp) {
   await button(page, 'Switch lease').click();
@@ -166,7 +167,7 @@ test('history dates a declined payment; a receipt names its place and its whole 
   await signIn(page, 'amina');
   await page.getByRole('tab', { name: /Payments/ }).click();
   await button(page, 'Payment history (42)').click();
-  await button(page, 'Historical Payments').click();
+  await showEarlierYears(page);
   const declined = onScreen(page, /^Failed: /, false).first();
   await declined.scrollIntoViewIfNeeded();
   await expect(declined).toBeVisible();
@@ -192,9 +193,9 @@ test('the schedule asks about periods paid outside the app only while one is unp
 
 test('a payment open past its window says since when and whom to call; stopping says it does not cancel', async ({
   page,
-  demo: _demo,
+  demo,
 }) => {
-  await page.clock.install();
+  await demo.syncClock(page.context());
   await signIn(page, 'esther');
   await page.getByTestId('dashboard-open-payment').click();
   await expect(page.getByRole('heading', { name: 'Payment Status', exact: true })).toBeVisible();

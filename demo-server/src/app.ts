@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type Express } from 'express';
 import type { Server as IoServer } from 'socket.io';
 import { requireAuth, requireRole, TokenService } from './auth';
+import { clockFromSetting } from './clock';
 import type { DemoContext, Latency } from './context';
 import { controlRoutes } from './control';
 import { cors } from './cors';
@@ -56,30 +57,33 @@ const errors: ErrorRequestHandler = (err, _req, res, _next) => {
 export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServer {
   const options = defaultOptions(overrides);
   setQuiet(options.quiet);
-  const store = new Store({ testMode: options.testMode, seed: options.seed, now: options.now });
+  const clock = clockFromSetting(options.now);
+  const store = new Store({ testMode: options.testMode, seed: options.seed, clock });
   const tokens = new TokenService(options.jwtSecret, options.tokenTtlSeconds, store);
   const codes = new CodeBook({
+    now: () => clock.nowMs(),
     testMode: options.testMode,
     ttlMs: options.otpTtlMs,
     resendMs: options.otpResendMs,
     maxPerMinuteAll: options.codeSendsPerMinute,
   });
-  const signInThrottle = new Throttle({
-    failures: options.signInFailureLimit,
-    windowMs: options.signInWindowMs,
-  });
+  const signInThrottle = new Throttle(
+    { failures: options.signInFailureLimit, windowMs: options.signInWindowMs },
+    () => clock.nowMs(),
+  );
   const latency: Latency = { requestMs: options.requestLatencyMs, socketMs: options.socketLatencyMs };
   const app = express();
   const httpServer = createServer(app);
-  const socket = attachSocket(httpServer, tokens, latency);
+  const socket = attachSocket(httpServer, tokens, latency, clock);
   const ctx: DemoContext = {
     options,
+    clock,
     store,
     tokens,
     codes,
     latency,
     signInThrottle,
-    replies: new ReplyBook(() => store.now().getTime()),
+    replies: new ReplyBook(() => clock.nowMs()),
     live: socket.live,
     publicOrigin: () => {
       if (options.publicUrl) return options.publicUrl.replace(/\/+$/, '');
@@ -96,7 +100,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   });
   simulator.settleSeededSlowly();
   const faults = new FaultList(() => httpServer.closeIdleConnections());
-  const requests = new RequestLog();
+  const requests = new RequestLog(() => clock.now());
   const reset = () => {
     simulator.clear();
     faults.clear();

@@ -81,7 +81,7 @@ export class TokenService {
   }
 
   async sign(user: UserRec): Promise<string> {
-    const iat = Math.floor(Date.now() / 1000);
+    const iat = Math.floor(this.store.clock.nowMs() / 1000);
     const sessionId = randomUUID();
     const exp = iat + this.ttlSeconds;
     let open = this.sessions.get(user.id);
@@ -105,6 +105,7 @@ export class TokenService {
       ({ payload: claims } = await jwtVerify<Partial<TokenClaims>>(token, this.key, {
         algorithms: ['HS256'],
         requiredClaims: ['sub', 'jti', 'exp'],
+        currentDate: this.store.now(),
       }));
     } catch {
       return undefined;

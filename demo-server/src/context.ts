@@ -1,4 +1,5 @@
 import type { TokenService } from './auth';
+import type { Clock } from './clock';
 import type { DemoOptions } from './options';
 import type { ReplyBook } from './idempotency';
 import type { CodeBook } from './otp';
@@ -19,6 +20,8 @@ export interface Latency {
 
 export interface DemoContext {
   options: DemoOptions;
+  /** Every time read of the server goes through it. */
+  clock: Clock;
   store: Store;
   tokens: TokenService;
   codes: CodeBook;

@@ -1,5 +1,6 @@
 // Test and benchmark controls. Never under /api, so the app cannot reach them.
 import express, { Router } from 'express';
+import { parseInstant } from './clock';
 import type { DemoContext } from './context';
 import { controlGuard } from './controlGuard';
 import { fail, ok } from './envelope';
@@ -39,7 +40,26 @@ export function controlRoutes({ ctx, simulator, faults, requests, reset }: Contr
   r.use(controlGuard(options.controlToken));
   r.use(express.json({ limit: '256kb' }));
 
-  r.get('/health', (_req, res) => ok(res, { testMode: options.testMode, generation: store.generation }));
+  const clockView = () => ({ now: ctx.clock.now().toISOString(), shifted: ctx.clock.shifted });
+  r.get('/health', (_req, res) =>
+    ok(res, { testMode: options.testMode, generation: store.generation, now: clockView().now }),
+  );
+
+  // A story moves the server's time for itself; the seed follows on the next reset.
+  r.get('/clock', (_req, res) => ok(res, clockView()));
+  r.post('/clock', (req, res) => {
+    const raw = bodyOf(req.body)?.now;
+    const instant = typeof raw === 'string' ? parseInstant(raw) : undefined;
+    if (!instant) return fail(res, 400, 'Give now as a date (2027-01-05) or an instant with its zone');
+    ctx.clock.set(instant);
+    log(`clock set to ${instant.toISOString()}`);
+    ok(res, clockView());
+  });
+  r.delete('/clock', (_req, res) => {
+    ctx.clock.restore();
+    log(`clock back to ${ctx.clock.now().toISOString()}`);
+    ok(res, clockView());
+  });
 
   r.post('/reset', (_req, res) => {
     reset();

@@ -62,10 +62,3 @@ export function periodText(start: Date, end: Date): string {
   const slash = (d: Date) => isoDate(d).replace(/-/g, '/');
   return `${slash(start)}-${slash(end)}`;
 }
-
-export function parseAnchor(now?: string): Date {
-  if (!now) return startOfDay(new Date());
-  const parsed = new Date(now);
-  if (Number.isNaN(parsed.getTime())) throw new Error(`DEMO_NOW is not a date: "${now}"`);
-  return startOfDay(parsed);
-}

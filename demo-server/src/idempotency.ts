@@ -38,7 +38,7 @@ export function fingerprintOf(...parts: (string | Buffer)[]): string {
 export class ReplyBook {
   private replies = new Map<string, Reply>();
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  constructor(private readonly now: () => number) {}
 
   clear(): void {
     this.replies.clear();

@@ -5,7 +5,7 @@ export interface DemoOptions {
   host: string;
   testMode: boolean;
   seed?: string;
-  /** ISO date the seeded calendar is anchored to; today when absent. */
+  /** The instant the server's clock starts at (DEMO_NOW); the machine's time when absent. */
   now?: string;
   requestLatencyMs: number;
   socketLatencyMs: number;

@@ -5,6 +5,8 @@ export type CheckResult = 'ok' | 'invalid' | 'expired' | 'locked' | 'missing';
 
 export interface CodeBookOptions {
   testMode: boolean;
+  /** Milliseconds since the epoch, from the server's clock. */
+  now: () => number;
   ttlMs: number;
   resendMs: number;
   maxAttempts?: number;
@@ -47,7 +49,7 @@ export class CodeBook {
   /** A new code for the target, or how long to wait before one may be sent. */
   issue(purpose: CodePurpose, target: string): { code: string } | { retryAfterSeconds: number } {
     const k = `${purpose}:${target}`;
-    const now = Date.now();
+    const now = this.options.now();
     const recent = (this.sends.get(k) ?? []).filter((t) => now - t < HOUR_MS);
     const last = recent[recent.length - 1];
     if (last !== undefined && now - last < this.options.resendMs) {
@@ -81,7 +83,7 @@ export class CodeBook {
     const entry = this.entries.get(`${purpose}:${target}`);
     if (!entry) return 'missing';
     if (entry.locked) return 'locked';
-    if (Date.now() > entry.expiresAt) return 'expired';
+    if (this.options.now() > entry.expiresAt) return 'expired';
     const given = Buffer.from(this.digest(code));
     if (timingSafeEqual(given, Buffer.from(entry.digest))) return 'ok';
     entry.attempts += 1;
@@ -94,13 +96,15 @@ export class CodeBook {
 
   markVerified(purpose: CodePurpose, target: string): void {
     const entry = this.entries.get(`${purpose}:${target}`);
-    if (entry) entry.verifiedAt = Date.now();
+    if (entry) entry.verifiedAt = this.options.now();
   }
 
   /** True while a verified code is fresh: verification opens a window of one code lifetime. */
   isVerified(purpose: CodePurpose, target: string): boolean {
     const entry = this.entries.get(`${purpose}:${target}`);
-    return !!entry?.verifiedAt && !entry.locked && Date.now() - entry.verifiedAt <= this.options.ttlMs;
+    return (
+      !!entry?.verifiedAt && !entry.locked && this.options.now() - entry.verifiedAt <= this.options.ttlMs
+    );
   }
 
   consume(purpose: CodePurpose, target: string): void {

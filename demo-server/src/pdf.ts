@@ -78,8 +78,8 @@ function drawTable(doc: PDFKit.PDFDocument, block: Extract<PdfBlock, { kind: 'ta
   }
 }
 
-/** Renders the document in memory. */
-export function buildPdf(content: PdfContent): Promise<Buffer> {
+/** Renders the document in memory, dated `createdAt` (the server's clock). */
+export function buildPdf(content: PdfContent, createdAt: Date): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'A4',
     margin: MARGIN,
@@ -87,6 +87,7 @@ export function buildPdf(content: PdfContent): Promise<Buffer> {
       Title: printable(content.title),
       Author: printable(content.letterhead.name),
       Producer: 'Okavi demo server',
+      CreationDate: createdAt,
     },
   });
   const chunks: Buffer[] = [];

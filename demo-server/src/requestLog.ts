@@ -15,6 +15,8 @@ const LIMIT = 10000;
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
+  constructor(private readonly now: () => Date) {}
+
   middleware(): RequestHandler {
     return (req, _res, next) => {
       if (req.method !== 'OPTIONS') {
@@ -25,7 +27,7 @@ export class RequestLog {
           path,
           hasAuth: !!req.headers.authorization,
           idempotencyKey: req.get('idempotency-key'),
-          at: new Date().toISOString(),
+          at: this.now().toISOString(),
         });
         if (this.entries.length > LIMIT) this.entries.shift();
       }

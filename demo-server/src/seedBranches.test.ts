@@ -1,3 +1,4 @@
+import { clockFromSetting } from './clock';
 import { DAY_MS } from './dates';
 import { Store } from './store';
 import { startTestServer, type TestServer } from './testing';
@@ -109,7 +110,7 @@ describe('benchmark tenants', () => {
   });
 
   it('seeds the same ids every time, quickly', () => {
-    const store = new Store({ testMode: false, now: '2025-06-15' });
+    const store = new Store({ testMode: false, clock: clockFromSetting('2025-06-15') });
     const ids = () => store.paymentsOf('lease-bench1000').map((p) => p.id);
     const first = ids();
     const started = performance.now();

@@ -2,6 +2,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import type { TokenService } from './auth';
+import type { Clock } from './clock';
 import type { Latency, LiveEvents } from './context';
 import { isAllowedOrigin } from './cors';
 
@@ -17,7 +18,12 @@ const room = (userId: string) => `user:${userId}`;
 // setTimeout holds at most about 24.8 days.
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-export function attachSocket(httpServer: HttpServer, tokens: TokenService, latency: Latency): LiveSocket {
+export function attachSocket(
+  httpServer: HttpServer,
+  tokens: TokenService,
+  latency: Latency,
+  clock: Clock,
+): LiveSocket {
   const io = new Server(httpServer, {
     path: '/socket.io',
     transports: ['websocket'],
@@ -47,10 +53,19 @@ export function attachSocket(httpServer: HttpServer, tokens: TokenService, laten
 
   io.on('connection', (socket) => {
     void socket.join(room(socket.data.userId as string));
-    // A socket lives no longer than the token that opened it.
-    const left = (socket.data.expiresAt as number) * 1000 - Date.now();
-    const expiry = setTimeout(() => socket.disconnect(true), Math.min(Math.max(left, 0), MAX_TIMER_MS));
-    socket.once('disconnect', () => clearTimeout(expiry));
+    // A socket lives no longer than the token that opened it, in the server's clock time.
+    let expiry: NodeJS.Timeout | undefined;
+    const arm = () => {
+      clearTimeout(expiry);
+      const left = (socket.data.expiresAt as number) * 1000 - clock.nowMs();
+      expiry = setTimeout(() => socket.disconnect(true), Math.min(Math.max(left, 0), MAX_TIMER_MS));
+    };
+    arm();
+    const stopWatching = clock.onChange(arm);
+    socket.once('disconnect', () => {
+      clearTimeout(expiry);
+      stopWatching();
+    });
   });
 
   // A session ended on the server (password change or reset) loses its sockets at once.

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { parseAnchor, startOfDay } from './dates';
+import { Clock } from './clock';
+import { startOfDay } from './dates';
 import { createIdSource, type IdSource } from './ids';
 import type {
   IdentityRec,
@@ -22,7 +23,8 @@ export type LeaseLookup = { lease: LeaseRec } | { missing: true } | { inactive: 
 export interface StoreOptions {
   testMode: boolean;
   seed?: string;
-  now?: string;
+  /** The server's clock; the machine's time when absent. */
+  clock?: Clock;
 }
 
 export class Store {
@@ -43,8 +45,11 @@ export class Store {
   settings = new Map<string, SettingsRec>();
   identities = new Map<string, IdentityRec>();
 
+  readonly clock: Clock;
+
   constructor(private readonly options: StoreOptions) {
-    this.anchor = parseAnchor(options.now);
+    this.clock = options.clock ?? new Clock();
+    this.anchor = startOfDay(this.clock.now());
     this.ids = createIdSource(options.testMode, options.seed);
     this.reseed();
   }
@@ -52,18 +57,19 @@ export class Store {
   reseed(): void {
     for (const value of Object.values(this)) if (value instanceof Map) value.clear();
     this.generation = randomUUID();
-    this.anchor = parseAnchor(this.options.now);
+    // The seed day is the clock's UTC day at the time of the re-seed.
+    this.anchor = startOfDay(this.clock.now());
     this.ids = createIdSource(this.options.testMode, this.options.seed);
     seedStore(this);
   }
 
   now(): Date {
-    return new Date();
+    return this.clock.now();
   }
 
-  /** The calendar day used for dues: the pinned day when one is set. */
+  /** The calendar day used for dues: the clock's UTC day. */
   today(): Date {
-    return this.options.now ? this.anchor : startOfDay(new Date());
+    return startOfDay(this.clock.now());
   }
 
   userByUsername(username: string): UserRec | undefined {

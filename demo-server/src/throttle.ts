@@ -11,10 +11,13 @@ export interface ThrottleLimit {
 export class Throttle {
   private readonly failures = new Map<string, number[]>();
 
-  constructor(private readonly limit: ThrottleLimit) {}
+  constructor(
+    private readonly limit: ThrottleLimit,
+    private readonly clock: () => number,
+  ) {}
 
   /** Seconds until the first of `keys` may try again; 0 when none is held back. */
-  retryAfter(keys: string[], now = Date.now()): number {
+  retryAfter(keys: string[], now = this.clock()): number {
     let wait = 0;
     for (const key of keys) {
       const recent = this.recent(key, now);
@@ -27,7 +30,7 @@ export class Throttle {
     return wait;
   }
 
-  fail(keys: string[], now = Date.now()): void {
+  fail(keys: string[], now = this.clock()): void {
     for (const key of keys) this.failures.set(key, [...this.recent(key, now), now]);
   }
 

@@ -39,8 +39,14 @@ function placeOf(ctx: DemoContext, leaseId: string): string[] {
   ];
 }
 
-function sendPdf(res: Response, name: string, content: PdfContent, next: NextFunction): void {
-  buildPdf(content).then((pdf) => {
+function sendPdf(
+  ctx: DemoContext,
+  res: Response,
+  name: string,
+  content: PdfContent,
+  next: NextFunction,
+): void {
+  buildPdf(content, ctx.clock.now()).then((pdf) => {
     res.set({
       'Content-Type': 'application/pdf',
       'Content-Disposition': `attachment; filename="${name}"`,
@@ -108,7 +114,13 @@ export function exportRoutes(ctx: DemoContext): Router {
       { kind: 'text', text: `Generated on ${shortDate(new Date(rc.generatedAt))}` },
       { kind: 'text', text: 'Thank you for your payment!', bold: true },
     ];
-    sendPdf(res, `receipt-${rc.receiptNumber}.pdf`, { title: 'Payment Receipt', letterhead, blocks }, next);
+    sendPdf(
+      ctx,
+      res,
+      `receipt-${rc.receiptNumber}.pdf`,
+      { title: 'Payment Receipt', letterhead, blocks },
+      next,
+    );
   });
 
   r.get('/exports/leases/:leaseId/my-statement.pdf', (req, res, next) => {
@@ -191,7 +203,7 @@ export function exportRoutes(ctx: DemoContext): Router {
           ]),
       },
     ];
-    sendPdf(res, `statement-${lease.id}.pdf`, { title: 'Lease Statement', letterhead, blocks }, next);
+    sendPdf(ctx, res, `statement-${lease.id}.pdf`, { title: 'Lease Statement', letterhead, blocks }, next);
   });
 
   return r;

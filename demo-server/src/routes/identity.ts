@@ -43,7 +43,7 @@ interface LinkClaims {
 }
 
 export function identityRoutes(ctx: DemoContext): { files: Router; api: Router } {
-  const { store } = ctx;
+  const { store, clock } = ctx;
   const key = randomBytes(32);
   const sign = (payload: string) => createHmac('sha256', key).update(payload).digest('base64url');
   const recordOf = (userId: string): IdentityRec => {
@@ -74,7 +74,7 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
       return fail(res, 403, 'Invalid link');
     }
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as LinkClaims;
-    if (Date.now() > claims.e || claims.g !== store.generation) return fail(res, 410, 'Link expired');
+    if (clock.nowMs() > claims.e || claims.g !== store.generation) return fail(res, 410, 'Link expired');
     const image = store.identities.get(claims.u)?.images[claims.s];
     if (!image || image.version !== claims.v) return fail(res, 410, 'Link expired');
     res.set({
@@ -175,7 +175,7 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
       s: side,
       v: image.version,
       g: store.generation,
-      e: Date.now() + ttl,
+      e: clock.nowMs() + ttl,
     };
     const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
     res.set('Cache-Control', 'no-store');

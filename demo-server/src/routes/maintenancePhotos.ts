@@ -18,13 +18,18 @@ interface PhotoClaims {
 }
 
 export function maintenancePhotoRoutes(ctx: DemoContext) {
-  const { store } = ctx;
+  const { store, clock } = ctx;
   const key = randomBytes(32);
   const sign = (payload: string) => createHmac('sha256', key).update(payload).digest('base64url');
 
   const linksOf = (m: MaintenanceRec): MaintenancePhotoLink[] =>
     m.photos.map((photo, i) => {
-      const claims: PhotoClaims = { m: m.id, i, g: store.generation, e: Date.now() + PHOTO_LINK_TTL_MS };
+      const claims: PhotoClaims = {
+        m: m.id,
+        i,
+        g: store.generation,
+        e: clock.nowMs() + PHOTO_LINK_TTL_MS,
+      };
       const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
       return {
         url: `${ctx.publicOrigin()}/api/maintenance-files/${payload}.${sign(payload)}`,
@@ -41,7 +46,7 @@ export function maintenancePhotoRoutes(ctx: DemoContext) {
     if (!payload || given.length !== expected.length || !timingSafeEqual(given, expected))
       return fail(res, 403, 'Invalid link');
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as PhotoClaims;
-    if (Date.now() > claims.e || claims.g !== store.generation) return fail(res, 410, 'Link expired');
+    if (clock.nowMs() > claims.e || claims.g !== store.generation) return fail(res, 410, 'Link expired');
     const photo = store.maintenance.get(claims.m)?.photos[claims.i];
     if (!photo) return fail(res, 410, 'Link expired');
     res.set({
