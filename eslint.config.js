@@ -13,7 +13,7 @@ const testSupport = ['**/*TestKit.ts', '**/*TestKit.tsx', '**/*Fixtures.ts', '**
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', ...testSupport, 'src/test/**'];
 
 // The wire records hold types only and import only each other: every layer may use them.
-const records = 'src/server/{envelope,*Records}.ts';
+const records = 'src/api/{envelope,*Records}.ts';
 
 // A screen folder imports no other screen folder: what two areas share moves down into src/widgets.
 function screenZones() {
@@ -43,9 +43,9 @@ const layers = [
     message: 'A record module imports only other record types.',
   },
   {
-    target: 'src/server',
+    target: 'src/api',
     from: ['src/widgets', 'src/screens'],
-    message: 'src/server knows no widget, screen or route.',
+    message: 'src/api knows no widget, screen or route.',
   },
   { target: 'src/core', from: 'src/screens', message: 'src/core knows no screen; nothing imports a route.' },
   {
@@ -71,8 +71,8 @@ const layers = [
   {
     target: 'demo-server',
     from: 'src',
-    except: ['./server'],
-    message: 'The demo server takes only the record types of src/server.',
+    except: ['./api'],
+    message: 'The demo server takes only the record types of src/api.',
   },
   ...screenZones(),
 ];
@@ -135,7 +135,7 @@ module.exports = defineConfig([
             {
               regex: '^(@/|(\\.\\./)+src/)',
               allowTypeImports: true,
-              message: 'The demo server takes only types from src/server (import type / export type).',
+              message: 'The demo server takes only types from src/api (import type / export type).',
             },
           ],
         },

@@ -17,8 +17,8 @@ import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
 import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
 import { PaletteProvider } from '@/core/theme/PaletteProvider';
 import { OtaUpdatePrompt } from '@/core/updates/OtaUpdatePrompt';
-import { LeaseProvider } from '@/server/LeaseProvider';
-import { queryClient } from '@/server/queryClient';
+import { LeaseProvider } from '@/api/LeaseProvider';
+import { queryClient } from '@/api/queryClient';
 
 void SplashScreen.preventAutoHideAsync();
 initErrorReporting();

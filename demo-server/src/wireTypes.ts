@@ -1,7 +1,7 @@
 // The app's own wire records, imported type-only so that the client and this
 // stand-in describe one contract.
-export type { Currency as CurrencyCode } from '@/server/envelope';
-export type { AuthResult, TenantAccountChoice, User } from '@/server/authRecords';
+export type { Currency as CurrencyCode } from '@/api/envelope';
+export type { AuthResult, TenantAccountChoice, User } from '@/api/authRecords';
 export type {
   DashboardData,
   Lease,
@@ -11,7 +11,7 @@ export type {
   MaintenanceRequest,
   MaintenanceStatus,
   PropertyInfo,
-} from '@/server/tenantRecords';
+} from '@/api/tenantRecords';
 export type {
   AppliedSchedule,
   BalanceBucket,
@@ -21,6 +21,6 @@ export type {
   PaymentRequest,
   PaymentStatusRecord,
   ScheduleEntry,
-} from '@/server/paymentRecords';
-export type { NotificationSettings, PaymentPreferences, ServerSettings } from '@/server/settingsRecords';
-export type { IdentityImageLink, TenantIdentity } from '@/server/identityRecords';
+} from '@/api/paymentRecords';
+export type { NotificationSettings, PaymentPreferences, ServerSettings } from '@/api/settingsRecords';
+export type { IdentityImageLink, TenantIdentity } from '@/api/identityRecords';

@@ -15,12 +15,12 @@ import {
 import { cacheStore } from '@/core/cacheStore';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { setUnauthorizedHandler } from '@/server/apiClient';
-import { authApi } from '@/server/authApi';
-import type { User } from '@/server/authRecords';
+import { setUnauthorizedHandler } from '@/api/apiClient';
+import { authApi } from '@/api/authApi';
+import type { User } from '@/api/authRecords';
 import { deferred } from '@/test/deferred';
-import { PERSIST_MAX_AGE_MS, PERSISTED_CACHE_KEY } from '@/server/queryPersistence';
-import { tenantKeys } from '@/server/tenantKeys';
+import { PERSIST_MAX_AGE_MS, PERSISTED_CACHE_KEY } from '@/api/queryPersistence';
+import { tenantKeys } from '@/api/tenantKeys';
 import { savedBlob } from '@/test/savedFigures';
 import { createTestClient } from '@/test/queryClient';
 
@@ -28,11 +28,11 @@ import { createTestClient } from '@/test/queryClient';
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
-jest.mock('@/server/apiClient', () => ({
+jest.mock('@/api/apiClient', () => ({
   API_BASE_URL: 'http://127.0.0.1:4000/api',
   setUnauthorizedHandler: jest.fn(),
 }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const api = authApi as jest.Mocked<typeof authApi>;
 const replace = router.replace as jest.Mock;

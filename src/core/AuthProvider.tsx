@@ -17,22 +17,22 @@ import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { isTokenExpired } from '@/core/token';
-import { setUnauthorizedHandler } from '@/server/apiClient';
-import { authApi } from '@/server/authApi';
-import { messageOf } from '@/server/mapFailure';
+import { setUnauthorizedHandler } from '@/api/apiClient';
+import { authApi } from '@/api/authApi';
+import { messageOf } from '@/api/mapFailure';
 import {
   readPersistedCache,
   restoreSavedQueries,
   startQueryPersistence,
   wipePersistedCache,
-} from '@/server/queryPersistence';
+} from '@/api/queryPersistence';
 import type {
   ActivateTenantRequest,
   AuthResult,
   ChangePasswordRequest,
   UpdateUserRequest,
   User,
-} from '@/server/authRecords';
+} from '@/api/authRecords';
 
 export const SIGNED_OUT_KEY = 'signed-out';
 export const LOGIN_ROUTE = '/(auth)/login';

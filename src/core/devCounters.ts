@@ -1,5 +1,5 @@
 import { session } from '@/core/session';
-import { socketHolderCount } from '@/server/socket';
+import { socketHolderCount } from '@/api/socket';
 
 // Counters for the benchmark, read from outside through `globalThis.__OKAVI_DEV__`.
 // Only a build with EXPO_PUBLIC_OKAVI_BENCH=1 installs them: the value is inlined when

@@ -5,13 +5,8 @@ import { useEffect } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import {
-  busterOf,
-  PERSIST_THROTTLE_MS,
-  PERSISTED_CACHE_KEY,
-  readSavedQueries,
-} from '@/server/queryPersistence';
-import { tenantKeys } from '@/server/tenantKeys';
+import { busterOf, PERSIST_THROTTLE_MS, PERSISTED_CACHE_KEY, readSavedQueries } from '@/api/queryPersistence';
+import { tenantKeys } from '@/api/tenantKeys';
 import { ada, auth, bo, race, signIn } from '@/test/raceHarness';
 import {
   actScheduler,
@@ -28,7 +23,7 @@ import {
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 // The device store of the saved figures; every operation settles when the scheduler says so,
 // so a save can be under way while a session ends.

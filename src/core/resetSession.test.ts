@@ -8,9 +8,9 @@ import { session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { deferred } from '@/test/deferred';
 import { opened } from '@/test/fakeSocket';
-import * as persistence from '@/server/queryPersistence';
-import * as socket from '@/server/socket';
-import { tenantKeys } from '@/server/tenantKeys';
+import * as persistence from '@/api/queryPersistence';
+import * as socket from '@/api/socket';
+import { tenantKeys } from '@/api/tenantKeys';
 import { currentAlert, enqueueAlert } from '@/widgets/alertStore';
 import { createTestClient } from '@/test/queryClient';
 

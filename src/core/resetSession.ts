@@ -4,9 +4,9 @@ import { clearDeviceFiles } from '@/core/deviceFiles';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
-import { cancelAllQueries, clearAllQueries } from '@/server/queryClient';
-import { stopQueryPersistence, wipePersistedCache } from '@/server/queryPersistence';
-import { resetSocket } from '@/server/socket';
+import { cancelAllQueries, clearAllQueries } from '@/api/queryClient';
+import { stopQueryPersistence, wipePersistedCache } from '@/api/queryPersistence';
+import { resetSocket } from '@/api/socket';
 import { clearAlerts } from '@/widgets/alertStore';
 
 export type SessionResetTarget = {

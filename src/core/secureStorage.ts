@@ -1,4 +1,4 @@
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 
 import { platformStore } from './platformStore';
 

@@ -3,9 +3,9 @@ import * as fc from 'fast-check';
 
 import { LOGIN_ROUTE, TABS_ROUTE, useAuth } from '@/core/AuthProvider';
 import { isCancellation, session, SESSION_CHANGED } from '@/core/session';
-import type { User } from '@/server/authRecords';
-import { SOCKET_EVENTS, socketHolderCount } from '@/server/socket';
-import { useSocketEvent } from '@/server/useSocketEvent';
+import type { User } from '@/api/authRecords';
+import { SOCKET_EVENTS, socketHolderCount } from '@/api/socket';
+import { useSocketEvent } from '@/api/useSocketEvent';
 import { opened } from '@/test/fakeSocket';
 import { ada, auth, bo, navigations, race, signIn, TOKENS, usersShownFrom } from '@/test/raceHarness';
 import {
@@ -26,7 +26,7 @@ import {
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const RUNS = 250;
 const NOW_S = 1_750_000_000;

@@ -1,4 +1,4 @@
-import type { BalanceBucket } from '@/server/paymentRecords';
+import type { BalanceBucket } from '@/api/paymentRecords';
 
 import {
   CheckoutError,

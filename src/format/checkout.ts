@@ -1,5 +1,5 @@
-import type { BalanceBucket, PaymentBalance, PaymentRequest, PaymentScope } from '@/server/paymentRecords';
-import type { DashboardLease, SecurityDepositStatus } from '@/server/tenantRecords';
+import type { BalanceBucket, PaymentBalance, PaymentRequest, PaymentScope } from '@/api/paymentRecords';
+import type { DashboardLease, SecurityDepositStatus } from '@/api/tenantRecords';
 
 /** What the tenant is about to pay; a rent amount is added after amount entry. */
 export interface CheckoutRequest {

@@ -20,7 +20,7 @@ export function fakeLiveSocket() {
 
 export type FakeLiveSocket = ReturnType<typeof fakeLiveSocket>;
 
-/** The module mock for '@/server/socket'. */
+/** The module mock for '@/api/socket'. */
 export const socketModuleMock = () => ({
   acquireSocket: jest.fn(),
   releaseSocket: jest.fn(),

@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { transport } from '@/server/apiClient';
+import { transport } from '@/api/apiClient';
 
 export type FakeReply =
   | { status: number; body?: unknown }

@@ -1,5 +1,5 @@
 // Maintenance records shared by the maintenance screen's and the request form's tests.
-import type { Lease, MaintenanceListEntry, MaintenanceRequest } from '@/server/tenantRecords';
+import type { Lease, MaintenanceListEntry, MaintenanceRequest } from '@/api/tenantRecords';
 
 export const TEST_USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };
 

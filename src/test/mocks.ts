@@ -1,8 +1,8 @@
 // Module mocks shared by test files, handed to jest.mock through jest.requireActual, e.g.
-// `jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock())`.
+// `jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock())`.
 // Nothing of the app is imported here, so a factory can load this while the app is loading.
 
-/** '@/server/authApi' with every operation a bare jest.fn. */
+/** '@/api/authApi' with every operation a bare jest.fn. */
 export const authApiMock = () => ({
   authApi: {
     login: jest.fn(),
@@ -28,7 +28,7 @@ export const stackRouterMock = () => {
   return { router: r, useRouter: () => r };
 };
 
-/** '@/server/settingsApi' with every operation a bare jest.fn. */
+/** '@/api/settingsApi' with every operation a bare jest.fn. */
 export const settingsApiMock = () => ({
   settingsApi: {
     get: jest.fn(),
@@ -38,7 +38,7 @@ export const settingsApiMock = () => ({
   },
 });
 
-/** '@/server/tenantIdentityApi' with every operation a bare jest.fn. */
+/** '@/api/tenantIdentityApi' with every operation a bare jest.fn. */
 export const tenantIdentityApiMock = () => ({
   tenantIdentityApi: {
     read: jest.fn(),
@@ -58,7 +58,7 @@ export const imagePickerMock = () => ({
   UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
 });
 
-/** '@/server/paymentApi' as the payment screens use it, every operation a bare jest.fn. */
+/** '@/api/paymentApi' as the payment screens use it, every operation a bare jest.fn. */
 export const paymentApiMock = () => ({
   paymentApi: { getBalance: jest.fn(), getHistory: jest.fn(), getStatus: jest.fn(), initiate: jest.fn() },
 });

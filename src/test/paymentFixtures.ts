@@ -1,11 +1,6 @@
 // Payment records shared by the payment screens' and the payment widgets' tests.
-import type {
-  BalanceBucket,
-  PaymentBalance,
-  PaymentHistoryEntry,
-  PaymentRecord,
-} from '@/server/paymentRecords';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { BalanceBucket, PaymentBalance, PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 
 export function ugxBucket(overrides: Partial<BalanceBucket> = {}): BalanceBucket {
   return {

@@ -1,7 +1,7 @@
 import { notifyManager, QueryClient } from '@tanstack/react-query';
 import { act } from 'react';
 
-import { FRESH_MS } from '@/server/queryClient';
+import { FRESH_MS } from '@/api/queryClient';
 
 /**
  * A cache of its own for one test: no retries, so a failure shows at once. Records stay fresh

@@ -1,6 +1,6 @@
 // A race run against the real AuthProvider, a fresh cache and the scheduled secure store. Test
 // files that use it mock expo-router with one function for replace and dismissTo
-// (`sessionRouterMock`, or `routerMock` for screens), '@/server/authApi' (`authApiMock`) and
+// (`sessionRouterMock`, or `routerMock` for screens), '@/api/authApi' (`authApiMock`) and
 // socket.io-client.
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, renderHook } from '@testing-library/react-native';
@@ -9,9 +9,9 @@ import { createElement, type ReactNode } from 'react';
 
 import type * as AuthModule from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import type { authApi as AuthApi } from '@/server/authApi';
-import type { User } from '@/server/authRecords';
-import { resetSocket } from '@/server/socket';
+import type { authApi as AuthApi } from '@/api/authApi';
+import type { User } from '@/api/authRecords';
+import { resetSocket } from '@/api/socket';
 import { resetFakeSockets } from '@/test/fakeSocket';
 import { createTestClient } from '@/test/queryClient';
 import {
@@ -121,7 +121,7 @@ function scheduleAuthApi(
   { me: meHops, signIn: signInHops }: Pick<Latency, 'me' | 'signIn'> = { me: 1, signIn: 1 },
 ): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const api = (require('@/server/authApi') as { authApi: jest.Mocked<typeof AuthApi> }).authApi;
+  const api = (require('@/api/authApi') as { authApi: jest.Mocked<typeof AuthApi> }).authApi;
   const answer = (name: string) => {
     const user = name === bo.firstName ? bo : ada;
     store.mark(`sign-in ${name}`);

@@ -2,9 +2,9 @@
 // earlier run, stale, and not fetched in this one.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { User } from '@/server/authRecords';
-import { busterOf, restoreSavedQueries } from '@/server/queryPersistence';
-import type { QueryKey } from '@/server/tenantKeys';
+import type { User } from '@/api/authRecords';
+import { busterOf, restoreSavedQueries } from '@/api/queryPersistence';
+import type { QueryKey } from '@/api/tenantKeys';
 
 export type SavedRecord = { queryKey: QueryKey; data: unknown; savedAt: number };
 

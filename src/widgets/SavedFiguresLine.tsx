@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatDateTimeShort } from '@/format/dates';
-import type { SavedFigures } from '@/server/savedFigures';
+import type { SavedFigures } from '@/api/savedFigures';
 import { Text } from '@/widgets/Text';
 
 export const UPDATING_LINE = 'Updating…';

@@ -8,9 +8,9 @@ import { useEffect, useState } from 'react';
 import { holdStartRead, restoredUser, type StartRead } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { startRoute } from '@/core/shell/startRoute';
-import { startLeaseSelection } from '@/server/LeaseProvider';
-import { queryClient } from '@/server/queryClient';
-import { readPersistedCache, readPersistedCacheNow } from '@/server/queryPersistence';
+import { startLeaseSelection } from '@/api/LeaseProvider';
+import { queryClient } from '@/api/queryClient';
+import { readPersistedCache, readPersistedCacheNow } from '@/api/queryPersistence';
 
 type Start = { location: string | undefined };
 

@@ -12,10 +12,10 @@ import { ScreensLayout } from '@/core/shell/ScreensLayout';
 import { startRoute } from '@/core/shell/startRoute';
 import { TabLayout } from '@/core/shell/TabLayout';
 import { Text } from '@/widgets/Text';
-import { authApi } from '@/server/authApi';
+import { authApi } from '@/api/authApi';
 import { createTestClient } from '@/test/queryClient';
 
-jest.mock('@/server/authApi', () => ({ authApi: { getCurrentUser: jest.fn() } }));
+jest.mock('@/api/authApi', () => ({ authApi: { getCurrentUser: jest.fn() } }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> }).__store;

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session, SessionChangedError } from '@/core/session';
-import { authApi } from '@/server/authApi';
-import type { TenantAccountChoice } from '@/server/authRecords';
+import { authApi } from '@/api/authApi';
+import type { TenantAccountChoice } from '@/api/authRecords';
 
 import { ActivateAccountScreen } from './ActivateAccountScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/authApi', () => ({
+jest.mock('@/api/authApi', () => ({
   authApi: { requestTenantOtp: jest.fn(), verifyTenantOtp: jest.fn() },
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));

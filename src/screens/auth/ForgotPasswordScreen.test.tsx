@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SessionChangedError } from '@/core/session';
-import { authApi } from '@/server/authApi';
+import { authApi } from '@/api/authApi';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
 
-jest.mock('@/server/authApi', () => ({
+jest.mock('@/api/authApi', () => ({
   authApi: { forgotPassword: jest.fn(), verifyOtp: jest.fn(), resetPassword: jest.fn() },
 }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));

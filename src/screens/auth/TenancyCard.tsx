@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { TenantAccountChoice } from '@/server/authRecords';
+import type { TenantAccountChoice } from '@/api/authRecords';
 import { Text } from '@/widgets/Text';
 
 /** "Sunrise Court · Unit 4B", leaving out empty parts; "Tenancy Account" when both are empty. */

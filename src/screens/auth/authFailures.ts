@@ -1,4 +1,4 @@
-import { text } from '@/server/mapFailure';
+import { text } from '@/api/mapFailure';
 
 /** The `error` text of the server's answer body, where the failure still carries it. */
 export function failureBodyError(error: unknown): string | undefined {

@@ -5,9 +5,9 @@ import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
-import { authApi } from '@/server/authApi';
-import { failureStatus, failureText } from '@/server/mapFailure';
-import type { TenantAccountChoice } from '@/server/authRecords';
+import { authApi } from '@/api/authApi';
+import { failureStatus, failureText } from '@/api/mapFailure';
+import type { TenantAccountChoice } from '@/api/authRecords';
 
 export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
 

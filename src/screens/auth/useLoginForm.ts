@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { failureText } from '@/server/mapFailure';
+import { failureText } from '@/api/mapFailure';
 import { showAlert } from '@/widgets/showAlert';
 
 import { failureBodyError } from './authFailures';

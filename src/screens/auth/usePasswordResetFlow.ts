@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { authApi } from '@/server/authApi';
-import { failureStatus, failureText } from '@/server/mapFailure';
+import { authApi } from '@/api/authApi';
+import { failureStatus, failureText } from '@/api/mapFailure';
 
 export type ResetStep = 'email' | 'otp' | 'password' | 'success';
 

@@ -5,7 +5,7 @@ import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { type DepositNotice, PAY_DEPOSIT_LABEL } from '@/screens/dashboard/dashboardNotices';
 import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
-import type { SavedFigures } from '@/server/savedFigures';
+import type { SavedFigures } from '@/api/savedFigures';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { OfflinePaymentsNotice, SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { Text } from '@/widgets/Text';

@@ -8,11 +8,11 @@ import { useAuth } from '@/core/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
-import { startLeaseSelection } from '@/server/LeaseProvider';
-import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
-import type { DashboardData, Lease } from '@/server/tenantRecords';
+import { startLeaseSelection } from '@/api/LeaseProvider';
+import type { PaymentHistoryEntry } from '@/api/paymentRecords';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
+import type { DashboardData, Lease } from '@/api/tenantRecords';
 import { refreshControl } from '@/test/hostElements';
 import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
@@ -22,7 +22,7 @@ import { takePayIntent } from '@/widgets/payment/payIntent';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 
 const mockPush = jest.fn();
 const mockFocusCallbacks = new Set<() => void>();

@@ -14,7 +14,7 @@ import {
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { emptyPaymentsHint, paymentRow } from '@/screens/dashboard/dashboardView';
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
-import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { getPaymentStatusBadge } from '@/widgets/badges';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';

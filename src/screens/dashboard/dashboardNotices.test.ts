@@ -1,6 +1,6 @@
 import { dashboardFigures } from '@/screens/dashboard/dashboardView';
-import type { PaymentRecord } from '@/server/paymentRecords';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { PaymentRecord } from '@/api/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 
 import { depositNotice, openPaymentCard } from './dashboardNotices';
 

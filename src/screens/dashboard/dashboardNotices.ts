@@ -1,7 +1,7 @@
 import { formatDateShort, parseDate } from '@/format/dates';
 import { formatMoney, toAmount } from '@/format/money';
-import type { PaymentRecord } from '@/server/paymentRecords';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { PaymentRecord } from '@/api/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 import { openPaymentsOf } from '@/widgets/payment/openPayments';
 
 function shortDateOrNone(value: string | undefined): string | undefined {

@@ -13,9 +13,9 @@ import {
   shownPayments,
 } from '@/screens/dashboard/dashboardView';
 import { RecentPayments } from '@/screens/dashboard/RecentPayments';
-import { authApi } from '@/server/authApi';
-import { tenantApi } from '@/server/tenantApi';
-import type { Lease } from '@/server/tenantRecords';
+import { authApi } from '@/api/authApi';
+import { tenantApi } from '@/api/tenantApi';
+import type { Lease } from '@/api/tenantRecords';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';
@@ -37,7 +37,7 @@ let mockLeaseState: {
   selectedLease: Lease | undefined;
   switchLease: () => Promise<void>;
 };
-jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 
 const filterArb = fc.constantFrom<PaymentFilter>('all', 'rent', 'security_deposit');
 

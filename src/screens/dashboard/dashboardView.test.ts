@@ -7,8 +7,8 @@ import {
   shownPayments,
 } from '@/screens/dashboard/dashboardView';
 import type { PaymentFilter } from '@/screens/dashboard/dashboardView';
-import type { PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 import { eachTestInKampala } from '@/test/zones';
 
 // Instants in these cases are read as a phone in Kampala shows them.

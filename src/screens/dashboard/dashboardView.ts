@@ -1,7 +1,7 @@
 import { parseDate, formatDateShort } from '@/format/dates';
 import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
-import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import type { DashboardData } from '@/server/tenantRecords';
+import type { PaymentHistoryEntry } from '@/api/paymentRecords';
+import type { DashboardData } from '@/api/tenantRecords';
 
 import { type DepositNotice, depositNotice, depositStatusWord } from './dashboardNotices';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { dashboardQuery } from '@/server/tenantQueries';
+import { dashboardQuery } from '@/api/tenantQueries';
 
 /** Key of one lease's dashboard summary; the lease screen reads the same entry. */
 export function dashboardKey(userId: string | undefined, leaseId: string | null | undefined) {

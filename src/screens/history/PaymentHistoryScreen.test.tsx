@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { deferred } from '@/test/deferred';
-import { useLease } from '@/server/LeaseProvider';
-import { paymentApi } from '@/server/paymentApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { useLease } from '@/api/LeaseProvider';
+import { paymentApi } from '@/api/paymentApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
 
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
@@ -13,8 +13,8 @@ import { renderWithProviders } from '@/test/render';
 import { payment, receipt } from './historyFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
-jest.mock('@/server/paymentApi', () => ({
+jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/api/paymentApi', () => ({
   paymentApi: { getHistory: jest.fn(), getReceipt: jest.fn() },
   pdfExports: {
     receiptUrl: (id: string) => `http://127.0.0.1:4000/api/exports/payments/${id}/my-receipt.pdf`,

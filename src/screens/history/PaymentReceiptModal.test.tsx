@@ -4,7 +4,7 @@ import { Platform, Share } from 'react-native';
 
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { paymentApi } from '@/server/paymentApi';
+import { paymentApi } from '@/api/paymentApi';
 import { deferred } from '@/test/deferred';
 import { pressNow } from '@/test/events';
 import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
@@ -20,7 +20,7 @@ jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/paymentApi', () => ({
+jest.mock('@/api/paymentApi', () => ({
   paymentApi: { getReceipt: jest.fn() },
   pdfExports: {
     receiptUrl: (id: string) => `http://127.0.0.1:4000/api/exports/payments/${id}/my-receipt.pdf`,

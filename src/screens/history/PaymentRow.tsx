@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
-import type { PaymentRecord } from '@/server/paymentRecords';
+import type { PaymentRecord } from '@/api/paymentRecords';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { deferred } from '@/test/deferred';
-import { paymentApi } from '@/server/paymentApi';
-import type { ScheduleEntry } from '@/server/paymentRecords';
-import { tenantKeys } from '@/server/tenantKeys';
+import { paymentApi } from '@/api/paymentApi';
+import type { ScheduleEntry } from '@/api/paymentRecords';
+import { tenantKeys } from '@/api/tenantKeys';
 import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine } from '@/widgets/SavedFiguresLine';
 
@@ -15,8 +15,8 @@ import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
-jest.mock('@/server/paymentApi', () => ({ paymentApi: { getSchedule: jest.fn() } }));
+jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/api/paymentApi', () => ({ paymentApi: { getSchedule: jest.fn() } }));
 
 const mockFocus = new Set<() => void>();
 jest.mock('expo-router', () => {

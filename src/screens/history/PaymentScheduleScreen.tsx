@@ -3,10 +3,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
-import { useLease } from '@/server/LeaseProvider';
-import type { ScheduleEntry } from '@/server/paymentRecords';
-import { useSavedFigures } from '@/server/savedFigures';
-import { paymentScheduleQuery } from '@/server/paymentQueries';
+import { useLease } from '@/api/LeaseProvider';
+import type { ScheduleEntry } from '@/api/paymentRecords';
+import { useSavedFigures } from '@/api/savedFigures';
+import { paymentScheduleQuery } from '@/api/paymentQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';

@@ -14,7 +14,7 @@ import {
 import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber } from '@/format/phone';
-import type { PaymentReceipt } from '@/server/paymentRecords';
+import type { PaymentReceipt } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { paymentTypeLabel } from './paymentLabels';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
-import type { ScheduleEntry } from '@/server/paymentRecords';
+import type { ScheduleEntry } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { ScheduleStatusBadge } from './ScheduleStatusBadge';

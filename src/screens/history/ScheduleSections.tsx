@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ERROR_COLOR, MUTED_COLOR, WARNING_COLOR } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
-import type { ScheduleEntry } from '@/server/paymentRecords';
+import type { ScheduleEntry } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { listStyles } from './historyStyles';

@@ -1,9 +1,4 @@
-import type {
-  PaymentHistoryEntry,
-  PaymentReceipt,
-  PaymentRecord,
-  ScheduleEntry,
-} from '@/server/paymentRecords';
+import type { PaymentHistoryEntry, PaymentReceipt, PaymentRecord, ScheduleEntry } from '@/api/paymentRecords';
 
 // Builders for the view and screen tests of this folder.
 let seq = 0;

@@ -11,8 +11,8 @@ import {
   totalLabel,
 } from '@/screens/history/historyView';
 import { PaymentRow } from '@/screens/history/PaymentRow';
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentHistoryEntry } from '@/server/paymentRecords';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

@@ -1,6 +1,6 @@
 import { normalizeCurrency, toAmount, type CurrencyCode } from '@/format/money';
 import { calendarDaysBetween, localDay, parseDate } from '@/format/dates';
-import type { PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
+import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
 

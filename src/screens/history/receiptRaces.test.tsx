@@ -6,7 +6,7 @@ import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import { paymentApi } from '@/server/paymentApi';
+import { paymentApi } from '@/api/paymentApi';
 import { pressNow } from '@/test/events';
 import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
 import { auth, race } from '@/test/raceHarness';
@@ -44,8 +44,8 @@ jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/paymentApi', () => ({
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/paymentApi', () => ({
   paymentApi: { getReceipt: jest.fn() },
   pdfExports: {
     receiptUrl: (id: string) => `http://127.0.0.1:4000/api/exports/payments/${id}/my-receipt.pdf`,

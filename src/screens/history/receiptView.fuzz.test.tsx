@@ -11,7 +11,7 @@ import {
   schedulePeriodText,
   sharedPeriods,
 } from '@/screens/history/receiptView';
-import { paymentApi } from '@/server/paymentApi';
+import { paymentApi } from '@/api/paymentApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

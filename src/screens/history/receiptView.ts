@@ -1,6 +1,6 @@
 import { formatSchedulePeriod, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
-import type { AppliedSchedule, PaymentReceipt } from '@/server/paymentRecords';
+import type { AppliedSchedule, PaymentReceipt } from '@/api/paymentRecords';
 import { placeLine } from '@/widgets/lease/leasePlace';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';

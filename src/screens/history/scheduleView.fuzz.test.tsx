@@ -10,7 +10,7 @@ import {
   monthStartOf,
   scheduleRowView,
 } from '@/screens/history/scheduleView';
-import { paymentApi } from '@/server/paymentApi';
+import { paymentApi } from '@/api/paymentApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

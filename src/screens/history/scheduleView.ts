@@ -1,6 +1,6 @@
 import { localDay, parseDate, startOfLocalMonth } from '@/format/dates';
 import { toAmount } from '@/format/money';
-import type { ScheduleEntry } from '@/server/paymentRecords';
+import type { ScheduleEntry } from '@/api/paymentRecords';
 
 import { type CurrencyTotal, groupByYear, totalsByCurrency, type YearGroup } from './historyView';
 import { shortDateOrNone } from './paymentLabels';

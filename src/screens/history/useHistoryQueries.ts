@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { paymentHistoryQuery, paymentScheduleQuery, receiptQuery } from '@/server/paymentQueries';
+import { paymentHistoryQuery, paymentScheduleQuery, receiptQuery } from '@/api/paymentQueries';
 
 /** The lease's payment history; the same cache entry as the Payments screen's. */
 export function usePaymentHistory(userId: string | undefined, leaseId: string | undefined) {

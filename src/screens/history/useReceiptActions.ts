@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/core/logger';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { TOAST_DURATION_MS } from '@/core/theme/ToastHost';
-import { pdfExports } from '@/server/paymentApi';
-import type { PaymentReceipt } from '@/server/paymentRecords';
-import { downloadPdf } from '@/server/pdfDownload';
+import { pdfExports } from '@/api/paymentApi';
+import type { PaymentReceipt } from '@/api/paymentRecords';
+import { downloadPdf } from '@/api/pdfDownload';
 import { showAlert } from '@/widgets/showAlert';
 
 import { receiptShareText } from './receiptView';

@@ -1,4 +1,4 @@
-import type { IdentitySide } from '@/server/identityRecords';
+import type { IdentitySide } from '@/api/identityRecords';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';

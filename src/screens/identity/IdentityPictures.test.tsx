@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
-import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 import { deferred } from '@/test/deferred';
 import { httpFailure } from '@/test/failures';
 import { fakeAppState, moveApp, setScreenFocused } from '@/test/focus';
@@ -14,7 +14,7 @@ import { IdentityScreen } from './IdentityScreen';
 import { identity, STORED_FRONT } from './identityFixtures';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', role: 'tenant' } }) }));
-jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
+jest.mock('@/api/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

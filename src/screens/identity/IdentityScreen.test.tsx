@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 import { deferred } from '@/test/deferred';
 import { httpFailure } from '@/test/failures';
 import { fakeAppState, setScreenFocused } from '@/test/focus';
@@ -13,7 +13,7 @@ import { identity, STORED_FRONT } from './identityFixtures';
 
 let mockUser: { id: string; role: string } | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
-jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
+jest.mock('@/api/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-router', () => require('@/test/focus').expoRouterMock());

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, FINANCE_DARK, FINANCE_LIGHT, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
-import type { IdentitySide } from '@/server/identityRecords';
-import type { PickedFile } from '@/server/tenantRecords';
+import type { IdentitySide } from '@/api/identityRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { IdentityButton } from './IdentityButton';

@@ -1,5 +1,5 @@
-import type { IdentitySide, IdentityValues } from '@/server/identityRecords';
-import type { PickedFile } from '@/server/tenantRecords';
+import type { IdentitySide, IdentityValues } from '@/api/identityRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 
 export const TIN_MESSAGE = 'TIN must contain 10 digits';
 export const NIN_MESSAGE = 'NIN must contain 14 letters or digits';

@@ -1,5 +1,5 @@
 // Records of the identity screen's component tests.
-import type { TenantIdentity } from '@/server/identityRecords';
+import type { TenantIdentity } from '@/api/identityRecords';
 
 export function identity(overrides: Partial<TenantIdentity> = {}): TenantIdentity {
   return { tin: null, nin: null, images: {}, ...overrides };

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
-import { TIMEOUT_MESSAGE } from '@/server/apiClient';
+import { TIMEOUT_MESSAGE } from '@/api/apiClient';
 import { fail, installFakeServer, ok, type FakeServer } from '@/test/fakeServer';
 import { fakeAppState } from '@/test/focus';
 import { renderWithProviders } from '@/test/render';

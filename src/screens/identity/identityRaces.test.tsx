@@ -5,8 +5,8 @@ import * as fc from 'fast-check';
 import { AppState } from 'react-native';
 
 import { session } from '@/core/session';
-import type { TenantIdentity } from '@/server/identityRecords';
-import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import type { TenantIdentity } from '@/api/identityRecords';
+import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 import { changeTextNow, pressNow } from '@/test/events';
 import { auth, race } from '@/test/raceHarness';
 import {
@@ -43,8 +43,8 @@ jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('expo-image-picker', () => jest.requireActual('@/test/mocks').imagePickerMock());
 
 notifyCacheByPromise();

@@ -1,5 +1,5 @@
-import { DEFAULT_IDENTITY_MESSAGE } from '@/server/identityMessage';
-import { tenantIdentityApi } from '@/server/tenantIdentityApi';
+import { DEFAULT_IDENTITY_MESSAGE } from '@/api/identityMessage';
+import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 
 import { identityRequests } from './identityRequests';
 

@@ -1,13 +1,8 @@
-import { DEFAULT_IDENTITY_MESSAGE } from '@/server/identityMessage';
-import type {
-  IdentityImageLink,
-  IdentitySide,
-  IdentityValues,
-  TenantIdentity,
-} from '@/server/identityRecords';
-import { tenantIdentityApi } from '@/server/tenantIdentityApi';
-import type { PickedFile } from '@/server/tenantRecords';
-import { isSafeLink } from '@/server/urlParts';
+import { DEFAULT_IDENTITY_MESSAGE } from '@/api/identityMessage';
+import type { IdentityImageLink, IdentitySide, IdentityValues, TenantIdentity } from '@/api/identityRecords';
+import { tenantIdentityApi } from '@/api/tenantIdentityApi';
+import type { PickedFile } from '@/api/tenantRecords';
+import { isSafeLink } from '@/api/urlParts';
 
 // An answer outside the contract becomes a failure instead of wiping the screen's record.
 function asIdentity(value: unknown): TenantIdentity {

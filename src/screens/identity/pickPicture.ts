@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { IdentitySide } from '@/server/identityRecords';
-import type { PickedFile } from '@/server/tenantRecords';
+import type { IdentitySide } from '@/api/identityRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 
 import { identityFile, validateIdentityImage } from './identityChecks';
 

@@ -5,8 +5,8 @@ import { AppState } from 'react-native';
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { identityMessage } from '@/server/identityMessage';
-import type { IdentitySide, TenantIdentity } from '@/server/identityRecords';
+import { identityMessage } from '@/api/identityMessage';
+import type { IdentitySide, TenantIdentity } from '@/api/identityRecords';
 
 import { identityValues } from './identityChecks';
 import { identityRequests } from './identityRequests';

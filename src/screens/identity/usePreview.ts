@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import type { IdentitySide } from '@/server/identityRecords';
+import type { IdentitySide } from '@/api/identityRecords';
 
 export type Preview = {
   side: IdentitySide;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { IdentitySide } from '@/server/identityRecords';
-import type { PickedFile } from '@/server/tenantRecords';
+import type { IdentitySide } from '@/api/identityRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 
 import { releaseLocalPicture } from './localPicture';
 

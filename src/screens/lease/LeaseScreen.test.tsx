@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { formatDateShort } from '@/format/dates';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { showAlert } from '@/widgets/showAlert';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
 
@@ -20,7 +20,7 @@ import { dayTextIn, eachTestInKampala } from '@/test/zones';
 eachTestInKampala();
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { useLease } from '@/server/LeaseProvider';
-import { useSavedFigures } from '@/server/savedFigures';
-import { dashboardQuery } from '@/server/tenantQueries';
+import { useLease } from '@/api/LeaseProvider';
+import { useSavedFigures } from '@/api/savedFigures';
+import { dashboardQuery } from '@/api/tenantQueries';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView } from '@/widgets/lease/LeaseListViews';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR } from '@/core/theme/colors';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 

@@ -3,8 +3,8 @@ import * as Sharing from 'expo-sharing';
 
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
-import { pdfExports } from '@/server/paymentApi';
-import { tenantApi } from '@/server/tenantApi';
+import { pdfExports } from '@/api/paymentApi';
+import { tenantApi } from '@/api/tenantApi';
 import { type FakeFile, mockDownload, mockFiles } from '@/test/fakeFileSystem';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
@@ -16,7 +16,7 @@ import { lease, summary, USER } from './leaseFixtures';
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 

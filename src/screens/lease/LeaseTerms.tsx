@@ -4,7 +4,7 @@ import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber } from '@/format/phone';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { ActionValue, InfoRow, InfoSection, infoStyles, WideButton } from './InfoParts';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { getMaintenanceStatusBadge } from '@/widgets/badges';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { PropertyInfo } from '@/server/tenantRecords';
-import { tenantApi } from '@/server/tenantApi';
+import type { PropertyInfo } from '@/api/tenantRecords';
+import { tenantApi } from '@/api/tenantApi';
 import { showAlert } from '@/widgets/showAlert';
 import { router } from 'expo-router';
 
@@ -13,7 +13,7 @@ import { lease, propertyInfo, USER } from './leaseFixtures';
 import { PropertyScreen } from './PropertyScreen';
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({
+jest.mock('@/api/tenantApi', () => ({
   tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn(), getMaintenanceRequests: jest.fn() },
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { EmergencyContact, PropertyInfo } from '@/server/tenantRecords';
+import type { EmergencyContact, PropertyInfo } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { ActionValue, InfoSection, infoStyles, WideButton } from './InfoParts';

@@ -1,4 +1,4 @@
-import type { DashboardData, Lease, PropertyInfo } from '@/server/tenantRecords';
+import type { DashboardData, Lease, PropertyInfo } from '@/api/tenantRecords';
 
 // Records of the lease screens' component tests (the test files mock useAuth and tenantApi).
 export const USER = { id: 'u1', firstName: 'Amina', lastName: 'Nakato', role: 'tenant' };

@@ -18,7 +18,7 @@ import {
   progressPercent,
   squareFeetText,
 } from '@/screens/lease/leaseView';
-import { tenantApi } from '@/server/tenantApi';
+import { tenantApi } from '@/api/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

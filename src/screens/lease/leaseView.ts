@@ -1,7 +1,7 @@
 import { securityDepositLabel } from '@/format/checkout';
 import { calendarDaysBetween, formatDateShort, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
-import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/server/tenantRecords';
+import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/api/tenantRecords';
 import type { BadgeDescription } from '@/widgets/badges';
 
 export const DAY_MS = 86400000;

@@ -1,4 +1,4 @@
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 
 import { newestRequests, requestsForProperty } from './propertyRequests';
 

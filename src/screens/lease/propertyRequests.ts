@@ -1,5 +1,5 @@
 import { formatDateShort, parseDate } from '@/format/dates';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 
 export const SHOWN_REQUESTS = 3;
 export const NO_REQUESTS = 'No maintenance requests submitted yet';

@@ -15,7 +15,7 @@ import {
   locationLine,
   managementCallLabel,
 } from '@/screens/lease/propertyView';
-import { tenantApi } from '@/server/tenantApi';
+import { tenantApi } from '@/api/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

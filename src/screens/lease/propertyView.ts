@@ -1,5 +1,5 @@
 import { formatPhoneNumber } from '@/format/phone';
-import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/server/tenantRecords';
+import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/api/tenantRecords';
 
 import { placeLine } from './leaseView';
 

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { dashboardQuery, maintenanceRequestsQuery, propertyQuery } from '@/server/tenantQueries';
+import { dashboardQuery, maintenanceRequestsQuery, propertyQuery } from '@/api/tenantQueries';
 
 /** The lease summary; the same cache entry as the Dashboard's. */
 export function useLeaseSummary(userId: string | undefined, leaseId: string | undefined) {

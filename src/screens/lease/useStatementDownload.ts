@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
-import { pdfExports } from '@/server/paymentApi';
-import { downloadPdf } from '@/server/pdfDownload';
+import { pdfExports } from '@/api/paymentApi';
+import { downloadPdf } from '@/api/pdfDownload';
 import { showAlert } from '@/widgets/showAlert';
 
 export const STATEMENT_DIALOG_TITLE = 'Share Lease Statement';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';

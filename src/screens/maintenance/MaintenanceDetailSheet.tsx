@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { SheetHeader, sheetHeaderStyles } from '@/widgets/SheetHeader';

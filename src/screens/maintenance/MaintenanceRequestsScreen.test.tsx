@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as SecureStore from 'expo-secure-store';
 import type React from 'react';
 
-import { resetSocket } from '@/server/socket';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { resetSocket } from '@/api/socket';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { deferred } from '@/test/deferred';
 import { opened, resetFakeSockets } from '@/test/fakeSocket';
 import { refreshControl } from '@/test/hostElements';
@@ -22,8 +22,8 @@ eachTestInKampala();
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();
-jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
-jest.mock('@/server/tenantApi', () => ({
+jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/api/tenantApi', () => ({
   tenantApi: { getMaintenanceRequests: jest.fn(), createMaintenanceRequest: jest.fn() },
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));

@@ -11,10 +11,10 @@ import {
   TEXT_MUTED,
 } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { useAuth } from '@/core/AuthProvider';
-import { useSavedFigures } from '@/server/savedFigures';
-import { maintenanceRequestsQuery } from '@/server/tenantQueries';
+import { useSavedFigures } from '@/api/savedFigures';
+import { maintenanceRequestsQuery } from '@/api/tenantQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBack } from '@/widgets/form/goBack';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';

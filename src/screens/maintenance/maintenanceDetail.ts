@@ -1,5 +1,5 @@
 import { formatDateShort } from '@/format/dates';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { placeLine } from '@/widgets/lease/leasePlace';
 
 export const DETAIL_TITLE = 'Request Details';

@@ -12,7 +12,7 @@ import {
   submittedLine,
   vendorLine,
 } from '@/screens/maintenance/maintenanceView';
-import { tenantApi } from '@/server/tenantApi';
+import { tenantApi } from '@/api/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

@@ -1,6 +1,6 @@
 import { isCancellation } from '@/core/session';
 import { formatDateShort } from '@/format/dates';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 
 export const LOADING_MESSAGE = 'Loading maintenance requests...';
 export const LOAD_FAILED_TITLE = 'Unable to Load Requests';

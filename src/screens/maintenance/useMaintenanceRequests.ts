@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { invalidateByPrefix } from '@/server/queryClient';
-import { maintenanceRequestsQuery } from '@/server/tenantQueries';
-import { tenantKeys } from '@/server/tenantKeys';
+import { invalidateByPrefix } from '@/api/queryClient';
+import { maintenanceRequestsQuery } from '@/api/tenantQueries';
+import { tenantKeys } from '@/api/tenantKeys';
 
 import { useMaintenanceSocket } from './useMaintenanceSocket';
 

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { session } from '@/core/session';
 import { deferred } from '@/test/deferred';
 import { opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
-import { acquireSocket, releaseSocket, resetSocket } from '@/server/socket';
+import { acquireSocket, releaseSocket, resetSocket } from '@/api/socket';
 
 import { useMaintenanceSocket } from './useMaintenanceSocket';
 

@@ -1,5 +1,5 @@
-import { SOCKET_EVENTS } from '@/server/socket';
-import { useSocketEvent } from '@/server/useSocketEvent';
+import { SOCKET_EVENTS } from '@/api/socket';
+import { useSocketEvent } from '@/api/useSocketEvent';
 
 /**
  * Hands every "maintenance:updated" payload, unchanged, to the latest `onEvent` for as long

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { formatBalance } from '@/format/money';
-import type { BalanceBucket, PaymentBalance } from '@/server/paymentRecords';
+import type { BalanceBucket, PaymentBalance } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { ActionButton } from './ActionButton';

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { securityDepositLabel } from '@/format/checkout';
 import { formatMoney } from '@/format/money';
-import type { DashboardLease } from '@/server/tenantRecords';
+import type { DashboardLease } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { ActionButton } from './ActionButton';

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentBalance } from '@/server/paymentRecords';
-import { tenantApi } from '@/server/tenantApi';
-import type { DashboardData } from '@/server/tenantRecords';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentBalance } from '@/api/paymentRecords';
+import { tenantApi } from '@/api/tenantApi';
+import type { DashboardData } from '@/api/tenantRecords';
 import { setScreenFocused } from '@/test/focus';
 import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
 import { notifyCacheInAct } from '@/test/queryClient';
@@ -18,10 +18,10 @@ notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
-jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
-import { useServerSettings } from '@/server/useServerSettings';
+import { useServerSettings } from '@/api/useServerSettings';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';

@@ -1,4 +1,4 @@
-import type { PaymentBalance } from '@/server/paymentRecords';
+import type { PaymentBalance } from '@/api/paymentRecords';
 import { PaymentConfirmationModal } from '@/widgets/payment/PaymentConfirmationModal';
 import { PaymentModal } from '@/widgets/payment/PaymentModal';
 

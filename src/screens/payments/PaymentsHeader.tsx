@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
-import type { BalanceBucket } from '@/server/paymentRecords';
-import type { DashboardLease } from '@/server/tenantRecords';
+import type { BalanceBucket } from '@/api/paymentRecords';
+import type { DashboardLease } from '@/api/tenantRecords';
 import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 import { Text } from '@/widgets/Text';
 

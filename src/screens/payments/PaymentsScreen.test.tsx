@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/AuthProvider';
-import { useLease } from '@/server/LeaseProvider';
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentInitiation } from '@/server/paymentRecords';
-import { acquireSocket } from '@/server/socket';
-import { tenantApi } from '@/server/tenantApi';
+import { useLease } from '@/api/LeaseProvider';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentInitiation } from '@/api/paymentRecords';
+import { acquireSocket } from '@/api/socket';
+import { tenantApi } from '@/api/tenantApi';
 import { deferred } from '@/test/deferred';
 import { fakeLiveSocket } from '@/test/fakeLiveSocket';
 import { balanceOf, contextOf } from '@/test/paymentFixtures';
@@ -19,11 +19,11 @@ notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
-jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/api/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const auth = useAuth as jest.Mock;

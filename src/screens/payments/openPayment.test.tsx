@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentHistoryEntry } from '@/server/paymentRecords';
-import { acquireSocket } from '@/server/socket';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
-import { useServerSettings } from '@/server/useServerSettings';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentHistoryEntry } from '@/api/paymentRecords';
+import { acquireSocket } from '@/api/socket';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
+import { useServerSettings } from '@/api/useServerSettings';
 import { deferred } from '@/test/deferred';
 import { fakeLiveSocket } from '@/test/fakeLiveSocket';
 import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
@@ -22,10 +22,10 @@ notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/useServerSettings', () => ({ useServerSettings: jest.fn() }));
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;

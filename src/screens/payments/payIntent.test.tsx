@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import { paymentApi } from '@/server/paymentApi';
-import { acquireSocket } from '@/server/socket';
-import { tenantApi } from '@/server/tenantApi';
-import { useServerSettings } from '@/server/useServerSettings';
+import { paymentApi } from '@/api/paymentApi';
+import { acquireSocket } from '@/api/socket';
+import { tenantApi } from '@/api/tenantApi';
+import { useServerSettings } from '@/api/useServerSettings';
 import { fakeLiveSocket } from '@/test/fakeLiveSocket';
 import { setScreenFocused } from '@/test/focus';
 import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
@@ -20,10 +20,10 @@ notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/useServerSettings', () => ({ useServerSettings: jest.fn() }));
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/useServerSettings', () => ({ useServerSettings: jest.fn() }));
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const api = paymentApi as jest.Mocked<typeof paymentApi>;

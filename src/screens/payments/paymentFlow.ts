@@ -1,6 +1,6 @@
 import type { CheckoutRequest } from '@/format/checkout';
 import { toAmount } from '@/format/money';
-import type { PaymentHistoryEntry, PaymentInitiation, PaymentRecord } from '@/server/paymentRecords';
+import type { PaymentHistoryEntry, PaymentInitiation, PaymentRecord } from '@/api/paymentRecords';
 
 import { RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
 

@@ -9,7 +9,7 @@ import { usePaymentFlow } from './usePaymentFlow';
 // A session reset ends the Payments screen only at the next render, and a native alert stays
 // up after it: the screen's timers and alert answers must not act for the ended session.
 
-jest.mock('@/server/paymentApi', () => ({ paymentApi: { initiate: jest.fn() } }));
+jest.mock('@/api/paymentApi', () => ({ paymentApi: { initiate: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());

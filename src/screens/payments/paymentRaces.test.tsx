@@ -4,14 +4,14 @@ import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
 import { session } from '@/core/session';
-import { LeaseProvider, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentHistoryEntry, PaymentInitiation, PaymentStatusRecord } from '@/server/paymentRecords';
-import { settingsApi } from '@/server/settingsApi';
-import { SOCKET_EVENTS } from '@/server/socket';
-import { tenantApi } from '@/server/tenantApi';
-import type { Lease } from '@/server/tenantRecords';
+import { LeaseProvider, useLease, type LeaseContextValue } from '@/api/LeaseProvider';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentHistoryEntry, PaymentInitiation, PaymentStatusRecord } from '@/api/paymentRecords';
+import { settingsApi } from '@/api/settingsApi';
+import { SOCKET_EVENTS } from '@/api/socket';
+import { tenantApi } from '@/api/tenantApi';
+import type { Lease } from '@/api/tenantRecords';
 import { changeTextNow, pressNow } from '@/test/events';
 import { opened } from '@/test/fakeSocket';
 import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
@@ -53,10 +53,10 @@ jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
-jest.mock('@/server/settingsApi', () => ({ settingsApi: { get: jest.fn() } }));
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
+jest.mock('@/api/settingsApi', () => ({ settingsApi: { get: jest.fn() } }));
 
 notifyCacheByPromise();
 

@@ -1,5 +1,5 @@
 import { normalizePhoneNumber as normalizePhone } from '@/format/phone';
-import { ApiFailure } from '@/server/mapFailure';
+import { ApiFailure } from '@/api/mapFailure';
 
 import { REFUSED_FALLBACK_MESSAGE } from './paymentFlow';
 import {

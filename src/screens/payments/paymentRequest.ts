@@ -1,8 +1,8 @@
 import { depositError, type CheckoutRequest } from '@/format/checkout';
 import { getMobileMoneyProvider, normalizePhoneNumber, type MobileMoneyProvider } from '@/format/phone';
-import type { User } from '@/server/authRecords';
-import type { PaymentRequest } from '@/server/paymentRecords';
-import type { PaymentPreferences } from '@/server/settingsRecords';
+import type { User } from '@/api/authRecords';
+import type { PaymentRequest } from '@/api/paymentRecords';
+import type { PaymentPreferences } from '@/api/settingsRecords';
 
 import { REFUSED_FALLBACK_MESSAGE } from './paymentFlow';
 

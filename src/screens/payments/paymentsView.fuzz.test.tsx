@@ -16,8 +16,8 @@ import {
   settledSentence,
   shortDate,
 } from '@/screens/payments/paymentsView';
-import { paymentApi } from '@/server/paymentApi';
-import { tenantApi } from '@/server/tenantApi';
+import { paymentApi } from '@/api/paymentApi';
+import { tenantApi } from '@/api/tenantApi';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

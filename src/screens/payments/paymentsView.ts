@@ -1,5 +1,5 @@
-import type { BalanceBucket, PaymentBalance, PaymentRecord } from '@/server/paymentRecords';
-import type { DashboardData, DashboardLease } from '@/server/tenantRecords';
+import type { BalanceBucket, PaymentBalance, PaymentRecord } from '@/api/paymentRecords';
+import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
 import { toAmount } from '@/format/money';
 import { formatDateShort, parseDate } from '@/format/dates';
 

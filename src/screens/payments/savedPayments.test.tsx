@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNetInfo } from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { deferred } from '@/test/deferred';
 import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
 import { notifyCacheInAct } from '@/test/queryClient';
@@ -18,10 +18,10 @@ notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
-jest.mock('@/server/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
-jest.mock('@/server/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;

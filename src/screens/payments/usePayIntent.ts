@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import type { BalanceBucket } from '@/server/paymentRecords';
-import type { DashboardLease } from '@/server/tenantRecords';
+import type { BalanceBucket } from '@/api/paymentRecords';
+import type { DashboardLease } from '@/api/tenantRecords';
 import { peekPayIntent, takePayIntent, usePayIntentSerial } from '@/widgets/payment/payIntent';
 
 import { payIntentStep } from './payIntentStep';

@@ -1,4 +1,4 @@
-import type { DashboardData, PropertyInfo } from '@/server/tenantRecords';
+import type { DashboardData, PropertyInfo } from '@/api/tenantRecords';
 
 import { paymentContact } from './usePaymentContact';
 

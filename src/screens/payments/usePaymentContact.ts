@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { propertyQuery } from '@/server/tenantQueries';
-import type { DashboardData, PropertyInfo } from '@/server/tenantRecords';
+import { propertyQuery } from '@/api/tenantQueries';
+import type { DashboardData, PropertyInfo } from '@/api/tenantRecords';
 import type { PaymentContact } from '@/widgets/payment/trackerView';
 
 const textOf = (value: unknown): string | undefined =>

@@ -10,17 +10,17 @@ import {
   validateCheckoutRequest,
   type CheckoutLease,
 } from '@/format/checkout';
-import type { User } from '@/server/authRecords';
-import { messageOf } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
+import type { User } from '@/api/authRecords';
+import { messageOf } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
 import type {
   BalanceBucket,
   PaymentBalance,
   PaymentHistoryEntry,
   PaymentInitiation,
   PaymentRecord,
-} from '@/server/paymentRecords';
-import type { PaymentPreferences } from '@/server/settingsRecords';
+} from '@/api/paymentRecords';
+import type { PaymentPreferences } from '@/api/settingsRecords';
 import { OFFLINE_PAYMENTS_MESSAGE } from '@/widgets/SavedFiguresLine';
 import { showAlert } from '@/widgets/showAlert';
 

@@ -1,19 +1,19 @@
 import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { paymentApi } from '@/server/paymentApi';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
-import { dashboardQuery } from '@/server/tenantQueries';
-import type { DashboardData } from '@/server/tenantRecords';
+import { paymentApi } from '@/api/paymentApi';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
+import { dashboardQuery } from '@/api/tenantQueries';
+import type { DashboardData } from '@/api/tenantRecords';
 import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { providersOf } from '@/test/render';
 
 import { usePaymentsData } from './usePaymentsData';
 
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
-jest.mock('@/server/paymentApi', () => ({ paymentApi: { getBalance: jest.fn(), getHistory: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/paymentApi', () => ({ paymentApi: { getBalance: jest.fn(), getHistory: jest.fn() } }));
 
 const getDashboard = tenantApi.getDashboard as jest.Mock;
 const summary = (rent: number) => ({ lease: { id: 'L1', monthlyRent: rent } }) as unknown as DashboardData;

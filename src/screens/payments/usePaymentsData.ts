@@ -1,11 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { balanceQuery, paymentHistoryQuery, paymentScheduleQuery } from '@/server/paymentQueries';
-import { invalidateByPrefix } from '@/server/queryClient';
-import { useSavedFigures } from '@/server/savedFigures';
-import type { DashboardData } from '@/server/tenantRecords';
-import { dashboardQuery, managementContextQuery } from '@/server/tenantQueries';
+import { balanceQuery, paymentHistoryQuery, paymentScheduleQuery } from '@/api/paymentQueries';
+import { invalidateByPrefix } from '@/api/queryClient';
+import { useSavedFigures } from '@/api/savedFigures';
+import type { DashboardData } from '@/api/tenantRecords';
+import { dashboardQuery, managementContextQuery } from '@/api/tenantQueries';
 
 /** The three payment queries of one lease, and the screen's one refresh action. */
 export function usePaymentsData(userId: string | undefined, leaseId: string) {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 import { alertsShown, pressAlertButton } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { renderWithProviders } from '@/test/render';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 import { Text } from '@/widgets/Text';
 
 import { Avatar } from './Avatar';

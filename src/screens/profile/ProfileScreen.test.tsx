@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import { useAuth } from '@/core/AuthProvider';
 import { config } from '@/core/config';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 import { alertsShown } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
 import { hostModal } from '@/test/hostElements';

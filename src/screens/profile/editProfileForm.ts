@@ -1,5 +1,5 @@
 import { isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from '@/format/phone';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 
 export type ProfileForm = { firstName: string; lastName: string; email: string; phone: string };
 export type ProfileField = keyof ProfileForm;

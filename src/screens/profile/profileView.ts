@@ -1,5 +1,5 @@
 import { formatPhoneNumber } from '@/format/phone';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 
 const first = (text: string | undefined) => (text ?? '').charAt(0);
 

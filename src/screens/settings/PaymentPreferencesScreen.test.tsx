@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
-import { settingsApi } from '@/server/settingsApi';
-import type { PaymentPreferences } from '@/server/settingsRecords';
+import { settingsApi } from '@/api/settingsApi';
+import type { PaymentPreferences } from '@/api/settingsRecords';
 
 import { PaymentPreferencesScreen } from './PaymentPreferencesScreen';
 import { alertsShown } from '@/test/alerts';
@@ -14,7 +14,7 @@ import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;

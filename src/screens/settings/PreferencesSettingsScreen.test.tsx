@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useAuth } from '@/core/AuthProvider';
-import { settingsApi } from '@/server/settingsApi';
+import { settingsApi } from '@/api/settingsApi';
 
 import { PreferencesSettingsScreen } from './PreferencesSettingsScreen';
 import { timezoneLabel } from './preferencesForm';
@@ -14,7 +14,7 @@ import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;

@@ -1,4 +1,4 @@
-import type { NotificationSettings, UpdateNotificationsBody } from '@/server/settingsRecords';
+import type { NotificationSettings, UpdateNotificationsBody } from '@/api/settingsRecords';
 
 export type ChannelKey = 'notifyEmail' | 'notifySms' | 'notifyWhatsapp' | 'notifyPush';
 

@@ -1,6 +1,6 @@
 import { getMobileMoneyProvider, isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from '@/format/phone';
-import type { MobileMoneyProvider } from '@/server/paymentRecords';
-import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/server/settingsRecords';
+import type { MobileMoneyProvider } from '@/api/paymentRecords';
+import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/api/settingsRecords';
 
 export const PROVIDERS: readonly { value: MobileMoneyProvider; label: string }[] = [
   { value: 'mtn', label: 'MTN' },

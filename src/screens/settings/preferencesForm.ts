@@ -1,4 +1,4 @@
-import type { DisplayPreferences } from '@/server/settingsRecords';
+import type { DisplayPreferences } from '@/api/settingsRecords';
 
 export const LANGUAGES = [
   { value: 'en', label: 'English' },

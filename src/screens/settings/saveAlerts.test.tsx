@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { session } from '@/core/session';
-import type { User } from '@/server/authRecords';
-import { settingsApi } from '@/server/settingsApi';
-import { useServerSettings } from '@/server/useServerSettings';
+import type { User } from '@/api/authRecords';
+import { settingsApi } from '@/api/settingsApi';
+import { useServerSettings } from '@/api/useServerSettings';
 import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { showAlert } from '@/widgets/showAlert';
@@ -14,7 +14,7 @@ import { alertOutcome } from './saveAlerts';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

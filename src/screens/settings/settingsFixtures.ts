@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
-import type { ServerSettings } from '@/server/settingsRecords';
-import { tenantKeys } from '@/server/tenantKeys';
+import type { ServerSettings } from '@/api/settingsRecords';
+import { tenantKeys } from '@/api/tenantKeys';
 
 /** Puts a refreshed settings record into the cache, as a refetch would, and lets it reach the screen. */
 export async function publishSettings(

@@ -6,10 +6,10 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { AuthProvider, useAuth } from '@/core/AuthProvider';
 import { session } from '@/core/session';
-import { ApiFailure } from '@/server/mapFailure';
-import { settingsApi } from '@/server/settingsApi';
-import type { ServerSettings } from '@/server/settingsRecords';
-import { useServerSettings } from '@/server/useServerSettings';
+import { ApiFailure } from '@/api/mapFailure';
+import { settingsApi } from '@/api/settingsApi';
+import type { ServerSettings } from '@/api/settingsRecords';
+import { useServerSettings } from '@/api/useServerSettings';
 import { pressNow } from '@/test/events';
 import { createTestClient } from '@/test/queryClient';
 import { auth, race } from '@/test/raceHarness';
@@ -47,8 +47,8 @@ jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/raceScreens').routerMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
-jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 
 notifyCacheByPromise();
 

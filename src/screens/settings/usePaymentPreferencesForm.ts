@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
-import type { MobileMoneyProvider } from '@/server/paymentRecords';
-import type { PaymentPreferences } from '@/server/settingsRecords';
-import { useServerSettings } from '@/server/useServerSettings';
+import type { MobileMoneyProvider } from '@/api/paymentRecords';
+import type { PaymentPreferences } from '@/api/settingsRecords';
+import { useServerSettings } from '@/api/useServerSettings';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 

@@ -1,6 +1,6 @@
 import { useAuth } from '@/core/AuthProvider';
-import type { DisplayPreferences, Language } from '@/server/settingsRecords';
-import { useServerSettings } from '@/server/useServerSettings';
+import type { DisplayPreferences, Language } from '@/api/settingsRecords';
+import { useServerSettings } from '@/api/useServerSettings';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 

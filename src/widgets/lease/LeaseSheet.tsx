@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { Lease } from '@/server/tenantRecords';
+import type { Lease } from '@/api/tenantRecords';
 import { leaseBadgeTone, leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { StatusBadge } from '@/widgets/StatusBadge';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useLease } from '@/server/LeaseProvider';
-import type { Lease } from '@/server/tenantRecords';
+import { useLease } from '@/api/LeaseProvider';
+import type { Lease } from '@/api/tenantRecords';
 import { hostModal } from '@/test/hostElements';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { leaseBadgeTone, leasePeriod } from '@/widgets/lease/leaseSwitcherView';
@@ -10,7 +10,7 @@ import { eachTestInKampala } from '@/test/zones';
 // Instants in these cases are read as a phone in Kampala shows them.
 eachTestInKampala();
 
-jest.mock('@/server/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
 
 const switchLease = jest.fn();
 

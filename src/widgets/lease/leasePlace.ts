@@ -1,4 +1,4 @@
-import type { Lease } from '@/server/tenantRecords';
+import type { Lease } from '@/api/tenantRecords';
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

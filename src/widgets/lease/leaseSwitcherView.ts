@@ -1,6 +1,6 @@
 import { formatDateShort, parseDate } from '@/format/dates';
 import type { BadgeTone } from '@/widgets/badges';
-import type { Lease } from '@/server/tenantRecords';
+import type { Lease } from '@/api/tenantRecords';
 
 type LeaseLike = Partial<Pick<Lease, 'propertyName' | 'unitNumber' | 'startDate' | 'endDate' | 'status'>>;
 

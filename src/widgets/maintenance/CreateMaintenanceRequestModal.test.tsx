@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { session, SessionChangedError } from '@/core/session';
-import { tenantApi } from '@/server/tenantApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { tenantApi } from '@/api/tenantApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { deferred } from '@/test/deferred';
 import { hostModal } from '@/test/hostElements';
 import { leaseState } from '@/test/maintenanceFixtures';
@@ -13,8 +13,8 @@ import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from '
 
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();
-jest.mock('@/server/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
+jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
-import type { PickedFile } from '@/server/tenantRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { formStyles } from './formStyles';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
-import type { MaintenancePriority } from '@/server/tenantRecords';
+import type { MaintenancePriority } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
 
 import { PRIORITY_OPTIONS } from './maintenanceForm';

@@ -1,4 +1,4 @@
-import type { Lease, MaintenancePriority, NewMaintenanceRequest, PickedFile } from '@/server/tenantRecords';
+import type { Lease, MaintenancePriority, NewMaintenanceRequest, PickedFile } from '@/api/tenantRecords';
 import { leasePlace } from '@/widgets/lease/leasePlace';
 
 /** Photos a request can carry; picker limit, heading count, hint and limit message all use it. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from '@/server/tenantRecords';
+import type { PickedFile } from '@/api/tenantRecords';
 
 import { PHOTO_QUALITY, remainingPhotos, toPickedFile } from './maintenanceForm';
 

@@ -6,11 +6,11 @@ import { deleteSentPictures } from '@/core/deviceFiles';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { failureText } from '@/server/mapFailure';
-import { invalidateByPrefix } from '@/server/queryClient';
-import { tenantApi } from '@/server/tenantApi';
-import { maintenanceRequestsQuery } from '@/server/tenantQueries';
-import type { NewMaintenanceRequest } from '@/server/tenantRecords';
+import { failureText } from '@/api/mapFailure';
+import { invalidateByPrefix } from '@/api/queryClient';
+import { tenantApi } from '@/api/tenantApi';
+import { maintenanceRequestsQuery } from '@/api/tenantQueries';
+import type { NewMaintenanceRequest } from '@/api/tenantRecords';
 
 export type CreateOutcome = { ok: true } | { ok: false; message: string };
 

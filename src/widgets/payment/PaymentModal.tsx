@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, ERROR_COLOR, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
-import type { PaymentBalance } from '@/server/paymentRecords';
+import type { PaymentBalance } from '@/api/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
 

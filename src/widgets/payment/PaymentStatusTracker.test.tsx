@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { session } from '@/core/session';
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import { acquireSocket, releaseSocket } from '@/server/socket';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import { acquireSocket, releaseSocket } from '@/api/socket';
 import { deferred } from '@/test/deferred';
 import { fakeLiveSocket, type FakeLiveSocket } from '@/test/fakeLiveSocket';
 import { sheetBackdrop } from '@/test/hostElements';
@@ -21,8 +21,8 @@ eachTestInKampala();
 
 notifyCacheInAct();
 
-jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { showAlert } from '@/widgets/showAlert';
 
 import { MAX_POLL_MS, POLL_MS } from './paymentTimings';

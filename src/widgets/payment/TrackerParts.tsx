@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
 import { startCall } from '@/widgets/openLink';
 import { Text } from '@/widgets/Text';

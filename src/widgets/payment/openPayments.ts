@@ -1,4 +1,4 @@
-import type { PaymentHistoryEntry, PaymentRecord } from '@/server/paymentRecords';
+import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
 
 const OPEN_STATUSES: ReadonlySet<string> = new Set(['pending', 'processing']);
 

@@ -1,4 +1,4 @@
-import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import type { PaymentStatusRecord } from '@/api/paymentRecords';
 
 import type { PaymentContact, TrackerViewState } from './trackerView';
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { paymentApi } from '@/server/paymentApi';
-import type { PaymentRequest } from '@/server/paymentRecords';
+import { paymentApi } from '@/api/paymentApi';
+import type { PaymentRequest } from '@/api/paymentRecords';
 import type { FakeServer } from '@/test/fakeServer';
 import { REFUSED, throughApi } from '@/test/fuzzOperation';
 import { records, scalarRecords } from '@/test/fuzzRecords';

@@ -1,6 +1,6 @@
 import type { MaterialIconName } from '@/widgets/icons';
 import { formatMoney } from '@/format/money';
-import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { formatDateTimeShort, parseDate } from '@/format/dates';
 import { telLink } from '@/format/links';
 

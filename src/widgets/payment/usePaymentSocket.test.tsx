@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
-import { acquireSocket, releaseSocket } from '@/server/socket';
+import { acquireSocket, releaseSocket } from '@/api/socket';
 import { deferred } from '@/test/deferred';
 import { fakeLiveSocket, type FakeLiveSocket } from '@/test/fakeLiveSocket';
 import { notifyCacheInAct } from '@/test/queryClient';
@@ -10,7 +10,7 @@ import { usePaymentSocket } from './usePaymentSocket';
 
 notifyCacheInAct();
 
-jest.mock('@/server/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
+jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 
 const acquire = acquireSocket as jest.Mock;
 const release = releaseSocket as jest.Mock;

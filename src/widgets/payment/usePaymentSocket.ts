@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { SOCKET_EVENTS } from '@/server/socket';
-import { useSocketEvent } from '@/server/useSocketEvent';
+import { SOCKET_EVENTS } from '@/api/socket';
+import { useSocketEvent } from '@/api/useSocketEvent';
 
 export type PaymentUpdatedEvent = { transactionId?: unknown };
 

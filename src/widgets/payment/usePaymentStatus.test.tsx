@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiFailure } from '@/server/mapFailure';
-import { paymentApi } from '@/server/paymentApi';
-import { tenantKeys } from '@/server/tenantKeys';
+import { ApiFailure } from '@/api/mapFailure';
+import { paymentApi } from '@/api/paymentApi';
+import { tenantKeys } from '@/api/tenantKeys';
 import { createTestClient, notifyCacheInAct } from '@/test/queryClient';
 import { providersOf } from '@/test/render';
 
@@ -16,7 +16,7 @@ import {
 
 notifyCacheInAct();
 
-jest.mock('@/server/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
+jest.mock('@/api/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 
 const getStatus = paymentApi.getStatus as jest.Mock;

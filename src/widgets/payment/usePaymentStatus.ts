@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation } from '@/core/session';
-import { failureText } from '@/server/mapFailure';
-import { isFinalStatus, paymentStatusQuery } from '@/server/paymentQueries';
-import type { PaymentStatusRecord } from '@/server/paymentRecords';
+import { failureText } from '@/api/mapFailure';
+import { isFinalStatus, paymentStatusQuery } from '@/api/paymentQueries';
+import type { PaymentStatusRecord } from '@/api/paymentRecords';
 
 import { DEFAULT_MAX_POLL_MS, POLL_MS } from './paymentTimings';
 

@@ -11,9 +11,9 @@ import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
-import type { User } from '@/server/authRecords';
-import type { QueryName } from '@/server/tenantKeys';
-import type { MaintenanceListEntry } from '@/server/tenantRecords';
+import type { User } from '@/api/authRecords';
+import type { QueryName } from '@/api/tenantKeys';
+import type { MaintenanceListEntry } from '@/api/tenantRecords';
 
 /** The one entry of the device store that holds the saved figures. */
 export const PERSISTED_CACHE_KEY = 'query_cache';

@@ -1,15 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { paymentApi } from '@/server/paymentApi';
+import { paymentApi } from '@/api/paymentApi';
 import type {
   PaymentBalance,
   PaymentHistoryEntry,
   PaymentReceipt,
   PaymentStatusRecord,
   ScheduleEntry,
-} from '@/server/paymentRecords';
-import { tenantKeys } from '@/server/tenantKeys';
-import type { TenantQuery } from '@/server/tenantQueries';
+} from '@/api/paymentRecords';
+import { tenantKeys } from '@/api/tenantKeys';
+import type { TenantQuery } from '@/api/tenantQueries';
 
 // The lease- and payment-bound queries fetch only once their id is known: their users enable them then.
 

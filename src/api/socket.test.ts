@@ -1,10 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
-import { API_BASE_URL, normaliseBaseUrl } from '@/server/apiClient';
+import { API_BASE_URL, normaliseBaseUrl } from '@/api/apiClient';
 import { deferred } from '@/test/deferred';
 import { opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
-import { acquireSocket, NO_TOKEN_MESSAGE, releaseSocket, resetSocket, socketAddress } from '@/server/socket';
+import { acquireSocket, NO_TOKEN_MESSAGE, releaseSocket, resetSocket, socketAddress } from '@/api/socket';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);

@@ -3,16 +3,16 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { session } from '@/core/session';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 import { deferred } from '@/test/deferred';
-import { LeaseProvider, startLeaseSelection, useLease, type LeaseContextValue } from '@/server/LeaseProvider';
-import { tenantApi } from '@/server/tenantApi';
-import { dashboardQuery } from '@/server/tenantQueries';
-import type { DashboardData, Lease } from '@/server/tenantRecords';
+import { LeaseProvider, startLeaseSelection, useLease, type LeaseContextValue } from '@/api/LeaseProvider';
+import { tenantApi } from '@/api/tenantApi';
+import { dashboardQuery } from '@/api/tenantQueries';
+import type { DashboardData, Lease } from '@/api/tenantRecords';
 import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('@/server/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn(), getDashboard: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn(), getDashboard: jest.fn() } }));
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

@@ -2,7 +2,7 @@ import { type QueryClient } from '@tanstack/react-query';
 
 import { resetSession } from '@/core/resetSession';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
-import type { User } from '@/server/authRecords';
+import type { User } from '@/api/authRecords';
 import { deferred } from '@/test/deferred';
 import {
   busterOf,
@@ -14,8 +14,8 @@ import {
   restoreSavedQueries,
   startQueryPersistence,
   stopQueryPersistence,
-} from '@/server/queryPersistence';
-import { type QueryName, tenantKeys } from '@/server/tenantKeys';
+} from '@/api/queryPersistence';
+import { type QueryName, tenantKeys } from '@/api/tenantKeys';
 import { createTestClient } from '@/test/queryClient';
 
 const mockDevice = new Map<string, string>();

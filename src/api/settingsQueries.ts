@@ -1,7 +1,7 @@
-import { settingsApi } from '@/server/settingsApi';
-import type { ServerSettings } from '@/server/settingsRecords';
-import { tenantKeys } from '@/server/tenantKeys';
-import type { TenantQuery } from '@/server/tenantQueries';
+import { settingsApi } from '@/api/settingsApi';
+import type { ServerSettings } from '@/api/settingsRecords';
+import { tenantKeys } from '@/api/tenantKeys';
+import type { TenantQuery } from '@/api/tenantQueries';
 
 /** The "settings" query of one user; a successful update marks it stale. */
 export function settingsQuery(userId: string | undefined): TenantQuery<ServerSettings> {

@@ -1,4 +1,4 @@
-import { tenantKeys } from '@/server/tenantKeys';
+import { tenantKeys } from '@/api/tenantKeys';
 
 describe('tenantKeys.query', () => {
   it.each([

@@ -3,16 +3,16 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/core/AuthProvider';
 import { isCancellation, session } from '@/core/session';
-import { failureText, firstBodyText, isRecord } from '@/server/mapFailure';
-import { invalidateByPrefix } from '@/server/queryClient';
-import { settingsApi } from '@/server/settingsApi';
-import { settingsQuery } from '@/server/settingsQueries';
+import { failureText, firstBodyText, isRecord } from '@/api/mapFailure';
+import { invalidateByPrefix } from '@/api/queryClient';
+import { settingsApi } from '@/api/settingsApi';
+import { settingsQuery } from '@/api/settingsQueries';
 import type {
   ServerSettings,
   UpdateNotificationsBody,
   UpdatePaymentPrefsBody,
   UpdatePreferencesBody,
-} from '@/server/settingsRecords';
+} from '@/api/settingsRecords';
 
 export const UPDATE_FAILED_MESSAGE = 'Failed to update';
 

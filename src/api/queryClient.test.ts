@@ -1,8 +1,8 @@
 import { focusManager, onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { SessionChangedError } from '@/core/session';
-import { createQueryClient, FRESH_MS, invalidateByPrefix } from '@/server/queryClient';
-import { tenantKeys } from '@/server/tenantKeys';
+import { createQueryClient, FRESH_MS, invalidateByPrefix } from '@/api/queryClient';
+import { tenantKeys } from '@/api/tenantKeys';
 
 let client: QueryClient;
 

@@ -2,13 +2,13 @@ import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { User } from '@/server/authRecords';
-import { settingsApi } from '@/server/settingsApi';
-import { useServerSettings } from '@/server/useServerSettings';
+import type { User } from '@/api/authRecords';
+import { settingsApi } from '@/api/settingsApi';
+import { useServerSettings } from '@/api/useServerSettings';
 import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
-jest.mock('@/server/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
+jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
 jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 

@@ -1,7 +1,7 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { clearAllQueries, createQueryClient } from '@/server/queryClient';
-import { tenantKeys } from '@/server/tenantKeys';
+import { clearAllQueries, createQueryClient } from '@/api/queryClient';
+import { tenantKeys } from '@/api/tenantKeys';
 
 // A session reset clears the cache at once, while the ended screen tree (and its observers)
 // is only dropped by the next render: a poll timer firing in between must not fetch.

@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { secureStorage } from '@/core/secureStorage';
 import { session, SessionChangedError } from '@/core/session';
-import { API_BASE_URL } from '@/server/apiClient';
+import { API_BASE_URL } from '@/api/apiClient';
 
 export const SOCKET_PATH = '/socket.io';
 export const RECONNECT_DELAY_MS = 1000;

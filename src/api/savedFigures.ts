@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 
-import { isRestoredRecord } from '@/server/queryPersistence';
-import type { QueryKey } from '@/server/tenantKeys';
+import { isRestoredRecord } from '@/api/queryPersistence';
+import type { QueryKey } from '@/api/tenantKeys';
 
 type Shown = { queryKey: QueryKey; result: { dataUpdatedAt: number; isFetching: boolean; isError: boolean } };
 

@@ -4,8 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { session } from '@/core/session';
 import { deferred } from '@/test/deferred';
 import { opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
-import { acquireSocket, releaseSocket, resetSocket } from '@/server/socket';
-import { useSocketEvent, type SocketEventOptions } from '@/server/useSocketEvent';
+import { acquireSocket, releaseSocket, resetSocket } from '@/api/socket';
+import { useSocketEvent, type SocketEventOptions } from '@/api/useSocketEvent';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);

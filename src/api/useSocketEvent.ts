@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { session } from '@/core/session';
-import { acquireSocket, releaseSocket, type SocketEventName } from '@/server/socket';
+import { acquireSocket, releaseSocket, type SocketEventName } from '@/api/socket';
 
 export type SocketEventOptions = {
   /** Without it nothing is acquired. Default true. */

@@ -5,8 +5,8 @@ import { useAuth } from '@/core/AuthProvider';
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { isCancellation, session } from '@/core/session';
-import { dashboardQuery, leasesQuery, startEarly } from '@/server/tenantQueries';
-import type { Lease } from '@/server/tenantRecords';
+import { dashboardQuery, leasesQuery, startEarly } from '@/api/tenantQueries';
+import type { Lease } from '@/api/tenantRecords';
 
 export type LeaseContextValue = {
   allLeases: Lease[];

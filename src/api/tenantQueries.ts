@@ -1,9 +1,9 @@
 import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
-import { isRestoredRecord } from '@/server/queryPersistence';
-import { tenantApi } from '@/server/tenantApi';
-import { type QueryKey, tenantKeys } from '@/server/tenantKeys';
-import type { DashboardData, Lease, MaintenanceListEntry, PropertyInfo } from '@/server/tenantRecords';
+import { isRestoredRecord } from '@/api/queryPersistence';
+import { tenantApi } from '@/api/tenantApi';
+import { type QueryKey, tenantKeys } from '@/api/tenantKeys';
+import type { DashboardData, Lease, MaintenanceListEntry, PropertyInfo } from '@/api/tenantRecords';
 
 /** What a query needs to fetch, shared by every place that fetches it. */
 export type TenantQuery<T> = {

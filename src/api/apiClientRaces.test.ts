@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { LOGIN_ROUTE } from '@/core/AuthProvider';
 import { reportError } from '@/core/errorReporting';
 import { isCancellation, session } from '@/core/session';
-import { apiClient, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/server/apiClient';
+import { apiClient, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/api/apiClient';
 import { fail, installFakeServer, ok, type FakeReply, type FakeServer } from '@/test/fakeServer';
 import { ada, auth, navigations, race } from '@/test/raceHarness';
 import {
@@ -23,7 +23,7 @@ import {
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').sessionRouterMock());
-jest.mock('@/server/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
+jest.mock('@/api/authApi', () => jest.requireActual('@/test/mocks').authApiMock());
 
 const RUNS = 250;
 

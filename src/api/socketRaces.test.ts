@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { act as actNow, createElement, Fragment, useEffect, useState } from 'react';
 
 import { session } from '@/core/session';
-import { resetSocket, socketHolderCount, SOCKET_EVENTS } from '@/server/socket';
-import { useSocketEvent } from '@/server/useSocketEvent';
+import { resetSocket, socketHolderCount, SOCKET_EVENTS } from '@/api/socket';
+import { useSocketEvent } from '@/api/useSocketEvent';
 import { FakeSocket, opened, resetFakeSockets, socketIoMock } from '@/test/fakeSocket';
 import { actScheduler, after, latency, memoryStore, scheduleStore } from '@/test/raceSchedule';
 
