@@ -28,7 +28,8 @@ function screenZones() {
     }));
 }
 
-// Who may import whom. Each entry is one rule; a file breaking it fails lint.
+// Who may import whom: format <- core <- api <- session <- widgets <- screens and shell, each
+// folder only the ones below it. Each entry is one rule; a file breaking it fails lint.
 const layers = [
   {
     target: 'src/format',
@@ -43,20 +44,40 @@ const layers = [
     message: 'A record module imports only other record types.',
   },
   {
-    target: 'src/api',
-    from: ['src/widgets', 'src/screens'],
-    message: 'src/api knows no widget, screen or route.',
+    target: 'src/core',
+    from: ['src/**'],
+    except: [here('src/core/**'), here('src/format/**'), here(records)],
+    message: 'src/core is the base: it imports only src/format and the record types.',
   },
-  { target: 'src/core', from: 'src/screens', message: 'src/core knows no screen; nothing imports a route.' },
+  {
+    target: 'src/api',
+    from: ['src/session', 'src/widgets', 'src/screens', 'src/shell'],
+    message: 'src/api sits below the session: it knows no session state, widget, screen or shell.',
+  },
+  {
+    target: 'src/session',
+    from: ['src/widgets', 'src/screens', 'src/shell'],
+    message: 'src/session sits below the widgets: it knows no widget, screen or shell.',
+  },
   {
     target: 'src/widgets',
+    from: ['src/screens', 'src/shell'],
+    message: 'src/widgets knows no screen and no shell: move what both use down.',
+  },
+  {
+    target: 'src/screens',
+    from: 'src/shell',
+    message: 'A screen knows no shell: what both use sits below them.',
+  },
+  {
+    target: 'src/shell',
     from: 'src/screens',
-    message: 'src/widgets knows no screen; nothing imports a route.',
+    message: 'The shell knows no screen: a route file joins them.',
   },
   {
     target: 'src/test',
-    from: 'src/screens',
-    message: 'Test support sits below the screens, so that widget and core tests can use it.',
+    from: ['src/screens', 'src/shell'],
+    message: "Test support sits below the screens and the shell, so that every layer's tests can use it.",
   },
   {
     target: ['src', 'index.ts', 'metro', 'e2e', 'bench', 'scripts'],
@@ -91,8 +112,11 @@ const productionZones = [
     message: 'Test kits and fixtures are for tests only.',
   },
 ];
+// Tests of the pure and base layers may also use test support.
 const testZones = layers.map((zone) =>
-  zone.target === 'src/format' ? { ...zone, except: [...zone.except, here('src/test/**')] } : zone,
+  ['src/format', 'src/core'].includes(zone.target)
+    ? { ...zone, except: [...zone.except, here('src/test/**')] }
+    : zone,
 );
 
 module.exports = defineConfig([

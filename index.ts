@@ -2,6 +2,6 @@
 import '@expo/metro-runtime';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { StartRoot } from '@/core/shell/StartRoot';
+import { StartRoot } from '@/shell/StartRoot';
 
 renderRootComponent(StartRoot);

@@ -11,13 +11,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
 
-import { AuthProvider, SessionTree } from '@/core/AuthProvider';
-import '@/core/devCounters';
+import { AuthProvider, SessionTree } from '@/session/AuthProvider';
+import '@/session/devCounters';
 import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
-import { ErrorBoundary } from '@/core/shell/ErrorBoundary';
-import { PaletteProvider } from '@/core/theme/PaletteProvider';
-import { OtaUpdatePrompt } from '@/core/updates/OtaUpdatePrompt';
-import { LeaseProvider } from '@/api/LeaseProvider';
+import { ErrorBoundary } from '@/shell/ErrorBoundary';
+import { PaletteProvider } from '@/shell/PaletteProvider';
+import { OtaUpdatePrompt } from '@/shell/OtaUpdatePrompt';
+import { LeaseProvider } from '@/session/LeaseProvider';
 import { queryClient } from '@/api/queryClient';
 
 void SplashScreen.preventAutoHideAsync();

@@ -1,1 +1,1 @@
-export { ScreensLayout as default } from '@/core/shell/ScreensLayout';
+export { ScreensLayout as default } from '@/shell/ScreensLayout';

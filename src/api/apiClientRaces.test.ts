@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { LOGIN_ROUTE } from '@/core/AuthProvider';
+import { LOGIN_ROUTE } from '@/core/routes';
 import { reportError } from '@/core/errorReporting';
 import { isCancellation, session } from '@/core/session';
 import { apiClient, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from '@/api/apiClient';

@@ -1,9 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { resetSession } from '@/core/resetSession';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import type { User } from '@/api/authRecords';
-import { deferred } from '@/test/deferred';
 import {
   busterOf,
   isRestoredQuery,
@@ -198,44 +196,6 @@ describe('what a start restores', () => {
     expect(isRestoredQuery(query)).toBe(true);
     client.setQueryData(key, { figure: 8 });
     expect(isRestoredQuery(query)).toBe(false);
-  });
-});
-
-describe('the session reset', () => {
-  const target = () => ({
-    queryClient: client,
-    enqueueStoreWrite: enqueue,
-    recordGeneration: jest.fn(),
-    clearUser: jest.fn(),
-  });
-
-  it('wipes the saved figures when its store clear has run', async () => {
-    mockDevice.set(PERSISTED_CACHE_KEY, 'figures');
-    await resetSession(target()).cleared;
-    expect(mockDevice.has(PERSISTED_CACHE_KEY)).toBe(false);
-  });
-
-  it('undoes a save that was writing when it started', async () => {
-    startQueryPersistence(client, ada, enqueue);
-    const gate = deferred<void>();
-    mockGate.set = gate.promise;
-    client.setQueryData(tenantKeys.query(ada.id, 'payment-balance', 'L1'), { figure: 1 });
-    await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS);
-    const { cleared } = resetSession(target());
-    gate.resolve();
-    await cleared;
-    await flushSaves();
-    expect(mockDevice.has(PERSISTED_CACHE_KEY)).toBe(false);
-  });
-
-  it('drops a save that the throttle still held back', async () => {
-    startQueryPersistence(client, ada, enqueue);
-    client.setQueryData(tenantKeys.query(ada.id, 'payment-balance', 'L1'), { figure: 1 });
-    await jest.advanceTimersByTimeAsync(0);
-    client.setQueryData(tenantKeys.query(ada.id, 'payment-balance', 'L1'), { figure: 2 });
-    await resetSession(target()).cleared;
-    await flushSaves();
-    expect(mockDevice.has(PERSISTED_CACHE_KEY)).toBe(false);
   });
 });
 

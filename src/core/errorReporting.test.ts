@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { createElement, type ReactNode } from 'react';
+// A plain text: the base knows no widget.
+// eslint-disable-next-line no-restricted-imports
+import { Text } from 'react-native';
+
 import type * as ReportingModule from '@/core/errorReporting';
-import { Text } from '@/widgets/Text';
 
 type Reporting = typeof ReportingModule;
 

@@ -7,7 +7,7 @@ import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type * as fc from 'fast-check';
 import { createElement, type ReactNode } from 'react';
 
-import type * as AuthModule from '@/core/AuthProvider';
+import type * as AuthModule from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import type { authApi as AuthApi } from '@/api/authApi';
 import type { User } from '@/api/authRecords';
@@ -69,7 +69,7 @@ export type RaceOptions = {
 /** One run against the real AuthProvider, a fresh cache and the scheduled store; always torn down. */
 export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Run) => Promise<void>) {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { AuthProvider, SessionTree, useAuth } = require('@/core/AuthProvider') as typeof AuthModule;
+  const { AuthProvider, SessionTree, useAuth } = require('@/session/AuthProvider') as typeof AuthModule;
   const { router } = require('expo-router') as { router: { replace: jest.Mock } };
   /* eslint-enable @typescript-eslint/no-require-imports */
   memoryStore.clear();

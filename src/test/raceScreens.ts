@@ -10,7 +10,7 @@ import { useEffect, type EffectCallback } from 'react';
 import { session } from '@/core/session';
 import { markInRun, navigations, type Run } from '@/test/raceHarness';
 import { after, memoryStore } from '@/test/raceSchedule';
-import type { AlertButton } from '@/widgets/alertStore';
+import type { AlertButton } from '@/core/alertStore';
 
 /** expo-router for rendered screens: navigations are recorded, every screen counts as focused. */
 export function routerMock() {

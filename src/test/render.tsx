@@ -5,8 +5,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthContextValue } from '@/core/AuthProvider';
-import type * as LeaseModule from '@/api/LeaseProvider';
+import type { AuthContextValue } from '@/session/AuthProvider';
+import type * as LeaseModule from '@/session/LeaseProvider';
 
 import { createTestClient } from './queryClient';
 
@@ -40,7 +40,7 @@ export function providersOf({ client = createTestClient(), lease }: ProviderOpti
   // Loaded only when asked: it brings the session modules, which some files mock in part.
   const LeaseProvider =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    lease === true ? (require('@/api/LeaseProvider') as typeof LeaseModule).LeaseProvider : undefined;
+    lease === true ? (require('@/session/LeaseProvider') as typeof LeaseModule).LeaseProvider : undefined;
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
@@ -54,8 +54,8 @@ export function providersOf({ client = createTestClient(), lease }: ProviderOpti
 
 export async function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
   const client = options.client ?? createTestClient();
-  if (options.user) answer('@/core/AuthProvider', 'useAuth', { user: options.user });
-  if (options.lease && options.lease !== true) answer('@/api/LeaseProvider', 'useLease', options.lease);
+  if (options.user) answer('@/session/AuthProvider', 'useAuth', { user: options.user });
+  if (options.lease && options.lease !== true) answer('@/session/LeaseProvider', 'useLease', options.lease);
   const view = await render(ui, { wrapper: providersOf({ ...options, client }) });
   return Object.assign(view, { client });
 }

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import type { AlertButtonStyle } from '@/widgets/alertStore';
-import { currentAlert, dismissCurrentAlert, pressAlertButton, subscribeAlerts } from '@/widgets/alertStore';
+import type { AlertButtonStyle } from '@/core/alertStore';
+import { currentAlert, dismissCurrentAlert, pressAlertButton, subscribeAlerts } from '@/core/alertStore';
 import { Text } from '@/widgets/Text';
 import { useFocusReturn } from '@/widgets/useFocusReturn';
 

@@ -1,9 +1,9 @@
 import { Alert, Platform } from 'react-native';
 
-import type { AlertButton } from '@/widgets/alertStore';
-import { enqueueAlert } from '@/widgets/alertStore';
+import type { AlertButton } from '@/core/alertStore';
+import { enqueueAlert } from '@/core/alertStore';
 
-export type { AlertButton, AlertButtonStyle } from '@/widgets/alertStore';
+export type { AlertButton, AlertButtonStyle } from '@/core/alertStore';
 
 /**
  * The one way the app raises an alert: the native alert on iOS and Android, the app's

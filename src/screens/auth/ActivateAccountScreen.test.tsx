@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { session, SessionChangedError } from '@/core/session';
 import { authApi } from '@/api/authApi';
 import type { TenantAccountChoice } from '@/api/authRecords';
@@ -10,7 +10,7 @@ import { ActivateAccountScreen } from './ActivateAccountScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/authApi', () => ({
   authApi: { requestTenantOtp: jest.fn(), verifyTenantOtp: jest.fn() },
 }));

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { SessionChangedError } from '@/core/session';
 import { showAlert } from '@/widgets/showAlert';
 
@@ -10,7 +10,7 @@ import { LoginScreen } from './LoginScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react') as {

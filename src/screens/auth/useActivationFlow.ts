@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';

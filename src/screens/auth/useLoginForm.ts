@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { failureText } from '@/api/mapFailure';

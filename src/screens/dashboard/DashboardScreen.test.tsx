@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type React from 'react';
 import * as SecureStore from 'expo-secure-store';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
-import { startLeaseSelection } from '@/api/LeaseProvider';
+import { startLeaseSelection } from '@/session/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { tenantApi } from '@/api/tenantApi';
 import { tenantKeys } from '@/api/tenantKeys';
@@ -21,7 +21,7 @@ import { restoreSaved } from '@/test/savedFigures';
 import { takePayIntent } from '@/widgets/payment/payIntent';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 
 const mockPush = jest.fn();

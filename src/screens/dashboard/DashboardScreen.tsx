@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { isCancellation } from '@/core/session';
 import { BRAND_COLOR } from '@/core/theme/colors';
@@ -22,7 +22,7 @@ import { OpenPaymentCard } from '@/screens/dashboard/OpenPaymentCard';
 import { RecentPayments } from '@/screens/dashboard/RecentPayments';
 import { dashboardKey, useDashboardQuery } from '@/screens/dashboard/useDashboardQueries';
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
-import { useLease, useRememberShownLease } from '@/api/LeaseProvider';
+import { useLease, useRememberShownLease } from '@/session/LeaseProvider';
 import { useSavedFigures } from '@/api/savedFigures';
 import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';

@@ -37,7 +37,7 @@ let mockLeaseState: {
   selectedLease: Lease | undefined;
   switchLease: () => Promise<void>;
 };
-jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 
 const filterArb = fc.constantFrom<PaymentFilter>('all', 'rent', 'security_deposit');
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { deferred } from '@/test/deferred';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { paymentApi } from '@/api/paymentApi';
 import { tenantKeys } from '@/api/tenantKeys';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
@@ -12,8 +12,8 @@ import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { payment, receipt } from './historyFixtures';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: jest.fn() }));
 jest.mock('@/api/paymentApi', () => ({
   paymentApi: { getHistory: jest.fn(), getReceipt: jest.fn() },
   pdfExports: {

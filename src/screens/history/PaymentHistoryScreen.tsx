@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
 import { localDay } from '@/format/dates';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
 import { paymentHistoryQuery } from '@/api/paymentQueries';

@@ -18,7 +18,7 @@ import { receipt } from './historyFixtures';
 
 jest.mock('expo-file-system', () => jest.requireActual('@/test/fakeFileSystem').fileSystemMock());
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/paymentApi', () => ({
   paymentApi: { getReceipt: jest.fn() },

@@ -14,8 +14,8 @@ import { schedule } from './historyFixtures';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: jest.fn() }));
 jest.mock('@/api/paymentApi', () => ({ paymentApi: { getSchedule: jest.fn() } }));
 
 const mockFocus = new Set<() => void>();

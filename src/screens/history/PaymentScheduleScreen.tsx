@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { MUTED_COLOR } from '@/core/theme/colors';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
 import { paymentScheduleQuery } from '@/api/paymentQueries';

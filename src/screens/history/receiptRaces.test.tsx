@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import * as fc from 'fast-check';
 import { useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import { paymentApi } from '@/api/paymentApi';
 import { pressNow } from '@/test/events';

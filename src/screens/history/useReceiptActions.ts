@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { TOAST_DURATION_MS } from '@/core/theme/ToastHost';
+import { TOAST_DURATION_MS } from '@/widgets/toast';
 import { pdfExports } from '@/api/paymentApi';
 import type { PaymentReceipt } from '@/api/paymentRecords';
 import { downloadPdf } from '@/api/pdfDownload';

@@ -13,7 +13,7 @@ import { showAlert, type AlertButton } from '@/widgets/showAlert';
 import { IdentityScreen } from './IdentityScreen';
 import { identity, STORED_FRONT } from './identityFixtures';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', role: 'tenant' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', role: 'tenant' } }) }));
 jest.mock('@/api/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));

@@ -12,7 +12,7 @@ import { IdentityScreen } from './IdentityScreen';
 import { identity, STORED_FRONT } from './identityFixtures';
 
 let mockUser: { id: string; role: string } | undefined;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 jest.mock('@/api/tenantIdentityApi', () => jest.requireActual('@/test/mocks').tenantIdentityApiMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,4 +1,4 @@
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 
 import { IdentityEditor } from './IdentityEditor';
 

@@ -19,7 +19,7 @@ import { dayTextIn, eachTestInKampala } from '@/test/zones';
 // Instants in these cases are read as a phone in Kampala shows them.
 eachTestInKampala();
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({

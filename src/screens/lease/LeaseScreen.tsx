@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { useSavedFigures } from '@/api/savedFigures';
 import { dashboardQuery } from '@/api/tenantQueries';
 import { goBack } from '@/widgets/form/goBack';

@@ -12,7 +12,7 @@ import { renderWithProviders } from '@/test/render';
 import { lease, propertyInfo, USER } from './leaseFixtures';
 import { PropertyScreen } from './PropertyScreen';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({
   tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn(), getMaintenanceRequests: jest.fn() },
 }));

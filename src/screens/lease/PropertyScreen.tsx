@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { useSavedFigures } from '@/api/savedFigures';
 import { propertyQuery } from '@/api/tenantQueries';
 import { goBack } from '@/widgets/form/goBack';

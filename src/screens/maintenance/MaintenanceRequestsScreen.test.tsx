@@ -20,9 +20,9 @@ import { eachTestInKampala } from '@/test/zones';
 // Instants in these cases are read as a phone in Kampala shows them.
 eachTestInKampala();
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();
-jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/api/tenantApi', () => ({
   tenantApi: { getMaintenanceRequests: jest.fn(), createMaintenanceRequest: jest.fn() },
 }));

@@ -12,7 +12,7 @@ import {
 } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useSavedFigures } from '@/api/savedFigures';
 import { maintenanceRequestsQuery } from '@/api/tenantQueries';
 import { ErrorView } from '@/widgets/ErrorView';

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { invalidateByPrefix } from '@/api/queryClient';
 import { maintenanceRequestsQuery } from '@/api/tenantQueries';

@@ -17,8 +17,8 @@ import { renderLeasePayments, testClient } from './paymentsFixtures';
 notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
-jest.mock('@/api/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
+jest.mock('@/session/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
 jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
 jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());

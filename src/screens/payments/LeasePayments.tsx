@@ -2,9 +2,9 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';

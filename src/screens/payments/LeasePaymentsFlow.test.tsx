@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import { ApiFailure } from '@/api/mapFailure';
 import { paymentApi } from '@/api/paymentApi';
@@ -9,7 +9,7 @@ import type { PaymentInitiation } from '@/api/paymentRecords';
 import { acquireSocket } from '@/api/socket';
 import { tenantApi } from '@/api/tenantApi';
 import { tenantKeys } from '@/api/tenantKeys';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { deferred } from '@/test/deferred';
 import { fakeLiveSocket } from '@/test/fakeLiveSocket';
 import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures';
@@ -21,8 +21,8 @@ import { renderLeasePayments, testClient } from './paymentsFixtures';
 notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/api/useServerSettings', () => ({ useServerSettings: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/useServerSettings', () => ({ useServerSettings: jest.fn() }));
 jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
 jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from '@/core/AuthProvider';
-import { useLease } from '@/api/LeaseProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { paymentApi } from '@/api/paymentApi';
 import type { PaymentInitiation } from '@/api/paymentRecords';
 import { acquireSocket } from '@/api/socket';
@@ -18,9 +18,9 @@ import { PaymentsScreen } from './PaymentsScreen';
 notifyCacheInAct();
 
 jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
-jest.mock('@/api/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/session/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
 jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
 jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());

@@ -1,5 +1,5 @@
-import { useAuth } from '@/core/AuthProvider';
-import { useLease } from '@/api/LeaseProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';

@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
 import { session } from '@/core/session';
-import { LeaseProvider, useLease, type LeaseContextValue } from '@/api/LeaseProvider';
+import { LeaseProvider, useLease, type LeaseContextValue } from '@/session/LeaseProvider';
 import { ApiFailure } from '@/api/mapFailure';
 import { paymentApi } from '@/api/paymentApi';
 import type { PaymentHistoryEntry, PaymentInitiation, PaymentStatusRecord } from '@/api/paymentRecords';

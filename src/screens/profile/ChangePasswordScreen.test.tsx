@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { session, SessionChangedError } from '@/core/session';
 import { alertsShown, pressAlertButton } from '@/test/alerts';
 import { deferred } from '@/test/deferred';
@@ -12,7 +12,7 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { passwordStrength } from './passwordForm';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 // Icons count their font as loaded, so they draw at once instead of on a later tick.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());

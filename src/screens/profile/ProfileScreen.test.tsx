@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, Platform } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { config } from '@/core/config';
 import type { User } from '@/api/authRecords';
 import { alertsShown } from '@/test/alerts';
@@ -16,7 +16,7 @@ import { ProfileScreen } from './ProfileScreen';
 import { updateChannel } from './updateChannel';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/core/config', () => ({
   config: { appVersion: '3.1.4', supportEmail: 'help@okavi.test', supportPhone: '+256 700 111 222' },
 }));

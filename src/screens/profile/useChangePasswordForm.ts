@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { settingsApi } from '@/api/settingsApi';
 import type { PaymentPreferences } from '@/api/settingsRecords';
 
@@ -13,7 +13,7 @@ import { renderWithProviders } from '@/test/render';
 import { publishSettings } from './settingsFixtures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
 

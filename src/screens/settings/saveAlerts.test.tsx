@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { session } from '@/core/session';
 import type { User } from '@/api/authRecords';
 import { settingsApi } from '@/api/settingsApi';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { showAlert } from '@/widgets/showAlert';
@@ -16,7 +16,7 @@ jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;
 const alert = showAlert as jest.Mock;

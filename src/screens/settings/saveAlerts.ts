@@ -1,4 +1,4 @@
-import type { SaveOutcome } from '@/api/useServerSettings';
+import type { SaveOutcome } from '@/session/useServerSettings';
 import { showAlert } from '@/widgets/showAlert';
 
 export const SAVED_TITLE = 'Saved';

@@ -4,12 +4,12 @@ import * as fc from 'fast-check';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 
-import { AuthProvider, useAuth } from '@/core/AuthProvider';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import { ApiFailure } from '@/api/mapFailure';
 import { settingsApi } from '@/api/settingsApi';
 import type { ServerSettings } from '@/api/settingsRecords';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { pressNow } from '@/test/events';
 import { createTestClient } from '@/test/queryClient';
 import { auth, race } from '@/test/raceHarness';

@@ -1,5 +1,5 @@
 import { isCancellation } from '@/core/session';
-import type { ServerSettingsAccess } from '@/api/useServerSettings';
+import type { ServerSettingsAccess } from '@/session/useServerSettings';
 
 export type SettingsRead = {
   /** "ready" only once a record was read: a form is never shown, nor saved, without one. */

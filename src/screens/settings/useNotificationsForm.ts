@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import type { NotificationSettings } from '@/api/settingsRecords';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 import { showAlert } from '@/widgets/showAlert';

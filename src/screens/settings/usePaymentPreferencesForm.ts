@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import type { MobileMoneyProvider } from '@/api/paymentRecords';
 import type { PaymentPreferences } from '@/api/settingsRecords';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 

@@ -1,6 +1,6 @@
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import type { DisplayPreferences, Language } from '@/api/settingsRecords';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { ErrorView } from '@/widgets/ErrorView';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 

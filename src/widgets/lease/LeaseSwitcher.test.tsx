@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import type { Lease } from '@/api/tenantRecords';
 import { hostModal } from '@/test/hostElements';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
@@ -10,7 +10,7 @@ import { eachTestInKampala } from '@/test/zones';
 // Instants in these cases are read as a phone in Kampala shows them.
 eachTestInKampala();
 
-jest.mock('@/api/LeaseProvider', () => ({ useLease: jest.fn() }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: jest.fn() }));
 
 const switchLease = jest.fn();
 

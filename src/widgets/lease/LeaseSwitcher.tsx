@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logger } from '@/core/logger';
 import { BRAND_COLOR } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import { LeaseSheet } from '@/widgets/lease/LeaseSheet';
 import { leaseTitle, leaseUnitLine, showsSwitcher } from '@/widgets/lease/leaseSwitcherView';
 import { Text } from '@/widgets/Text';

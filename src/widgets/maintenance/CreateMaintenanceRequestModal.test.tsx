@@ -11,9 +11,9 @@ import { showAlert } from '@/widgets/showAlert';
 
 import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalFixtures';
 
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();
-jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { createMaintenanceRequest: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/deviceFiles', () => ({ deleteSentPictures: jest.fn() }));

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { logger } from '@/core/logger';
 import { TEXT_COLOR } from '@/core/theme/colors';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { useLease } from '@/api/LeaseProvider';
+import { useLease } from '@/session/LeaseProvider';
 import type { MaintenancePriority, PickedFile } from '@/api/tenantRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { SheetHeader } from '@/widgets/SheetHeader';

@@ -6,9 +6,9 @@ import { HILLSIDE, LAKEVIEW, leaseState } from '@/test/maintenanceFixtures';
 import { asset, pickOnce, renderModal } from './modalFixtures';
 
 // The form against the real endpoint group: how the request travels on the wire.
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 let mockLeaseState = leaseState();
-jest.mock('@/api/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
+jest.mock('@/session/LeaseProvider', () => ({ useLease: () => mockLeaseState }));
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-image-picker', () => ({

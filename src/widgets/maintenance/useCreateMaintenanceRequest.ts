@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { deleteSentPictures } from '@/core/deviceFiles';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation } from '@/core/session';

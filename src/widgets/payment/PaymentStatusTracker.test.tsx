@@ -23,7 +23,7 @@ notifyCacheInAct();
 
 jest.mock('@/api/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
 jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getStatus = paymentApi.getStatus as jest.Mock;

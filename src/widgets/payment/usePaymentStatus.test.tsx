@@ -17,7 +17,7 @@ import {
 notifyCacheInAct();
 
 jest.mock('@/api/paymentApi', () => ({ paymentApi: { getStatus: jest.fn() } }));
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 
 const getStatus = paymentApi.getStatus as jest.Mock;
 const client = createTestClient();

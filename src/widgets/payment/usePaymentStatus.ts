@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { failureText } from '@/api/mapFailure';
 import { isFinalStatus, paymentStatusQuery } from '@/api/paymentQueries';

@@ -4,13 +4,13 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
-import { AuthProvider, holdStartRead, SessionTree, useAuth } from '@/core/AuthProvider';
+import { AuthProvider, holdStartRead, SessionTree, useAuth } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
-import { AuthLayout } from '@/core/shell/AuthLayout';
-import { IndexScreen } from '@/core/shell/IndexScreen';
-import { ScreensLayout } from '@/core/shell/ScreensLayout';
-import { startRoute } from '@/core/shell/startRoute';
-import { TabLayout } from '@/core/shell/TabLayout';
+import { AuthLayout } from '@/shell/AuthLayout';
+import { IndexScreen } from '@/shell/IndexScreen';
+import { ScreensLayout } from '@/shell/ScreensLayout';
+import { startRoute } from '@/shell/startRoute';
+import { TabLayout } from '@/shell/TabLayout';
 import { Text } from '@/widgets/Text';
 import { authApi } from '@/api/authApi';
 import { createTestClient } from '@/test/queryClient';

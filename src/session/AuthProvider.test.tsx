@@ -11,7 +11,7 @@ import {
   SessionTree,
   useAuth,
   type AuthContextValue,
-} from '@/core/AuthProvider';
+} from '@/session/AuthProvider';
 import { cacheStore } from '@/core/cacheStore';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';

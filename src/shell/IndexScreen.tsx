@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
-import { signedOutRoute } from '@/core/shell/startRoute';
+import { signedOutRoute } from '@/shell/startRoute';
 import { BRAND_COLOR } from '@/core/theme/colors';
 
 // Start-up router: tabs for a stored session, else login or first-run onboarding.

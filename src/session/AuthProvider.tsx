@@ -12,7 +12,8 @@ import {
 } from 'react';
 
 import { logger } from '@/core/logger';
-import { resetSession, type SessionReset } from '@/core/resetSession';
+import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
+import { resetSession, type SessionReset } from '@/session/resetSession';
 import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
@@ -35,8 +36,6 @@ import type {
 } from '@/api/authRecords';
 
 export const SIGNED_OUT_KEY = 'signed-out';
-export const LOGIN_ROUTE = '/(auth)/login';
-export const TABS_ROUTE = '/(tabs)';
 const USER_NOT_FOUND = 'User not found';
 
 export type AuthContextValue = {

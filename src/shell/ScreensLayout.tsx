@@ -1,6 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 
 // Every inner screen needs a session: without one, start-up routing decides (onboarding or login).
 export function ScreensLayout() {

@@ -2,7 +2,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 
 import * as deviceFiles from '@/core/deviceFiles';
-import { resetSession, type SessionResetTarget } from '@/core/resetSession';
+import { resetSession, type SessionResetTarget } from '@/session/resetSession';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
@@ -11,7 +11,7 @@ import { opened } from '@/test/fakeSocket';
 import * as persistence from '@/api/queryPersistence';
 import * as socket from '@/api/socket';
 import { tenantKeys } from '@/api/tenantKeys';
-import { currentAlert, enqueueAlert } from '@/widgets/alertStore';
+import { currentAlert, enqueueAlert } from '@/core/alertStore';
 import { createTestClient } from '@/test/queryClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

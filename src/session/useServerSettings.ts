@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation, session } from '@/core/session';
 import { failureText, firstBodyText, isRecord } from '@/api/mapFailure';
 import { invalidateByPrefix } from '@/api/queryClient';

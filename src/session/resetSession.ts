@@ -7,7 +7,7 @@ import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
 import { cancelAllQueries, clearAllQueries } from '@/api/queryClient';
 import { stopQueryPersistence, wipePersistedCache } from '@/api/queryPersistence';
 import { resetSocket } from '@/api/socket';
-import { clearAlerts } from '@/widgets/alertStore';
+import { clearAlerts } from '@/core/alertStore';
 
 export type SessionResetTarget = {
   queryClient: QueryClient;

@@ -10,7 +10,7 @@ function load(flag: string | undefined): typeof Session {
   let loaded: typeof Session | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    require('@/core/devCounters');
+    require('@/session/devCounters');
     loaded = require('@/core/session').session;
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

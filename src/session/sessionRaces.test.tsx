@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { LOGIN_ROUTE, TABS_ROUTE, useAuth } from '@/core/AuthProvider';
+import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { isCancellation, session, SESSION_CHANGED } from '@/core/session';
 import type { User } from '@/api/authRecords';
 import { SOCKET_EVENTS, socketHolderCount } from '@/api/socket';

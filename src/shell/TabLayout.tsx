@@ -3,8 +3,8 @@ import { Redirect, Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '@/core/AuthProvider';
-import { HapticTab } from '@/core/shell/HapticTab';
+import { useAuth } from '@/session/AuthProvider';
+import { HapticTab } from '@/shell/HapticTab';
 import { BRAND_LIGHT, Colors } from '@/core/theme/colors';
 import { appliedTextScale, fontScale } from '@/widgets/fontScale';
 

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND_DARK, ERROR_COLOR, FINANCE_DARK } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
-
-export const TOAST_DURATION_MS = 3000;
-
-export type ToastTone = 'info' | 'success' | 'error';
-export type ToastOptions = { tone?: ToastTone; durationMs?: number };
-export type ToastApi = { show: (message: string, options?: ToastOptions) => void; hide: () => void };
+import { TOAST_DURATION_MS, ToastContext, type ToastOptions, type ToastTone } from '@/widgets/toast';
 
 type Toast = { id: number; message: string; tone: ToastTone; durationMs: number };
 
@@ -19,9 +14,6 @@ const TONE_BACKGROUND: Record<ToastTone, string> = {
   success: FINANCE_DARK,
   error: ERROR_COLOR,
 };
-
-const noop: ToastApi = { show: () => undefined, hide: () => undefined };
-const ToastContext = createContext<ToastApi>(noop);
 
 /** Shows one short message at a time near the bottom of the screen; a newer one replaces it. */
 export function ToastHost({ children }: { children?: ReactNode }) {
@@ -61,11 +53,6 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       ) : null}
     </ToastContext.Provider>
   );
-}
-
-/** The nearest toast host; outside one, showing does nothing. */
-export function useToast(): ToastApi {
-  return useContext(ToastContext);
 }
 
 const styles = StyleSheet.create({

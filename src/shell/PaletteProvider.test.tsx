@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { Overlay } from '@/core/theme/OverlayHost';
-import { PaletteProvider } from '@/core/theme/PaletteProvider';
-import { TOAST_DURATION_MS, useToast } from '@/core/theme/ToastHost';
+import { Overlay } from '@/shell/OverlayHost';
+import { PaletteProvider } from '@/shell/PaletteProvider';
+import { TOAST_DURATION_MS, useToast } from '@/widgets/toast';
 import { Text } from '@/widgets/Text';
 
 function rootStyle(): Record<string, unknown> {

@@ -5,10 +5,10 @@ import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { holdStartRead, restoredUser, type StartRead } from '@/core/AuthProvider';
+import { holdStartRead, restoredUser, type StartRead } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
-import { startRoute } from '@/core/shell/startRoute';
-import { startLeaseSelection } from '@/api/LeaseProvider';
+import { startRoute } from '@/shell/startRoute';
+import { startLeaseSelection } from '@/session/LeaseProvider';
 import { queryClient } from '@/api/queryClient';
 import { readPersistedCache, readPersistedCacheNow } from '@/api/queryPersistence';
 

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect } from 'react';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import { busterOf, PERSIST_THROTTLE_MS, PERSISTED_CACHE_KEY, readSavedQueries } from '@/api/queryPersistence';
 import { tenantKeys } from '@/api/tenantKeys';

@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 
 import type { User } from '@/api/authRecords';
 import { settingsApi } from '@/api/settingsApi';
-import { useServerSettings } from '@/api/useServerSettings';
+import { useServerSettings } from '@/session/useServerSettings';
 import { createTestClient } from '@/test/queryClient';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/api/settingsApi', () => jest.requireActual('@/test/mocks').settingsApiMock());
 let mockUser: User | undefined;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const api = settingsApi as jest.Mocked<typeof settingsApi>;
 let client: QueryClient;

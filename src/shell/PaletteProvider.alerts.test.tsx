@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { ERROR_COLOR } from '@/core/theme/colors';
-import { PaletteProvider } from '@/core/theme/PaletteProvider';
-import { clearAlerts, currentAlert, dismissCurrentAlert } from '@/widgets/alertStore';
+import { PaletteProvider } from '@/shell/PaletteProvider';
+import { clearAlerts, currentAlert, dismissCurrentAlert } from '@/core/alertStore';
 import { showAlert } from '@/widgets/showAlert';
 import { Text } from '@/widgets/Text';
 

@@ -3,9 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BACKGROUND_COLOR } from '@/core/theme/colors';
-import { OverlayHost } from '@/core/theme/OverlayHost';
+import { OverlayHost } from '@/shell/OverlayHost';
 import { light } from '@/core/theme/palette';
-import { ToastHost } from '@/core/theme/ToastHost';
+import { ToastHost } from '@/shell/ToastHost';
 import { AlertHost } from '@/widgets/AlertHost';
 
 export type PaletteProviderProps = {

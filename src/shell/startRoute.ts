@@ -1,4 +1,5 @@
-import { LOGIN_ROUTE, restoredUser, TABS_ROUTE } from '@/core/AuthProvider';
+import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
+import { restoredUser } from '@/session/AuthProvider';
 import type { StartEntries } from '@/core/secureStorage';
 
 export const ONBOARDING_ROUTE = '/onboarding';

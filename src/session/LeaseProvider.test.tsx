@@ -5,7 +5,12 @@ import * as SecureStore from 'expo-secure-store';
 import { session } from '@/core/session';
 import type { User } from '@/api/authRecords';
 import { deferred } from '@/test/deferred';
-import { LeaseProvider, startLeaseSelection, useLease, type LeaseContextValue } from '@/api/LeaseProvider';
+import {
+  LeaseProvider,
+  startLeaseSelection,
+  useLease,
+  type LeaseContextValue,
+} from '@/session/LeaseProvider';
 import { tenantApi } from '@/api/tenantApi';
 import { dashboardQuery } from '@/api/tenantQueries';
 import type { DashboardData, Lease } from '@/api/tenantRecords';
@@ -14,7 +19,7 @@ import { createTestClient } from '@/test/queryClient';
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getAllLeases: jest.fn(), getDashboard: jest.fn() } }));
 let mockUser: User | undefined;
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: mockUser }) }));
 
 const getAllLeases = tenantApi.getAllLeases as jest.Mock;
 const getDashboard = tenantApi.getDashboard as jest.Mock;
