@@ -10,9 +10,9 @@ import type { DashboardData } from '@/api/tenantRecords';
 import { setScreenFocused } from '@/test/focus';
 import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
 import { notifyCacheInAct } from '@/test/queryClient';
-import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
 
 import { renderLeasePayments, testClient } from './paymentsFixtures';
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
 
 notifyCacheInAct();
 

@@ -6,6 +6,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/session/useServerSettings';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
+import { usePaymentContact } from '@/widgets/payment/usePaymentContact';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
@@ -30,7 +31,6 @@ import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
 import { usePaymentsData } from './usePaymentsData';
 import { usePayIntent } from './usePayIntent';
-import { usePaymentContact } from './usePaymentContact';
 
 export const LOAD_FAILED_TITLE = 'Unable to load payments';
 

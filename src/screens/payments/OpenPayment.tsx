@@ -1,12 +1,12 @@
 import { View } from 'react-native';
 
-import { PaymentStatusTracker } from '@/widgets/payment/PaymentStatusTracker';
-import type { PaymentContact } from '@/widgets/payment/trackerView';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 import { Text } from '@/widgets/Text';
 
 import { ActionButton } from './ActionButton';
 import { ATTEMPT_LISTED_MESSAGE, attemptPaymentOf } from './paymentFlow';
 import { cardStyles } from './paymentsStyles';
+import { PaymentStatusTracker } from './PaymentStatusTracker';
 import type { PaymentFlow } from './usePaymentFlow';
 import { useReleaseCountdown } from './useReleaseCountdown';
 

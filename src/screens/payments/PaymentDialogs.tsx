@@ -1,7 +1,7 @@
 import type { PaymentBalance } from '@/api/paymentRecords';
-import { PaymentConfirmationModal } from '@/widgets/payment/PaymentConfirmationModal';
-import { PaymentModal } from '@/widgets/payment/PaymentModal';
 
+import { PaymentConfirmationModal } from './PaymentConfirmationModal';
+import { PaymentModal } from './PaymentModal';
 import { balanceForBucket } from './paymentsView';
 import type { PaymentFlow } from './usePaymentFlow';
 

@@ -2,7 +2,7 @@ import type { CheckoutRequest } from '@/format/checkout';
 import { toAmount } from '@/format/money';
 import type { PaymentHistoryEntry, PaymentInitiation, PaymentRecord } from '@/api/paymentRecords';
 
-import { RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
+import { RELEASE_WAIT_MS } from './paymentTimings';
 
 export type FlowPhase = 'idle' | 'amount' | 'confirmation' | 'processing' | 'pending';
 

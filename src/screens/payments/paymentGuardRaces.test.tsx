@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { session } from '@/core/session';
-import { DEPOSIT_RECHECK_MS } from '@/widgets/payment/paymentTimings';
 
+import { DEPOSIT_RECHECK_MS } from './paymentTimings';
 import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow } from './usePaymentFlow';
 

@@ -43,10 +43,10 @@ import {
   type ScheduledServer,
   type ServerPlan,
 } from '@/test/raceScreens';
-import { POLL_MS, RELEASE_WAIT_MS } from '@/widgets/payment/paymentTimings';
 
 import { RELEASED_MESSAGE, UNKNOWN_OUTCOME_MESSAGE } from './paymentFlow';
 import { PaymentsScreen } from './PaymentsScreen';
+import { POLL_MS, RELEASE_WAIT_MS } from './paymentTimings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);

@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
-
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
 import { useDepositWatch } from './useDepositWatch';
 
 type Props = { focused: boolean; status: string | undefined };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useSessionGuard } from '@/core/useSessionGuard';
 
-import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from '@/widgets/payment/paymentTimings';
+import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
 
 /**
  * While the screen is focused on a pending deposit, re-checks it every five seconds for at

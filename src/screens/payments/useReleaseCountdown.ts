@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { TICK_MS } from '@/widgets/payment/paymentTimings';
-
 import { releaseWaitLeft, type Attempt } from './paymentFlow';
+import { TICK_MS } from './paymentTimings';
 
 const secondsLeft = (attempt: Attempt | undefined) =>
   attempt?.endedAt === undefined ? 0 : Math.ceil(releaseWaitLeft(attempt, Date.now()) / 1000);

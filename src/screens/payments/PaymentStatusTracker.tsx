@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { showAlert } from '@/widgets/showAlert';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 
 import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
 import { usePaymentSocket } from './usePaymentSocket';
@@ -14,7 +15,6 @@ import {
   isFinished,
   outcomeOf,
   trackerViewState,
-  type PaymentContact,
   type TrackerOutcome,
 } from './trackerView';
 import { useElapsedSeconds } from './useElapsedSeconds';

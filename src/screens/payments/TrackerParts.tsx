@@ -6,6 +6,7 @@ import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
 import { startCall } from '@/widgets/openLink';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
@@ -14,7 +15,6 @@ import {
   EXPECTED_MINUTES,
   elapsedText,
   openSinceText,
-  type PaymentContact,
   LONG_WAIT_SECONDS,
   processedTime,
   progressPercent,

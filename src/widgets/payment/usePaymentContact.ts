@@ -2,7 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 
 import { propertyQuery } from '@/api/tenantQueries';
 import type { DashboardData, PropertyInfo } from '@/api/tenantRecords';
-import type { PaymentContact } from '@/widgets/payment/trackerView';
+
+/** Whom to call about a payment that stays open. */
+export type PaymentContact = { name?: string; phone: string };
 
 const textOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;

@@ -1,6 +1,7 @@
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 
-import type { PaymentContact, TrackerViewState } from './trackerView';
+import type { TrackerViewState } from './trackerView';
 
 export type TrackerActions = {
   finish: () => void;

@@ -3,6 +3,7 @@ import { formatMoney } from '@/format/money';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { formatDateTimeShort, parseDate } from '@/format/dates';
 import { telLink } from '@/format/links';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 
 export type TrackerViewState = 'success' | 'failed' | 'timeout' | 'connectionError' | 'tracking';
 export type TrackerOutcome = 'success' | 'failed' | 'cancelled';
@@ -103,9 +104,6 @@ export function cardContent(
       return { title: 'Payment not completed', subtitle: texts.failure, color: FAILURE_RED, icon: 'cancel' };
   }
 }
-
-/** Whom to call about a payment that stays open. */
-export type PaymentContact = { name?: string; phone: string };
 
 /** "Open since Jan 5, 2025, 14:05"; nothing for a time that cannot be read. */
 export function openSinceText(openedAt: string | undefined): string | undefined {
