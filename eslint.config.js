@@ -15,6 +15,36 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', ...testSupport, 'src/test/**
 // The wire records hold types only and import only each other: every layer may use them.
 const records = 'src/api/{envelope,*Records}.ts';
 
+// Colours come only from the theme's named tokens (src/core/theme). A string that is a colour
+// (hex, rgb()/hsl(), or a CSS colour name) is refused anywhere else in src; tests may state the
+// values they expect.
+const colorNames = (
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+  'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson currentcolor cyan darkblue ' +
+  'darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange ' +
+  'darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise ' +
+  'darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia ' +
+  'gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory ' +
+  'khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
+  'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+  'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue ' +
+  'mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise ' +
+  'mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange ' +
+  'orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum ' +
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon seagreen seashell sienna silver ' +
+  'skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato transparent ' +
+  'turquoise violet wheat white whitesmoke yellow yellowgreen'
+).split(' ');
+const colorPattern = `/^\\s*(#[0-9a-fA-F]{3,8}|(rgb|hsl)a?\\(.*\\)|${colorNames.join('|')})\\s*$/i`;
+const colorMessage = 'Use a named colour of the theme (src/core/theme), not a colour literal.';
+const colorLiterals = [
+  { selector: `Literal[value=${colorPattern}]`, message: colorMessage },
+  {
+    selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${colorPattern}]`,
+    message: colorMessage,
+  },
+];
+
 // A screen folder imports no other screen folder: what two areas share moves down into src/widgets.
 function screenZones() {
   return fs
@@ -197,6 +227,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/core/theme/**', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...colorLiterals] },
   },
   {
     files: ['eslint.config.js'],

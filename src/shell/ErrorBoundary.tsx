@@ -3,6 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/core/errorReporting';
+import { SUBTLE_TEXT, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { Text } from '@/widgets/Text';
 
 type State = { failed: boolean };
@@ -33,13 +34,13 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: WHITE },
   title: {
     fontFamily: 'Poppins_600SemiBold',
     fontSize: 20,
-    color: '#1F2937',
+    color: TEXT_COLOR,
     marginBottom: 8,
     textAlign: 'center',
   },
-  message: { fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  message: { fontSize: 14, color: SUBTLE_TEXT, textAlign: 'center' },
 });

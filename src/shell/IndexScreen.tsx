@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { signedOutRoute } from '@/shell/startRoute';
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 
 // Start-up router: tabs for a stored session, else login or first-run onboarding.
 export function IndexScreen() {
@@ -30,7 +30,7 @@ export function IndexScreen() {
 
   return (
     <View style={styles.root} accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color="#FFFFFF" aria-label="Loading" />
+      <ActivityIndicator size="large" color={WHITE} aria-label="Loading" />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
+import { OVERLAY_SCRIM } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 import { updatesEnabled, useOtaUpdates } from './useOtaUpdates';
@@ -48,13 +49,13 @@ function UpdatePrompt() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: OVERLAY_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
   },
-  primaryText: { color: '#FFFFFF', fontFamily: 'Poppins_600SemiBold' },
+  primaryText: { color: WHITE, fontFamily: 'Poppins_600SemiBold' },
   secondary: { paddingVertical: 12, alignSelf: 'stretch', alignItems: 'center', marginTop: 4 },
   secondaryText: { color: TEXT_MUTED, fontFamily: 'Poppins_500Medium' },
   disabled: { opacity: 0.6 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_DARK, ERROR_COLOR, FINANCE_DARK } from '@/core/theme/colors';
+import { BRAND_DARK, ERROR_COLOR, FINANCE_DARK, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 import { TOAST_DURATION_MS, ToastContext, type ToastOptions, type ToastTone } from '@/widgets/toast';
@@ -58,5 +58,5 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', paddingHorizontal: 24 },
   toast: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12, maxWidth: 480 },
-  text: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 14, textAlign: 'center' },
+  text: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 14, textAlign: 'center' },
 });

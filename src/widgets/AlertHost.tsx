@@ -1,10 +1,11 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { AlertButtonStyle } from '@/core/alertStore';
 import { currentAlert, dismissCurrentAlert, pressAlertButton, subscribeAlerts } from '@/core/alertStore';
+import { ALERT_SCRIM } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 import { useFocusReturn } from '@/widgets/useFocusReturn';
 
@@ -87,7 +88,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(3, 19, 20, 0.45)',
+    backgroundColor: ALERT_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,

@@ -4,6 +4,8 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SHEET_HANDLE, WHITE } from '@/core/theme/colors';
+import { OVERLAY_SCRIM } from '@/core/theme/translucent';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 import { useFocusReturn } from '@/widgets/useFocusReturn';
 import { useKeyboardHeight } from '@/widgets/useKeyboardHeight';
@@ -123,11 +125,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY_SCRIM,
   },
   sheet: {
     zIndex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: SHEET_HANDLE,
     marginBottom: 12,
   },
   liftedContent: { paddingBottom: 4 },

@@ -3,8 +3,16 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, ERROR_COLOR, FINANCE_ACCENT, FINANCE_DARK, FINANCE_LIGHT } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  ERROR_COLOR,
+  FINANCE_ACCENT,
+  FINANCE_DARK,
+  FINANCE_LIGHT,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_ICON_FILL, ON_BRAND_LABEL } from '@/core/theme/translucent';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 
@@ -79,20 +87,20 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: ON_BRAND_ICON_FILL,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center', marginBottom: 8 },
+  title: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center', marginBottom: 8 },
   message: {
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: ON_BRAND_LABEL,
     fontFamily: FONT_REGULAR,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',
   },
-  retrying: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 12 },
+  retrying: { color: ON_BRAND_LABEL, fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 12 },
   button: {
     marginTop: 24,
     minWidth: 140,

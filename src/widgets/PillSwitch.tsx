@@ -1,7 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, FINANCE_DARK, WHITE } from '@/core/theme/colors';
+import { BRAND_IDLE } from '@/core/theme/palette';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -44,8 +45,6 @@ export function PillSwitch({ options, selected, onSelect, style }: PillSwitchPro
   );
 }
 
-const BRAND_IDLE = 'rgb(103, 88, 143)'; // the palette's primary-300
-
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', backgroundColor: BRAND_LIGHT, borderRadius: 999, padding: 4 },
   pill: {
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BRAND_COLOR,
   },
-  bubbleSelected: { backgroundColor: '#FFFFFF' },
-  bubbleText: { fontFamily: FONT_SEMIBOLD, fontSize: 11, color: '#FFFFFF' },
+  bubbleSelected: { backgroundColor: WHITE },
+  bubbleText: { fontFamily: FONT_SEMIBOLD, fontSize: 11, color: WHITE },
   bubbleTextSelected: { color: FINANCE_DARK },
 });

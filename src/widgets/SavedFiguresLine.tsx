@@ -1,5 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  OFFLINE_NOTICE_SURFACE,
+  OFFLINE_NOTICE_TEXT,
+  SAVED_FIGURES_SURFACE,
+  SAVED_FIGURES_TEXT,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatDateTimeShort } from '@/format/dates';
 import type { SavedFigures } from '@/api/savedFigures';
@@ -53,18 +59,23 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FFF4D6',
+    backgroundColor: SAVED_FIGURES_SURFACE,
     marginBottom: 8,
   },
-  text: { flexShrink: 1, color: '#5C4400', fontFamily: FONT_MEDIUM, fontSize: 13 },
+  text: { flexShrink: 1, color: SAVED_FIGURES_TEXT, fontFamily: FONT_MEDIUM, fontSize: 13 },
   retry: { paddingHorizontal: 8, paddingVertical: 2 },
-  retryText: { color: '#5C4400', fontFamily: FONT_SEMIBOLD, fontSize: 13, textDecorationLine: 'underline' },
+  retryText: {
+    color: SAVED_FIGURES_TEXT,
+    fontFamily: FONT_SEMIBOLD,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+  },
   notice: {
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FDECEC',
+    backgroundColor: OFFLINE_NOTICE_SURFACE,
     marginBottom: 8,
   },
-  noticeText: { color: '#7A1F1F', fontFamily: FONT_MEDIUM, fontSize: 13 },
+  noticeText: { color: OFFLINE_NOTICE_TEXT, fontFamily: FONT_MEDIUM, fontSize: 13 },
 });

@@ -1,7 +1,27 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, BRAND_MUTED, SUCCESS_COLOR } from '@/core/theme/colors';
+import {
+  BADGE_ERROR_BORDER,
+  BADGE_ERROR_DARK,
+  BADGE_ERROR_DOT,
+  BADGE_ERROR_SURFACE,
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  BRAND_MUTED,
+  INFO_BORDER,
+  INFO_COLOR,
+  INFO_DARK,
+  INFO_SURFACE,
+  SUCCESS_BORDER,
+  SUCCESS_COLOR,
+  SUCCESS_DARK,
+  SUCCESS_SURFACE,
+  WARNING_BORDER,
+  WARNING_COLOR,
+  WARNING_DARK,
+  WARNING_SURFACE,
+} from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { BadgeTone } from '@/widgets/badges';
 import { Text } from '@/widgets/Text';
@@ -9,11 +29,16 @@ import { Text } from '@/widgets/Text';
 export type BadgeColors = { background: string; border: string; text: string; dot: string };
 
 export const BADGE_TONE_COLORS: Readonly<Record<BadgeTone, BadgeColors>> = {
-  success: { background: '#ECFDF5', border: '#6EE7B7', text: '#065F46', dot: SUCCESS_COLOR },
-  warning: { background: '#FFFBEB', border: '#FCD34D', text: '#92400E', dot: '#F59E0B' },
-  error: { background: '#FFF1F2', border: '#FDA4AF', text: '#9F1239', dot: '#F43F5E' },
+  success: { background: SUCCESS_SURFACE, border: SUCCESS_BORDER, text: SUCCESS_DARK, dot: SUCCESS_COLOR },
+  warning: { background: WARNING_SURFACE, border: WARNING_BORDER, text: WARNING_DARK, dot: WARNING_COLOR },
+  error: {
+    background: BADGE_ERROR_SURFACE,
+    border: BADGE_ERROR_BORDER,
+    text: BADGE_ERROR_DARK,
+    dot: BADGE_ERROR_DOT,
+  },
   brand: { background: BRAND_LIGHT, border: BRAND_MUTED, text: BRAND_COLOR, dot: BRAND_COLOR },
-  info: { background: '#F0F9FF', border: '#7DD3FC', text: '#075985', dot: '#0EA5E9' },
+  info: { background: INFO_SURFACE, border: INFO_BORDER, text: INFO_DARK, dot: INFO_COLOR },
 };
 
 /** Colours of a tone; anything unrecognised draws as "info". */

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_WASH, ON_BRAND_WASH_FAINT } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 export type TavrinProgressBarProps = {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: ON_BRAND_WASH,
   },
   // Clipped, so the label of a near-empty segment cannot show as a sliver at the bar's edge.
   segment: {
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  paid: { backgroundColor: '#FFFFFF' },
+  paid: { backgroundColor: WHITE },
   // Light enough to read as a track, dark enough for its white label (4.5:1).
-  remaining: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  remaining: { backgroundColor: ON_BRAND_WASH_FAINT },
   paidLabel: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 12, paddingHorizontal: 6 },
-  remainingLabel: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 12, paddingHorizontal: 6 },
+  remainingLabel: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 12, paddingHorizontal: 6 },
 });

@@ -3,8 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_FILL } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 export type TavrinScreenProps = {
@@ -47,7 +48,7 @@ export function TavrinScreen({
               hitSlop={8}
               style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
             >
-              <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+              <MaterialIcons name="arrow-back" size={22} color={WHITE} />
             </Pressable>
             {title ? (
               <Text role="heading" numberOfLines={1} style={styles.title}>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     width: BACK_SIZE,
     height: BACK_SIZE,
     borderRadius: BACK_SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: ON_BRAND_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: BACK_SIZE + 8,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: WHITE,
     fontFamily: FONT_SEMIBOLD,
     fontSize: 18,
   },
   sheet: {
     flexGrow: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingHorizontal: 20,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FINANCE_ACCENT, OCEAN_BLUE, TEXT_COLOR } from '@/core/theme/colors';
+import { FINANCE_ACCENT, OCEAN_BLUE, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
@@ -36,7 +36,7 @@ export function TransactionRow({
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: tileColor }]}>
-        {typeof icon === 'string' ? <MaterialIcons name={icon} size={22} color="#FFFFFF" /> : icon}
+        {typeof icon === 'string' ? <MaterialIcons name={icon} size={22} color={WHITE} /> : icon}
       </View>
       <View style={styles.middle}>
         <Text style={styles.title}>{title}</Text>

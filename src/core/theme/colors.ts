@@ -28,6 +28,68 @@ export const BORDER_COLOR = '#E5E7EB';
 export const CARD_BACKGROUND_COLOR = '#FFFFFF';
 export const ICON_COLOR = '#6B7280';
 
+// White: text and icons on the brand and dark surfaces, and white fills.
+export const WHITE = '#FFFFFF';
+export const SHADOW_COLOR = '#000000';
+// Secondary text where no brand surface is around (the error boundary's message).
+export const SUBTLE_TEXT = '#6B7280';
+
+// Neutral surfaces and lines.
+export const FIELD_BACKGROUND = '#F9FAFB';
+export const SURFACE_MUTED = '#F3F4F6';
+export const SHEET_HANDLE = '#D1D5DB';
+export const DIVIDER_COLOR = '#F0EEF3';
+
+// Error and destructive surfaces, their borders and text.
+export const ERROR_SURFACE = '#FEF2F2';
+export const ERROR_BORDER = '#FECACA';
+export const FIELD_ERROR_BORDER = '#FCA5A5';
+export const DESTRUCTIVE_SURFACE = '#FEE2E2';
+export const BADGE_ERROR_SURFACE = '#FFF1F2';
+export const BADGE_ERROR_BORDER = '#FDA4AF';
+export const BADGE_ERROR_DARK = '#9F1239';
+export const BADGE_ERROR_DOT = '#F43F5E';
+
+// Warning surfaces, their borders and text.
+export const WARNING_SURFACE = '#FFFBEB';
+export const WARNING_BORDER = '#FCD34D';
+export const WARNING_DARK = '#92400E';
+
+// Success and information surfaces, their borders and text.
+export const SUCCESS_SURFACE = '#ECFDF5';
+export const SUCCESS_BORDER = '#6EE7B7';
+export const SUCCESS_DARK = '#065F46';
+export const INFO_SURFACE = '#F0F9FF';
+export const INFO_BORDER = '#7DD3FC';
+export const INFO_DARK = '#075985';
+export const INFO_COLOR = '#0EA5E9';
+export const NOTICE_SURFACE = '#EFF6FF';
+
+// Status words on the brand colour: light tints that keep 4.5:1 against it.
+export const PAID_ON_BRAND = '#6EE7B7';
+export const OVERDUE_ON_BRAND = '#FECDD3';
+export const PENDING_ON_BRAND = '#FCD34D';
+export const OVERDUE_NOTE_ON_BRAND = '#FECACA';
+
+// The saved-figures line and the offline payments notice.
+export const SAVED_FIGURES_SURFACE = '#FFF4D6';
+export const SAVED_FIGURES_TEXT = '#5C4400';
+export const OFFLINE_NOTICE_SURFACE = '#FDECEC';
+export const OFFLINE_NOTICE_TEXT = '#7A1F1F';
+
+// Maintenance requests.
+export const MAINTENANCE_ACCENT = '#D97706';
+export const MAINTENANCE_SURFACE = '#FEF3C7';
+
+// The payment tracker's states.
+export const SUCCESS_GREEN = '#10B981';
+export const FAILURE_RED = '#EF4444';
+export const WAITING_AMBER = '#F59E0B';
+
+// The mobile-money providers' own colours.
+export const MTN_YELLOW = '#FFCB05';
+export const AIRTEL_RED = '#E51A1A';
+
 export const Colors = {
   text: TEXT_COLOR,
   textMuted: TEXT_MUTED,

@@ -192,3 +192,6 @@ export function paletteColor(name: string): string | undefined {
   const channels = Object.prototype.hasOwnProperty.call(light, name) ? light[name] : undefined;
   return channels === undefined ? undefined : `rgb(${channels.split(' ').join(', ')})`;
 }
+
+/** The palette's primary-300 for plain styles: the idle label of a pill switch. */
+export const BRAND_IDLE = paletteColor('--color-primary-300') as string;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_MUTED, MUTED_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_MUTED, MUTED_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -37,7 +37,7 @@ export function AuthButton({
       accessibilityState={{ disabled: off, busy }}
       style={[styles.primary, off && !tint && styles.dimmed, tint && styles.tint]}
     >
-      {busy ? <ActivityIndicator size="small" color={tint ? TEXT_MUTED : '#FFFFFF'} /> : null}
+      {busy ? <ActivityIndicator size="small" color={tint ? TEXT_MUTED : WHITE} /> : null}
       <Text style={[styles.primaryText, tint && styles.tintText]}>{shown}</Text>
     </Pressable>
   );
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.6 },
   tint: { backgroundColor: BRAND_MUTED },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontFamily: FONT_SEMIBOLD },
+  primaryText: { color: WHITE, fontSize: 16, fontFamily: FONT_SEMIBOLD },
   tintText: { color: TEXT_MUTED },
   secondary: {
     flexDirection: 'row',
@@ -131,14 +131,14 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: BRAND_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   secondaryText: { color: BRAND_COLOR, fontSize: 15, fontFamily: FONT_MEDIUM },
   textButton: { alignSelf: 'center', paddingVertical: 6 },
   textButtonText: { color: BRAND_COLOR, fontSize: 14, fontFamily: FONT_MEDIUM, textAlign: 'center' },
   textButtonOff: { color: MUTED_COLOR },
   signInPill: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 10,

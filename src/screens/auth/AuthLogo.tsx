@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_BOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -23,9 +23,9 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  word: { color: '#FFFFFF', fontSize: 22, fontFamily: FONT_BOLD, letterSpacing: 0.5 },
+  word: { color: WHITE, fontSize: 22, fontFamily: FONT_BOLD, letterSpacing: 0.5 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SHADOW_COLOR, WHITE } from '@/core/theme/colors';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 
 type Props = {
@@ -34,11 +35,11 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 32 },
   header: { paddingTop: 16, paddingBottom: 24, gap: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 24,
     padding: 20,
     gap: 14,
-    shadowColor: '#000000',
+    shadowColor: SHADOW_COLOR,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

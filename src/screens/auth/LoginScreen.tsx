@@ -2,8 +2,9 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM } from '@/core/theme/fonts';
+import { ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
 import { showAlert } from '@/widgets/showAlert';
 import { Text } from '@/widgets/Text';
 
@@ -85,8 +86,8 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: 28, fontFamily: FONT_BOLD, textAlign: 'center', marginTop: 12 },
-  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center' },
+  title: { color: WHITE, fontSize: 28, fontFamily: FONT_BOLD, textAlign: 'center', marginTop: 12 },
+  subtitle: { color: ON_BRAND_SUBTITLE, fontSize: 14, textAlign: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 4 },
   rule: { flex: 1, height: 1, backgroundColor: BORDER_COLOR },
   dividerText: {

@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_COLOR, WARNING_COLOR } from '@/core/theme/colors';
+import {
+  ERROR_BORDER,
+  ERROR_COLOR,
+  ERROR_SURFACE,
+  WARNING_COLOR,
+  WARNING_DARK,
+  WARNING_SURFACE,
+  WARNING_TEXT,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -19,7 +27,7 @@ export function MessageBox({ text, tone = 'error' }: Props) {
       <MaterialIcons
         name={lock ? 'lock-clock' : 'error-outline'}
         size={18}
-        color={lock ? '#B45309' : ERROR_COLOR}
+        color={lock ? WARNING_TEXT : ERROR_COLOR}
       />
       <Text style={[styles.text, lock ? styles.lockText : styles.errorText]}>{text}</Text>
     </View>
@@ -35,9 +43,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  errorBox: { backgroundColor: '#FEF2F2', borderColor: '#FECACA' },
-  lockBox: { backgroundColor: '#FFFBEB', borderColor: WARNING_COLOR },
+  errorBox: { backgroundColor: ERROR_SURFACE, borderColor: ERROR_BORDER },
+  lockBox: { backgroundColor: WARNING_SURFACE, borderColor: WARNING_COLOR },
   text: { flex: 1, fontSize: 13, lineHeight: 19, fontFamily: FONT_MEDIUM },
-  errorText: { color: '#B91C1C' },
-  lockText: { color: '#92400E' },
+  errorText: { color: ERROR_COLOR },
+  lockText: { color: WARNING_DARK },
 });

@@ -3,8 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 import { Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  FINANCE_ACCENT,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_WASH } from '@/core/theme/translucent';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { Text } from '@/widgets/Text';
 
@@ -137,7 +145,7 @@ function SlidePage({ slide }: { slide: OnboardingSlide }) {
           <View style={styles.glyphCircle}>
             <MaterialIcons name={slide.glyph} size={72} color={BRAND_COLOR} />
             <View style={styles.checkBadge}>
-              <MaterialIcons name="check" size={16} color="#FFFFFF" />
+              <MaterialIcons name="check" size={16} color={WHITE} />
             </View>
           </View>
         )}
@@ -156,9 +164,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
   },
-  skip: { color: '#FFFFFF', fontSize: 15, fontFamily: FONT_MEDIUM },
+  skip: { color: WHITE, fontSize: 15, fontFamily: FONT_MEDIUM },
   title: {
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 26,
     fontFamily: FONT_BOLD,
     textAlign: 'center',
@@ -170,7 +178,7 @@ const styles = StyleSheet.create({
     width: 240,
     height: 240,
     borderRadius: 120,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: ON_BRAND_WASH,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -180,7 +188,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -195,10 +203,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingHorizontal: 24,
@@ -209,7 +217,7 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 15, color: TEXT_MUTED, textAlign: 'center', lineHeight: 23 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#E5E7EB' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BORDER_COLOR },
   dotActive: { width: 28, backgroundColor: BRAND_COLOR },
   nextText: { color: TEXT_COLOR, fontSize: 16, fontFamily: FONT_SEMIBOLD },
 });

@@ -2,14 +2,23 @@ import type { ComponentRef } from 'react';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  ERROR_COLOR,
+  SURFACE_MUTED,
+  TEXT_COLOR,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { BRAND_OUTLINE, TRANSPARENT } from '@/core/theme/translucent';
 import { Text, TextInput } from '@/widgets/Text';
 
 export const DEFAULT_PIN_LENGTH = 6;
-const DIGIT_FILL = '#F3F4F6';
-const IDLE_BORDER = '#E5E7EB';
-const FILLED_BORDER = 'rgba(82, 71, 104, 0.4)';
+const DIGIT_FILL = SURFACE_MUTED;
+const IDLE_BORDER = BORDER_COLOR;
+const FILLED_BORDER = BRAND_OUTLINE;
 
 export type PinInputProps = {
   length?: number;
@@ -96,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: IDLE_BORDER,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -111,7 +120,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     opacity: 0.02,
-    color: 'transparent',
+    color: TRANSPARENT,
     fontSize: 1,
   },
 });

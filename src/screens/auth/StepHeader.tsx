@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_FILL, ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 import { AuthLogo } from './AuthLogo';
@@ -26,7 +28,7 @@ export function StepHeader({ title, subtitle, onBack, badge }: Props) {
           accessibilityLabel="Go back"
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={22} color={WHITE} />
         </Pressable>
         {badge ? (
           <View style={styles.badge}>
@@ -50,7 +52,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: ON_BRAND_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -58,10 +60,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: ON_BRAND_FILL,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontFamily: FONT_SEMIBOLD, letterSpacing: 1 },
+  badgeText: { color: WHITE, fontSize: 12, fontFamily: FONT_SEMIBOLD, letterSpacing: 1 },
   spacer: { width: 44 },
-  title: { color: '#FFFFFF', fontSize: 26, fontFamily: FONT_BOLD, textAlign: 'center' },
-  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 14, textAlign: 'center', lineHeight: 21 },
+  title: { color: WHITE, fontSize: 26, fontFamily: FONT_BOLD, textAlign: 'center' },
+  subtitle: { color: ON_BRAND_SUBTITLE, fontSize: 14, textAlign: 'center', lineHeight: 21 },
 });

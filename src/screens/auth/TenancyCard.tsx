@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { TenantAccountChoice } from '@/api/authRecords';
 import { Text } from '@/widgets/Text';
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: BORDER_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   pressed: { backgroundColor: BRAND_LIGHT },
   text: { flex: 1, gap: 4 },

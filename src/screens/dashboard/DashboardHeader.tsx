@@ -1,8 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_ACCENT, FINANCE_DARK } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  FINANCE_ACCENT,
+  FINANCE_DARK,
+  OVERDUE_ON_BRAND,
+  PAID_ON_BRAND,
+  PENDING_ON_BRAND,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_CAPTION, ON_BRAND_LABEL, ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
 import { type DepositNotice, PAY_DEPOSIT_LABEL } from '@/screens/dashboard/dashboardNotices';
 import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboardView';
 import type { SavedFigures } from '@/api/savedFigures';
@@ -12,9 +21,9 @@ import { Text } from '@/widgets/Text';
 
 // Light tints: these words sit on the brand colour and need 4.5:1 against it.
 const STATUS_COLORS: Record<StatusTone, string> = {
-  paid: '#6EE7B7',
-  overdue: '#FECDD3',
-  pending: '#FCD34D',
+  paid: PAID_ON_BRAND,
+  overdue: OVERDUE_ON_BRAND,
+  pending: PENDING_ON_BRAND,
 };
 
 type Props = {
@@ -124,15 +133,15 @@ export function DashboardHeader({
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   greeting: { flex: 1, marginRight: 12 },
-  welcome: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 14 },
-  name: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20 },
+  welcome: { color: ON_BRAND_LABEL, fontFamily: FONT_REGULAR, fontSize: 14 },
+  name: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 20 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   switcher: { marginTop: 12, maxWidth: '100%' },
   bell: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -140,14 +149,14 @@ const styles = StyleSheet.create({
   figures: { marginTop: 20, gap: 16 },
   row: { flexDirection: 'row', gap: 16 },
   figure: { flex: 1 },
-  label: { color: 'rgba(255, 255, 255, 0.75)', fontFamily: FONT_REGULAR, fontSize: 13 },
-  balance: { color: '#FFFFFF', fontFamily: FONT_BOLD, fontSize: 28, marginTop: 2 },
-  otherOwed: { color: 'rgba(255, 255, 255, 0.85)', fontFamily: FONT_MEDIUM, fontSize: 13, marginTop: 2 },
-  value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 16, marginTop: 2 },
+  label: { color: ON_BRAND_CAPTION, fontFamily: FONT_REGULAR, fontSize: 13 },
+  balance: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 28, marginTop: 2 },
+  otherOwed: { color: ON_BRAND_SUBTITLE, fontFamily: FONT_MEDIUM, fontSize: 13, marginTop: 2 },
+  value: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 16, marginTop: 2 },
   deposit: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 6 },
-  depositText: { flexShrink: 1, color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 13 },
+  depositText: { flexShrink: 1, color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 13 },
   depositButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { isCancellation } from '@/core/session';
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { depositNotice, openPaymentCard } from '@/screens/dashboard/dashboardNotices';
 import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import { DashboardShortcuts } from '@/screens/dashboard/DashboardShortcuts';
@@ -69,7 +69,7 @@ export function DashboardScreen() {
 
   if (view.kind === 'signed-out' || view.kind === 'loading') {
     return (
-      <SafeAreaWrapper backgroundColor="#FFFFFF">
+      <SafeAreaWrapper backgroundColor={WHITE}>
         <LoadingSpinner message={view.message} />
       </SafeAreaWrapper>
     );
@@ -131,8 +131,8 @@ export function DashboardScreen() {
           <RefreshControl
             refreshing={query.isRefetching}
             onRefresh={() => void refetch()}
-            tintColor="#FFFFFF"
-            colors={['#FFFFFF']}
+            tintColor={WHITE}
+            colors={[WHITE]}
             progressBackgroundColor={BRAND_COLOR}
           />
         }

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, FINANCE_ACCENT, TEXT_COLOR, VIVID_BLUE } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  FINANCE_ACCENT,
+  MAINTENANCE_ACCENT,
+  TEXT_COLOR,
+  VIVID_BLUE,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
@@ -13,7 +20,12 @@ type Shortcut = { caption: string; glyph: MaterialIconName; color: string; route
 
 export const SHORTCUTS: readonly Shortcut[] = [
   { caption: 'Pay Rent', glyph: 'receipt-long', color: FINANCE_ACCENT, route: '/payments' },
-  { caption: 'Maintenance', glyph: 'build', color: '#D97706', route: '/screens/maintenance-requests' },
+  {
+    caption: 'Maintenance',
+    glyph: 'build',
+    color: MAINTENANCE_ACCENT,
+    route: '/screens/maintenance-requests',
+  },
   { caption: 'My Lease', glyph: 'description', color: BRAND_COLOR, route: '/screens/lease' },
   { caption: 'Property', glyph: 'apartment', color: VIVID_BLUE, route: '/screens/property' },
 ];

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { SheetHeader, sheetHeaderStyles } from '@/widgets/SheetHeader';
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  actionText: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   pressed: { opacity: 0.8 },
 });

@@ -5,7 +5,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
-import { BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { AccountFrame } from '@/widgets/form/AccountFrame';
 import { formStyles } from '@/widgets/form/formStyles';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     backgroundColor: BRAND_COLOR,
     justifyContent: 'center',
   },
-  cardButtonText: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#FFFFFF' },
+  cardButtonText: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: WHITE },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_FILL } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 // 44 points: the least touch target on iOS and Android.
@@ -23,7 +24,7 @@ export function ListScaffoldHeader({ title, onBack }: { title: string; onBack: (
           hitSlop={8}
           style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
         >
-          <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={22} color={WHITE} />
         </Pressable>
         <Text role="heading" numberOfLines={1} style={styles.title}>
           {title}
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     width: BACK_SIZE,
     height: BACK_SIZE,
     borderRadius: BACK_SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: ON_BRAND_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: BACK_SIZE + 8,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: WHITE,
     fontFamily: FONT_SEMIBOLD,
     fontSize: 18,
   },
-  sheetTop: { height: 24, backgroundColor: '#FFFFFF', borderTopLeftRadius: 32, borderTopRightRadius: 32 },
+  sheetTop: { height: 24, backgroundColor: WHITE, borderTopLeftRadius: 32, borderTopRightRadius: 32 },
 });

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
+import { ON_BRAND_HINT } from '@/core/theme/translucent';
 import { useAuth } from '@/session/AuthProvider';
-import { MUTED_COLOR } from '@/core/theme/colors';
+import { MUTED_COLOR, WHITE } from '@/core/theme/colors';
 import { localDay } from '@/format/dates';
 import { useLease } from '@/session/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
@@ -191,11 +192,11 @@ export function PaymentHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#FFFFFF' },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { backgroundColor: WHITE },
+  list: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, paddingBottom: 32 },
   inset: { paddingHorizontal: 20 },
   currentTitle: { marginTop: 12 },
   toggle: { marginTop: 16 },
-  errorHint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 16, textAlign: 'center' },
+  errorHint: { color: ON_BRAND_HINT, fontSize: 13, marginTop: 16, textAlign: 'center' },
 });

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
-import { ERROR_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  ERROR_COLOR,
+  FINANCE_ACCENT,
+  FINANCE_DARK,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -125,7 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: FINANCE_DARK,
   },
-  toastText: { color: '#FFFFFF', fontFamily: FONT_MEDIUM, fontSize: 14, textAlign: 'center' },
+  toastText: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 14, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { ON_BRAND_HINT } from '@/core/theme/translucent';
 import { useAuth } from '@/session/AuthProvider';
-import { MUTED_COLOR } from '@/core/theme/colors';
+import { MUTED_COLOR, WHITE } from '@/core/theme/colors';
 import { useLease } from '@/session/LeaseProvider';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
@@ -124,7 +125,7 @@ export function PaymentScheduleScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#FFFFFF' },
+  loading: { backgroundColor: WHITE },
   yearChip: { alignSelf: 'flex-start', marginTop: 8 },
-  errorHint: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13, marginTop: 16, textAlign: 'center' },
+  errorHint: { color: ON_BRAND_HINT, fontSize: 13, marginTop: 16, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, FINANCE_ACCENT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import type { ScheduleEntry } from '@/api/paymentRecords';
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   amount: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: TEXT_COLOR },
   partial: { marginTop: 4, gap: 6 },
   percent: { fontFamily: FONT_SEMIBOLD, fontSize: 13, color: TEXT_COLOR },
-  track: { height: 6, borderRadius: 3, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: BORDER_COLOR, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: FINANCE_ACCENT },
 });

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_COLOR, MUTED_COLOR, WARNING_COLOR } from '@/core/theme/colors';
+import {
+  ERROR_COLOR,
+  MUTED_COLOR,
+  WARNING_BORDER,
+  WARNING_COLOR,
+  WARNING_DARK,
+  WARNING_SURFACE,
+} from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import type { ScheduleEntry } from '@/api/paymentRecords';
@@ -107,13 +114,13 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: '#FFFBEB',
-    borderColor: '#FCD34D',
+    backgroundColor: WARNING_SURFACE,
+    borderColor: WARNING_BORDER,
     borderWidth: 1,
     borderRadius: 14,
     padding: 14,
     marginBottom: 20,
   },
   noticeBody: { flex: 1, gap: 4 },
-  noticeTitle: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: '#92400E' },
+  noticeTitle: { fontFamily: FONT_SEMIBOLD, fontSize: 15, color: WARNING_DARK },
 });

@@ -7,6 +7,7 @@ import {
   TEXT_COLOR,
   TEXT_MUTED,
   WARNING_TEXT,
+  WHITE,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
@@ -15,7 +16,7 @@ export const listStyles = StyleSheet.create({
   section: { marginBottom: 20 },
   sectionTitle: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: TEXT_COLOR, marginBottom: 10 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: BORDER_COLOR,

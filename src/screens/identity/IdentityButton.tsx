@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, ERROR_SURFACE, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -54,11 +54,11 @@ const styles = StyleSheet.create({
   wide: { flexGrow: 1, flexBasis: 0 },
   primary: { backgroundColor: BRAND_COLOR },
   secondary: { backgroundColor: BRAND_LIGHT },
-  destructive: { backgroundColor: '#FEF2F2' },
+  destructive: { backgroundColor: ERROR_SURFACE },
   pressed: { opacity: 0.75 },
   disabled: { opacity: 0.5 },
   text: { fontFamily: FONT_SEMIBOLD, fontSize: 14 },
-  light: { color: '#FFFFFF' },
+  light: { color: WHITE },
   secondaryText: { color: BRAND_COLOR },
   destructiveText: { color: ERROR_COLOR },
 });

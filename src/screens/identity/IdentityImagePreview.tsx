@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { useLayoutEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { TEXT_COLOR } from '@/core/theme/colors';
+import { SURFACE_MUTED, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { PREVIEW_SCRIM } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 import { IdentityButton } from './IdentityButton';
@@ -81,9 +82,9 @@ export function IdentityImagePreview({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(3, 19, 20, 0.82)' },
-  panel: { borderRadius: 20, backgroundColor: '#FFFFFF', padding: 16, gap: 12 },
+  backdrop: { backgroundColor: PREVIEW_SCRIM },
+  panel: { borderRadius: 20, backgroundColor: WHITE, padding: 16, gap: 12 },
   title: { fontFamily: FONT_SEMIBOLD, fontSize: 17, color: TEXT_COLOR, textAlign: 'center' },
-  picture: { flex: 1, width: '100%', borderRadius: 12, backgroundColor: '#F3F4F6' },
+  picture: { flex: 1, width: '100%', borderRadius: 12, backgroundColor: SURFACE_MUTED },
   actions: { flexDirection: 'row', gap: 8 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, FINANCE_DARK, FINANCE_LIGHT, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, FINANCE_DARK, FINANCE_LIGHT, SURFACE_MUTED, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { IdentitySide } from '@/api/identityRecords';
 import type { PickedFile } from '@/api/tenantRecords';
@@ -51,7 +51,7 @@ const pill = StyleSheet.create({
     paddingVertical: 3,
   },
   uploaded: { backgroundColor: FINANCE_LIGHT },
-  missing: { backgroundColor: '#F3F4F6' },
+  missing: { backgroundColor: SURFACE_MUTED },
   text: { fontFamily: FONT_MEDIUM, fontSize: 12 },
 });
 

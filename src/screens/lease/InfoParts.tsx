@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { BADGE_TONE_COLORS } from '@/widgets/StatusBadge';
@@ -128,9 +128,9 @@ export function WideButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" style={styles.buttonIcon} />
+        <ActivityIndicator size="small" color={WHITE} style={styles.buttonIcon} />
       ) : icon ? (
-        <MaterialIcons name={icon} size={20} color="#FFFFFF" style={styles.buttonIcon} />
+        <MaterialIcons name={icon} size={20} color={WHITE} style={styles.buttonIcon} />
       ) : null}
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
@@ -193,5 +193,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttonIcon: { marginRight: 8 },
-  buttonText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  buttonText: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
 });

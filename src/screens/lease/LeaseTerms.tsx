@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber } from '@/format/phone';
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: BORDER_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   depositTitle: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 14 },
   depositLabel: { color: BRAND_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14, marginTop: 4 },

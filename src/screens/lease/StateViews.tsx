@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, ERROR_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, ERROR_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_REGULAR } from '@/core/theme/fonts';
+import { ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
 import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView as NoLeaseListView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -59,10 +60,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 32,
   },
-  card: { flex: 0, backgroundColor: '#FFFFFF', borderRadius: 20, minWidth: 140 },
+  card: { flex: 0, backgroundColor: WHITE, borderRadius: 20, minWidth: 140 },
   caption: {
     marginTop: 16,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: ON_BRAND_SUBTITLE,
     fontFamily: FONT_REGULAR,
     fontSize: 14,
     lineHeight: 20,

@@ -1,7 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  MAINTENANCE_ACCENT,
+  MAINTENANCE_SURFACE,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widgets/badges';
@@ -10,8 +16,8 @@ import { Text } from '@/widgets/Text';
 
 import { placeLine, scheduleLine, shownDescription, submittedLine, vendorLine } from './maintenanceView';
 
-const AMBER = '#D97706';
-const AMBER_LIGHT = '#FEF3C7';
+const AMBER = MAINTENANCE_ACCENT;
+const AMBER_LIGHT = MAINTENANCE_SURFACE;
 
 /** One request of the list; pressing it opens its details. */
 export function MaintenanceCard({ entry, onPress }: { entry: MaintenanceListEntry; onPress: () => void }) {

@@ -9,6 +9,7 @@ import {
   MUTED_COLOR,
   TEXT_COLOR,
   TEXT_MUTED,
+  WHITE,
 } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
@@ -80,8 +81,8 @@ export function MaintenanceRequestsScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            tintColor="#FFFFFF"
-            colors={['#FFFFFF']}
+            tintColor={WHITE}
+            colors={[WHITE]}
             progressBackgroundColor={BRAND_COLOR}
           />
         }
@@ -123,7 +124,7 @@ export function MaintenanceRequestsScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#FFFFFF' },
+  loading: { backgroundColor: WHITE },
   report: {
     flexDirection: 'row',
     alignItems: 'center',

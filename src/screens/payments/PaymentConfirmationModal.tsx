@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  ERROR_COLOR,
+  NOTICE_SURFACE,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber, normalizePhoneNumber } from '@/format/phone';
@@ -81,7 +89,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
       </View>
       <View style={styles.center}>
         <View testID="provider-badge" style={[styles.badge, { backgroundColor: badgeColorOf(provider) }]}>
-          <MaterialIcons name="phone-android" size={28} color="#FFFFFF" />
+          <MaterialIcons name="phone-android" size={28} color={WHITE} />
         </View>
         <Text style={styles.amount}>{formatMoney(amount, currency)}</Text>
         <Text style={sheetStyles.label}>{`via ${provider}`}</Text>
@@ -103,7 +111,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
               onPress={() => setEditing(false)}
               style={styles.check}
             >
-              <MaterialIcons name="check" size={20} color="#FFFFFF" />
+              <MaterialIcons name="check" size={20} color={WHITE} />
             </Pressable>
           </View>
         ) : (
@@ -194,7 +202,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notice: { borderRadius: 12, padding: 12, marginTop: 16, backgroundColor: '#EFF6FF', gap: 4 },
+  notice: { borderRadius: 12, padding: 12, marginTop: 16, backgroundColor: NOTICE_SURFACE, gap: 4 },
   noticeTitle: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 14 },
   busy: { alignItems: 'center', gap: 8, marginTop: 16 },
 });

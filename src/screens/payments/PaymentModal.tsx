@@ -2,7 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, FINANCE_DARK, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  ERROR_COLOR,
+  FINANCE_DARK,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WARNING_DARK,
+  WARNING_SURFACE,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
 import type { PaymentBalance } from '@/api/paymentRecords';
@@ -165,7 +173,7 @@ export function PaymentModal({
 }
 
 // Dark amber: readable on the light amber box.
-const WARNING_TEXT = '#92400E';
+const WARNING_TEXT = WARNING_DARK;
 
 const styles = StyleSheet.create({
   outstanding: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 26, marginTop: 2 },
@@ -200,7 +208,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 8,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: WARNING_SURFACE,
     borderRadius: 10,
     padding: 10,
     marginTop: 10,

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OVERDUE_NOTE_ON_BRAND, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { ON_BRAND_LABEL } from '@/core/theme/translucent';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { BalanceBucket } from '@/api/paymentRecords';
 import type { DashboardLease } from '@/api/tenantRecords';
@@ -64,13 +66,13 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, leas
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 22, marginBottom: 16 },
+  title: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 22, marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16, gap: 12 },
   column: { flex: 1 },
   right: { alignItems: 'flex-end' },
-  label: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 13 },
-  value: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 20, marginTop: 2 },
-  note: { color: 'rgba(255, 255, 255, 0.8)', fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 2 },
-  overdue: { color: '#FECACA', fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 2 },
-  sentence: { color: '#FFFFFF', fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10 },
+  label: { color: ON_BRAND_LABEL, fontFamily: FONT_REGULAR, fontSize: 13 },
+  value: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 20, marginTop: 2 },
+  note: { color: ON_BRAND_LABEL, fontFamily: FONT_REGULAR, fontSize: 12, marginTop: 2 },
+  overdue: { color: OVERDUE_NOTE_ON_BRAND, fontFamily: FONT_MEDIUM, fontSize: 12, marginTop: 2 },
+  sentence: { color: WHITE, fontFamily: FONT_REGULAR, fontSize: 13, marginTop: 10 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BORDER_COLOR, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 14,
     marginBottom: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { FAILURE_RED, SUCCESS_GREEN, TEXT_COLOR, TEXT_MUTED, WAITING_AMBER } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text } from '@/widgets/Text';
@@ -18,7 +18,7 @@ import {
   TrackerButton,
   TransactionDetails,
 } from './TrackerParts';
-import { dialogTitle, EXPECTED_MINUTES, FAILURE_RED, SUCCESS_GREEN, WAITING_AMBER } from './trackerView';
+import { dialogTitle, EXPECTED_MINUTES } from './trackerView';
 
 export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';
 

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  BRAND_COLOR,
+  SURFACE_MUTED,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WAITING_AMBER,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
@@ -19,7 +26,6 @@ import {
   processedTime,
   progressPercent,
   tint,
-  WAITING_AMBER,
 } from './trackerView';
 
 /** Stopping the tracker never cancels the payment itself; the label says so. */
@@ -158,7 +164,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: SURFACE_MUTED,
     marginTop: 8,
   },
   chipText: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16 },

@@ -1,3 +1,4 @@
+import { AIRTEL_RED, MTN_YELLOW, MUTED_COLOR } from '@/core/theme/colors';
 import { formatPhoneNumber, getMobileMoneyProvider, normalizePhoneNumber } from '@/format/phone';
 
 export const UNKNOWN_PROVIDER = 'Unknown Provider';
@@ -5,10 +6,10 @@ export const UNKNOWN_PROVIDER = 'Unknown Provider';
 const PROVIDER_LABELS = { mtn: 'MTN MoMo', airtel: 'Airtel Money', unknown: UNKNOWN_PROVIDER } as const;
 
 const BADGE_COLORS: Readonly<Record<string, string>> = {
-  'MTN MoMo': '#FFCB05',
-  'Airtel Money': '#E51A1A',
+  'MTN MoMo': MTN_YELLOW,
+  'Airtel Money': AIRTEL_RED,
 };
-const NEUTRAL_BADGE = '#9CA3AF';
+const NEUTRAL_BADGE = MUTED_COLOR;
 
 /** The provider label of a number as typed. */
 export function providerLabelOf(phone: string): string {

@@ -7,6 +7,8 @@ import {
   TEXT_COLOR,
   TEXT_MUTED,
   WARNING_COLOR,
+  WARNING_SURFACE,
+  WHITE,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
@@ -18,10 +20,10 @@ export const cardStyles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     marginBottom: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     gap: 6,
   },
-  notice: { borderColor: WARNING_COLOR, backgroundColor: '#FFFBEB' },
+  notice: { borderColor: WARNING_COLOR, backgroundColor: WARNING_SURFACE },
   title: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   amount: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 22 },
   text: { color: TEXT_MUTED, fontFamily: FONT_REGULAR, fontSize: 13 },

@@ -3,8 +3,10 @@ import { StyleSheet } from 'react-native';
 import {
   BORDER_COLOR,
   ERROR_COLOR,
+  ERROR_SURFACE,
   FINANCE_ACCENT,
   FINANCE_DARK,
+  SURFACE_MUTED,
   TEXT_COLOR,
   TEXT_MUTED,
 } from '@/core/theme/colors';
@@ -24,7 +26,7 @@ export const sheetStyles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: SURFACE_MUTED,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -37,7 +39,7 @@ export const sheetStyles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     marginTop: 12,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: ERROR_SURFACE,
   },
   errorText: { flex: 1, color: ERROR_COLOR, fontFamily: FONT_REGULAR, fontSize: 13 },
   primary: {

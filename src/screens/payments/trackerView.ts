@@ -1,3 +1,4 @@
+import { FAILURE_RED, SUCCESS_GREEN, WAITING_AMBER } from '@/core/theme/colors';
 import type { MaterialIconName } from '@/widgets/icons';
 import { formatMoney } from '@/format/money';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
@@ -15,10 +16,6 @@ export const LONG_WAIT_SECONDS = 90;
 /** The bar never shows full while waiting. */
 export const MAX_PROGRESS_PERCENT = 95;
 export const FAILED_FALLBACK = 'Your payment could not be processed.';
-
-export const SUCCESS_GREEN = '#10B981';
-export const FAILURE_RED = '#EF4444';
-export const WAITING_AMBER = '#F59E0B';
 
 /** The colour at low opacity (alpha byte 0x20). */
 export const tint = (color: string) => `${color}20`;

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, BRAND_LIGHT } from '@/core/theme/colors';
 import { FONT_BOLD } from '@/core/theme/fonts';
+import { ON_BRAND_OUTLINE } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 const SIZE = 96;
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 3,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: ON_BRAND_OUTLINE,
   },
   text: { fontFamily: FONT_BOLD, fontSize: 34, color: BRAND_COLOR },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { User } from '@/api/authRecords';
+import { ON_BRAND_FILL, ON_BRAND_LABEL } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 import { Avatar } from './Avatar';
@@ -29,16 +31,16 @@ export function ProfileHeader({ user }: { user: User }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FONT_BOLD, fontSize: 24, color: '#FFFFFF', marginBottom: 16 },
+  heading: { fontFamily: FONT_BOLD, fontSize: 24, color: WHITE, marginBottom: 16 },
   centre: { alignItems: 'center' },
-  name: { marginTop: 12, fontFamily: FONT_SEMIBOLD, fontSize: 20, color: '#FFFFFF', textAlign: 'center' },
+  name: { marginTop: 12, fontFamily: FONT_SEMIBOLD, fontSize: 20, color: WHITE, textAlign: 'center' },
   pill: {
     marginTop: 6,
     paddingHorizontal: 12,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: ON_BRAND_FILL,
   },
-  pillText: { fontFamily: FONT_MEDIUM, fontSize: 12, color: '#FFFFFF' },
-  contact: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 14, color: 'rgba(255, 255, 255, 0.8)' },
+  pillText: { fontFamily: FONT_MEDIUM, fontSize: 12, color: WHITE },
+  contact: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 14, color: ON_BRAND_LABEL },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MUTED_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import { MUTED_COLOR, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
@@ -18,7 +18,7 @@ export type ProfileRowProps = {
 export function ProfileRow({
   icon,
   tileColor,
-  iconColor = '#FFFFFF',
+  iconColor = WHITE,
   label,
   labelColor = TEXT_COLOR,
   onPress,

@@ -7,12 +7,14 @@ import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import {
   BRAND_COLOR,
+  DESTRUCTIVE_SURFACE,
   ERROR_COLOR,
   FINANCE_ACCENT,
   MUTED_COLOR,
   OCEAN_BLUE,
   VIVID_BLUE,
   WARNING_COLOR,
+  WHITE,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
@@ -27,7 +29,7 @@ import { SignOutDialog } from './SignOutDialog';
 import { contactSupport } from '@/widgets/supportEmail';
 import { updateChannel } from './updateChannel';
 
-const DESTRUCTIVE_TILE = '#FEE2E2';
+const DESTRUCTIVE_TILE = DESTRUCTIVE_SURFACE;
 
 type RowAction = { route: string } | { run: 'support' | 'logout' };
 
@@ -115,7 +117,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BRAND_COLOR },
-  loadingText: { fontFamily: FONT_MEDIUM, fontSize: 16, color: '#FFFFFF' },
+  loadingText: { fontFamily: FONT_MEDIUM, fontSize: 16, color: WHITE },
   version: {
     marginTop: 20,
     textAlign: 'center',

@@ -2,8 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLayoutEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  DESTRUCTIVE_SURFACE,
+  ERROR_COLOR,
+  TEXT_COLOR,
+  TEXT_MUTED,
+  WHITE,
+} from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { OVERLAY_SCRIM } from '@/core/theme/translucent';
 import { Text } from '@/widgets/Text';
 
 export type SignOutDialogProps = {
@@ -63,7 +72,7 @@ export function SignOutDialog({ visible, onConfirm, onCancel }: SignOutDialogPro
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: OVERLAY_SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -72,7 +81,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 360,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     padding: 24,
     alignItems: 'center',
   },
@@ -80,7 +89,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#FEE2E2',
+    backgroundColor: DESTRUCTIVE_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
@@ -107,6 +116,6 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: BRAND_LIGHT },
   pressed: { opacity: 0.7 },
   buttonText: { fontFamily: FONT_SEMIBOLD, fontSize: 16 },
-  destructiveText: { color: '#FFFFFF' },
+  destructiveText: { color: WHITE },
   cancelText: { color: BRAND_COLOR },
 });

@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR, WHITE } from '@/core/theme/colors';
 import { SettingsRow } from '@/widgets/form/SettingsRow';
 import type { MaterialIconName } from '@/widgets/icons';
 
@@ -25,7 +25,7 @@ export function ChannelRow({ icon, label, description, value, onChange }: Channe
           onValueChange={onChange}
           accessibilityLabel={label}
           trackColor={{ false: MUTED_COLOR, true: BRAND_COLOR }}
-          thumbColor={value ? BRAND_LIGHT : '#FFFFFF'}
+          thumbColor={value ? BRAND_LIGHT : WHITE}
         />
       }
     />

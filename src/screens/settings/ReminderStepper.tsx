@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  MUTED_COLOR,
+  SURFACE_MUTED,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_BOLD, FONT_REGULAR } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -62,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: BRAND_LIGHT,
   },
-  stepDisabled: { backgroundColor: '#F3F4F6' },
+  stepDisabled: { backgroundColor: SURFACE_MUTED },
   value: { alignItems: 'center', minWidth: 96 },
   days: { fontFamily: FONT_BOLD, fontSize: 36, color: TEXT_COLOR },
   caption: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_MUTED },

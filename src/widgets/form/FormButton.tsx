@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   secondary: { backgroundColor: BRAND_LIGHT },
   dim: { opacity: 0.6 },
   text: { fontFamily: FONT_SEMIBOLD, fontSize: 16 },
-  primaryText: { color: '#FFFFFF' },
+  primaryText: { color: WHITE },
   secondaryText: { color: BRAND_COLOR },
 });

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, ERROR_COLOR, PLACEHOLDER_COLOR, TEXT_COLOR } from '@/core/theme/colors';
+import {
+  BORDER_COLOR,
+  ERROR_COLOR,
+  ERROR_SURFACE,
+  FIELD_BACKGROUND,
+  PLACEHOLDER_COLOR,
+  TEXT_COLOR,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '@/core/theme/fonts';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -48,9 +55,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: BORDER_COLOR,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: FIELD_BACKGROUND,
   },
-  fieldError: { borderColor: ERROR_COLOR, backgroundColor: '#FEF2F2' },
+  fieldError: { borderColor: ERROR_COLOR, backgroundColor: ERROR_SURFACE },
   dimmed: { opacity: 0.5 },
   input: {
     flex: 1,

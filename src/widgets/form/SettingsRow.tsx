@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, MUTED_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import {
+  BRAND_COLOR,
+  BRAND_LIGHT,
+  DIVIDER_COLOR,
+  MUTED_COLOR,
+  TEXT_COLOR,
+  TEXT_MUTED,
+} from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR } from '@/core/theme/fonts';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
@@ -65,7 +72,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F0EEF3',
+    borderBottomColor: DIVIDER_COLOR,
   },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { Lease } from '@/api/tenantRecords';
+import { SHEET_SCRIM } from '@/core/theme/translucent';
 import { leaseBadgeTone, leasePeriod, leaseTitle, leaseUnitLine } from '@/widgets/lease/leaseSwitcherView';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { StatusBadge } from '@/widgets/StatusBadge';
@@ -75,7 +76,7 @@ export function LeaseSheet({ visible, leases, selectedId, onSelect, onClose }: P
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: { backgroundColor: SHEET_SCRIM },
   sheet: {
     maxHeight: '70%',
     paddingTop: 16,

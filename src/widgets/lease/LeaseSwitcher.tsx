@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
-import { BRAND_COLOR } from '@/core/theme/colors';
+import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { useLease } from '@/session/LeaseProvider';
 import { LeaseSheet } from '@/widgets/lease/LeaseSheet';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 999,
     paddingLeft: 12,
     paddingRight: 4,

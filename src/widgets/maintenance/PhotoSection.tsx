@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_MUTED } from '@/core/theme/colors';
+import { BRAND_COLOR, BRAND_LIGHT, ERROR_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { PickedFile } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
@@ -50,7 +50,7 @@ export function PhotoSection({ photos, onAdd, onRemove }: PhotoSectionProps) {
                 hitSlop={6}
                 style={styles.remove}
               >
-                <MaterialIcons name="close" size={14} color="#FFFFFF" />
+                <MaterialIcons name="close" size={14} color={WHITE} />
               </Pressable>
             </View>
           ))}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR } from '@/core/theme/colors';
+import { BORDER_COLOR, FINANCE_ACCENT, FINANCE_DARK, TEXT_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM } from '@/core/theme/fonts';
 import type { MaintenancePriority } from '@/api/tenantRecords';
 import { Text } from '@/widgets/Text';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: BORDER_COLOR,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
   chipActive: { backgroundColor: FINANCE_ACCENT, borderColor: FINANCE_ACCENT },
   label: { color: TEXT_COLOR, fontSize: 13 },

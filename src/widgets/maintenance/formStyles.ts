@@ -5,8 +5,10 @@ import {
   BRAND_COLOR,
   BRAND_LIGHT,
   ERROR_COLOR,
+  ERROR_SURFACE,
   TEXT_COLOR,
   TEXT_MUTED,
+  WHITE,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 
@@ -36,7 +38,7 @@ export const formStyles = StyleSheet.create({
     color: TEXT_COLOR,
     fontSize: 14,
   },
-  inputError: { borderColor: ERROR_COLOR, backgroundColor: '#FEF2F2' },
+  inputError: { borderColor: ERROR_COLOR, backgroundColor: ERROR_SURFACE },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   errorText: { color: ERROR_COLOR, fontSize: 12, marginTop: 6 },
   submit: {
@@ -47,7 +49,7 @@ export const formStyles = StyleSheet.create({
     marginTop: 4,
   },
   submitBusy: { backgroundColor: BRAND_LIGHT },
-  submitText: { color: '#FFFFFF', fontFamily: FONT_SEMIBOLD, fontSize: 15 },
+  submitText: { color: WHITE, fontFamily: FONT_SEMIBOLD, fontSize: 15 },
   submitTextBusy: { color: TEXT_MUTED },
   pressed: { opacity: 0.8 },
 });
