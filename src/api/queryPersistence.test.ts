@@ -6,7 +6,6 @@ import {
   busterOf,
   isRestoredQuery,
   PERSIST_MAX_AGE_MS,
-  PERSIST_THROTTLE_MS,
   PERSISTED_CACHE_KEY,
   readSavedQueries,
   restoreSavedQueries,
@@ -14,20 +13,10 @@ import {
   stopQueryPersistence,
 } from '@/api/queryPersistence';
 import { type QueryName, tenantKeys } from '@/api/tenantKeys';
+import { device as mockDevice, flushSaves, gate as mockGate } from '@/test/gatedCacheStore';
 import { createTestClient } from '@/test/queryClient';
 
-const mockDevice = new Map<string, string>();
-const mockGate: { set?: Promise<void> } = {};
-jest.mock('@/core/cacheStore', () => ({
-  cacheStore: {
-    getItem: async (key: string) => mockDevice.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      await mockGate.set;
-      mockDevice.set(key, value);
-    },
-    removeItem: async (key: string) => void mockDevice.delete(key),
-  },
-}));
+jest.mock('@/core/cacheStore', () => jest.requireActual('@/test/gatedCacheStore').cacheStoreMock);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -51,10 +40,6 @@ afterEach(() => {
   client.clear();
   jest.useRealTimers();
 });
-
-async function flushSaves(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS);
-}
 
 const savedNames = () =>
   (readSavedQueries(mockDevice.get(PERSISTED_CACHE_KEY) ?? null, ada.id, Date.now())?.queries ?? []).map(

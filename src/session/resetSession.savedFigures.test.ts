@@ -11,21 +11,10 @@ import {
 import { tenantKeys } from '@/api/tenantKeys';
 import { resetSession } from '@/session/resetSession';
 import { deferred } from '@/test/deferred';
+import { device as mockDevice, flushSaves, gate as mockGate } from '@/test/gatedCacheStore';
 import { createTestClient } from '@/test/queryClient';
 
-// The saved figures' device store; a write waits at the gate while one is set.
-const mockDevice = new Map<string, string>();
-const mockGate: { set?: Promise<void> } = {};
-jest.mock('@/core/cacheStore', () => ({
-  cacheStore: {
-    getItem: async (key: string) => mockDevice.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      await mockGate.set;
-      mockDevice.set(key, value);
-    },
-    removeItem: async (key: string) => void mockDevice.delete(key),
-  },
-}));
+jest.mock('@/core/cacheStore', () => jest.requireActual('@/test/gatedCacheStore').cacheStoreMock);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -48,10 +37,6 @@ afterEach(() => {
   client.clear();
   jest.useRealTimers();
 });
-
-async function flushSaves(): Promise<void> {
-  for (let i = 0; i < 4; i += 1) await jest.advanceTimersByTimeAsync(PERSIST_THROTTLE_MS);
-}
 
 describe('the session reset', () => {
   const target = () => ({
