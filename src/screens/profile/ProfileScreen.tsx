@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +31,7 @@ import { updateChannel } from './updateChannel';
 
 const DESTRUCTIVE_TILE = DESTRUCTIVE_SURFACE;
 
-type RowAction = { route: string } | { run: 'support' | 'logout' };
+type RowAction = { route: Href } | { run: 'support' | 'logout' };
 
 type Row = { label: string; icon: MaterialIconName; tile: string; action: RowAction; destructive?: true };
 

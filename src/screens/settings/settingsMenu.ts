@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import {
   BRAND_COLOR,
   ERROR_COLOR,
@@ -13,7 +15,7 @@ export type SettingsEntry = {
   description: string;
   icon: MaterialIconName;
   /** Unique: also the entry's key. */
-  route: string;
+  route: Extract<Href, string>;
   /** Icon tint, decoration only. */
   tint: string;
 };

@@ -14,7 +14,7 @@ describe('goBack', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it.each(['/(tabs)', '/(tabs)/payments', '/(tabs)/profile'])(
+  it.each(['/(tabs)', '/(tabs)/payments', '/(tabs)/profile'] as const)(
     'replaces a page opened directly with %s',
     (fallback) => {
       (router.canGoBack as jest.Mock).mockReturnValue(false);
