@@ -1,28 +1,9 @@
 // A restored start with the server down: the last-known balance from the saved figures.
 import { restoredStorage, seenAt } from '../lib/browser.mjs';
 import { row } from '../lib/rows.mjs';
-import { median, summary } from '../lib/stats.mjs';
+import { startSteps, timeToPaint } from '../lib/startTimes.mjs';
+import { summary } from '../lib/stats.mjs';
 import { probes, SAVED_FIGURES_KEY } from '../lib/texts.mjs';
-
-async function timeTo(ctx, origin, probe, storage) {
-  const { page, close } = await ctx.open({ storage, probes: [probe] });
-  try {
-    await page.goto(`${origin}/`);
-    const at = await seenAt(page, probe.name);
-    const steps = await page.evaluate(() => ({
-      script: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
-      render: window.__bench.seen['first-render'],
-    }));
-    return { at, ...steps };
-  } finally {
-    await close();
-  }
-}
-
-const steps = (list) => {
-  const m = (key) => Math.round(median(list.map((s) => s[key])) ?? NaN);
-  return `script run ${m('script')}, first render ${m('render')}, shown ${m('at')} ms`;
-};
 
 /** What the device holds after one visit of the Dashboard: the session and its saved figures. */
 async function savedDevice(ctx, stored) {
@@ -45,7 +26,8 @@ async function savedDevice(ctx, stored) {
 export async function offlineFigure(ctx) {
   const { app, blank, runs } = ctx;
   const key = 'offline-restored';
-  const label = 'Restored session with the server down: navigation start to the last-known balance';
+  const label =
+    'Restored session with the server down: navigation start to the first paint of the last-known balance';
   try {
     await app.reset();
     const session = await app.login('amina');
@@ -56,8 +38,8 @@ export async function offlineFigure(ctx) {
     const samples = { blank: [], app: [] };
     for (let i = 0; i < runs; i++) {
       ctx.progress(`offline start ${i + 1}/${runs}`);
-      samples.blank.push(await timeTo(ctx, blank.origin, probes.blank, {}));
-      samples.app.push(await timeTo(ctx, app.origin, probes.savedBalance, device));
+      samples.blank.push(await timeToPaint(ctx, blank.origin, probes.blank, {}));
+      samples.app.push(await timeToPaint(ctx, app.origin, probes.savedBalance, device));
     }
     const answered = (await app.requests()).length;
     await app.control('DELETE', '/faults');
@@ -67,9 +49,9 @@ export async function offlineFigure(ctx) {
       label,
       stats: summary(samples.app.map((x) => x.at)),
       baseline: base,
-      baselineLabel: 'blank app, first text',
+      baselineLabel: 'blank app, first text painted',
       goal: (s) => ({ text: '<= 1.3x blank, no round trip', met: s.median <= 1.3 * base.median }),
-      note: `saved figures of one earlier visit in localStorage; every /api request dropped (${answered} logged, none answered); medians: app ${steps(samples.app)}; blank app: ${steps(samples.blank)}`,
+      note: `saved figures of one earlier visit in localStorage; every /api request dropped (${answered} logged, none answered); medians: app ${startSteps(samples.app)}; blank app: ${startSteps(samples.blank)}`,
     });
   } catch (error) {
     return row.failed(key, label, error);

@@ -2,29 +2,9 @@
 import { restoredStorage, seenAt, signedOutStorage } from '../lib/browser.mjs';
 import { apiRoundTrip } from '../lib/roundTrip.mjs';
 import { row } from '../lib/rows.mjs';
-import { median, sleep, summary } from '../lib/stats.mjs';
+import { startSteps, timeToPaint } from '../lib/startTimes.mjs';
+import { sleep, summary } from '../lib/stats.mjs';
 import { probes, RESTORED_START_REQUESTS } from '../lib/texts.mjs';
-
-/** Navigation start to the probe, with the steps before it: script run (DOMContentLoaded) and first render. */
-async function timeTo(ctx, origin, probe, storage) {
-  const { page, close } = await ctx.open({ storage, probes: [probe] });
-  try {
-    await page.goto(`${origin}/`);
-    const at = await seenAt(page, probe.name);
-    const steps = await page.evaluate(() => ({
-      script: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
-      render: window.__bench.seen['first-render'],
-    }));
-    return { at, ...steps };
-  } finally {
-    await close();
-  }
-}
-
-const steps = (list) => {
-  const m = (key) => Math.round(median(list.map((s) => s[key])) ?? NaN);
-  return `script run ${m('script')}, first render ${m('render')}, shown ${m('at')} ms`;
-};
 
 /** Server arrival of each request, in ms after the first. */
 async function arrivals(app) {
@@ -61,17 +41,17 @@ export async function startupFigures(ctx) {
   // Interleaved, so that drift of the machine touches every figure alike.
   for (let i = 0; i < runs; i++) {
     ctx.progress(`start-up ${i + 1}/${runs}`);
-    await attempt('blank', () => timeTo(ctx, blank.origin, probes.blank, {}));
-    await attempt('login', () => timeTo(ctx, app.origin, probes.login, signedOutStorage));
+    await attempt('blank', () => timeToPaint(ctx, blank.origin, probes.blank, {}));
+    await attempt('login', () => timeToPaint(ctx, app.origin, probes.login, signedOutStorage));
     for (const l of latencies) {
       await app.latency(l, l);
       await app.clearRequests();
-      await attempt(`r${l}`, () => timeTo(ctx, app.origin, probes.balance, stored));
+      await attempt(`r${l}`, () => timeToPaint(ctx, app.origin, probes.balance, stored));
       waterfall[l] = await arrivals(app);
     }
     await app.latency(latencyMs, latencyMs);
     await app.clearRequests();
-    await attempt('choice', () => timeTo(ctx, app.origin, probes.balance, choice));
+    await attempt('choice', () => timeToPaint(ctx, app.origin, probes.balance, choice));
     waterfall.choice = await arrivals(app);
     await app.latency(0, 0);
   }
@@ -84,17 +64,17 @@ export async function startupFigures(ctx) {
 
   const times = (key) => summary(samples[key].map((s) => s.at));
   const base = times('blank');
-  const blankSteps = `blank app: ${steps(samples.blank)}`;
+  const blankSteps = `blank app: ${startSteps(samples.blank)}`;
   const rows = [];
   rows.push(
     row.timed({
       key: 'first-start',
-      label: "First start: navigation start to the login screen's title",
+      label: "First start: navigation start to the first paint of the login screen's title",
       stats: times('login'),
       baseline: base,
-      baselineLabel: 'blank app, first text',
+      baselineLabel: 'blank app, first text painted',
       goal: (s) => ({ text: '<= 1.3x', met: s.median <= 1.3 * base.median }),
-      note: `medians: app ${steps(samples.login)}; ${blankSteps}`,
+      note: `medians: app ${startSteps(samples.login)}; ${blankSteps}`,
       error: errors.login ?? errors.blank,
     }),
   );
@@ -102,15 +82,15 @@ export async function startupFigures(ctx) {
     rows.push(
       row.timed({
         key: `restored-${l}`,
-        label: `Restored session at ${l} ms latency: navigation start to the Dashboard's balance`,
+        label: `Restored session at ${l} ms latency: navigation start to the first paint of the Dashboard's balance`,
         stats: times(`r${l}`),
         baseline: base,
-        baselineLabel: 'blank app, first text',
+        baselineLabel: 'blank app, first text painted',
         goal: (s) => {
           const limit = 1.3 * base.median + rtt[l];
           return { text: `<= 1.3x blank + 1 RTT (${Math.round(limit)} ms)`, met: s.median <= limit };
         },
-        note: `1 RTT measured in the page: ${rtt[l].toFixed(1)} ms; medians: ${steps(samples[`r${l}`])}; requests reached the server at: ${waterfall[l] ?? '?'}`,
+        note: `1 RTT measured in the page: ${rtt[l].toFixed(1)} ms; medians: ${startSteps(samples[`r${l}`])}; requests reached the server at: ${waterfall[l] ?? '?'}`,
         error: errors[`r${l}`] ?? errors.blank,
       }),
     );
@@ -122,9 +102,9 @@ export async function startupFigures(ctx) {
       label: `Restored session at ${latencyMs} ms latency with a stored lease choice (the tenant once switched)`,
       stats: times('choice'),
       baseline: base,
-      baselineLabel: 'blank app, first text',
+      baselineLabel: 'blank app, first text painted',
       goal: (s) => ({ text: `<= 1.3x blank + 1 RTT (${Math.round(limit)} ms)`, met: s.median <= limit }),
-      note: `medians: ${steps(samples.choice)}; requests reached the server at: ${waterfall.choice ?? '?'}`,
+      note: `medians: ${startSteps(samples.choice)}; requests reached the server at: ${waterfall.choice ?? '?'}`,
       error: errors.choice ?? errors.blank,
     }),
   );

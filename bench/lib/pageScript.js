@@ -1,10 +1,16 @@
 // Injected before any page script. Records, against navigation start
 // (performance.now()), when watched texts first become visible outside the
-// screens React Navigation keeps hidden, and what the live socket receives.
+// screens React Navigation keeps hidden (in the DOM, then on screen), React's
+// root commits, and what the live socket receives.
 (() => {
   const options = window.__BENCH_OPTIONS__ || {};
   const bench = {
+    // DOM commit that shows a watched text.
     seen: {},
+    // The first frame drawn after that commit, and React's root commits before it.
+    painted: {},
+    commitsBeforePaint: {},
+    commits: [],
     probes: [],
     pointerDownAt: undefined,
     frames: [],
@@ -56,6 +62,41 @@
     return false;
   };
 
+  // React DOM reports every root commit to a devtools hook that exists when it loads,
+  // in a release build too.
+  if (!window.__REACT_DEVTOOLS_GLOBAL_HOOK__) {
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      onCommitFiberRoot: () => bench.commits.push(performance.now()),
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      checkDCE: () => {},
+    };
+  }
+
+  // The frame after a commit: rAF runs before that frame's style, layout and paint; a task
+  // posted from it runs once they are done. Synchronous commits after the first one (layout
+  // effects that set state) hold the frame back and so count.
+  const afterPaint = (probe, commitAt) => {
+    requestAnimationFrame(() => {
+      if (!test(probe)) {
+        // Taken away again before it was drawn: watch on.
+        delete bench.seen[probe.name];
+        bench.probes.push(probe);
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (bench.seen[probe.name] !== commitAt) return;
+        bench.painted[probe.name] = performance.now();
+        bench.commitsBeforePaint[probe.name] = bench.commits.length;
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+
   const check = () => {
     if (bench.seen['first-render'] === undefined && document.getElementById('root')?.firstElementChild) {
       bench.seen['first-render'] = performance.now();
@@ -65,12 +106,14 @@
     bench.probes = bench.probes.filter((probe) => {
       if (!test(probe)) return true;
       bench.seen[probe.name] = now;
+      afterPaint(probe, now);
       return false;
     });
   };
 
   bench.watch = (name, text, kind = 'text', not) => {
     delete bench.seen[name];
+    delete bench.painted[name];
     bench.probes = bench.probes.filter((p) => p.name !== name);
     bench.probes.push({ name, text, kind, not });
     check();
