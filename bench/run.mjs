@@ -16,6 +16,7 @@ import { bundleFigures } from './figures/bundle.mjs';
 import { cycleFigures } from './figures/cycles.mjs';
 import { historyFigure } from './figures/history.mjs';
 import { leaseFigure } from './figures/lease.mjs';
+import { lighthouseFigures } from './figures/lighthouse.mjs';
 import { offlineFigure } from './figures/offline.mjs';
 import { paymentFigure } from './figures/payment.mjs';
 import { refreshFigure } from './figures/refresh.mjs';
@@ -83,6 +84,7 @@ const FIGURES = [
   ['bundle', 60, (ctx) => bundleFigures(ctx)],
   ['startup', 240, startupFigures],
   ['offline', 120, offlineFigure],
+  ['lighthouse', 300, lighthouseFigures],
   ['lease', 90, leaseFigure],
   ['refresh', 120, refreshFigure],
   ['history', 180, historyFigure],
