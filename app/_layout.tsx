@@ -6,7 +6,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DefaultTheme, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
@@ -16,6 +16,7 @@ import '@/session/devCounters';
 import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { PaletteProvider } from '@/shell/PaletteProvider';
+import { RootStack } from '@/shell/RootStack';
 import { OtaUpdatePrompt } from '@/shell/OtaUpdatePrompt';
 import { LeaseProvider } from '@/session/LeaseProvider';
 import { queryClient } from '@/api/queryClient';
@@ -66,17 +67,5 @@ const AppTree = memo(function AppTree() {
     </ErrorBoundary>
   );
 });
-
-function RootStack() {
-  return (
-    <Stack screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
-      <Stack.Screen name="(auth)" />
-      <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="index" />
-      {/* Every "/screens/*" route, behind its own session guard. */}
-      <Stack.Screen name="screens" />
-    </Stack>
-  );
-}
 
 export default wrapRoot(RootLayout);
