@@ -96,7 +96,20 @@ describe('scrubBreadcrumb', () => {
 
 describe('scrubText', () => {
   it.each([
+    ['call 0772100001.', 'call [removed].'],
+    ['call 0772 100 001, or write', 'call [removed], or write'],
+    ['(0772) 100 001 is busy', '[removed] is busy'],
+    ['0772.100.001; later', '[removed]; later'],
+    ['+256 772 100 001!', '[removed]!'],
+    ['write to amina.n@example.co.ug now', 'write to [removed] now'],
+    ['NIN cm90012345abcd refused', 'NIN [removed] refused'],
+    ['identification numbers', 'identification numbers'],
+    [
+      'GET http://127.0.0.1:4000/api/maintenance-files/eyJtIjoibTEifQ.c2ln failed',
+      'GET http://127.0.0.1:4000/api/maintenance-files/[removed] failed',
+    ],
     ['UGX 1,400,000 due on 2026-01-05', 'UGX 1,400,000 due on 2026-01-05'],
+    ['paid 1400000.50 of 2800000', 'paid 1400000.50 of 2800000'],
     ['Status 404 for /api/payments/status/TXN-0001', 'Status 404 for /api/payments/status/TXN-0001'],
     ['/api/tenant/dashboard?leaseId=1', '/api/tenant/dashboard'],
   ])('%s -> %s', (text, expected) => expect(scrubText(text)).toBe(expected));

@@ -2,7 +2,7 @@ import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
 
 // What an error report may carry: no query strings, no signed picture links, no
 // Authorization header, no request or response bodies, and no token, phone number or
-// identity number in any text. Applied to every event and every breadcrumb before it leaves.
+// identity number or e-mail address in any text. Applied to every event and every breadcrumb before it leaves.
 
 type Json = unknown;
 type Rec = Record<string, Json>;
@@ -26,15 +26,17 @@ const REMOVED = '[removed]';
 // Keys whose values are secret or personal wherever they appear.
 const SECRET_KEY =
   /^(authorization|cookie|set-cookie|password|currentpassword|newpassword|otp|code|token|tin|nin|phone|phonenumber|email|body|data_body|request_body|response_body|requestbody|responsebody)$/i;
-// A signed link carries its credential in the path.
-const SIGNED_LINK = /(\/identity-files\/)[^\s"'<>?#]+/g;
+// A signed link (identity pictures, maintenance photos) carries its credential in the path.
+const SIGNED_LINK = /(\/(?:identity|maintenance)-files\/)[^\s"'<>?#]+/g;
 const QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>?#]*|(?:^|[\s"'(])\/[^\s"'<>?#]*)[?#][^\s"'<>]*/gi;
 const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-// Phone numbers, TINs and NINs: long digit runs (with spaces, dashes or a leading +) and the
-// letters-and-digits shape of a national ID number.
-const LONG_NUMBER = /(?<![\w.])\+?\d(?:[\d -]?\d){8,}(?![\w.])/g;
-const NIN = /\b[A-Z]{2}[A-Z0-9]{12}\b/g;
+// Phone numbers, TINs and NINs: long digit runs (spaces, dashes, dots before three digits, a
+// bracketed prefix, a leading +; a decimal part beside them is no separator), the
+// letters-and-digits shape of a national ID number in either case, and e-mail addresses.
+const LONG_NUMBER = /(?<!\w|\d[.,])[+(]?\d(?:(?:\) ?|[ -]|\.(?=\d{3}))?\d){8,}(?!\w|[.,]\d)/g;
+const NIN = /\b(?=[a-z]*\d)[a-z]{2}[a-z0-9]{12}\b/gi;
+const EMAIL = /[\w.%+-]+@[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}/gi;
 const MAX_DEPTH = 8;
 
 /** A text with every link's query, signed link, token and long number taken out. */
@@ -44,6 +46,7 @@ export function scrubText(text: string): string {
     .replace(QUERY, '$1')
     .replace(BEARER, `$1 ${REMOVED}`)
     .replace(JWT, REMOVED)
+    .replace(EMAIL, REMOVED)
     .replace(LONG_NUMBER, REMOVED)
     .replace(NIN, REMOVED);
 }
