@@ -50,4 +50,21 @@ describe('photoLinks', () => {
   ])('%s', (_, photos, links) => {
     expect(photoLinks({ ...entry(), photos } as never)).toEqual(links);
   });
+
+  describe('in a release', () => {
+    const g = globalThis as unknown as { __DEV__: boolean };
+    const dev = g.__DEV__;
+    beforeEach(() => (g.__DEV__ = false));
+    afterEach(() => (g.__DEV__ = dev));
+
+    it.each([
+      ['https', 'https://files.okavi.app/m/1', true],
+      ['http to this machine', 'http://127.0.0.1:4000/api/maintenance-files/p.s', true],
+      ['http across the network', 'http://files.okavi.app/m/1', false],
+      ['a user in the address', 'https://amina:pw@files.okavi.app/m/1', false],
+      ['a user hiding the host', 'https://files.okavi.app@evil.example/m/1', false],
+    ])('%s: loaded %s', (_, url, loaded) => {
+      expect(photoLinks({ ...entry(), photos: [{ url }] } as never)).toEqual(loaded ? [url] : []);
+    });
+  });
 });

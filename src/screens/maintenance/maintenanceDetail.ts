@@ -1,5 +1,6 @@
 import { formatDateShort } from '@/format/dates';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
+import { isSafeLink } from '@/api/urlParts';
 import { placeLine } from '@/widgets/lease/leasePlace';
 
 export const DETAIL_TITLE = 'Request Details';
@@ -39,11 +40,15 @@ export function detailRows(entry: MaintenanceListEntry): DetailRow[] {
   return rows;
 }
 
-/** The photo links the server handed out; anything but an http(s) address is left out. */
+/**
+ * The photo links the server handed out. Each carries its own credential, so the identity
+ * pictures' rule holds: https, http only to this machine (or while developing), no user in the
+ * address; any other link is not loaded.
+ */
 export function photoLinks(entry: MaintenanceListEntry): string[] {
   const photos: unknown = entry.photos;
   if (!Array.isArray(photos)) return [];
   return photos
     .map((photo) => (photo && typeof photo === 'object' ? (photo as { url?: unknown }).url : undefined))
-    .filter((url): url is string => typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url));
+    .filter((url): url is string => typeof url === 'string' && /^\S+$/.test(url) && isSafeLink(url, __DEV__));
 }
