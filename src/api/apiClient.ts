@@ -222,6 +222,25 @@ async function send<T>(
   }
 }
 
+/**
+ * A request that belongs to no session: it carries the given token, is bounded only by its own
+ * time-out, and its answer (a 401, a late one) is dropped unread. Nothing waits for it.
+ */
+function sendDetached(path: string, token: string, timeoutMs: number): void {
+  assertRelativePath(path);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  transport
+    .request({
+      method: 'post',
+      url: path,
+      headers: { Authorization: `Bearer ${token}` },
+      signal: controller.signal,
+    })
+    .catch(() => undefined)
+    .finally(() => clearTimeout(timer));
+}
+
 /** The one HTTP client of the app; paths are relative to `API_BASE_URL` and begin with "/". */
 export const apiClient = {
   get: <T = unknown>(path: string, options?: RequestOptions) => send<T>('get', path, undefined, options),
@@ -233,4 +252,5 @@ export const apiClient = {
     send<T>('put', path, body, options),
   patch: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
     send<T>('patch', path, body, options),
+  postDetached: sendDetached,
 };

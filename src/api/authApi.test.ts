@@ -3,7 +3,7 @@ import { isCancellation, session } from '@/core/session';
 import { fail, failureOf, type FakeReply, type FakeServer, installFakeServer, ok } from '@/test/fakeServer';
 
 import { setUnauthorizedHandler } from './apiClient';
-import { authApi } from './authApi';
+import { authApi, LOGOUT_TIMEOUT_MS } from './authApi';
 import { ApiFailure } from './mapFailure';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -240,5 +240,52 @@ describe('401 and the session', () => {
     );
     expect(error.message).toBe('Current password is incorrect');
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it('posts with the token it is given, not the stored one, and nothing waits for it', async () => {
+    await secureStorage.setToken('next-session-token');
+    server.reply('POST', '/auth/logout', ok());
+    expect(authApi.logout('ended-token')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.Authorization).toBe('Bearer ended-token');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a 401', fail(401)],
+    ['a 404', fail(404)],
+    ['a 500', fail(500)],
+    ['no connection', NETWORK],
+  ])('%s runs no sign-out handler and is never reported', async (_, reply) => {
+    const onUnauthorized = jest.fn();
+    setUnauthorizedHandler(onUnauthorized);
+    const { reportError } = jest.requireMock('@/core/errorReporting') as { reportError: jest.Mock };
+    reportError.mockClear();
+    server.reply('POST', '/auth/logout', reply);
+    authApi.logout('ended-token');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(reportError).not.toHaveBeenCalled();
+  });
+
+  it('is not cancelled by the next session, only by its own time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      server.reply('POST', '/auth/logout', (request) => {
+        signal = request.config.signal as AbortSignal;
+        return { hang: true };
+      });
+      authApi.logout('ended-token');
+      await jest.advanceTimersByTimeAsync(0);
+      session.reset();
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -25,6 +25,8 @@ import {
 const SIGNED_OUT = { signedOut: true } as const;
 const TOO_MANY_ATTEMPTS = 'Too many failed attempts. Please request a new code.';
 const TOO_MANY_SIGN_INS = 'Too many attempts. Please wait a minute and try again.';
+/** A sign-out never waits for the server; this only bounds how long the request lives. */
+export const LOGOUT_TIMEOUT_MS = 5000;
 
 export const AUTH_RULES = {
   login: {
@@ -180,6 +182,12 @@ export const authApi = {
       requireSuccess(body, 'Invalid verification code');
       return recordsOf<TenantAccountChoice>(isRecord(body.data) ? body.data.accounts : undefined);
     }),
+
+  /**
+   * Ends the server's session of a token already taken from the store. Detached from every
+   * session: a failure, a time-out or a 401 changes nothing here.
+   */
+  logout: (token: string): void => apiClient.postDetached('/auth/logout', token, LOGOUT_TIMEOUT_MS),
 
   activateTenant: (request: ActivateTenantRequest): Promise<AuthResult> =>
     withFailureRules(AUTH_RULES.activateTenant, async () => {

@@ -173,7 +173,7 @@ export function readPersistedCacheNow(): string | null | undefined {
 
 /** Deletes the saved figures; the session reset queues it beside the stored token's clear. */
 export function wipePersistedCache(): Promise<void> {
-  return cacheStore.removeItem(PERSISTED_CACHE_KEY);
+  return cacheStore.wipe(PERSISTED_CACHE_KEY);
 }
 
 /**

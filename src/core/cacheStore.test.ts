@@ -57,3 +57,26 @@ it('reports a key that cannot be stored, and tries again on the next call', asyn
   await expect(cacheStore.getItem('query_cache')).rejects.toThrow('keychain locked');
   expect(await cacheStore.getItem('query_cache')).toBeNull();
 });
+
+it('wipes by closing and deleting the file and replacing its key; an entry written after reads alone', async () => {
+  await cacheStore.setItem('query_cache', 'figures');
+  const key = secure.get(CACHE_KEY_ENTRY);
+  const open = SQLite.openDatabaseAsync as jest.Mock;
+  const db = await open.mock.results.at(-1)?.value;
+  await cacheStore.wipe('query_cache');
+  expect(db.closeAsync).toHaveBeenCalled();
+  expect(files.size).toBe(0);
+  expect(secure.has(CACHE_KEY_ENTRY)).toBe(false);
+
+  await cacheStore.setItem('other', 'new');
+  expect(secure.get(CACHE_KEY_ENTRY)).toMatch(/^[0-9a-f]{64}$/);
+  expect(secure.get(CACHE_KEY_ENTRY)).not.toBe(key);
+  expect(await cacheStore.getItem('query_cache')).toBeNull();
+});
+
+it('tries the key’s delete when the file’s fails, and reports the failure', async () => {
+  await cacheStore.setItem('query_cache', 'figures');
+  (SQLite.deleteDatabaseAsync as jest.Mock).mockRejectedValueOnce(new Error('file busy'));
+  await expect(cacheStore.wipe('query_cache')).rejects.toThrow('file busy');
+  expect(secure.has(CACHE_KEY_ENTRY)).toBe(false);
+});

@@ -1,6 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import * as SQLite from 'expo-sqlite';
 
+import { attemptAll } from './attemptAll';
 import { platformStore } from './platformStore';
 
 /** Text values kept on the device for the saved query cache; failures reach the caller. */
@@ -8,6 +9,12 @@ export type CacheStore = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItem: (key: string) => Promise<void>;
+  /**
+   * Deletes an entry so that nothing of it can be read back: natively the database is closed
+   * and deleted as a file and its key replaced (free pages and the write-ahead log keep
+   * deleted rows).
+   */
+  wipe: (key: string) => Promise<void>;
 };
 
 const DATABASE_NAME = 'okavi-cache.db';
@@ -89,6 +96,13 @@ export const cacheStore: CacheStore = {
       await held?.then((db) => db.closeAsync()).catch(() => undefined);
       await SQLite.deleteDatabaseAsync(DATABASE_NAME);
     }
+  },
+  async wipe() {
+    const held = opening;
+    opening = undefined;
+    await held?.then((db) => db.closeAsync()).catch(() => undefined);
+    // Both are tried; the next open makes a new key for a new file.
+    await attemptAll([SQLite.deleteDatabaseAsync(DATABASE_NAME), platformStore.deleteItem(CACHE_KEY_ENTRY)]);
   },
 };
 

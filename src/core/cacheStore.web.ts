@@ -19,6 +19,7 @@ export const cacheStore: CacheStore & { getItemNow: (key: string) => string | nu
   getItemNow: (key) => storage().getItem(PREFIX + key),
   setItem: async (key, value) => storage().setItem(PREFIX + key, value),
   removeItem: async (key) => storage().removeItem(PREFIX + key),
+  wipe: async (key) => storage().removeItem(PREFIX + key),
 };
 
 export function closeCacheStoreForTests(): void {}

@@ -70,12 +70,19 @@ describe('secureStorage', () => {
         user,
         sessionUnreadable: false,
         onboardingCompleted: true,
+        clearPending: false,
       },
     ],
     [
       'nothing stored',
       {},
-      { token: undefined, user: undefined, sessionUnreadable: false, onboardingCompleted: false },
+      {
+        token: undefined,
+        user: undefined,
+        sessionUnreadable: false,
+        onboardingCompleted: false,
+        clearPending: false,
+      },
     ],
     [
       // As a restore reads them: the user as absent, so the token left without it is cleared.
@@ -86,7 +93,13 @@ describe('secureStorage', () => {
         user: undefined,
         sessionUnreadable: false,
         onboardingCompleted: false,
+        clearPending: false,
       },
+    ],
+    [
+      'a sign-out whose deletes failed',
+      { auth_token: 't', auth_user: JSON.stringify(user), signed_out_pending: 'true' },
+      { token: 't', user, sessionUnreadable: false, onboardingCompleted: false, clearPending: true },
     ],
   ])('reads the start entries of %s in one go', async (_case, entries, expected) => {
     Object.entries(entries).forEach(([key, value]) => store.set(key, value));
@@ -117,11 +130,12 @@ describe('secureStorage', () => {
     }
   });
 
-  it('stops clearing at the first failing delete', async () => {
+  it('tries every delete when the first fails, and reports that failure', async () => {
     await secureStorage.setToken('t');
     await secureStorage.setUser(user);
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await expect(secureStorage.clear()).rejects.toThrow('locked');
-    expect(await secureStorage.getUser()).toEqual(user);
+    expect(await secureStorage.getToken()).toBe('t');
+    expect(await secureStorage.getUser()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { User } from '@/api/authRecords';
 
+import { attemptAll } from './attemptAll';
 import { platformStore } from './platformStore';
 
 export const STORE_KEYS = {
@@ -8,6 +9,8 @@ export const STORE_KEYS = {
   legacyLeaseId: 'selected_lease_id',
   onboarding: 'onboarding_completed',
   shownLease: 'last_shown_lease',
+  /** Not a secret: set while a sign-out's deletes run, so a start never restores a half-cleared session. */
+  signedOut: 'signed_out_pending',
 } as const;
 
 /** What a start needs from the store before anything is shown; read in one go. */
@@ -19,6 +22,8 @@ export type StartEntries = {
   sessionUnreadable: boolean;
   /** An unreadable flag counts as not completed, as `isOnboardingCompleted` reads it. */
   onboardingCompleted: boolean;
+  /** A sign-out's deletes did not all succeed: the start clears the store again and is signed out. */
+  clearPending: boolean;
 };
 
 type Read = (key: string) => string | null | undefined;
@@ -42,6 +47,7 @@ function startEntries(read: Read): StartEntries {
     user,
     sessionUnreadable: token === null,
     onboardingCompleted: attempt(() => read(STORE_KEYS.onboarding) === 'true', false),
+    clearPending: attempt(() => read(STORE_KEYS.signedOut) != null, false),
   };
 }
 
@@ -94,7 +100,7 @@ export const secureStorage = {
     return getItemNow ? startEntries(getItemNow) : undefined;
   },
   async readStart(): Promise<StartEntries> {
-    const keys: string[] = [STORE_KEYS.token, STORE_KEYS.user, STORE_KEYS.onboarding];
+    const keys: string[] = [STORE_KEYS.token, STORE_KEYS.user, STORE_KEYS.onboarding, STORE_KEYS.signedOut];
     const answers = await Promise.allSettled(keys.map((key) => platformStore.getItem(key)));
     return startEntries((key) => {
       const answer = answers[keys.indexOf(key)];
@@ -103,11 +109,14 @@ export const secureStorage = {
     });
   },
 
-  // Per-user lease choices and the onboarding flag outlive a sign-out.
+  markClearPending: () => platformStore.setItem(STORE_KEYS.signedOut, 'true'),
+  isClearPending: async (): Promise<boolean> => (await platformStore.getItem(STORE_KEYS.signedOut)) != null,
+  unmarkClearPending: () => platformStore.deleteItem(STORE_KEYS.signedOut),
+
+  // Per-user lease choices and the onboarding flag outlive a sign-out. Every delete is tried;
+  // the first failure is reported once all were.
   async clear(): Promise<void> {
-    await platformStore.deleteItem(STORE_KEYS.token);
-    await platformStore.deleteItem(STORE_KEYS.user);
-    await platformStore.deleteItem(STORE_KEYS.legacyLeaseId);
-    await platformStore.deleteItem(STORE_KEYS.shownLease);
+    const keys = [STORE_KEYS.token, STORE_KEYS.user, STORE_KEYS.legacyLeaseId, STORE_KEYS.shownLease];
+    await attemptAll(keys.map((key) => platformStore.deleteItem(key)));
   },
 };

@@ -156,6 +156,7 @@ describe('start-up restore', () => {
 
   it('a stored user without a token starts signed out and leaves the user in place', async () => {
     store.set('auth_user', JSON.stringify(ada));
+    api.getCurrentUser.mockClear();
     await renderSettled();
     expect(auth.isAuthenticated).toBe(false);
     expect(store.get('auth_user')).toBe(JSON.stringify(ada));
@@ -288,7 +289,11 @@ describe('sign-in', () => {
   it('signing out while the sign-in stores its token leaves neither token nor user', async () => {
     await renderSettled();
     const tokenWrite = deferred();
-    setItem.mockImplementationOnce(async (key: string, value: string) => {
+    const realSet = setItem.getMockImplementation()!;
+    // Only the token's write is held; the sign-out's mark before its deletes is not.
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key !== 'auth_token') return realSet(key, value);
+      setItem.mockImplementation(realSet);
       await tokenWrite.promise;
       store.set(key, value);
     });
@@ -367,11 +372,33 @@ describe('sign-out', () => {
     expect(store.has('last_shown_lease')).toBe(false);
   });
 
-  it('fails without navigating when the store cannot be cleared', async () => {
+  it('still reaches the login screen when a delete fails, reports it, and the next start clears again', async () => {
+    storeSession(jwt({}));
     await renderSettled();
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('store locked'));
     await act(() => expect(auth.logout()).rejects.toThrow('store locked'));
-    expect(replace).not.toHaveBeenCalled();
+    expect(replace.mock.calls).toEqual([['/(auth)/login']]);
+    expect(auth.isAuthenticated).toBe(false);
+    // The token's delete failed: the next start finds it beside the mark and clears it.
+    expect(store.get('auth_token')).toBeDefined();
+    store.set('auth_user', JSON.stringify(ada));
+    api.getCurrentUser.mockClear();
+    await renderSettled();
+    expect(auth.isAuthenticated).toBe(false);
+    await waitFor(() => expect(store.size).toBe(0));
+    expect(api.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('ends the server session with the token it deletes, without waiting for it', async () => {
+    const token = jwt({});
+    storeSession(token);
+    await renderSettled();
+    api.logout.mockImplementation(() => {
+      expect(store.get('auth_token')).toBe(token);
+    });
+    await act(() => auth.logout());
+    expect(api.logout.mock.calls).toEqual([[token]]);
+    expect(store.size).toBe(0);
   });
 });
 

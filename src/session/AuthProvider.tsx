@@ -13,7 +13,7 @@ import {
 
 import { logger } from '@/core/logger';
 import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
-import { resetSession, type SessionReset } from '@/session/resetSession';
+import { resetSession, type SessionReset, type SessionResetOptions } from '@/session/resetSession';
 import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
@@ -73,8 +73,8 @@ function navigate(path: typeof LOGIN_ROUTE | typeof TABS_ROUTE): void {
 
 /** The stored user a start opens on: a complete stored session whose token has not run out. */
 export function restoredUser(entries: StartEntries): User | undefined {
-  const { token, user } = entries;
-  return token && user && !isTokenExpired(token) ? user : undefined;
+  const { token, user, clearPending } = entries;
+  return token && user && !clearPending && !isTokenExpired(token) ? user : undefined;
 }
 
 /** The shell's start-up read, made before anything rendered: the store's entries and the saved figures. */
@@ -105,20 +105,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     () => !!start && !!user && restoreSavedQueries(queryClient, user, start.saved),
   );
   const [generation, setGeneration] = useState(() => session.current());
-  // Still loading only where the restore has to clear the store first (an expired or leftover token).
-  const [isLoading, setIsLoading] = useState(() => !start || (start.token !== undefined && !user));
+  // Still loading only where the restore has to clear the store first (an expired or leftover
+  // token, or a sign-out whose deletes failed).
+  const [isLoading, setIsLoading] = useState(
+    () => !start || ((start.token !== undefined || start.clearPending) && !user),
+  );
   const [enqueueStoreWrite] = useState(createStoreWriteQueue);
   const alive = useRef(true);
 
   // Created once: every step reads live state through the session and the refs.
   const [actions] = useState(() => {
-    const reset = (): SessionReset =>
-      resetSession({
-        queryClient,
-        enqueueStoreWrite,
-        recordGeneration: setGeneration,
-        clearUser: () => setUser(undefined),
-      });
+    const reset = (options?: SessionResetOptions): SessionReset =>
+      resetSession(
+        {
+          queryClient,
+          enqueueStoreWrite,
+          recordGeneration: setGeneration,
+          clearUser: () => setUser(undefined),
+        },
+        options,
+      );
 
     const authenticate = async (call: () => Promise<AuthResult>): Promise<void> => {
       const { generation: g, cleared } = reset();
@@ -142,15 +148,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const restore = async (): Promise<void> => {
       const g = session.current();
       try {
-        const [token, stored, saved] = start
+        const [token, stored, saved, clearPending] = start
           ? heldSession(start)
           : await Promise.all([
               secureStorage.getToken(),
               secureStorage.getUser().catch(() => undefined),
               readPersistedCache(),
+              secureStorage.isClearPending().catch(() => false),
             ]);
         if (!current(g)) return;
-        if (token && isTokenExpired(token)) {
+        // A sign-out whose deletes failed: whatever they left is cleared again, never restored.
+        if (clearPending || (token && isTokenExpired(token))) {
           await reset().cleared;
           return;
         }
@@ -220,10 +228,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const request: ActivateTenantRequest = { phone, tenantId, userName, password };
         return authenticate(() => authApi.activateTenant(request));
       },
+      // The sign-out reaches the login screen even when a delete failed (the next start clears
+      // again); that failure is still reported. The server's session is ended on the side.
       logout: async (): Promise<void> => {
-        const { generation: g, cleared } = reset();
-        await cleared;
+        const { generation: g, cleared } = reset({ endServerSession: authApi.logout });
+        const failure = await cleared.then(
+          () => undefined,
+          (error: unknown) => error ?? new Error('clearing the store failed'),
+        );
         if (session.isCurrent(g)) navigate(LOGIN_ROUTE);
+        if (failure !== undefined) throw failure;
       },
       updateUser: async (changes: UpdateUserRequest): Promise<void> => {
         const g = session.current();
@@ -270,9 +284,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-function heldSession(read: StartRead): [string | undefined, User | undefined, string | null] {
+function heldSession(read: StartRead): [string | undefined, User | undefined, string | null, boolean] {
   if (read.sessionUnreadable) throw new Error('the stored session could not be read');
-  return [read.token, read.user, read.saved];
+  return [read.token, read.user, read.saved, read.clearPending];
 }
 
 /**

@@ -41,6 +41,7 @@ jest.mock('@/core/cacheStore', () => ({
     setItem: (key: string, value: string) =>
       mockSettle(`cache set ${key}`, () => void mockDevice.set(key, value)),
     removeItem: (key: string) => mockSettle(`cache delete ${key}`, () => void mockDevice.delete(key)),
+    wipe: (key: string) => mockSettle(`cache delete ${key}`, () => void mockDevice.delete(key)),
   },
 }));
 

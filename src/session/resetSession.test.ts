@@ -147,3 +147,74 @@ it('deletes the session’s files even when the store clear fails', async () => 
   await expect(resetSession(target).cleared).rejects.toThrow('store locked');
   expect(clearFiles).toHaveBeenCalledTimes(1);
 });
+
+describe('each delete is tried whatever the others did', () => {
+  const seed = () => {
+    store.set('auth_token', 'token');
+    store.set('auth_user', '{"id":"u1"}');
+    store.set('selected_lease_id', 'L1');
+    store.set('last_shown_lease', '{"userId":"u1","leaseId":"L1"}');
+  };
+  const sessionKeys = ['auth_token', 'auth_user', 'selected_lease_id', 'last_shown_lease'];
+
+  const secureDelete = SecureStore.deleteItemAsync as jest.Mock;
+  const realDelete = secureDelete.getMockImplementation()!;
+  afterEach(() => secureDelete.mockImplementation(realDelete));
+
+  function failing(steps: string[]) {
+    secureDelete.mockImplementation(async (key: string) => {
+      if (steps.includes(key)) throw new Error(`${key} failed`);
+      return realDelete(key);
+    });
+    const wipe = jest.spyOn(persistence, 'wipePersistedCache').mockImplementation(async () => {
+      if (steps.includes('saved figures')) throw new Error('saved figures failed');
+    });
+    const files = jest.spyOn(deviceFiles, 'clearDeviceFiles').mockImplementation(() => {
+      if (steps.includes('files')) throw new Error('files failed');
+    });
+    return { wipe, files };
+  }
+
+  it.each([
+    [['auth_token']],
+    [['auth_user']],
+    [['selected_lease_id']],
+    [['last_shown_lease']],
+    [['saved figures']],
+    [['files']],
+    [['auth_token', 'auth_user', 'selected_lease_id', 'last_shown_lease', 'saved figures', 'files']],
+  ])(
+    '%j failing: the others still run, the first failure is reported and the start clears again',
+    async (steps) => {
+      seed();
+      const { wipe, files } = failing(steps);
+      await expect(resetSession(target).cleared).rejects.toThrow(`${steps[0]} failed`);
+      expect(wipe).toHaveBeenCalledTimes(1);
+      expect(files).toHaveBeenCalledTimes(1);
+      for (const key of sessionKeys) expect(store.has(key)).toBe(steps.includes(key));
+      // Written before the deletes and kept: the next start is signed out and clears again.
+      expect(store.get('signed_out_pending')).toBeDefined();
+      expect((await secureStorage.readStart()).clearPending).toBe(true);
+    },
+  );
+
+  it('leaves no mark once every delete succeeded', async () => {
+    seed();
+    await resetSession(target).cleared;
+    expect(store.size).toBe(0);
+  });
+
+  it('hands the stored token to the server’s sign-out before deleting it, without waiting', async () => {
+    seed();
+    const seen: (string | undefined)[] = [];
+    const never = deferred();
+    await resetSession(target, {
+      endServerSession: (token) => {
+        seen.push(token, store.get('auth_token'));
+        void never.promise;
+      },
+    }).cleared;
+    expect(seen).toEqual(['token', 'token']);
+    expect(store.has('auth_token')).toBe(false);
+  });
+});

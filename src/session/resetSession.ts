@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { attemptAll } from '@/core/attemptAll';
 import { clearDeviceFiles } from '@/core/deviceFiles';
+import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
@@ -16,6 +18,11 @@ export type SessionResetTarget = {
   clearUser: () => void;
 };
 
+export type SessionResetOptions = {
+  /** Given the stored token before it is deleted (a sign-out ends it on the server); never awaited. */
+  endServerSession?: (token: string) => void;
+};
+
 export type SessionReset = {
   generation: number;
   /** Settles when the queued clear of the stored token, user and saved figures has run. */
@@ -26,7 +33,7 @@ export type SessionReset = {
  * Ends the current session. Everything up to the queueing of the store clear is synchronous,
  * so requests, the socket and the cache of the old session are gone before any later step.
  */
-export function resetSession(target: SessionResetTarget): SessionReset {
+export function resetSession(target: SessionResetTarget, options: SessionResetOptions = {}): SessionReset {
   const generation = session.reset();
   target.recordGeneration(generation);
   target.clearUser();
@@ -39,14 +46,23 @@ export function resetSession(target: SessionResetTarget): SessionReset {
   clearAlerts();
   // Queued behind any write in progress, so a write of the ended session is always undone;
   // a sign-in waits for it, so the next session never reads the ended one's saved figures.
-  // The session's files (picture copies, downloaded PDFs) go with the store; that never fails.
-  const cleared = target.enqueueStoreWrite(async () => {
-    try {
-      await secureStorage.clear();
-      await wipePersistedCache();
-    } finally {
-      clearDeviceFiles();
-    }
-  });
+  const cleared = target.enqueueStoreWrite(() => wipeStoredSession(options));
   return { generation, cleared };
+}
+
+// Every delete is tried whatever the others did; the first failure is reported after all.
+async function wipeStoredSession({ endServerSession }: SessionResetOptions): Promise<void> {
+  if (endServerSession) {
+    const token = await secureStorage.getToken().catch(() => undefined);
+    if (token) endServerSession(token);
+  }
+  // Before the deletes: should one fail, the next start clears again instead of restoring.
+  await secureStorage.markClearPending().catch(() => logger.warn('marking the sign-out failed'));
+  await attemptAll([
+    secureStorage.clear(),
+    wipePersistedCache(),
+    // The session's files (picture copies, downloaded PDFs).
+    Promise.resolve().then(clearDeviceFiles),
+  ]);
+  await secureStorage.unmarkClearPending().catch(() => logger.warn('unmarking the sign-out failed'));
 }

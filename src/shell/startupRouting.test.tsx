@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { useEffect } from 'react';
 
 import { AuthProvider, holdStartRead, SessionTree, useAuth } from '@/session/AuthProvider';
+import { CACHE_KEY_ENTRY } from '@/core/cacheStore';
 import { secureStorage } from '@/core/secureStorage';
 import { AuthLayout } from '@/shell/AuthLayout';
 import { IndexScreen } from '@/shell/IndexScreen';
@@ -222,7 +223,9 @@ describe('the first route decided from the store before anything renders', () =>
     const view = await renderApp(initialUrl);
     expect(await screen.findByText(shown)).toBeTruthy();
     const pathname = (screen as unknown as { getPathname: () => string }).getPathname();
-    const result = { pathname, store: new Map(store), renders: renderCounts() };
+    // The saved figures' database key is made when the database first opens, whichever start.
+    const kept = [...store].filter(([key]) => key !== CACHE_KEY_ENTRY);
+    const result = { pathname, store: new Map(kept), renders: renderCounts() };
     await view.unmount();
     client.clear();
     return result;

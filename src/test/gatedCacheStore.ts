@@ -14,6 +14,7 @@ export const cacheStoreMock = {
       device.set(key, value);
     },
     removeItem: async (key: string) => void device.delete(key),
+    wipe: async (key: string) => void device.delete(key),
   },
 };
 

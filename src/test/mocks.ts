@@ -10,6 +10,7 @@ export const authApiMock = () => ({
     getCurrentUser: jest.fn(),
     updateUser: jest.fn(),
     changePassword: jest.fn(),
+    logout: jest.fn(),
   },
 });
 

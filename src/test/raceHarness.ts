@@ -11,6 +11,7 @@ import type * as AuthModule from '@/session/AuthProvider';
 import { session } from '@/core/session';
 import type { authApi as AuthApi } from '@/api/authApi';
 import type { User } from '@/api/authRecords';
+import { stopQueryPersistence } from '@/api/queryPersistence';
 import { resetSocket } from '@/api/socket';
 import { resetFakeSockets } from '@/test/fakeSocket';
 import { createTestClient } from '@/test/queryClient';
@@ -106,6 +107,8 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
     // every run's tree until the test ends.
     await cleanup();
     latest = undefined;
+    // The run's session would otherwise save its emptied cache into the next run's device.
+    stopQueryPersistence();
     client.clear();
     store.uninstall();
     runningStore = undefined;

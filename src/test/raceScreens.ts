@@ -7,6 +7,7 @@ import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { useEffect, type EffectCallback } from 'react';
 
+import { STORE_KEYS } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import { markInRun, navigations, type Run } from '@/test/raceHarness';
 import { after, memoryStore } from '@/test/raceSchedule';
@@ -177,7 +178,11 @@ export function leftovers(
   return {
     cached: [...cached, ...mutations],
     stored: ['auth_token', 'auth_user'].filter((key) => memoryStore.has(key)),
-    writes: store.calls.filter((label, i) => label.startsWith('set ') && store.generations[i] >= from),
+    // The sign-out's own mark, set before its deletes and removed after them, is not a leftover.
+    writes: store.calls.filter(
+      (label, i) =>
+        label.startsWith('set ') && label !== `set ${STORE_KEYS.signedOut}` && store.generations[i] >= from,
+    ),
     alerts: alerts.filter((a) => a.generation >= from).map((a) => `${a.title}: ${a.message ?? ''}`),
     requests: server.calls.filter((call) => call.generation >= from).map((call) => call.label),
     navigations: navigations
