@@ -12,6 +12,7 @@ import type {
 import {
   ApiFailure,
   type FailureRules,
+  INVALID_RESPONSE,
   isRecord,
   recordsOf,
   requireData,
@@ -112,7 +113,7 @@ export const AUTH_RULES = {
 // Both sign-in answers store the token and the user: without them there is no session.
 function requireSignIn(result: AuthResult): AuthResult {
   if (!isRecord(result) || !isRecord(result.user) || !text(result.user.firstName) || !text(result.token)) {
-    throw new ApiFailure('Invalid response data from server');
+    throw new ApiFailure(INVALID_RESPONSE);
   }
   return result;
 }

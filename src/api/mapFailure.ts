@@ -17,6 +17,9 @@ export type FailureExtras = {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ApiFailure extends Readonly<FailureExtras> {}
 
+/** An answer that succeeded but does not hold what the operation reads. */
+export const INVALID_RESPONSE = 'Invalid response data from server';
+
 /** A failure with one message in the words the user sees. */
 export class ApiFailure extends Error {
   constructor(message: string, extras: FailureExtras = {}) {

@@ -8,6 +8,7 @@ import { fuzzOperations } from '@/test/fuzzRunner';
 import { anyJson } from '@/test/fuzzValues';
 
 import { CURRENCY_UNAVAILABLE_MESSAGE } from './currency';
+import { INVALID_RESPONSE } from './mapFailure';
 import { tenantApi } from './tenantApi';
 
 jest.mock('@/core/errorReporting', () => ({ reportError: jest.fn() }));
@@ -76,7 +77,7 @@ const operations: OperationCase[] = [
       maxLength: 4,
     }),
     call: (signal) => tenantApi.getAllLeases(signal),
-    texts: [],
+    texts: [INVALID_RESPONSE],
     resultFault: listOf(isRecord),
   },
   {

@@ -76,6 +76,15 @@ describe('getAllLeases', () => {
     await expect(tenantApi.getAllLeases()).resolves.toEqual([]);
   });
 
+  it.each([
+    ['a text', 'leases'],
+    ['a record', { id: 'l1' }],
+    ['a number', 3],
+  ])('fails when its data is %s, not a list', async (_, data) => {
+    server.reply('GET', '/tenant/leases', { status: 200, body: { success: true, data } });
+    await expect(tenantApi.getAllLeases()).rejects.toThrow('Invalid response data from server');
+  });
+
   it('passes failures on as the client gives them', async () => {
     server.reply('GET', '/tenant/leases', fail(500, { error: 'x' }));
     const error = await failureOf(tenantApi.getAllLeases());

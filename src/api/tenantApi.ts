@@ -9,6 +9,7 @@ import { appendPickedFile } from './formFile';
 import {
   ApiFailure,
   type FailureRules,
+  INVALID_RESPONSE,
   isRecord,
   recordsOf,
   requireData,
@@ -104,10 +105,13 @@ export const tenantApi = {
       return dashboard;
     }),
 
-  // No rules of its own: failures reach the caller as the client gives them.
+  // No rules of its own: failures reach the caller as the client gives them. Absent data is no
+  // lease; data that is not a list is a failure, never read as an account without leases.
   async getAllLeases(signal?: AbortSignal): Promise<Lease[]> {
     const { data: body } = await apiClient.get<Lease[]>('/tenant/leases', { signal });
-    return recordsOf<Lease>(body?.data);
+    const data: unknown = body?.data;
+    if (data != null && !Array.isArray(data)) throw new ApiFailure(INVALID_RESPONSE);
+    return recordsOf<Lease>(data);
   },
 
   getPropertyInfo: (leaseId?: string | null, signal?: AbortSignal): Promise<PropertyInfo> =>
