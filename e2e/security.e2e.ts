@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import { button, DEMO_PASSWORD, expect, onScreen, pngPicture, returningDevice, signIn } from './fixtures';
+import { newestRentReceipt } from './historyKit';
 import {
   heading,
   openPayments,
+  openSockets,
   payRent,
   phonePattern,
   test,
@@ -220,4 +222,99 @@ test('a cookie on the origin never becomes a request header: the app sends its b
     expect(sent).not.toHaveProperty('x-xsrf-token');
     expect(JSON.stringify(sent)).not.toContain('planted-cookie-value');
   }
+});
+
+async function signOut(page: Page) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, 'Logout').click();
+  await page
+    .getByRole('alertdialog', { name: 'End Session?' })
+    .getByRole('button', { name: 'Yes, Log Out' })
+    .click();
+  await expect(button(page, 'Log In')).toBeVisible();
+}
+
+/** Which of `urls` the browser's cache still answers on its own, with no token and no server. */
+function cachedOf(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (all) => {
+    const hits: string[] = [];
+    for (const url of all) {
+      try {
+        const res = await fetch(url, { cache: 'only-if-cached', mode: 'same-origin' });
+        if (res.ok) hits.push(url);
+      } catch {
+        // not in the cache
+      }
+    }
+    return hits;
+  }, urls);
+}
+
+test('a browser profile keeps none of her answers once she signed out, not even her receipt', async ({
+  demo,
+  baseURL,
+}) => {
+  const { transactionId } = await newestRentReceipt(demo);
+  test.setTimeout(90_000);
+  const profile = test.info().outputPath('profile');
+  const open = async () => {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: '/usr/bin/chromium',
+      baseURL,
+      timezoneId: 'Africa/Kampala',
+      viewport: { width: 420, height: 900 },
+    });
+    if ((await demo.clock()).shifted) await demo.syncClock(context);
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+
+  let { context, page } = await open();
+  const answers = new Set<string>();
+  const bundles = new Set<string>();
+  page.on('response', (res) => {
+    const { pathname } = new URL(res.url());
+    if (res.request().method() !== 'GET' || !res.ok()) return;
+    if (pathname.startsWith('/api/')) answers.add(res.url());
+    if (pathname.startsWith('/_expo/static/')) bundles.add(res.url());
+  });
+  await signIn(page, 'amina');
+  await page.getByRole('tab', { name: /Payments/ }).click();
+  await button(page, 'Payment history (42)').click();
+  await button(page, 'View receipt for Rent payment').first().click();
+  await expect(
+    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(`ID: ${transactionId}`),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Payment Receipt' })).toHaveCount(0);
+  // Back from the history to the tabs.
+  await page.goBack();
+  const receipt = [...answers].filter((url) => url.includes('/receipt'));
+  expect(receipt.length).toBeGreaterThan(0);
+  expect([...answers].some((url) => url.includes('/tenant/leases'))).toBe(true);
+
+  await signOut(page);
+  // The probe does see what a browser may keep: the app's own bundle is in the cache.
+  expect((await cachedOf(page, [...bundles])).length).toBeGreaterThan(0);
+  expect(await cachedOf(page, [...answers])).toEqual([]);
+
+  // Nor in the profile on disk, once the browser is opened again.
+  await context.close();
+  ({ context, page } = await open());
+  await page.goto('/');
+  await expect(button(page, 'Log In')).toBeVisible();
+  expect(await cachedOf(page, [...answers])).toEqual([]);
+  await context.close();
+});
+
+test('a token copied before the sign-out opens nothing after it', async ({ page, request }) => {
+  await signIn(page, 'amina');
+  const token = (await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)) as string;
+  const asHer = { headers: { Authorization: `Bearer ${token}` } };
+  expect((await request.get('/api/tenant/leases', asHer)).status()).toBe(200);
+
+  await signOut(page);
+  // The app does not wait for the server's answer: the refusal follows shortly.
+  await expect.poll(async () => (await request.get('/api/tenant/leases', asHer)).status()).toBe(401);
+  expect((await request.get('/api/auth/me', asHer)).status()).toBe(401);
+  expect(await openSockets(request, 'amina')).toBe(0);
 });

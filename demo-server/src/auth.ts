@@ -63,8 +63,8 @@ export interface Session {
   expiresAt: number;
 }
 
-/** Told when sessions end before their time: all of a user's, or all but `keep`. */
-export type SessionsEnded = (userId: string, keep?: string) => void;
+/** Told when sessions of a user end before their time; `ended` says which. */
+export type SessionsEnded = (userId: string, ended: (sessionId: string) => boolean) => void;
 
 export class TokenService {
   private readonly key: Uint8Array;
@@ -121,7 +121,13 @@ export class TokenService {
   endSessions(userId: string, keep?: string): void {
     const open = this.sessions.get(userId);
     if (open) for (const id of [...open.keys()]) if (id !== keep) open.delete(id);
-    for (const listener of this.listeners) listener(userId, keep);
+    for (const listener of this.listeners) listener(userId, (id) => id !== keep);
+  }
+
+  /** Ends one session (a sign-out): its token is refused from now on. */
+  endSession(userId: string, sessionId: string): void {
+    this.sessions.get(userId)?.delete(sessionId);
+    for (const listener of this.listeners) listener(userId, (id) => id === sessionId);
   }
 
   onSessionsEnded(listener: SessionsEnded): () => void {

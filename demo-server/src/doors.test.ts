@@ -66,18 +66,26 @@ describe('the control surface', () => {
 
 describe('transport headers', () => {
   it.each([
-    ['/api/auth/me', true],
-    ['/api/settings', true],
-    ['/api/settings/payment-preferences', true],
-    ['/api/tenant/identity', true],
-    ['/api/tenant/leases', false],
-    ['/api/no-such-thing', false],
-  ])('%s: nosniff always, no-store for personal records (%s)', async (path, personal) => {
+    '/api/auth/me',
+    '/api/settings',
+    '/api/settings/payment-preferences',
+    '/api/tenant/identity',
+    '/api/tenant/dashboard',
+    '/api/tenant/leases',
+    '/API/tenant/leases',
+    '/api/payments/lease/lease-amina/history',
+    '/api/maintenance',
+    '/api/no-such-thing',
+  ])('%s: nosniff and no-store, so no browser keeps a tenant answer', async (path) => {
     const token = await t.login('amina');
     const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
-    if (personal) expect(res.headers['cache-control']).toBe('no-store');
-    else expect(res.headers['cache-control'] ?? '').not.toContain('no-store');
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('leaves the control surface as it was', async () => {
+    const res = await httpRequest(`${t.base}/__control/health`);
+    expect(res.headers['cache-control'] ?? '').not.toContain('no-store');
   });
 
   it('sends no-store on a failed sign-in too', async () => {

@@ -107,3 +107,25 @@ describe('live sockets end with their session', () => {
     await expect(open(theirs)).rejects.toThrow('unauthorized');
   });
 });
+
+describe('sign-out', () => {
+  it('ends that session: its token is refused afterwards and its sockets close; others stay', async () => {
+    const signedOut = await t.login('amina');
+    const other = await t.login('amina');
+    const ended = await open(signedOut);
+    const kept = await open(other);
+    const gone = dropped(ended);
+    expect((await t.api('POST', '/api/auth/logout', { token: signedOut })).status).toBe(200);
+    await expect(gone).resolves.toBe('io server disconnect');
+    expect(kept.connected).toBe(true);
+    // A copy of the token taken before the sign-out opens nothing any more.
+    expect((await t.api('GET', '/api/auth/me', { token: signedOut })).status).toBe(401);
+    expect((await t.api('GET', '/api/tenant/leases', { token: signedOut })).status).toBe(401);
+    expect((await t.api('POST', '/api/auth/logout', { token: signedOut })).status).toBe(401);
+    expect((await t.api('GET', '/api/auth/me', { token: other })).status).toBe(200);
+  });
+
+  it('is refused without a valid token', async () => {
+    expect((await t.api('POST', '/api/auth/logout')).status).toBe(401);
+  });
+});

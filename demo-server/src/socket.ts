@@ -68,10 +68,10 @@ export function attachSocket(
     });
   });
 
-  // A session ended on the server (password change or reset) loses its sockets at once.
-  tokens.onSessionsEnded((userId, keep) => {
+  // A session ended on the server (sign-out, password change or reset) loses its sockets at once.
+  tokens.onSessionsEnded((userId, ended) => {
     for (const socket of io.sockets.sockets.values())
-      if (socket.data.userId === userId && socket.data.sessionId !== keep) socket.disconnect(true);
+      if (socket.data.userId === userId && ended(socket.data.sessionId as string)) socket.disconnect(true);
   });
 
   const timers = new Set<NodeJS.Timeout>();

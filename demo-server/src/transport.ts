@@ -2,13 +2,14 @@
 import type { RequestHandler } from 'express';
 import { fail } from './envelope';
 
-// Answers that carry personal records must not be kept by a browser or a proxy.
-const PERSONAL = /^\/api\/(auth(\/|$)|tenant\/identity|settings)/;
+// No answer of the API may be kept by a browser or a proxy: nearly all carry a tenant's
+// records, and one kept would outlive the sign-out. Routes match in any case, so does this.
+const API = /^\/api(\/|$)/i;
 
 export function securityHeaders(): RequestHandler {
   return (req, res, next) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    if (PERSONAL.test(req.path)) res.setHeader('Cache-Control', 'no-store');
+    if (API.test(req.path)) res.setHeader('Cache-Control', 'no-store');
     next();
   };
 }

@@ -1,6 +1,6 @@
 // Sign-in, the signed-in user, and tenant activation by phone code.
 import { Router } from 'express';
-import { checkSignIn, currentUser, hashPassword, requireAuth } from '../auth';
+import { checkSignIn, currentSessionId, currentUser, hashPassword, requireAuth } from '../auth';
 import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
@@ -50,6 +50,12 @@ export function authRoutes(ctx: DemoContext): Router {
   });
 
   r.get('/auth/me', requireAuth(tokens), (_req, res) => ok(res, userView(currentUser(res))));
+
+  // A sign-out ends its session here too: a copy of the token is refused from now on.
+  r.post('/auth/logout', requireAuth(tokens), (_req, res) => {
+    tokens.endSession(currentUser(res).id, currentSessionId(res));
+    ok(res, { message: 'Signed out' });
+  });
 
   r.post('/auth/tenant/request-otp', (req, res) => {
     const phone = str(bodyOf(req.body), 'phone');
