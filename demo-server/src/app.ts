@@ -71,6 +71,9 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     { failures: options.signInFailureLimit, windowMs: options.signInWindowMs },
     () => clock.nowMs(),
   );
+  const addressThrottle = new Throttle({ failures: options.addressSendsPerMinute, windowMs: 60000 }, () =>
+    clock.nowMs(),
+  );
   const latency: Latency = { requestMs: options.requestLatencyMs, socketMs: options.socketLatencyMs };
   const app = express();
   const httpServer = createServer(app);
@@ -83,6 +86,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     codes,
     latency,
     signInThrottle,
+    addressThrottle,
     replies: new ReplyBook(() => clock.nowMs()),
     live: socket.live,
     publicOrigin: () => {
@@ -107,6 +111,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     requests.clear();
     codes.clear();
     signInThrottle.clear();
+    addressThrottle.clear();
     tokens.clear();
     latency.requestMs = options.requestLatencyMs;
     latency.socketMs = options.socketLatencyMs;

@@ -29,6 +29,8 @@ export interface DemoContext {
   latency: Latency;
   /** Failed sign-ins and current-password checks, per account and per address. */
   signInThrottle: Throttle;
+  /** Code sends and account lookups per address. */
+  addressThrottle: Throttle;
   /** First answers of requests sent with an Idempotency-Key. */
   replies: ReplyBook;
   /** Origin used in links the server hands out (signed picture links). */

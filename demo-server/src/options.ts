@@ -32,6 +32,8 @@ export interface DemoOptions {
   signInWindowMs: number;
   /** Codes sent to all targets together per minute, beside each target's own limits. */
   codeSendsPerMinute: number;
+  /** Code sends and account lookups per address per minute: one address cannot use up the global limit. */
+  addressSendsPerMinute: number;
   /** Bytes of pictures one tenant may keep stored (maintenance photos and ID pictures). */
   tenantUploadBytes: number;
   /** Origin written into signed picture links; the listening address when absent. */
@@ -75,6 +77,7 @@ export function defaultOptions(overrides: Partial<DemoOptions> = {}): DemoOption
     signInFailureLimit: 5,
     signInWindowMs: 60000,
     codeSendsPerMinute: testMode ? 300 : 30,
+    addressSendsPerMinute: testMode ? 30 : 5,
     tenantUploadBytes: 50 * 1024 * 1024,
     quiet: false,
     control: overrides.control ?? testMode,
@@ -105,6 +108,7 @@ export function readEnvOptions(env: Env = process.env): DemoOptions {
     signInFailureLimit: num(env, 'DEMO_SIGNIN_FAILURES', base.signInFailureLimit),
     signInWindowMs: num(env, 'DEMO_SIGNIN_WINDOW_MS', base.signInWindowMs),
     codeSendsPerMinute: num(env, 'DEMO_CODE_SENDS_PER_MINUTE', base.codeSendsPerMinute),
+    addressSendsPerMinute: num(env, 'DEMO_ADDRESS_SENDS_PER_MINUTE', base.addressSendsPerMinute),
     tenantUploadBytes: num(env, 'DEMO_TENANT_UPLOAD_BYTES', base.tenantUploadBytes),
     controlToken: text(env, 'DEMO_CONTROL_TOKEN'),
     publicUrl: text(env, 'DEMO_PUBLIC_URL'),

@@ -93,4 +93,28 @@ describe('code sending', () => {
     await t.api('POST', '/__control/reset');
     expect((await send('256700000004')).status).toBe(200);
   });
+
+  describe('per address, well below the global limit', () => {
+    beforeEach(async () => {
+      await t.close();
+      t = await startTestServer({ codeSendsPerMinute: 100, addressSendsPerMinute: 2 });
+    });
+    const lookUp = (email: string) => t.api('POST', '/api/auth/forgot-password', { body: { email } });
+
+    it('holds back one address sending codes to many numbers, before the global limit', async () => {
+      expect((await send('256700000001')).status).toBe(200);
+      expect((await send('256700000002')).status).toBe(200);
+      const held = await send('256700000003');
+      expect(held.status).toBe(429);
+      expect(held.body.error).toMatch(/^Please wait \d+ seconds? before requesting another code\.$/);
+    });
+
+    it('holds back one address looking up accounts by e-mail, found or not', async () => {
+      expect((await lookUp('nobody-1@example.com')).status).toBe(404);
+      expect((await lookUp('amina@example.com')).status).toBe(200);
+      // Neither "no account" nor a code: the lookup itself is refused.
+      expect((await lookUp('nobody-2@example.com')).status).toBe(429);
+      expect((await send('256700000001')).status).toBe(429);
+    });
+  });
 });

@@ -55,6 +55,28 @@ export const peerOf = (req: Request): string => req.socket.remoteAddress ?? 'unk
 
 export const TOO_MANY_TRIES = 'Too many attempts. Please try again later.';
 
+/**
+ * Counts one request of `what` (a code send, an account lookup) from the peer's address and
+ * answers 429 with Retry-After once the address used up its share; true when it did.
+ */
+export function refuseFromAddress(
+  throttle: Throttle,
+  what: string,
+  req: Request,
+  res: Response,
+  text: (seconds: number) => string,
+): boolean {
+  const key = `${what}@${peerOf(req)}`;
+  const wait = throttle.retryAfter([key]);
+  if (wait > 0) {
+    res.setHeader('Retry-After', String(wait));
+    fail(res, 429, text(wait));
+    return true;
+  }
+  throttle.fail([key]);
+  return false;
+}
+
 /** Answers 429 with Retry-After when any key is held back; true when it did. */
 export function refuseWhileHeld(throttle: Throttle, keys: string[], res: Response): boolean {
   const wait = throttle.retryAfter(keys);

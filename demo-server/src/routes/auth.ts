@@ -5,7 +5,7 @@ import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
 import { waitText } from '../otp';
-import { peerOf, refuseWhileHeld } from '../throttle';
+import { peerOf, refuseFromAddress, refuseWhileHeld } from '../throttle';
 import type { TenancyRec, UserRec } from '../model';
 import { bodyOf, PHONE_256_RE, str } from '../validate';
 import { userView } from '../views';
@@ -60,6 +60,7 @@ export function authRoutes(ctx: DemoContext): Router {
   r.post('/auth/tenant/request-otp', (req, res) => {
     const phone = str(bodyOf(req.body), 'phone');
     if (!phone || !PHONE_256_RE.test(phone)) return fail(res, 400, 'Invalid phone number');
+    if (refuseFromAddress(ctx.addressThrottle, 'code-send', req, res, waitText)) return;
     // A code is sent whether or not the number is registered, so the answer never tells.
     const issued = codes.issue('activation', phone);
     if ('retryAfterSeconds' in issued) {

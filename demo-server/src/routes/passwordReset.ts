@@ -5,6 +5,7 @@ import type { DemoContext } from '../context';
 import { fail, ok } from '../envelope';
 import { logCode } from '../log';
 import { waitText } from '../otp';
+import { refuseFromAddress } from '../throttle';
 import { bodyOf, EMAIL_RE, str } from '../validate';
 
 export function passwordResetRoutes(ctx: DemoContext): Router {
@@ -14,6 +15,8 @@ export function passwordResetRoutes(ctx: DemoContext): Router {
   r.post('/auth/forgot-password', (req, res) => {
     const email = str(bodyOf(req.body), 'email');
     if (!email || !EMAIL_RE.test(email.trim())) return fail(res, 400, 'Please enter a valid email address');
+    // Each lookup tells whether an address has an account: counted per address, as the sends are.
+    if (refuseFromAddress(ctx.addressThrottle, 'code-send', req, res, waitText)) return;
     const user = store.userByEmail(email);
     if (!user) return fail(res, 404, 'No account found with this email');
     const issued = codes.issue('password-reset', user.id);
