@@ -71,6 +71,23 @@ describe('payment initiation under an Idempotency-Key', () => {
     expect((await initiate(amina, undefined, rent())).body.code).toBe('PAYMENT_ALREADY_PENDING');
   });
 
+  it.each(['/api/payments/INITIATE', '/api/payments/initiate/', '/API/Payments/Initiate'])(
+    'takes %s for the same route: a used key gives the first answer, no second payment',
+    async (path) => {
+      const token = await t.login('amina');
+      const before = await paymentsOfAmina(token);
+      const first = await initiate(token, 'attempt-1', rent());
+      const again = await t.api('POST', path, {
+        token,
+        body: rent(),
+        headers: { 'Idempotency-Key': 'attempt-1' },
+      });
+      expect(again.status).toBe(first.status);
+      expect(again.body).toEqual(first.body);
+      expect(await paymentsOfAmina(token)).toBe(before + 1);
+    },
+  );
+
   it('refuses an empty key', async () => {
     const token = await t.login('amina');
     expect((await initiate(token, ' ', rent())).status).toBe(400);

@@ -34,6 +34,16 @@ export function fingerprintOf(...parts: (string | Buffer)[]): string {
   return hash.digest('hex');
 }
 
+/**
+ * The route a request matched, not the path it was written with: routes match in any case
+ * and with a trailing "/", so "/payments/INITIATE" and "/payments/initiate/" are one route.
+ */
+function routeOf(req: Request): string {
+  const route = (req.route as { path?: unknown } | undefined)?.path;
+  const pattern = typeof route === 'string' ? route : req.path;
+  return `${req.baseUrl.toLowerCase()}${pattern} ${canonical(req.params)}`;
+}
+
 /** Answers kept per user, route and key for 24 hours; the store's re-seed empties it. */
 export class ReplyBook {
   private replies = new Map<string, Reply>();
@@ -57,7 +67,7 @@ export class ReplyBook {
       });
     }
     this.forget();
-    const slot = `${currentUser(res).id} ${req.method} ${req.baseUrl}${req.path} ${key}`;
+    const slot = `${currentUser(res).id} ${req.method} ${routeOf(req)} ${key}`;
     const known = this.replies.get(slot);
     if (known && known.fingerprint !== fingerprint) {
       return fail(res, 422, 'Idempotency-Key reused', {
