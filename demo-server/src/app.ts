@@ -29,6 +29,7 @@ import { attachSocket } from './socket';
 import { staticSite } from './static';
 import { Store } from './store';
 import { rejectBrokenPaths, securityHeaders } from './transport';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './validate';
 import { Throttle } from './throttle';
 
 export interface DemoServer {
@@ -130,6 +131,10 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   api.use((_req, _res, next) => (latency.requestMs > 0 ? setTimeout(next, latency.requestMs) : next()));
   api.use(faults.middleware());
   api.use(express.json({ limit: '1mb' }));
+  // Before any handler walks it (the idempotency fingerprint does, recursively).
+  api.use((req, res, next) =>
+    nestsDeeperThan(req.body, MAX_BODY_DEPTH) ? fail(res, 400, 'Request body nested too deeply') : next(),
+  );
   const identity = identityRoutes(ctx);
   const photos = maintenancePhotoRoutes(ctx);
   api.use(identity.files, photos.files, authRoutes(ctx), passwordResetRoutes(ctx), accountRoutes(ctx));

@@ -99,6 +99,27 @@ describe('transport headers', () => {
   });
 });
 
+describe('deeply nested bodies', () => {
+  it.each([
+    ['10,000 arrays deep', '['.repeat(10_000) + ']'.repeat(10_000)],
+    ['300,000 arrays deep', '['.repeat(300_000) + ']'.repeat(300_000)],
+    ['an object 100 levels deep', '{"a":'.repeat(100) + '1' + '}'.repeat(100)],
+  ])('%s is a 400 under an Idempotency-Key, never a 500', async (_, body) => {
+    const token = await t.login('amina');
+    const res = await httpRequest(`${t.base}/api/payments/initiate`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+        'Idempotency-Key': 'k1',
+      },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString()).success).toBe(false);
+  });
+});
+
 describe('broken percent-encoding', () => {
   it.each([
     '/api/tenant/leases/%E0%A4%A',

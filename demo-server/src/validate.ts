@@ -23,3 +23,18 @@ export function toPhone256(raw: string): string | undefined {
   if (!UG_PHONE_RE.test(compact)) return undefined;
   return `256${compact.slice(-9)}`;
 }
+
+/** No record of the API nests deeper than a few levels; anything far deeper is refused. */
+export const MAX_BODY_DEPTH = 32;
+
+/** Whether a parsed JSON value nests deeper than `limit`; walked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (!item || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(item as Record<string, unknown>)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
