@@ -6,6 +6,7 @@ import { requireAuth, requireRole, TokenService } from './auth';
 import { clockFromSetting } from './clock';
 import type { DemoContext, Latency } from './context';
 import { controlRoutes } from './control';
+import { acceptsHost } from './controlGuard';
 import { cors } from './cors';
 import { fail, HttpError } from './envelope';
 import { FaultList } from './faults';
@@ -78,7 +79,9 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   const latency: Latency = { requestMs: options.requestLatencyMs, socketMs: options.socketLatencyMs };
   const app = express();
   const httpServer = createServer(app);
-  const socket = attachSocket(httpServer, tokens, latency, clock);
+  const hostAccepted = (host: string | undefined) =>
+    acceptsHost(host, httpServer.address(), options.publicUrl);
+  const socket = attachSocket(httpServer, tokens, latency, clock, hostAccepted);
   const ctx: DemoContext = {
     options,
     clock,
@@ -123,6 +126,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   };
 
   app.disable('x-powered-by');
+  app.use((req, res, next) => (hostAccepted(req.headers.host) ? next() : fail(res, 403, 'Unknown Host')));
   app.use(securityHeaders(), rejectBrokenPaths());
   if (options.control) app.use('/__control', controlRoutes({ ctx, simulator, faults, requests, reset }));
 

@@ -1,5 +1,6 @@
 // The control surface can wipe the demo data and settle payments: only this machine's own
 // tools and pages may use it, never a page of another origin (nor one reached by DNS rebinding).
+import type { AddressInfo } from 'node:net';
 import type { Request, RequestHandler } from 'express';
 import { fail } from './envelope';
 
@@ -43,4 +44,24 @@ export function controlGuard(token: string | undefined): RequestHandler {
     if (token && req.headers['x-control-token'] !== token) return fail(res, 403, 'Control token required');
     next();
   };
+}
+
+/**
+ * Whether a request may name `host` while the server listens at `listening`: on a loopback
+ * address only a loopback Host or the configured public one, so no page of another site
+ * reaches the server through a rebound DNS name. A server listening beyond loopback takes any.
+ */
+export function acceptsHost(
+  host: string | undefined,
+  listening: AddressInfo | string | null,
+  publicUrl: string | undefined,
+): boolean {
+  if (!listening || typeof listening === 'string' || !isLoopbackPeer(listening.address)) return true;
+  if (host && LOOPBACK_HOST.test(host)) return true;
+  if (!host || !publicUrl) return false;
+  try {
+    return new URL(publicUrl).host === host.toLowerCase();
+  } catch {
+    return false;
+  }
 }

@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+
 import type { Request } from 'express';
 
 import { controlRefusal } from './controlGuard';
@@ -96,6 +98,47 @@ describe('transport headers', () => {
     });
     expect(res.status).toBe(401);
     expect(res.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('the Host a request names', () => {
+  it.each([
+    ['/api/auth/login', 'POST'],
+    ['/api/tenant/leases', 'GET'],
+    ['/', 'GET'],
+    ['/socket.io/?EIO=4&transport=websocket', 'GET'],
+  ])('%s is refused under a rebound DNS name while the server listens on loopback', async (path, method) => {
+    const upgrade: Record<string, string> = path.startsWith('/socket.io')
+      ? {
+          Connection: 'Upgrade',
+          Upgrade: 'websocket',
+          'Sec-WebSocket-Version': '13',
+          'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==',
+        }
+      : {};
+    const res = await httpRequest(`${t.base}${path}`, {
+      method,
+      headers: { Host: `evil.example:${port()}`, ...upgrade },
+    });
+    // The socket's handshake is refused as its library answers one (400); the rest with 403.
+    expect(res.status).toBe(path.startsWith('/socket.io') ? 400 : 403);
+  });
+
+  it.each([`127.0.0.1:${'PORT'}`, `localhost:${'PORT'}`])('%s is served', async (host) => {
+    const res = await httpRequest(`${t.base}/api/auth/me`, {
+      headers: { Host: host.replace('PORT', port()) },
+    });
+    expect(res.status).toBe(401);
+  });
+
+  it('takes the configured public address too', async () => {
+    await t.close();
+    t = await startTestServer({ publicUrl: 'https://demo.okavi.test' });
+    const { port: listening } = t.server.httpServer.address() as AddressInfo;
+    const res = await httpRequest(`http://127.0.0.1:${listening}/api/auth/me`, {
+      headers: { Host: 'demo.okavi.test' },
+    });
+    expect(res.status).toBe(401);
   });
 });
 

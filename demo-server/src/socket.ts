@@ -23,6 +23,7 @@ export function attachSocket(
   tokens: TokenService,
   latency: Latency,
   clock: Clock,
+  hostAccepted: (host: string | undefined) => boolean = () => true,
 ): LiveSocket {
   const io = new Server(httpServer, {
     path: '/socket.io',
@@ -31,7 +32,7 @@ export function attachSocket(
     // Native clients send no Origin; browsers must come from this machine.
     allowRequest: (req, callback) => {
       const origin = req.headers.origin;
-      callback(null, origin === undefined || isAllowedOrigin(origin));
+      callback(null, hostAccepted(req.headers.host) && (origin === undefined || isAllowedOrigin(origin)));
     },
   });
 

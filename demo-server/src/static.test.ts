@@ -58,8 +58,8 @@ it.each([
   expect(contentSecurityPolicy(value, secure)).toContain(`connect-src 'self' blob:${socket};`);
 });
 
-it('keeps a forged Host header out of the policy of a real answer', async () => {
+it('keeps a forged Host header out of the policy: the page is not served under it', async () => {
   const res = await httpRequest(`${t.base}/`, { headers: { Host: 'x.example; script-src *' } });
-  expect(res.headers['content-security-policy']).toContain("connect-src 'self' blob:;");
-  expect(res.headers['content-security-policy']).not.toContain('x.example');
+  expect(res.status).toBe(403);
+  expect(res.headers['content-security-policy'] ?? '').not.toContain('x.example');
 });
