@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Readable } from 'node:stream';
 import busboy from 'busboy';
-import type { RequestHandler } from 'express';
+import type { Request, RequestHandler, Response } from 'express';
 
 export interface FormPart {
   name: string;
@@ -20,9 +20,12 @@ export interface MultipartLimits {
   parts: number;
   /** The whole body. */
   totalBytes: number;
+  /** Bytes the sender may still store: reading stops once the body passes them (413). */
+  quotaBytes?: number;
 }
 
 const FIELD_BYTES = 64 * 1024;
+export const STORAGE_LIMIT = 'Storage limit reached';
 
 export class MultipartError extends Error {
   constructor(
@@ -46,6 +49,8 @@ export function readMultipart(
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limits.totalBytes)
       return reject(new MultipartError('Request body too large', 413));
+    if (Number.isFinite(declared) && limits.quotaBytes !== undefined && declared > limits.quotaBytes)
+      return reject(new MultipartError(STORAGE_LIMIT, 413));
     let parser: busboy.Busboy;
     try {
       parser = busboy({
@@ -75,6 +80,8 @@ export function readMultipart(
     req.on('data', (chunk: Buffer) => {
       received += chunk.length;
       if (received > limits.totalBytes) stop(new MultipartError('Request body too large', 413));
+      else if (limits.quotaBytes !== undefined && received > limits.quotaBytes)
+        stop(new MultipartError(STORAGE_LIMIT, 413));
     });
     parser.on('field', (name, value, info) => {
       if (info.valueTruncated)
@@ -118,10 +125,15 @@ export function readMultipart(
  * Reads a multipart request into `req.body`: its parts, or the MultipartError that stopped
  * them, for the handler to answer in its own words (see `formParts`). Other bodies pass on.
  */
-export function multipartBody(limits: MultipartLimits): RequestHandler {
-  return (req, _res, next) => {
+export function multipartBody(
+  limits: MultipartLimits,
+  /** The sender's remaining storage, and a gate that admits its upload or answers for it. */
+  sender?: { quotaBytes: (req: Request, res: Response) => number; admit: RequestHandler },
+): RequestHandler {
+  const read: RequestHandler = (req, res, next) => {
     if (!isMultipart(req.headers['content-type'])) return next();
-    readMultipart(req, limits).then(
+    const quotaBytes = sender?.quotaBytes(req, res);
+    readMultipart(req, { ...limits, quotaBytes }).then(
       (parts) => {
         req.body = parts;
         next();
@@ -131,6 +143,11 @@ export function multipartBody(limits: MultipartLimits): RequestHandler {
         next();
       },
     );
+  };
+  if (!sender) return read;
+  return (req, res, next) => {
+    if (!isMultipart(req.headers['content-type'])) return next();
+    sender.admit(req, res, () => read(req, res, next));
   };
 }
 

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { solidPng } from './png';
 import { formBody, httpRequest, pdfText, startTestServer, type TestServer } from './testing';
 
@@ -188,5 +190,79 @@ describe('PDF contents', () => {
     const res = await httpRequest(`${t.base}${path}`, { headers: { Authorization: `Bearer ${token}` } });
     const text = pdfText(res.body);
     for (const expected of texts) expect(text).toContain(expected);
+  });
+});
+
+describe('bounded uploads', () => {
+  // Headers and the start of a form whose end never comes: the upload is under way.
+  function startUpload(token: string): { res: Promise<number>; end: () => void } {
+    const boundary = 'x-boundary';
+    let end = () => undefined as void;
+    const res = new Promise<number>((resolve, reject) => {
+      const req = request(`${t.base}/api/maintenance`, {
+        method: 'POST',
+        agent: false,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Transfer-Encoding': 'chunked',
+        },
+      });
+      req.on('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.write(`--${boundary}\r\nContent-Disposition: form-data; name="title"\r\n\r\nLeak\r\n`);
+      end = () => req.end(`--${boundary}--\r\n`);
+    });
+    return { res, end };
+  }
+
+  it('reads at most two uploads of one tenant at once; the next is refused before its body', async () => {
+    const token = await t.login('brian');
+    const first = startUpload(token);
+    const second = startUpload(token);
+    await wait(100);
+    const third = startUpload(token);
+    expect(await third.res).toBe(429);
+    first.end();
+    second.end();
+    expect(await first.res).toBe(201);
+    expect(await second.res).toBe(201);
+    const fourth = startUpload(token);
+    fourth.end();
+    expect(await fourth.res).toBe(201);
+  });
+
+  it('stops reading a form once it passes what the tenant may still store', async () => {
+    await t.close();
+    t = await startTestServer({ tenantUploadBytes: 1024 * 1024 });
+    const token = await t.login('brian');
+    const boundary = 'x-boundary';
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${t.base}/api/maintenance`, {
+        method: 'POST',
+        agent: false,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': `multipart/form-data; boundary=${boundary}`,
+          'Transfer-Encoding': 'chunked',
+        },
+      });
+      req.on('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', () => undefined);
+      req.write(
+        `--${boundary}\r\nContent-Disposition: form-data; name="document"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      );
+      // Far more than the megabyte left, and never ended: only a server that stops reading answers.
+      for (let i = 0; i < 8; i += 1) req.write(Buffer.alloc(256 * 1024));
+      setTimeout(() => reject(new Error('no answer while the body was still coming')), 5000);
+    });
+    expect(status).toBe(413);
   });
 });

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope';
 import { checkImage } from '../images';
 import type { IdentityRec } from '../model';
 import { formParts, isMultipart, MultipartError, multipartBody } from '../multipart';
-import { checkUploadQuota } from '../uploadQuota';
+import { checkUploadQuota, uploadSender } from '../uploadQuota';
 import { bodyOf } from '../validate';
 import type { TenantIdentity } from '../wireTypes';
 
@@ -117,12 +117,19 @@ export function identityRoutes(ctx: DemoContext): { files: Router; api: Router }
     ok(res, identityView(rec));
   });
 
-  const form = multipartBody({
-    fileBytes: MAX_ID_PICTURE_BYTES,
-    files: 2,
-    parts: 8,
-    totalBytes: MAX_ID_PICTURE_BYTES + 256 * 1024,
-  });
+  const form = multipartBody(
+    {
+      fileBytes: MAX_ID_PICTURE_BYTES,
+      files: 2,
+      parts: 8,
+      totalBytes: MAX_ID_PICTURE_BYTES + 256 * 1024,
+    },
+    uploadSender(ctx, (req, res) => {
+      const images = ctx.store.identities.get(currentUser(res).id)?.images as
+        Record<string, { bytes: Buffer } | undefined> | undefined;
+      return images?.[req.params.side as string]?.bytes.length ?? 0;
+    }),
+  );
   api.put('/tenant/identity/images/:side', form, (req, res) => {
     const side = sideOf(res, req.params.side);
     if (!side) return;

@@ -7,7 +7,7 @@ import { canonical, fingerprintOf } from '../idempotency';
 import { checkImage } from '../images';
 import type { MaintenanceRec, StoredFile } from '../model';
 import { type FormPart, formParts, isMultipart, MultipartError, multipartBody } from '../multipart';
-import { checkUploadQuota } from '../uploadQuota';
+import { checkUploadQuota, uploadSender } from '../uploadQuota';
 import { bodyOf, str } from '../validate';
 import { maintenanceView } from '../views';
 import { leaseById } from './tenant';
@@ -84,12 +84,15 @@ export function maintenanceRoutes(
 ): Router {
   const r = Router();
   const { store, live } = ctx;
-  const form = multipartBody({
-    fileBytes: MAX_PHOTO_BYTES,
-    files: MAX_PHOTOS + 1,
-    parts: MAX_PHOTOS + 16,
-    totalBytes: MAX_PHOTOS * MAX_PHOTO_BYTES + 1024 * 1024,
-  });
+  const form = multipartBody(
+    {
+      fileBytes: MAX_PHOTO_BYTES,
+      files: MAX_PHOTOS + 1,
+      parts: MAX_PHOTOS + 16,
+      totalBytes: MAX_PHOTOS * MAX_PHOTO_BYTES + 1024 * 1024,
+    },
+    uploadSender(ctx),
+  );
 
   r.get('/maintenance', (_req, res) => {
     const user = currentUser(res);
