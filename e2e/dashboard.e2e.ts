@@ -55,8 +55,8 @@ test('recent payments show three rows and filter by kind', async ({ page, demo: 
   await expect(onScreen(page, 'Recent Payments')).toBeVisible();
   await expect(onScreen(page, 'Rent Payment')).toHaveCount(3);
   await page.getByRole('tab', { name: 'Deposit', exact: true }).click();
-  await expect(onScreen(page, 'No payments yet')).toBeVisible();
-  await expect(onScreen(page, 'No payments in this category yet')).toBeVisible();
+  await expect(onScreen(page, 'No deposit payment among the recent ones')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'View All payments' })).toBeVisible();
   await expect(onScreen(page, 'Rent Payment')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Rent', exact: true }).click();
   await expect(onScreen(page, 'Rent Payment')).toHaveCount(3);

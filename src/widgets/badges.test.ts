@@ -12,7 +12,7 @@ describe('getPaymentStatusBadge', () => {
     ['refunded', 'info', 'Refunded'],
     ['Completed', 'info', 'Unknown'],
     [' completed', 'info', 'Unknown'],
-    ['processing', 'info', 'Unknown'],
+    ['processing', 'warning', 'Pending'],
     ['constructor', 'info', 'Unknown'],
     ['', 'info', 'Unknown'],
     [undefined, 'info', 'Unknown'],

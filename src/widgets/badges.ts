@@ -1,4 +1,5 @@
 // Server status and priority values -> badge tone and wording. Exact, case-sensitive matches.
+import { paymentStatusWord } from '@/format/leaseStanding';
 
 export type BadgeTone = 'success' | 'warning' | 'error' | 'brand' | 'info';
 
@@ -6,13 +7,6 @@ export type BadgeDescription = {
   status: BadgeTone;
   text: string;
 };
-
-const PAYMENT_STATUS_BADGES: ReadonlyMap<string, BadgeDescription> = new Map([
-  ['completed', { status: 'success', text: 'Completed' }],
-  ['pending', { status: 'warning', text: 'Pending' }],
-  ['failed', { status: 'error', text: 'Failed' }],
-  ['refunded', { status: 'info', text: 'Refunded' }],
-]);
 
 const MAINTENANCE_STATUS_BADGES: ReadonlyMap<string, BadgeDescription> = new Map([
   ['submitted', { status: 'info', text: 'Submitted' }],
@@ -40,7 +34,8 @@ function lookup(table: ReadonlyMap<string, BadgeDescription>, value: unknown): B
 }
 
 export function getPaymentStatusBadge(status?: string | null): BadgeDescription {
-  return lookup(PAYMENT_STATUS_BADGES, status) ?? { ...UNKNOWN };
+  const word = paymentStatusWord(status);
+  return { status: word.tone, text: word.text };
 }
 
 export function getMaintenanceStatusBadge(status?: string | null): BadgeDescription {

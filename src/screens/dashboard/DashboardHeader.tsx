@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -36,6 +37,8 @@ type Props = {
   offline?: boolean;
   deposit?: DepositNotice;
   onPayDeposit?: () => void;
+  /** The manager's call button, shown beside a reason that is theirs. */
+  payeeCall?: ReactNode;
 };
 
 export function DashboardHeader({
@@ -48,6 +51,7 @@ export function DashboardHeader({
   offline = false,
   deposit,
   onPayDeposit,
+  payeeCall,
 }: Props) {
   return (
     <View>
@@ -77,6 +81,7 @@ export function DashboardHeader({
         <View style={styles.figure}>
           <Text style={styles.label}>Outstanding Balance</Text>
           <Text style={styles.balance}>{figures.balanceText}</Text>
+          {figures.owedDetailLine ? <Text style={styles.otherOwed}>{figures.owedDetailLine}</Text> : null}
           {figures.otherOwedLine ? <Text style={styles.otherOwed}>{figures.otherOwedLine}</Text> : null}
           {deposit ? (
             <View style={styles.deposit} testID="dashboard-deposit">
@@ -101,7 +106,7 @@ export function DashboardHeader({
             <Text style={styles.value}>{figures.monthlyRentText}</Text>
           </View>
           <View style={styles.figure}>
-            <Text style={styles.label}>Next Due Date</Text>
+            <Text style={styles.label}>Due Date</Text>
             <Text style={styles.value}>{figures.nextDueText}</Text>
             <Text style={[styles.status, { color: STATUS_COLORS[figures.statusTone] }]}>
               {figures.statusWord}
@@ -110,13 +115,24 @@ export function DashboardHeader({
         </View>
       </View>
 
+      {figures.phaseLine || figures.endingNotice ? (
+        <View style={styles.notice} testID="dashboard-lease-phase">
+          {figures.phaseLine ? <Text style={styles.noticeText}>{figures.phaseLine}</Text> : null}
+          {figures.endingNotice ? <Text style={styles.noticeText}>{figures.endingNotice}</Text> : null}
+        </View>
+      ) : null}
+      {figures.payReason ? (
+        <View style={styles.notice} testID="dashboard-pay-reason">
+          <Text style={styles.noticeText}>{figures.payReason}</Text>
+          {payeeCall}
+        </View>
+      ) : null}
+      {/* Offline stops paying, not the way to the Payments tab. */}
       <Pressable
         role="button"
         aria-label={figures.mainButtonLabel}
         onPress={onPay}
-        disabled={offline}
-        aria-disabled={offline}
-        style={({ pressed }) => [styles.payButton, offline && styles.disabled, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
       >
         <Text style={styles.payText}>{figures.mainButtonLabel}</Text>
         <MaterialIcons name="arrow-forward" size={20} color={FINANCE_DARK} />
@@ -176,6 +192,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   payText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
-  disabled: { opacity: 0.5 },
+  notice: { marginTop: 16, gap: 6 },
+  noticeText: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 13 },
   offline: { marginTop: 10 },
 });

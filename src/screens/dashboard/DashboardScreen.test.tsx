@@ -287,8 +287,9 @@ describe('DashboardScreen', () => {
     expect(screen.getAllByText('Completed')).toHaveLength(3);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Deposit' }));
-    expect(screen.getByText('No payments yet')).toBeTruthy();
-    expect(screen.getByText('No payments in this category yet')).toBeTruthy();
+    expect(screen.queryByText('No payments yet')).toBeNull();
+    expect(screen.getByText('No deposit payment among the recent ones')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'View All payments' })).toBeTruthy();
   });
 
   it('shows the empty notice for all kinds', async () => {
@@ -422,11 +423,11 @@ describe('saved figures', () => {
     expect(screen.queryByText(offlineLine(savedAt))).toBeNull();
   });
 
-  it('disables Pay with its message while the device is offline', async () => {
+  it('offline, the main button still opens the Payments tab, with the offline message', async () => {
     (useNetInfo as jest.Mock).mockReturnValue({ isConnected: false });
     await renderDashboard();
     await screen.findByText('UGX 500,000');
-    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Payments' })).toBeEnabled();
     expect(screen.getByText(OFFLINE_PAYMENTS_MESSAGE)).toBeTruthy();
     (useNetInfo as jest.Mock).mockReturnValue({ isConnected: true });
   });

@@ -50,7 +50,7 @@ export function DashboardScreen() {
   const saved = useSavedFigures([{ queryKey: dashboardKey(user?.id, selectedLeaseId), result: query }]);
   const offline = useIsOffline();
 
-  const figures = useMemo(() => dashboardFigures(data), [data]);
+  const figures = useMemo(() => dashboardFigures(data, { offline }), [data, offline]);
   const payments = useMemo(() => shownPayments(data?.payments?.recentPayments, filter), [data, filter]);
   const deposit = useMemo(() => depositNotice(data?.lease), [data]);
   const openPayment = useMemo(() => openPaymentCard(data), [data]);

@@ -41,8 +41,14 @@ export function RecentPayments({ payments, filter, onViewAll }: Props) {
       {payments.length === 0 ? (
         <View style={styles.empty}>
           <MaterialIcons name="receipt" size={40} color={MUTED_COLOR} />
-          <Text style={styles.emptyTitle}>No payments yet</Text>
+          {/* A filter that found nothing says so; it never claims there are no payments. */}
+          {filter === 'all' ? <Text style={styles.emptyTitle}>No payments yet</Text> : null}
           <Text style={styles.emptyHint}>{emptyPaymentsHint(filter)}</Text>
+          {filter === 'all' ? null : (
+            <Pressable role="button" aria-label="View All payments" onPress={onViewAll} hitSlop={8}>
+              <Text style={styles.link}>View All</Text>
+            </Pressable>
+          )}
         </View>
       ) : (
         payments.map((entry, index) => {

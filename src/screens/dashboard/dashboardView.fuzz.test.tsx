@@ -6,7 +6,6 @@ import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
 import {
   dashboardFigures,
   greetingName,
-  otherOwed,
   paymentRow,
   type PaymentFilter,
   RECENT_PAYMENTS_SHOWN,
@@ -94,8 +93,9 @@ describe('the Dashboard shows any record that passed its guards', () => {
       for (const text of [balanceText, otherOwedLine, monthlyRentText, nextDueText, statusWord]) {
         expect(typeof text).toBe('string');
       }
-      if (figures.balance === undefined) expect(figures.balanceText).toBe(UNREADABLE_AMOUNT);
-      else expect(Number.isFinite(figures.balance)).toBe(true);
+      // A balance that is not a number is never told as settled.
+      if (!figures.balanceKnown) expect(figures.statusWord).toMatch(/^Balance unavailable/);
+      if (figures.statusWord.startsWith('All paid')) expect(figures.balanceText).not.toBe(UNREADABLE_AMOUNT);
       const payments = shownPayments(data.payments?.recentPayments, wire.filter);
       expect(payments.length).toBeLessThanOrEqual(RECENT_PAYMENTS_SHOWN);
       payments.forEach((entry, index) => {
@@ -143,7 +143,14 @@ describe('records found by fuzzing', () => {
   const notLists = [0, 'x', {}, true];
 
   it.each(notLists)('balances and recent payments of %j count as none', (value) => {
-    expect(otherOwed(value as never)).toBe('');
+    const payments = {
+      currentBalance: 0,
+      currency: 'UGX',
+      isOverdue: false,
+      balances: value,
+      recentPayments: value,
+    };
+    expect(dashboardFigures({ payments } as never).otherOwedLine).toBe('');
     expect(shownPayments(value as never, 'all')).toEqual([]);
   });
 

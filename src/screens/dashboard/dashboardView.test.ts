@@ -76,9 +76,9 @@ describe('dashboardFigures', () => {
     [
       'negative, not overdue',
       { currentBalance: -2500 },
-      '-UGX 2,500',
-      'Pending · Lease active',
-      'pending',
+      'Credit UGX 2,500',
+      'All paid · Lease active',
+      'paid',
       'Payments',
     ],
     [
@@ -127,7 +127,7 @@ describe('dashboardFigures', () => {
         { currency: 'UGX', outstandingBalance: 300000, isOverdue: false },
         { currency: 'USD', outstandingBalance: 50, isOverdue: false },
       ],
-      '+ USD 50.00 other owed',
+      '+ USD 50.00 earlier rent in USD',
     ],
     [
       'two further balances',
@@ -136,7 +136,7 @@ describe('dashboardFigures', () => {
         { currency: 'UGX', outstandingBalance: 20000, isOverdue: false },
         { currency: 'USD', outstandingBalance: 50, isOverdue: false },
       ],
-      '+ UGX 20,000 + USD 50.00 other owed',
+      '+ UGX 20,000 owed + USD 50.00 earlier rent in USD',
     ],
     ['absent list', undefined, ''],
   ] as const)('other owed: %s', (_name, balances, line) => {
@@ -160,9 +160,9 @@ describe('dashboardFigures', () => {
     );
     expect(dashboardFigures(data)).toMatchObject({
       balanceText: 'USD 700.00',
-      otherOwedLine: '+ UGX 150,000 other owed',
+      otherOwedLine: '+ UGX 150,000 earlier rent in UGX',
       monthlyRentText: 'USD 700.00',
-      nextDueText: 'May 5, 2025',
+      nextDueText: 'Overdue since May 5, 2025',
       statusWord: 'Overdue · Lease active',
       mainButtonLabel: 'Pay Now',
     });
@@ -227,8 +227,8 @@ describe('shownPayments', () => {
 
   it.each<[PaymentFilter, string]>([
     ['all', 'Payments made will appear here automatically'],
-    ['rent', 'No payments in this category yet'],
-    ['security_deposit', 'No payments in this category yet'],
+    ['rent', 'No rent payment among the recent ones'],
+    ['security_deposit', 'No deposit payment among the recent ones'],
   ])('empty hint for %s', (filter, hint) => {
     expect(emptyPaymentsHint(filter)).toBe(hint);
   });

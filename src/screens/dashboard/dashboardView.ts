@@ -1,9 +1,17 @@
 import { parseDate, formatDateShort } from '@/format/dates';
-import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
+import {
+  leaseStanding,
+  paymentStatusOf,
+  type LeaseStanding,
+  otherOwedLine,
+  owedDetail,
+  type StatusTone,
+} from '@/format/leaseStanding';
+import { formatBalance } from '@/format/money';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import type { DashboardData } from '@/api/tenantRecords';
 
-import { type DepositNotice, depositNotice, depositStatusWord } from './dashboardNotices';
+import { openPaymentsOf } from '@/widgets/payment/openPayments';
 
 export type PaymentFilter = 'all' | 'rent' | 'security_deposit';
 
@@ -18,26 +26,31 @@ export const PLACEHOLDER_FIGURE = '...';
 export const NO_DUE_DATE = 'No pending due date';
 export const UNREADABLE_BALANCE = 'Balance unavailable';
 
-export type StatusTone = 'paid' | 'overdue' | 'pending';
+export type { StatusTone } from '@/format/leaseStanding';
 
 export type DashboardFigures = {
-  /** Absent when the server's balance is not a number. */
-  balance: number | undefined;
+  /** False when the server's balance is not a number. */
+  balanceKnown: boolean;
+  /** The balance, or "Credit UGX 50,000" when the lease is paid ahead. */
   balanceText: string;
-  /** "+ UGX 20,000 + USD 50.00 other owed", or empty. */
+  /** "+ UGX 1,400,000 earlier rent in UGX", or empty. */
   otherOwedLine: string;
+  /** "UGX 1,200,000 overdue + UGX 1,200,000 this period", or empty. */
+  owedDetailLine: string;
   monthlyRentText: string;
+  /** "Overdue since …" or "Next due …". */
   nextDueText: string;
   statusWord: string;
   statusTone: StatusTone;
   mainButtonLabel: 'Pay Now' | 'Payments';
+  /** Why the tenant cannot pay now, in the Payments screen's words. */
+  payReason?: string;
+  /** The manager's number is worth showing: paying is paused on their side. */
+  payeePaused: boolean;
+  /** How the lease stands in time: not started, ending, ended. */
+  phaseLine?: string;
+  endingNotice?: string;
 };
-
-/** A wire number that may be missing or arrive as text; anything unreadable counts as 0. */
-function readAmount(value: unknown): number {
-  const amount = toAmount(value);
-  return Number.isFinite(amount) ? amount : 0;
-}
 
 /** formatDateShort that yields undefined instead of throwing on an unreadable date. */
 export function shortDateOrNone(value: string | null | undefined): string | undefined {
@@ -50,42 +63,49 @@ function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-export function otherOwed(balances: DashboardData['payments']['balances'] | undefined): string {
-  return listOf(balances)
-    .slice(1)
-    .filter((bucket) => readAmount(bucket.outstandingBalance) > 0)
-    .map((bucket) => formatMoney(bucket.outstandingBalance, bucket.currency))
-    .join(' + ');
+/** The standing the Dashboard tells, from the summary alone. */
+export function dashboardStanding(
+  data: DashboardData | undefined,
+  at: { now?: Date | number; offline?: boolean } = {},
+): LeaseStanding {
+  return leaseStanding({
+    summary: data,
+    now: at.now ?? Date.now(),
+    offline: at.offline,
+    openPayment: openPaymentsOf(data?.payments?.recentPayments).length > 0,
+  });
 }
 
-function statusOf(
-  balance: number | undefined,
-  isOverdue: unknown,
-  deposit: DepositNotice | undefined,
-): [string, StatusTone] {
-  if (balance === undefined) return [UNREADABLE_BALANCE, 'pending'];
-  // Settled rent is not "All paid" while the deposit is owed or unconfirmed.
-  if (balance === 0) return deposit ? [depositStatusWord(deposit), 'pending'] : ['All paid', 'paid'];
-  return isOverdue === true ? ['Overdue', 'overdue'] : ['Pending', 'pending'];
-}
-
-export function dashboardFigures(data: DashboardData | undefined): DashboardFigures {
+export function dashboardFigures(
+  data: DashboardData | undefined,
+  at: { now?: Date | number; offline?: boolean } = {},
+): DashboardFigures {
   const payments = data?.payments;
   const lease = data?.lease;
-  // A balance the server sent but that is not a number is unknown, never 0 ("All paid").
-  const rawBalance = payments?.currentBalance ?? 0;
-  const balance = isReadableAmount(rawBalance) ? toAmount(rawBalance) : undefined;
-  const owed = otherOwed(payments?.balances);
-  const [word, tone] = statusOf(balance, payments?.isOverdue, depositNotice(lease));
+  const standing = dashboardStanding(data, at);
+  const shown = standing.owed.find((line) => line.currency === payments?.currency) ?? standing.owed[0];
+  const block = standing.payBlock;
+  const statusWord = standing.statusWord;
   return {
-    balance,
-    balanceText: data ? formatBalance(rawBalance, payments?.currency) : PLACEHOLDER_FIGURE,
-    otherOwedLine: owed ? `+ ${owed} other owed` : '',
+    balanceKnown: standing.balanceKnown,
+    balanceText: data
+      ? (standing.creditText ?? formatBalance(payments?.currentBalance ?? 0, payments?.currency))
+      : PLACEHOLDER_FIGURE,
+    otherOwedLine: otherOwedLine(standing, shown?.currency ?? payments?.currency),
+    owedDetailLine: (shown && owedDetail(shown)) ?? '',
     monthlyRentText: lease ? formatBalance(lease.monthlyRent ?? 0, lease.currency) : PLACEHOLDER_FIGURE,
-    nextDueText: shortDateOrNone(payments?.nextDueDate) ?? NO_DUE_DATE,
-    statusWord: lease?.status ? `${word} · Lease ${lease.status}` : word,
-    statusTone: tone,
-    mainButtonLabel: balance !== undefined && balance > 0 ? 'Pay Now' : 'Payments',
+    nextDueText: standing.dueLines[0] ?? NO_DUE_DATE,
+    statusWord: lease?.status ? `${statusWord} · Lease ${lease.status}` : statusWord,
+    statusTone: standing.statusTone,
+    mainButtonLabel: standing.payNow ? 'Pay Now' : 'Payments',
+    // Offline and an open payment have their own notices on the Dashboard; an ended lease its line.
+    payReason:
+      (block === 'payee' || block === 'currency') && standing.owed.length > 0
+        ? standing.payBlockText
+        : undefined,
+    payeePaused: block === 'payee',
+    phaseLine: standing.phaseLine,
+    endingNotice: standing.endingNotice,
   };
 }
 
@@ -106,7 +126,7 @@ export function shownPayments(
 export function emptyPaymentsHint(filter: PaymentFilter): string {
   return filter === 'all'
     ? 'Payments made will appear here automatically'
-    : 'No payments in this category yet';
+    : `No ${filter === 'security_deposit' ? 'deposit' : 'rent'} payment among the recent ones`;
 }
 
 export type PaymentRowView = {
@@ -126,8 +146,8 @@ export function paymentRow(entry: PaymentHistoryEntry, index: number): PaymentRo
     kind: deposit ? 'deposit' : 'rent',
     title: deposit ? 'Security Deposit' : 'Rent Payment',
     subtitle: shortDateOrNone(payment.paidDate) ?? shortDateOrNone(payment.createdAt),
-    amountText: formatMoney(payment.amount, payment.currency),
-    status: payment.status,
+    amountText: formatBalance(payment.amount, payment.currency),
+    status: paymentStatusOf(payment),
   };
 }
 

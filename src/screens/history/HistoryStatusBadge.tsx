@@ -1,20 +1,14 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { paymentStatusWord } from '@/format/leaseStanding';
 import { StatusBadge } from '@/widgets/StatusBadge';
 
 export type HistoryBadge = { status: string; text: string };
 
-const HISTORY_BADGES: ReadonlyMap<string, HistoryBadge> = new Map([
-  ['completed', { status: 'success', text: 'Completed' }],
-  ['pending', { status: 'warning', text: 'Pending' }],
-  ['processing', { status: 'warning', text: 'Pending' }],
-  ['failed', { status: 'error', text: 'Failed' }],
-  ['refunded', { status: 'info', text: 'Refunded' }],
-]);
-
-/** Any other status shows its own word in the neutral tone. */
+/** The one table of payment status words; a value the record does not list reads "Unknown". */
 export function historyStatusBadge(status: string): HistoryBadge {
-  return HISTORY_BADGES.get(status) ?? { status: 'neutral', text: String(status ?? '') };
+  const word = paymentStatusWord(status);
+  return { status: word.tone, text: word.text };
 }
 
 export function HistoryStatusBadge({ status, style }: { status: string; style?: StyleProp<ViewStyle> }) {

@@ -124,7 +124,7 @@ describe('wording', () => {
     ['processing', 'warning', 'Pending'],
     ['failed', 'error', 'Failed'],
     ['refunded', 'info', 'Refunded'],
-    ['on_hold', 'neutral', 'on_hold'],
+    ['on_hold', 'info', 'Unknown'],
   ])('badge of %s', (status, tone, text) =>
     expect(historyStatusBadge(status)).toEqual({ status: tone, text }),
   );

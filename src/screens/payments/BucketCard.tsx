@@ -1,32 +1,38 @@
 import { View } from 'react-native';
 
-import { formatBalance } from '@/format/money';
+import {
+  balanceFigure,
+  bucketAction,
+  bucketDueLine,
+  type LeaseStanding,
+  USD_RENT_NOTE,
+} from '@/format/leaseStanding';
 import type { BalanceBucket, PaymentBalance } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { ActionButton } from './ActionButton';
 import { cardStyles } from './paymentsStyles';
-import { bucketTitle, shortDate } from './paymentsView';
+import { bucketTitle } from './paymentsView';
 
-export const USD_RENT_NOTE =
-  'Arrange USD payment with your property manager by bank transfer or cash. Mobile money supports UGX only.';
+export { USD_RENT_NOTE } from '@/format/leaseStanding';
 
 export type BucketCardProps = {
   bucket: BalanceBucket;
   balance: PaymentBalance;
   payAllowed: boolean;
   onPay: (bucket: BalanceBucket) => void;
+  standing: Pick<LeaseStanding, 'phase'>;
 };
 
-export function BucketCard({ bucket, balance, payAllowed, onPay }: BucketCardProps) {
-  const due = shortDate(bucket.dueDate);
+export function BucketCard({ bucket, balance, payAllowed, onPay, standing }: BucketCardProps) {
+  const due = bucketDueLine(bucket);
+  const action = bucketAction(standing, bucket);
   return (
     <View style={cardStyles.card}>
       <Text style={cardStyles.title}>{bucketTitle(bucket, balance)}</Text>
-      <Text style={cardStyles.amount}>{formatBalance(bucket.outstandingBalance, bucket.currency)}</Text>
-      {due ? <Text style={cardStyles.text}>{`Next due: ${due}`}</Text> : null}
-      {bucket.isOverdue ? <Text style={cardStyles.overdue}>Payment is overdue</Text> : null}
-      {bucket.currency === 'UGX' ? (
+      <Text style={cardStyles.amount}>{balanceFigure(bucket.outstandingBalance, bucket.currency)}</Text>
+      {due ? <Text style={bucket.isOverdue ? cardStyles.overdue : cardStyles.text}>{due}</Text> : null}
+      {action === 'none' ? null : action === 'pay' ? (
         <ActionButton
           label="Pay UGX rent"
           disabled={!payAllowed}

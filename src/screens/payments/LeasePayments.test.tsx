@@ -65,7 +65,8 @@ describe('header', () => {
     await show();
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByText('Rent Balance')).toBeTruthy();
-    expect(screen.getByText('Due Feb 1, 2025')).toBeTruthy();
+    // The header and the card tell the same due date in the same words.
+    expect(screen.getAllByText('Next due Feb 1, 2025')).toHaveLength(2);
   });
 
   it('shows the first bucket and the rent in the lease currency for a USD lease with UGX arrears', async () => {
@@ -83,7 +84,7 @@ describe('header', () => {
     await show();
     expect(screen.getByText('USD 1,000.00')).toBeTruthy();
     expect(screen.getAllByText('UGX 400,000').length).toBeGreaterThan(0);
-    expect(screen.getAllByText('Payment is overdue')).toHaveLength(2);
+    expect(screen.getAllByText(/^Overdue since /)).toHaveLength(2);
     expect(screen.getByText('Previous-currency rent balance')).toBeTruthy();
     expect(screen.getByText('Rent balance')).toBeTruthy();
     expect(screen.getByText('USD 300.00')).toBeTruthy();

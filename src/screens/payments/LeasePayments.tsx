@@ -26,6 +26,7 @@ import {
   RefreshNotice,
 } from './PaymentNotices';
 import { providerLabel } from './paymentRequest';
+import { leaseStanding, type LeaseStanding } from '@/format/leaseStanding';
 import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercent } from './paymentsView';
 import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
@@ -54,6 +55,17 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
   const figuresFresh = !saved.anyRestored;
   const historyReady = history.isSuccess && context.isSuccess && figuresFresh;
   const payeeBlocked = isPayeeBlocked(context.data);
+  // The calendar day the screen opened on; a screen left open past midnight reopens with the next.
+  const [openedAt] = useState(() => Date.now());
+  const standing = leaseStanding({
+    summary: context.data,
+    balance: balance.data,
+    now: openedAt,
+    offline,
+    openPayment: openPayments.length > 0,
+    historyReady,
+  });
+  const leaseEnded = standing.payBlock === 'ended';
   const flow = usePaymentFlow({
     leaseId,
     balance: balance.data,
@@ -66,6 +78,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     historyFailedAt: history.errorUpdatedAt,
     historyReady,
     payeeBlocked,
+    leaseEnded,
     offline,
     refreshPayments,
   });
@@ -115,7 +128,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
         data={data}
         flow={flow}
         watching={watching}
-        derived={{ openPayments, historyReady, figuresFresh, offline }}
+        derived={{ openPayments, historyReady, figuresFresh, offline, standing }}
       />
       <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
     </SafeAreaWrapper>
@@ -126,12 +139,18 @@ type BodyProps = {
   data: ReturnType<typeof usePaymentsData>;
   flow: PaymentFlow;
   watching: boolean;
-  derived: { openPayments: unknown[]; historyReady: boolean; figuresFresh: boolean; offline: boolean };
+  derived: {
+    openPayments: unknown[];
+    historyReady: boolean;
+    figuresFresh: boolean;
+    offline: boolean;
+    standing: LeaseStanding;
+  };
 };
 
 function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
   const { balance, context, history, saved, refreshPayments } = data;
-  const { openPayments, historyReady, figuresFresh, offline } = derived;
+  const { openPayments, historyReady, figuresFresh, offline, standing } = derived;
   const [savedBalance, savedContext] = saved.restored;
   if (balance.isLoading || context.isLoading)
     return <LoadingSpinner message="Loading payment information..." />;
@@ -159,6 +178,7 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
           rentCurrency={lease?.currency}
           percent={percent}
           lease={lease}
+          standing={standing}
         />
       }
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshPayments()} />}
@@ -179,6 +199,7 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
           balance={balance.data}
           payAllowed={payAllowed}
           onPay={actions.payRent}
+          standing={standing}
         />
       ))}
       {lease ? (

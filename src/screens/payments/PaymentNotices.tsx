@@ -5,9 +5,9 @@ import { Text } from '@/widgets/Text';
 import { ActionButton } from './ActionButton';
 import { cardStyles } from './paymentsStyles';
 
-export const PAYEE_PAUSED_NOTICE =
-  'Online payment is paused until the recipient is verified. Contact your property manager for an approved alternative.';
-export const HISTORY_NOT_READY_NOTICE = 'Payment history must be refreshed before starting a payment.';
+import { PAYEE_PAUSED_NOTICE } from '@/format/leaseStanding';
+
+export { HISTORY_NOT_READY_NOTICE, PAYEE_PAUSED_NOTICE } from '@/format/leaseStanding';
 export const HISTORY_UPDATING_NOTICE =
   'Payment history is still updating. Refresh before starting another payment.';
 

@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { OVERDUE_NOTE_ON_BRAND, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { ON_BRAND_LABEL } from '@/core/theme/translucent';
+import { balanceFigure, type LeaseStanding, settledSentenceOf } from '@/format/leaseStanding';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { BalanceBucket } from '@/api/paymentRecords';
 import type { DashboardLease } from '@/api/tenantRecords';
 import { TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 import { Text } from '@/widgets/Text';
 
-import { roundPercent, settledSentence, shortDate } from './paymentsView';
+import { roundPercent } from './paymentsView';
 
 export const UNREADABLE_BALANCE_NOTE = 'The balance could not be read. Pull to refresh, or try again later.';
 
@@ -21,16 +22,23 @@ export type PaymentsHeaderProps = {
   percent: number;
   /** Its deposit decides whether settled rent "looks good". */
   lease?: DashboardLease;
+  standing: LeaseStanding;
 };
 
-export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, lease }: PaymentsHeaderProps) {
+export function PaymentsHeader({
+  first,
+  monthlyRent,
+  rentCurrency,
+  percent,
+  lease,
+  standing,
+}: PaymentsHeaderProps) {
   const currency = first?.currency ?? 'UGX';
   const owed = first ? first.outstandingBalance : 0;
   // A balance that is not a number says nothing about how much is settled.
   const readable = isReadableAmount(owed);
   const outstanding = formatBalance(owed, currency);
   const rounded = roundPercent(percent);
-  const due = shortDate(first?.dueDate);
   return (
     <View>
       <Text role="heading" style={styles.title}>
@@ -39,15 +47,18 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, leas
       <View style={styles.row}>
         <View style={styles.column}>
           <Text style={styles.label}>Rent Balance</Text>
-          <Text style={styles.value}>{outstanding}</Text>
-          {due ? <Text style={styles.note}>{`Due ${due}`}</Text> : null}
+          <Text style={styles.value}>{standing.creditText ?? balanceFigure(owed, currency)}</Text>
+          {standing.dueLines.map((line) => (
+            <Text key={line} style={line.startsWith('Overdue') ? styles.overdue : styles.note}>
+              {line}
+            </Text>
+          ))}
         </View>
         <View style={[styles.column, styles.right]}>
           <Text style={styles.label}>Monthly Rent</Text>
           <Text style={styles.value}>
             {monthlyRent > 0 ? formatMoney(monthlyRent, rentCurrency ?? currency) : '—'}
           </Text>
-          {first?.isOverdue ? <Text style={styles.overdue}>Payment is overdue</Text> : null}
         </View>
       </View>
       {readable ? (
@@ -59,7 +70,7 @@ export function PaymentsHeader({ first, monthlyRent, rentCurrency, percent, leas
         />
       ) : null}
       <Text style={styles.sentence}>
-        {readable ? settledSentence(percent, lease) : UNREADABLE_BALANCE_NOTE}
+        {readable ? settledSentenceOf(standing, percent, lease) : UNREADABLE_BALANCE_NOTE}
       </Text>
     </View>
   );

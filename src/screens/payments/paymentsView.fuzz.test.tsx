@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { leaseStanding } from '@/format/leaseStanding';
 import { BucketCard } from '@/screens/payments/BucketCard';
 import { DepositCard } from '@/screens/payments/DepositCard';
 import { PaymentsHeader } from '@/screens/payments/PaymentsHeader';
@@ -96,6 +97,7 @@ describe('the Payments screen shows any records that passed their guards', () =>
       const buckets = bucketsOf(balance);
       const monthlyRent = monthlyRentOf(context);
       const lease = context?.lease;
+      const standing = leaseStanding({ summary: context, balance, now: Date.now() });
       await (
         await render(
           <>
@@ -104,6 +106,7 @@ describe('the Payments screen shows any records that passed their guards', () =>
               monthlyRent={monthlyRent}
               rentCurrency={lease?.currency}
               percent={settledPercent(monthlyRent, buckets[0]?.outstandingBalance ?? 0)}
+              standing={standing}
             />
             {buckets.map((bucket, index) => (
               <BucketCard
@@ -112,6 +115,7 @@ describe('the Payments screen shows any records that passed their guards', () =>
                 balance={balance}
                 payAllowed={payAllowed}
                 onPay={() => undefined}
+                standing={standing}
               />
             ))}
             {lease ? (

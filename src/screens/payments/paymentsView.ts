@@ -1,6 +1,6 @@
 import type { BalanceBucket, PaymentBalance, PaymentRecord } from '@/api/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
-import { toAmount } from '@/format/money';
+import { settledSentenceOf } from '@/format/leaseStanding';
 import { formatDateShort, parseDate } from '@/format/dates';
 
 // Shared with the Dashboard's open payment card.
@@ -43,21 +43,14 @@ export function roundPercent(percent: number): number {
   return Math.floor(percent + 0.5);
 }
 
-export const SETTLED_SENTENCE = 'Your rent is fully settled. Looks good.';
-export const SETTLED_DEPOSIT_OWED = 'Your rent is fully settled. The security deposit is still owed.';
-export const SETTLED_DEPOSIT_PENDING =
-  'Your rent is fully settled. The security deposit awaits confirmation.';
+export { SETTLED_DEPOSIT_OWED, SETTLED_DEPOSIT_PENDING, SETTLED_SENTENCE } from '@/format/leaseStanding';
 
-/** Settled rent only "looks good" when the deposit is neither owed nor unconfirmed. */
+/** The sentence of a lease whose standing is only its figures: active, nothing else owed. */
 export function settledSentence(
   percent: number,
   lease?: Pick<DashboardLease, 'securityDeposit' | 'securityDepositStatus'>,
 ): string {
-  if (percent < 100) return `${roundPercent(percent)}% of this month's rent settled.`;
-  if (lease?.securityDepositStatus === 'unpaid' && toAmount(lease.securityDeposit) !== 0)
-    return SETTLED_DEPOSIT_OWED;
-  if (lease?.securityDepositStatus === 'pending') return SETTLED_DEPOSIT_PENDING;
-  return SETTLED_SENTENCE;
+  return settledSentenceOf({ settled: true, owed: [], phase: 'active' }, percent, lease);
 }
 
 export function bucketTitle(bucket: BalanceBucket, balance: PaymentBalance): string {

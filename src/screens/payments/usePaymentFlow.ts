@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { canStartPayment } from '@/format/leaseStanding';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
 import { isCancellation } from '@/core/session';
@@ -62,6 +63,8 @@ export type PaymentFlowInputs = {
   historyFailedAt: number;
   historyReady: boolean;
   payeeBlocked: boolean;
+  /** An ended lease with nothing owed: there is nothing to pay. */
+  leaseEnded?: boolean;
   /** The device has no connection: an initiation could only end unknown. */
   offline?: boolean;
   refreshPayments: () => Promise<void>;
@@ -94,7 +97,13 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   const attempt = useRef(0);
 
   const busy = state.phase !== 'idle' || state.submitting || openPayments.length > 0;
-  const payAllowed = !busy && historyReady && !payeeBlocked && !offline;
+  const payAllowed = canStartPayment({
+    offline,
+    openPayment: busy,
+    historyReady,
+    payeeBlocked,
+    ended: inputs.leaseEnded === true,
+  });
   const resumable = resumablePaymentOf(openPayments, state.dismissed);
   // After an unknown outcome the attempt's own payment is followed, even once it has settled.
   const followed = followedPaymentOf(state, history);
