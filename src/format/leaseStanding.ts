@@ -166,7 +166,7 @@ function owedOf(buckets: readonly BalanceBucket[], rentCurrency: string | undefi
 }
 
 /** A period still owed after its month ended: "overdue", or a part-paid one that ran out. */
-function isOverduePeriod(entry: ScheduleEntry, now: Date | number): boolean {
+export function isOverduePeriod(entry: ScheduleEntry, now: Date | number): boolean {
   if (entry.status === 'overdue') return true;
   const end = parseDate(entry.periodEnd);
   return entry.status === 'partial' && !!end && calendarDaysBetween(now, end) < 0;

@@ -92,21 +92,24 @@ it('shows arrears, the backdated notice and the past periods behind a toggle', a
   expect(await screen.findByText('Historical Arrears')).toBeTruthy();
   expect(screen.getByText('UGX 1,600,000')).toBeTruthy();
   expect(screen.getByText('Overdue Periods')).toBeTruthy();
+  // Only the two unpaid earlier periods are counted; the paid ones need no word to the landlord.
   expect(
     screen.getByText(
-      'Your lease has 4 historical periods. Contact your landlord if you have already paid these periods outside the system.',
+      'Your lease has 2 unpaid historical periods. Contact your landlord if you have already paid these periods outside the system.',
     ),
   ).toBeTruthy();
-  expect(screen.getByText(`4 periods before ${monthYearText(MONTH_START)}`)).toBeTruthy();
-  expect(screen.getByText('Next Due')).toBeTruthy();
+  expect(screen.getByText(`2 periods before ${monthYearText(MONTH_START)}`)).toBeTruthy();
+  expect(screen.getByText(/^Overdue since /)).toBeTruthy();
+  expect(screen.getByText(/^Next due /)).toBeTruthy();
+  // The overdue and part-paid periods are listed with the current one, not folded away.
   expect(screen.getByText('Payment #50')).toBeTruthy();
+  expect(screen.getByText('40%')).toBeTruthy();
+  expect(screen.getAllByText('UGX 600,000').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('UGX 400,000').length).toBeGreaterThan(0);
   expect(screen.queryByText('Payment #41')).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Historical Periods' }));
   expect(screen.getByText('Payment #41')).toBeTruthy();
-  expect(screen.getByText('UGX 600,000')).toBeTruthy();
-  expect(screen.getByText('Paid: UGX 400,000')).toBeTruthy();
-  expect(screen.getByText('40%')).toBeTruthy();
 });
 
 it('shows two arrears lines with their currencies, and no notice for three past periods', async () => {
@@ -118,8 +121,8 @@ it('shows two arrears lines with their currencies, and no notice for three past 
   await show();
   expect(await screen.findByText('Historical Arrears (UGX)')).toBeTruthy();
   expect(screen.getByText('Historical Arrears (USD)')).toBeTruthy();
-  expect(screen.getByText('USD 100.00')).toBeTruthy();
-  expect(screen.getByText('No upcoming payments')).toBeTruthy();
+  expect(screen.getAllByText('USD 100.00').length).toBeGreaterThan(0);
+  expect(screen.queryByText('No upcoming payments')).toBeNull();
   expect(screen.queryByText(/^Your lease has/)).toBeNull();
 });
 

@@ -17,6 +17,8 @@ import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
 import { Text } from '@/widgets/Text';
 
+import { leaseStanding } from '@/format/leaseStanding';
+
 import { HistoricalToggle } from './HistoricalToggle';
 import { listStyles } from './historyStyles';
 import { BackdatedNotice, BalanceBreakdown, NoUpcoming, ScheduleRows } from './ScheduleSections';
@@ -46,6 +48,8 @@ export function PaymentScheduleScreen() {
 
   const entries = query.data ?? NO_ENTRIES;
   const summary = useMemo(() => buildScheduleSummary(entries, monthStart), [entries, monthStart]);
+  const [openedAt] = useState(() => Date.now());
+  const standing = useMemo(() => leaseStanding({ schedule: entries, now: openedAt }), [entries, openedAt]);
   const years = useMemo(() => groupSchedulesByYear(summary.historicalSchedules), [summary]);
 
   if (!selectedLeaseId && !isLoadingLeases) {
@@ -87,8 +91,8 @@ export function PaymentScheduleScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
-        <BalanceBreakdown summary={summary} />
-        {summary.hasBackdatedLease ? <BackdatedNotice count={historicalCount} /> : null}
+        <BalanceBreakdown summary={summary} standing={standing} />
+        {summary.hasBackdatedLease ? <BackdatedNotice count={summary.unpaidEarlierCount} /> : null}
         {historicalCount > 0 ? (
           <View style={listStyles.section}>
             <HistoricalToggle

@@ -18,17 +18,24 @@ export function ScheduleRow({ entry }: { entry: ScheduleEntry }) {
         <ScheduleStatusBadge status={entry.status} />
       </View>
       <Text style={styles.muted}>{view.dueLine}</Text>
+      {/* The whole amount, what was paid and what is still due: each under its own name. */}
       <View style={styles.line}>
         <Text style={styles.muted}>Amount</Text>
-        <Text style={styles.amount}>{formatMoney(view.shownAmount, entry.currency)}</Text>
+        <Text style={styles.amount}>{formatMoney(view.amount, entry.currency)}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.muted}>Paid</Text>
+        <Text style={styles.muted}>{formatMoney(view.paidAmount, entry.currency)}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.muted}>Due</Text>
+        <Text style={styles.amount}>{formatMoney(view.dueAmount, entry.currency)}</Text>
       </View>
       <Text style={styles.muted}>{view.periodLine}</Text>
       {view.partial ? (
         <View style={styles.partial}>
           <View style={styles.line}>
-            <Text
-              style={styles.muted}
-            >{`Paid: ${formatMoney(view.partial.paidAmount, entry.currency)}`}</Text>
+            <Text style={styles.muted}>Share paid</Text>
             <Text style={styles.percent}>{`${view.partial.percent}%`}</Text>
           </View>
           <View

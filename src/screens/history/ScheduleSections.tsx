@@ -11,19 +11,24 @@ import {
   WARNING_SURFACE,
 } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import type { LeaseStanding } from '@/format/leaseStanding';
 import { formatMoney } from '@/format/money';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { Text } from '@/widgets/Text';
 
 import { listStyles } from './historyStyles';
 import { totalLabel } from './historyView';
-import { shortDateOrNone } from './paymentLabels';
 import { ScheduleRow } from './ScheduleRow';
 import { backdatedNotice, type ScheduleSummary } from './scheduleView';
 
-export function BalanceBreakdown({ summary }: { summary: ScheduleSummary }) {
+export function BalanceBreakdown({
+  summary,
+  standing,
+}: {
+  summary: ScheduleSummary;
+  standing: Pick<LeaseStanding, 'dueLines' | 'creditText'>;
+}) {
   const { arrearsTotals, currentDueTotals } = summary;
-  const nextDue = shortDateOrNone(summary.nextDueItem?.dueDate);
   return (
     <View style={listStyles.section}>
       <Text role="heading" style={listStyles.sectionTitle}>
@@ -60,12 +65,12 @@ export function BalanceBreakdown({ summary }: { summary: ScheduleSummary }) {
             <Text style={listStyles.summaryValue}>{String(summary.overdueCount)}</Text>
           </View>
         ) : null}
-        {nextDue ? (
-          <View style={listStyles.summaryRow}>
-            <Text style={listStyles.summaryLabel}>Next Due</Text>
-            <Text style={listStyles.summaryValue}>{nextDue}</Text>
-          </View>
-        ) : null}
+        {standing.dueLines.map((line) => (
+          <Text key={line} style={[listStyles.summaryLabel, line.startsWith('Overdue') && styles.error]}>
+            {line}
+          </Text>
+        ))}
+        {standing.creditText ? <Text style={listStyles.summaryLabel}>{standing.creditText}</Text> : null}
         {arrearsTotals.length === 0 && currentDueTotals.length === 0 ? (
           <Text style={listStyles.muted}>All payments are up to date</Text>
         ) : null}

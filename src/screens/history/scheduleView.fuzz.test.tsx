@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { leaseStanding } from '@/format/leaseStanding';
 import { BalanceBreakdown, ScheduleRows } from '@/screens/history/ScheduleSections';
 import {
   backdatedNotice,
@@ -72,7 +73,10 @@ describe('the Schedule screen shows any schedule that passed its guards', () => 
       await (
         await render(
           <>
-            <BalanceBreakdown summary={buildScheduleSummary(entries, monthStart)} />
+            <BalanceBreakdown
+              summary={buildScheduleSummary(entries, monthStart)}
+              standing={leaseStanding({ schedule: entries, now: monthStart })}
+            />
             <ScheduleRows entries={entries} />
           </>,
         )

@@ -52,10 +52,16 @@ it('sums arrears of owing past periods and flags a backdated lease', () => {
   const summary = buildScheduleSummary(entries, MONTH_START);
   expect(summary.arrearsTotals).toEqual([{ currency: 'UGX', total: 1600000 }]);
   expect(summary.currentDueTotals).toEqual([{ currency: 'UGX', total: 1000000 }]);
-  expect(summary.overdueCount).toBe(1);
+  // The past part-paid period is overdue too, and both stay out of the folded periods.
+  expect(summary.overdueCount).toBe(2);
+  expect(summary.historicalSchedules).toEqual([entries[2], entries[3]]);
+  expect(summary.currentAndFutureSchedules).toEqual([entries[0], entries[1], entries[4]]);
   expect(summary.hasBackdatedLease).toBe(true);
-  expect(backdatedNotice(summary.historicalSchedules.length)).toBe(
-    'Your lease has 4 historical periods. Contact your landlord if you have already paid these periods outside the system.',
+  expect(backdatedNotice(summary.unpaidEarlierCount)).toBe(
+    'Your lease has 2 unpaid historical periods. Contact your landlord if you have already paid these periods outside the system.',
+  );
+  expect(backdatedNotice(1)).toBe(
+    'Your lease has 1 unpaid historical period. Contact your landlord if you have already paid this period outside the system.',
   );
   expect(historicalPeriodsLine(4, MONTH_START)).toBe('4 periods before June 2026');
 });

@@ -1,4 +1,5 @@
 import { localDay, parseDate, startOfLocalMonth } from '@/format/dates';
+import { isOverduePeriod } from '@/format/leaseStanding';
 import { toAmount } from '@/format/money';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 
@@ -13,6 +14,8 @@ export type ScheduleSummary = {
   overdueCount: number;
   nextDueItem?: ScheduleEntry;
   hasBackdatedLease: boolean;
+  /** Periods before this month that are still unpaid, for the note about them. */
+  unpaidEarlierCount: number;
 };
 
 const OWING_STATUSES = new Set(['overdue', 'pending', 'partial']);
@@ -44,19 +47,22 @@ function owingTotals(entries: ScheduleEntry[]): CurrencyTotal[] {
 }
 
 export function buildScheduleSummary(entries: ScheduleEntry[], monthStart: Date): ScheduleSummary {
-  const historicalSchedules = entries.filter((entry) => isHistorical(entry, monthStart));
-  const currentAndFutureSchedules = entries.filter((entry) => !isHistorical(entry, monthStart));
+  const earlier = entries.filter((entry) => isHistorical(entry, monthStart));
+  const later = entries.filter((entry) => !isHistorical(entry, monthStart));
+  // An overdue period is today's business, whatever its month: it stays out of the folded list.
+  const historicalSchedules = earlier.filter((entry) => !isOverduePeriod(entry, monthStart));
+  const currentAndFutureSchedules = entries.filter((entry) => !historicalSchedules.includes(entry));
+  const unpaidEarlierCount = earlier.filter((entry) => OWING_STATUSES.has(entry.status)).length;
   return {
     historicalSchedules,
     currentAndFutureSchedules,
-    arrearsTotals: owingTotals(historicalSchedules),
-    currentDueTotals: owingTotals(currentAndFutureSchedules),
-    overdueCount: entries.filter((entry) => entry.status === 'overdue').length,
-    nextDueItem: currentAndFutureSchedules.find((entry) => NEXT_DUE_STATUSES.has(entry.status)),
+    arrearsTotals: owingTotals(earlier),
+    currentDueTotals: owingTotals(later),
+    overdueCount: entries.filter((entry) => isOverduePeriod(entry, monthStart)).length,
+    nextDueItem: later.find((entry) => NEXT_DUE_STATUSES.has(entry.status)),
     // The note asks about paying outside the system: only worth saying while one is unpaid.
-    hasBackdatedLease:
-      historicalSchedules.length > BACKDATED_THRESHOLD &&
-      historicalSchedules.some((entry) => OWING_STATUSES.has(entry.status)),
+    hasBackdatedLease: earlier.length > BACKDATED_THRESHOLD && unpaidEarlierCount > 0,
+    unpaidEarlierCount,
   };
 }
 
@@ -83,8 +89,11 @@ export function historicalPeriodsLine(count: number, monthStart: Date): string {
   return `${count} period${count > 1 ? 's' : ''} before ${monthYearText(monthStart)}`;
 }
 
+/** Counts only the earlier periods still unpaid: the paid ones need no word to the landlord. */
 export function backdatedNotice(count: number): string {
-  return `Your lease has ${count} historical periods. Contact your landlord if you have already paid these periods outside the system.`;
+  const periods = count === 1 ? '1 unpaid historical period' : `${count} unpaid historical periods`;
+  const which = count === 1 ? 'this period' : 'these periods';
+  return `Your lease has ${periods}. Contact your landlord if you have already paid ${which} outside the system.`;
 }
 
 export type ScheduleRowView = {
@@ -92,6 +101,11 @@ export type ScheduleRowView = {
   dueLine: string;
   /** What is still owed, or the whole amount when nothing is owed. */
   shownAmount: number;
+  /** The whole amount of the period. */
+  amount: number;
+  paidAmount: number;
+  /** What is still owed on it, never below 0. */
+  dueAmount: number;
   periodLine: string;
   /** Only for "partial" periods. */
   partial?: { paidAmount: number; percent: number };
@@ -116,6 +130,9 @@ export function scheduleRowView(entry: ScheduleEntry): ScheduleRowView {
     title: `Payment #${entry.paymentNumber}`,
     dueLine: `Due: ${shortDateOrNone(entry.dueDate) ?? ''}`.trim(),
     shownAmount: paid < amount ? owed : amount,
+    amount,
+    paidAmount: paid,
+    dueAmount: paid < amount ? owed : 0,
     periodLine: `Period: ${start} - ${end}`,
     partial:
       entry.status === 'partial' ? { paidAmount: paid, percent: paidPercent(amount, paid) } : undefined,
