@@ -173,3 +173,33 @@ describe('mobile-money simulator', () => {
     await expect(openSocket('not-a-token')).rejects.toThrow('unauthorized');
   });
 });
+
+describe('the dashboard summary', () => {
+  it.each([
+    // carol: her USD rent is due this month, her UGX arrears since July.
+    ['carol', 'lease-carol', 'UGX', true],
+    ['brian', 'lease-brian-ntinda', 'UGX', true],
+  ])(
+    '%s: nextDueDate is the oldest unpaid due date of any currency',
+    async (user, leaseId, currency, overdue) => {
+      const token = await t.login(user);
+      const { body } = await t.api('GET', `/api/tenant/dashboard?leaseId=${leaseId}`, { token });
+      const { payments } = body.data;
+      const owing = payments.balances.filter(
+        (b: { outstandingBalance: number; currency: string }) =>
+          b.outstandingBalance > 0 && b.currency === currency,
+      );
+      const oldest = owing.map((b: { dueDate: string }) => b.dueDate).sort()[0];
+      expect(payments.nextDueDate).toBe(oldest);
+      expect(payments.isOverdue).toBe(overdue);
+      for (const b of payments.balances) expect(payments.nextDueDate <= b.dueDate).toBe(true);
+    },
+  );
+
+  it('david: paid beyond every due, the balance is a credit below 0', async () => {
+    const token = await t.login('david');
+    const { body } = await t.api('GET', '/api/tenant/dashboard?leaseId=lease-david', { token });
+    expect(body.data.payments.currentBalance).toBe(-250000);
+    expect(body.data.payments.isOverdue).toBe(false);
+  });
+});

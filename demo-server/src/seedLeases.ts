@@ -28,6 +28,8 @@ export interface LeasePlan {
   payeeReady?: boolean;
   /** What was paid for the period of a month; the full amount when absent. */
   paid?: (month: number, amount: number) => number;
+  /** Paid beyond every due, kept per currency: the balance goes below 0. */
+  credit?: Partial<Record<CurrencyCode, number>>;
 }
 
 export const ugx = (amount: number): Rent => ({ amount, currency: 'UGX' });
@@ -101,6 +103,7 @@ const PLANS: LeasePlan[] = [
     paid: (m, a) => (m === -6 ? 1400000 : m < 0 ? a : 0),
   },
   {
+    // This month paid, and UGX 250,000 more kept as credit: a balance below 0.
     id: 'lease-david',
     tenancyId: 'ten-david',
     propertyId: 'prop-ntinda',
@@ -111,7 +114,7 @@ const PLANS: LeasePlan[] = [
     rent: () => ugx(1000000),
     advance: ugx(1000000),
     security: { amount: 1000000, currency: 'UGX', status: 'pending' },
-    paid: currentUnpaid,
+    credit: { UGX: 250000 },
   },
   {
     id: 'lease-esther',
@@ -194,7 +197,7 @@ export function addLease(store: Store, plan: LeasePlan, created: number): LeaseR
     securityDepositLocked: false,
     payeeReady: plan.payeeReady ?? true,
     createdAt: addDays(monthStart(anchor, plan.from), -10 + created / 1000),
-    credit: {},
+    credit: { ...plan.credit },
   };
   store.leases.set(lease.id, lease);
   const last = to ?? HORIZON;

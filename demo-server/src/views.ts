@@ -4,6 +4,7 @@ import { leaseBalance, scheduleStatus } from './ledger';
 import type { LeaseRec, MaintenanceRec, PaymentRec, ScheduleRec, UserRec } from './model';
 import type { Store } from './store';
 import type {
+  BalanceBucket,
   DashboardData,
   Lease,
   MaintenanceListEntry,
@@ -144,7 +145,7 @@ export function dashboardView(store: Store, l: LeaseRec): DashboardData {
       currentBalance: balance.outstandingBalance,
       currency: balance.currency,
       isOverdue: balance.balances?.some((b) => b.isOverdue) ?? false,
-      nextDueDate: balance.dueDate,
+      nextDueDate: oldestUnpaidDue(balance.balances ?? []) ?? balance.dueDate,
       balances: balance.balances ?? [],
       recentPayments: store.paymentsOf(l.id).slice(0, 5).map(historyView),
     }),
@@ -257,4 +258,10 @@ export function receiptView(store: Store, p: PaymentRec): PaymentReceipt {
       }),
     companyInfo: COMPANY_INFO,
   });
+}
+
+/** The oldest due date still unpaid in any currency (ISO dates order as text). */
+function oldestUnpaidDue(buckets: readonly BalanceBucket[]): string | undefined {
+  const owing = buckets.filter((b) => b.outstandingBalance > 0 && b.dueDate).map((b) => b.dueDate as string);
+  return owing.sort()[0];
 }
