@@ -149,6 +149,23 @@ const testZones = layers.map((zone) =>
     : zone,
 );
 
+// What a lease owes, since when and each payment's state are told by src/format/leaseStanding only.
+const STANDING_FIELDS = '/^(outstandingBalance|currentBalance|isOverdue|nextDueDate)$/';
+const STANDING_MESSAGE =
+  "Screens and widgets read a lease's standing from src/format/leaseStanding, never from the record itself.";
+const standingReads = [
+  { selector: `MemberExpression[property.name=${STANDING_FIELDS}]`, message: STANDING_MESSAGE },
+  { selector: `ObjectPattern > Property[key.name=${STANDING_FIELDS}]`, message: STANDING_MESSAGE },
+  {
+    selector: "MemberExpression[property.name='status'][object.name=/^payment$/]",
+    message: `${STANDING_MESSAGE} A payment's status: paymentStatusOf or paymentStatusWord.`,
+  },
+  {
+    selector: "MemberExpression[property.name='status'][object.property.name='payment']",
+    message: `${STANDING_MESSAGE} A payment's status: paymentStatusOf or paymentStatusWord.`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -232,6 +249,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: ['src/core/theme/**', ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...colorLiterals] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colorLiterals, ...standingReads] },
   },
   {
     files: ['eslint.config.js'],

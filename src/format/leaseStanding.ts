@@ -50,6 +50,8 @@ export type LeaseStanding = {
   owed: Owed[];
   /** "Credit UGX 50,000", when the lease is paid ahead. */
   creditText?: string;
+  /** The balance where a screen shows it: the credit, the figure, or "—" when unreadable. */
+  balanceText: string;
   overdueSince?: string;
   nextDue?: string;
   /** "Overdue since …" and/or "Next due …", in that order. */
@@ -228,8 +230,9 @@ export function leaseStanding(input: StandingInput): LeaseStanding {
   const buckets = bucketsOfStanding(input);
   const rentCurrency = input.balance?.monthlyRentCurrency ?? lease?.currency;
   const rawBalance = input.balance
-    ? input.balance.outstandingBalance
+    ? (buckets[0]?.outstandingBalance ?? input.balance.outstandingBalance)
     : input.summary?.payments?.currentBalance;
+  const shownCurrency = input.balance ? buckets[0]?.currency : input.summary?.payments?.currency;
   const balanceKnown =
     (rawBalance === undefined || isReadableAmount(rawBalance)) &&
     buckets.every((bucket) => isReadableAmount(bucket.outstandingBalance));
@@ -295,6 +298,7 @@ export function leaseStanding(input: StandingInput): LeaseStanding {
     balanceKnown,
     owed,
     creditText,
+    balanceText: creditText ?? balanceFigure(rawBalance ?? 0, shownCurrency),
     overdueSince,
     nextDue,
     dueLines,
@@ -412,9 +416,18 @@ export function paymentStatusWord(status: unknown): PaymentStatusWord {
   return found ? { ...found, known: true } : { tone: 'info', text: 'Unknown', known: false };
 }
 
-/** A payment's status as the record sends it; the one place screens get it from. */
-export function paymentStatusOf(payment: { status?: unknown } | null | undefined): string | undefined {
-  return typeof payment?.status === 'string' ? payment.status : undefined;
+/** A payment's status as the record sends it, "" when it sends none; the one place screens get it from. */
+export function paymentStatusOf(payment: { status?: unknown } | null | undefined): string {
+  return typeof payment?.status === 'string' ? payment.status : '';
+}
+
+/** What one balance record or bucket says is owed, as sent (the amount entry checks it itself). */
+export function owedOnBucket(bucket: Pick<BalanceBucket, 'outstandingBalance'> | undefined): number {
+  return bucket ? bucket.outstandingBalance : 0;
+}
+
+export function bucketOverdue(bucket: Pick<BalanceBucket, 'isOverdue'>): boolean {
+  return bucket.isOverdue === true;
 }
 
 /** One balance's own due line: "Overdue since …" when it is overdue, else "Next due …". */

@@ -88,9 +88,7 @@ export function dashboardFigures(
   const statusWord = standing.statusWord;
   return {
     balanceKnown: standing.balanceKnown,
-    balanceText: data
-      ? (standing.creditText ?? formatBalance(payments?.currentBalance ?? 0, payments?.currency))
-      : PLACEHOLDER_FIGURE,
+    balanceText: data ? standing.balanceText : PLACEHOLDER_FIGURE,
     otherOwedLine: otherOwedLine(standing, shown?.currency ?? payments?.currency),
     owedDetailLine: (shown && owedDetail(shown)) ?? '',
     monthlyRentText: lease ? formatBalance(lease.monthlyRent ?? 0, lease.currency) : PLACEHOLDER_FIGURE,

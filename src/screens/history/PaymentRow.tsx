@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { paymentStatusOf } from '@/format/leaseStanding';
 import { formatMoney } from '@/format/money';
 import type { PaymentRecord } from '@/api/paymentRecords';
 import { StatusBadge } from '@/widgets/StatusBadge';
@@ -29,7 +30,7 @@ export const PaymentRow = memo(function PaymentRow({ payment, onOpenReceipt }: P
             <Text style={listStyles.chipText}>{view.typeChip}</Text>
           </View>
         ) : null}
-        <HistoryStatusBadge status={payment.status} />
+        <HistoryStatusBadge status={paymentStatusOf(payment)} />
       </View>
       {view.dateLine ? (
         <View style={styles.line}>

@@ -1,5 +1,6 @@
 import { normalizeCurrency, toAmount, type CurrencyCode } from '@/format/money';
 import { calendarDaysBetween, localDay, parseDate } from '@/format/dates';
+import { paymentStatusOf } from '@/format/leaseStanding';
 import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
@@ -63,7 +64,7 @@ export function buildHistorySummary(entries: PaymentHistoryEntry[], currentYear:
     (referenceYear(payment, currentYear) === currentYear ? currentYearPayments : historicalPayments).push(
       entry,
     );
-    if (PENDING_STATUSES.has(payment.status)) pendingCount += 1;
+    if (PENDING_STATUSES.has(paymentStatusOf(payment))) pendingCount += 1;
     const paid = payment.paidDate ? parseDate(payment.paidDate) : undefined;
     // Strictly later only: of equal dates the first in list order stays.
     if (paid && (!latest || paid.getTime() > latest.time))
@@ -71,7 +72,7 @@ export function buildHistorySummary(entries: PaymentHistoryEntry[], currentYear:
   }
 
   const totalPaidByCurrency = totalsByCurrency(entries, ({ payment }) =>
-    payment.status === 'completed'
+    paymentStatusOf(payment) === 'completed'
       ? { currency: payment.currency, amount: toAmount(payment.amount) }
       : undefined,
   );
@@ -134,7 +135,7 @@ const ATTEMPT_WORDS: Record<string, string> = { failed: 'Failed', pending: 'Star
 
 /** A payment that did not go through, or has not yet, is dated by when it was made. */
 function attemptLine(payment: PaymentRecord): string | undefined {
-  const word = ATTEMPT_WORDS[payment.status];
+  const word = ATTEMPT_WORDS[paymentStatusOf(payment)];
   const made = shortDateOrNone(payment.createdAt);
   return word && made ? `${word}: ${made}` : undefined;
 }
@@ -160,7 +161,7 @@ export function paymentRowView(payment: PaymentRecord): PaymentRowView {
     isLate: !!paid && isLatePayment(payment),
     periodLine,
     gatewayLine: payment.gateway ? `via ${gatewayName(payment.gateway)}` : undefined,
-    hasReceipt: payment.status === 'completed',
+    hasReceipt: paymentStatusOf(payment) === 'completed',
     receiptLabel: `View receipt for ${typeLabel} payment`.replace(/\s+/g, ' '),
   };
 }

@@ -4,7 +4,9 @@ import {
   balanceFigure,
   bucketAction,
   bucketDueLine,
+  bucketOverdue,
   type LeaseStanding,
+  owedOnBucket,
   USD_RENT_NOTE,
 } from '@/format/leaseStanding';
 import type { BalanceBucket, PaymentBalance } from '@/api/paymentRecords';
@@ -30,8 +32,8 @@ export function BucketCard({ bucket, balance, payAllowed, onPay, standing }: Buc
   return (
     <View style={cardStyles.card}>
       <Text style={cardStyles.title}>{bucketTitle(bucket, balance)}</Text>
-      <Text style={cardStyles.amount}>{balanceFigure(bucket.outstandingBalance, bucket.currency)}</Text>
-      {due ? <Text style={bucket.isOverdue ? cardStyles.overdue : cardStyles.text}>{due}</Text> : null}
+      <Text style={cardStyles.amount}>{balanceFigure(owedOnBucket(bucket), bucket.currency)}</Text>
+      {due ? <Text style={bucketOverdue(bucket) ? cardStyles.overdue : cardStyles.text}>{due}</Text> : null}
       {action === 'none' ? null : action === 'pay' ? (
         <ActionButton
           label="Pay UGX rent"

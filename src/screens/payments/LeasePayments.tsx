@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/session/useServerSettings';
+import { leaseStanding, type LeaseStanding, owedOnBucket } from '@/format/leaseStanding';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
 import { usePaymentContact } from '@/widgets/payment/usePaymentContact';
 import { ErrorView } from '@/widgets/ErrorView';
@@ -26,7 +27,6 @@ import {
   RefreshNotice,
 } from './PaymentNotices';
 import { providerLabel } from './paymentRequest';
-import { leaseStanding, type LeaseStanding } from '@/format/leaseStanding';
 import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercent } from './paymentsView';
 import { useDepositWatch } from './useDepositWatch';
 import { usePaymentFlow, type PaymentFlow } from './usePaymentFlow';
@@ -164,7 +164,7 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
   const buckets = bucketsOf(balance.data);
   const first = buckets[0];
   const monthlyRent = monthlyRentOf(context.data);
-  const percent = settledPercent(monthlyRent, first?.outstandingBalance ?? 0);
+  const percent = settledPercent(monthlyRent, owedOnBucket(first));
   const { state, payAllowed, resumable, actions } = flow;
   const refreshing = balance.isRefetching || context.isRefetching || history.isRefetching;
   const allDismissed = historyReady && state.phase === 'idle' && openPayments.length > 0 && !resumable;

@@ -12,6 +12,7 @@ import {
   WARNING_SURFACE,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { owedOnBucket } from '@/format/leaseStanding';
 import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
 import type { PaymentBalance } from '@/api/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -67,7 +68,8 @@ export function PaymentModal({
     }
   }
 
-  const { currency, outstandingBalance } = balance;
+  const { currency } = balance;
+  const outstandingBalance = owedOnBucket(balance);
   const onChange = (typed: string) => {
     setText(amountFieldText(typed));
     setError(undefined);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OVERDUE_NOTE_ON_BRAND, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { ON_BRAND_LABEL } from '@/core/theme/translucent';
-import { balanceFigure, type LeaseStanding, settledSentenceOf } from '@/format/leaseStanding';
+import { balanceFigure, type LeaseStanding, owedOnBucket, settledSentenceOf } from '@/format/leaseStanding';
 import { formatBalance, formatMoney, isReadableAmount } from '@/format/money';
 import type { BalanceBucket } from '@/api/paymentRecords';
 import type { DashboardLease } from '@/api/tenantRecords';
@@ -34,7 +34,7 @@ export function PaymentsHeader({
   standing,
 }: PaymentsHeaderProps) {
   const currency = first?.currency ?? 'UGX';
-  const owed = first ? first.outstandingBalance : 0;
+  const owed = owedOnBucket(first);
   // A balance that is not a number says nothing about how much is settled.
   const readable = isReadableAmount(owed);
   const outstanding = formatBalance(owed, currency);

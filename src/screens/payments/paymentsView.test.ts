@@ -22,8 +22,16 @@ describe('buckets', () => {
       dueDate: '2025-03-01',
       isOverdue: true,
     });
+    // The record's rent and this month's payment stay with its only bucket.
     expect(bucketsOf({ ...balance, balances: [] })).toEqual([
-      { currency: 'UGX', outstandingBalance: 40000, dueDate: '2025-03-01', isOverdue: true },
+      {
+        currency: 'UGX',
+        outstandingBalance: 40000,
+        dueDate: '2025-03-01',
+        isOverdue: true,
+        monthlyRent: balance.monthlyRent,
+        paidAmount: balance.paidAmount,
+      },
     ]);
     expect(bucketsOf(balance)).toHaveLength(1);
   });

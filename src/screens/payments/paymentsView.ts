@@ -1,6 +1,6 @@
 import type { BalanceBucket, PaymentBalance, PaymentRecord } from '@/api/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
-import { settledSentenceOf } from '@/format/leaseStanding';
+import { bucketsOfStanding, settledSentenceOf } from '@/format/leaseStanding';
 import { formatDateShort, parseDate } from '@/format/dates';
 
 // Shared with the Dashboard's open payment card.
@@ -8,10 +8,7 @@ export { openPaymentsOf } from '@/widgets/payment/openPayments';
 
 /** The per-currency balances; a record without any is its own only bucket. */
 export function bucketsOf(balance: PaymentBalance | undefined): BalanceBucket[] {
-  if (!balance) return [];
-  if (Array.isArray(balance.balances) && balance.balances.length > 0) return balance.balances;
-  const { currency, outstandingBalance, dueDate, isOverdue } = balance;
-  return [{ currency, outstandingBalance, dueDate, isOverdue }];
+  return balance ? bucketsOfStanding({ balance }) : [];
 }
 
 export function monthlyRentOf(context: DashboardData | undefined): number {

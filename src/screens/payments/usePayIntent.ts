@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { owedOnBucket } from '@/format/leaseStanding';
 import type { BalanceBucket } from '@/api/paymentRecords';
 import type { DashboardLease } from '@/api/tenantRecords';
 import { peekPayIntent, takePayIntent, usePayIntentSerial } from '@/widgets/payment/payIntent';
@@ -21,7 +22,7 @@ export type PayIntentInputs = {
 
 /** The first UGX balance with something owed: the one "Pay Now" pays. */
 export function firstPayableBucket(buckets: readonly BalanceBucket[]): BalanceBucket | undefined {
-  return buckets.find((bucket) => bucket.currency === 'UGX' && bucket.outstandingBalance > 0);
+  return buckets.find((bucket) => bucket.currency === 'UGX' && owedOnBucket(bucket) > 0);
 }
 
 /**

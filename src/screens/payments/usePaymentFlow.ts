@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { canStartPayment } from '@/format/leaseStanding';
+import { canStartPayment, owedOnBucket } from '@/format/leaseStanding';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
 import { isCancellation } from '@/core/session';
@@ -129,7 +129,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     const { inputs: now, payAllowed: allowed } = latest.current;
     if (!now.balance || !allowed) return;
     try {
-      const amount = prefill ? bucket.outstandingBalance : undefined;
+      const amount = prefill ? owedOnBucket(bucket) : undefined;
       dispatch({ type: 'rentStarted', checkout: rentCheckout(now.balance, bucket), prefill: amount });
     } catch (error) {
       // Only UGX buckets have a button; nothing else can reach here.

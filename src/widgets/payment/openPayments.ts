@@ -1,3 +1,4 @@
+import { paymentStatusOf } from '@/format/leaseStanding';
 import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
 
 const OPEN_STATUSES: ReadonlySet<string> = new Set(['pending', 'processing']);
@@ -9,7 +10,7 @@ export function openPaymentsOf(history: readonly PaymentHistoryEntry[] | undefin
     .filter(
       (payment): payment is PaymentRecord =>
         !!payment &&
-        OPEN_STATUSES.has(payment.status) &&
+        OPEN_STATUSES.has(paymentStatusOf(payment)) &&
         payment.paymentMethod === 'mobile_money' &&
         typeof payment.transactionId === 'string' &&
         payment.transactionId !== '',
