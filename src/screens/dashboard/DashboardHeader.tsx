@@ -18,6 +18,8 @@ import type { DashboardFigures, StatusTone } from '@/screens/dashboard/dashboard
 import type { SavedFigures } from '@/api/savedFigures';
 import { LeaseSwitcher } from '@/widgets/lease/LeaseSwitcher';
 import { OfflinePaymentsNotice, SavedFiguresLine } from '@/widgets/SavedFiguresLine';
+import { startCall } from '@/widgets/openLink';
+import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 import { Text } from '@/widgets/Text';
 
 // Light tints: these words sit on the brand colour and need 4.5:1 against it.
@@ -146,6 +148,22 @@ export function DashboardHeader({
   );
 }
 
+/** The manager's (else the landlord's) call button, beside a pay reason that is theirs. */
+export function ManagerCall({ contact }: { contact: PaymentContact }) {
+  const label = `Call ${contact.name ?? 'your property manager'}`;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`${label} on ${contact.phone}`}
+      onPress={() => void startCall(contact.phone)}
+      hitSlop={6}
+      style={({ pressed }) => [styles.depositButton, styles.call, pressed && styles.pressed]}
+    >
+      <Text style={styles.depositButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   greeting: { flex: 1, marginRight: 12 },
@@ -193,6 +211,7 @@ const styles = StyleSheet.create({
   },
   payText: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD, fontSize: 16 },
   notice: { marginTop: 16, gap: 6 },
+  call: { alignSelf: 'flex-start' },
   noticeText: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 13 },
   offline: { marginTop: 10 },
 });

@@ -11,6 +11,7 @@ import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
 import { startLeaseSelection } from '@/session/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { tenantApi } from '@/api/tenantApi';
+import { PAYEE_PAUSED_NOTICE } from '@/format/leaseStanding';
 import { tenantKeys } from '@/api/tenantKeys';
 import type { DashboardData, Lease } from '@/api/tenantRecords';
 import { refreshControl } from '@/test/hostElements';
@@ -133,6 +134,19 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('All paid · Lease active')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Payments' })).toBeTruthy();
     expect(getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  it('while the payee is not verified, says why instead of Pay Now, with the landlord to call', async () => {
+    getDashboard.mockResolvedValue({
+      ...summary(950000),
+      landlord: { name: 'Sarah Namutebi', phone: '+256700000111' },
+      management: { ownerLegalName: 'Lake Ltd', managingDisplayName: 'Lake', payeeReady: false },
+    });
+    await renderDashboard();
+    expect(await screen.findByText(PAYEE_PAUSED_NOTICE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Payments' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Call Sarah Namutebi on +256700000111' })).toBeTruthy();
   });
 
   it.each([

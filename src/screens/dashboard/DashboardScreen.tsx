@@ -7,7 +7,7 @@ import { useIsOffline } from '@/core/useConnectivity';
 import { isCancellation } from '@/core/session';
 import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { depositNotice, openPaymentCard } from '@/screens/dashboard/dashboardNotices';
-import { DashboardHeader } from '@/screens/dashboard/DashboardHeader';
+import { DashboardHeader, ManagerCall } from '@/screens/dashboard/DashboardHeader';
 import { DashboardShortcuts } from '@/screens/dashboard/DashboardShortcuts';
 import type { ShortcutRoute } from '@/screens/dashboard/DashboardShortcuts';
 import {
@@ -28,6 +28,7 @@ import { ErrorView } from '@/widgets/ErrorView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { type PayAsk, requestPayIntent } from '@/widgets/payment/payIntent';
+import { usePaymentContact } from '@/widgets/payment/usePaymentContact';
 import { PillSwitch } from '@/widgets/PillSwitch';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
@@ -51,6 +52,8 @@ export function DashboardScreen() {
   const offline = useIsOffline();
 
   const figures = useMemo(() => dashboardFigures(data, { offline }), [data, offline]);
+  // The property record is read only while paying is paused: the manager is whom to ask.
+  const contact = usePaymentContact(user?.id, selectedLeaseId ?? '', figures.payeePaused, data);
   const payments = useMemo(() => shownPayments(data?.payments?.recentPayments, filter), [data, filter]);
   const deposit = useMemo(() => depositNotice(data?.lease), [data]);
   const openPayment = useMemo(() => openPaymentCard(data), [data]);
@@ -125,6 +128,7 @@ export function DashboardScreen() {
             offline={offline}
             deposit={deposit}
             onPayDeposit={() => openPayments({ kind: 'deposit' })}
+            payeeCall={figures.payeePaused && contact ? <ManagerCall contact={contact} /> : undefined}
           />
         }
         refreshControl={

@@ -92,7 +92,7 @@ it('lays out the lease terms of the selected lease', async () => {
 
 it.each([
   ['30 days ahead', 30, '30 days', 'warning', RENEWAL_NOTE],
-  ['today', 0, '0 days', 'warning', undefined],
+  ['today', 0, 'Ends today', 'warning', RENEWAL_NOTE],
   ['in the past', -3, 'Expired', 'error', EXPIRED_NOTE],
   ['a year ahead', 365, '365 days', 'success', undefined],
 ] as const)('an end date %s (%d) shows %j in the %s tone', async (_when, offset, text, tone, note) => {

@@ -31,7 +31,7 @@ describe('countdown', () => {
     [59, '59 days', 'warning', RENEWAL_NOTE],
     [60, '60 days', 'success', undefined],
     [400, '400 days', 'success', undefined],
-    [0, '0 days', 'warning', undefined],
+    [0, 'Ends today', 'warning', RENEWAL_NOTE],
     [-1, 'Expired', 'error', EXPIRED_NOTE],
     [-365, 'Expired', 'error', EXPIRED_NOTE],
   ])('%d days ahead reads %j in the %s tone', (days, text, tone, note) => {
@@ -47,7 +47,7 @@ describe('countdown', () => {
     inZone(zone);
     for (const [days, text] of [
       [-1, 'Expired'],
-      [0, '0 days'],
+      [0, 'Ends today'],
       [1, '1 days'],
       [59, '59 days'],
       [60, '60 days'],
@@ -57,8 +57,8 @@ describe('countdown', () => {
     }
   });
 
-  it('an end that has just passed reads "0 days", not "-0 days"', () => {
-    expect(countdown(inDays(-0.1), NOW).text).toBe('0 days');
+  it('an end that has just passed reads "Ends today", not "-0 days"', () => {
+    expect(countdown(inDays(-0.1), NOW).text).toBe('Ends today');
   });
 });
 

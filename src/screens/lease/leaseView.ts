@@ -1,16 +1,16 @@
 import { securityDepositLabel } from '@/format/checkout';
 import { calendarDaysBetween, formatDateShort, parseDate } from '@/format/dates';
+import { ENDS_TODAY, RENEWAL_NOTE, SOON_DAYS } from '@/format/leaseStanding';
 import { formatMoney } from '@/format/money';
 import type { DashboardLease, DashboardProperty, DashboardUnit, QuickStats } from '@/api/tenantRecords';
 import type { BadgeDescription } from '@/widgets/badges';
 
 export const DAY_MS = 86400000;
-/** Fewer days than this left on a lease show in the warning tone. */
-export const SOON_DAYS = 60;
+// Fewer days than SOON_DAYS left on a lease show in the warning tone, with the renewal note.
+export { RENEWAL_NOTE, SOON_DAYS } from '@/format/leaseStanding';
 
 export type ContentTone = 'success' | 'warning' | 'error';
 
-export const RENEWAL_NOTE = 'Your lease expires soon. Contact your landlord about renewal options.';
 export const EXPIRED_NOTE = 'Your lease has expired. Please contact your landlord immediately.';
 export const NO_DATES = 'Date information unavailable';
 export const ONGOING = 'Ongoing';
@@ -53,8 +53,9 @@ export function countdown(end: Date, now: number): Countdown {
   const days = daysRemaining(end, now);
   if (days < 0) return { days, text: 'Expired', tone: 'error', note: { tone: 'error', text: EXPIRED_NOTE } };
   const tone = days < SOON_DAYS ? 'warning' : 'success';
-  const note = days >= 1 && days < SOON_DAYS ? { tone: 'warning' as const, text: RENEWAL_NOTE } : undefined;
-  return { days, text: `${days} days`, tone, note };
+  // The last day is still within the window: it says so, with the same note as the days before.
+  const note = days < SOON_DAYS ? { tone: 'warning' as const, text: RENEWAL_NOTE } : undefined;
+  return { days, text: days === 0 ? ENDS_TODAY : `${days} days`, tone, note };
 }
 
 /** "{percent}% completed", or none when the summary has no usable figure. */
