@@ -48,11 +48,6 @@ export function depositNotice(lease: DashboardLease | undefined): DepositNotice 
   return undefined;
 }
 
-/** The status word when rent is settled but the deposit is not. */
-export function depositStatusWord(notice: DepositNotice): string {
-  return notice.kind === 'owed' ? 'Deposit due' : 'Confirming deposit';
-}
-
 export type OpenPaymentCard = {
   transactionId: string;
   title: string;
