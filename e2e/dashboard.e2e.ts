@@ -66,7 +66,7 @@ test('a USD lease with shilling arrears shows both currencies', async ({ page, d
   await signIn(page, 'carol');
   await expect(onScreen(page, 'Carol Achieng')).toBeVisible();
   await expectFigures(page, 'USD 750.00', 'USD 750.00', 'Overdue · Lease active');
-  await expect(onScreen(page, '+ UGX 1,400,000 other owed')).toBeVisible();
+  await expect(onScreen(page, '+ UGX 1,400,000 earlier rent in UGX')).toBeVisible();
   // One lease: no switcher.
   await expect(button(page, 'Switch lease')).toHaveCount(0);
 });
