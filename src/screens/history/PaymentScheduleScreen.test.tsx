@@ -5,6 +5,7 @@ import { deferred } from '@/test/deferred';
 import { paymentApi } from '@/api/paymentApi';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { tenantKeys } from '@/api/tenantKeys';
+import { dashboardQuery } from '@/api/tenantQueries';
 import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine } from '@/widgets/SavedFiguresLine';
 
@@ -164,4 +165,20 @@ it('keeps a saved schedule under the offline line when its refresh fails', async
   expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
   expect(screen.getByText('Payment #61')).toBeTruthy();
   expect(screen.queryByText('Unable to Load Payment Schedule')).toBeNull();
+});
+
+it('tells the credit of a balance below 0 from the summary the Dashboard holds', async () => {
+  client.setQueryData(dashboardQuery('u1', 'L1').queryKey, {
+    payments: {
+      currentBalance: -250000,
+      currency: 'UGX',
+      isOverdue: false,
+      balances: [],
+      recentPayments: [],
+    },
+  });
+  getSchedule.mockResolvedValue([monthsAgo(0, { status: 'paid', paidAmount: 1000000 })]);
+  await show();
+  expect(await screen.findByText('Credit UGX 250,000')).toBeTruthy();
+  expect(screen.getByText('All payments are up to date')).toBeTruthy();
 });

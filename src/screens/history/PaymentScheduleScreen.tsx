@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { useLease } from '@/session/LeaseProvider';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
 import { paymentScheduleQuery } from '@/api/paymentQueries';
+import { dashboardQuery } from '@/api/tenantQueries';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
@@ -49,7 +51,12 @@ export function PaymentScheduleScreen() {
   const entries = query.data ?? NO_ENTRIES;
   const summary = useMemo(() => buildScheduleSummary(entries, monthStart), [entries, monthStart]);
   const [openedAt] = useState(() => Date.now());
-  const standing = useMemo(() => leaseStanding({ schedule: entries, now: openedAt }), [entries, openedAt]);
+  // The summary the Dashboard already holds, never fetched from here: it tells a credit below 0.
+  const held = useQuery({ ...dashboardQuery(user?.id, selectedLeaseId ?? undefined), enabled: false });
+  const standing = useMemo(
+    () => leaseStanding({ summary: held.data, schedule: entries, now: openedAt }),
+    [held.data, entries, openedAt],
+  );
   const years = useMemo(() => groupSchedulesByYear(summary.historicalSchedules), [summary]);
 
   if (!selectedLeaseId && !isLoadingLeases) {
