@@ -46,10 +46,11 @@ test('the last-known balance stays readable offline, is never taken for fresh, a
   await expect(onScreen(page, 'Rent Payment').first()).toBeVisible();
   await expect(onScreen(page, 'Unable to connect to server. Please check your connection.')).toHaveCount(0);
 
-  // The device loses its connection: no payment can start.
+  // The device loses its connection: no payment can start, yet the way to the Payments tab stays.
   await context.setOffline(true);
   await expect(onScreen(page, OFFLINE_PAYMENTS)).toBeVisible();
-  await expect(button(page, /^(Pay Now|Payments)$/)).toBeDisabled();
+  await expect(button(page, 'Pay Now')).toHaveCount(0);
+  await expect(button(page, 'Payments')).toBeEnabled();
   await context.setOffline(false);
   await expect(onScreen(page, OFFLINE_PAYMENTS)).toHaveCount(0);
 

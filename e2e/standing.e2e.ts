@@ -153,7 +153,10 @@ test('esther: the open payment reads Pending on the Dashboard and in the history
   await expect(onScreen(page, 'Unknown')).toHaveCount(0);
 });
 
-test('david: a balance below 0 is a credit on the Dashboard and the Payments tab', async ({ page, demo }) => {
+test('david: a balance below 0 is a credit on the Dashboard, the Payments tab and the schedule', async ({
+  page,
+  demo,
+}) => {
   const summary = await summaryOf(demo, 'david', 'lease-david');
   const credit = `Credit UGX ${(-summary.payments.currentBalance).toLocaleString('en-US')}`;
 
@@ -163,6 +166,8 @@ test('david: a balance below 0 is a credit on the Dashboard and the Payments tab
   await expect(onScreen(page, /^Confirming deposit · Lease/)).toBeVisible();
   await toPayments(page);
   await expect(onScreen(page, credit).first()).toBeVisible();
+  await toSchedule(page);
+  await expect(onScreen(page, credit)).toBeVisible();
 });
 
 test('amina: what she pays beyond what is owed shows as credit on the schedule', async ({

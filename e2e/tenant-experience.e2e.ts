@@ -84,7 +84,8 @@ test("fatuma's deposit shows on the Dashboard and its shortcut opens the payment
   await signIn(page, 'fatuma');
   await switchTo(page, /^Muyenga Gardens/);
   await expect(onScreen(page, 'Security deposit owed: UGX 2,400,000')).toBeVisible();
-  await expect(onScreen(page, /^Deposit due/)).toBeVisible();
+  // A lease not yet started says so first; its deposit is owed all the same.
+  await expect(onScreen(page, /^Not started/)).toBeVisible();
   await expect(onScreen(page, /^All paid/)).toHaveCount(0);
   await button(page, 'Pay deposit').click();
   await expect(onScreen(page, 'Confirm Security Deposit')).toBeVisible();
@@ -184,7 +185,7 @@ test('the schedule asks about periods paid outside the app only while one is unp
   page,
   demo: _demo,
 }) => {
-  const NOTE = /^Your lease has \d+ historical periods\./;
+  const NOTE = /^Your lease has \d+ unpaid historical periods?\./;
   await signIn(page, 'carol');
   await page.getByRole('tab', { name: /Payments/ }).click();
   await button(page, 'Payment schedule').click();
