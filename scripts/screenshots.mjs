@@ -206,7 +206,7 @@ await page.getByRole('dialog', { name: 'Submit Maintenance Request' }).waitFor()
 await shot('help-answer');
 await page.context().close();
 
-// Fatuma's lease that has not started yet: its deposit is owed.
+// Fatuma's lease that has not started yet: when it starts and what is due first.
 page = await newPage(true);
 await page.goto(base);
 await page.getByPlaceholder('Enter your username').fill('fatuma');
@@ -216,9 +216,11 @@ await visible('Outstanding Balance').first().waitFor();
 await button('Switch lease').click();
 await page
   .getByRole('dialog', { name: 'Select Lease' })
-  .getByRole('button', { name: /^Muyenga Gardens/ })
+  .getByRole('radio', { name: /^Muyenga Gardens/ })
   .click();
-await visible('Security deposit owed: UGX 2,400,000').waitFor();
+await visible(/^This lease starts on/)
+  .first()
+  .waitFor();
 await shot('dashboard-deposit', 1000);
 
 await browser.close();
