@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn, test } from './fixtures';
+import { button, expect, onScreen, signIn, switchLease, test } from './fixtures';
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
@@ -10,14 +10,6 @@ async function expectFigures(page: Page, balance: string, rent: string, status: 
   await expect(onScreen(page, balance).first()).toBeVisible();
   await expect(onScreen(page, status)).toBeVisible();
   await expect(onScreen(page, rent).first()).toBeVisible();
-}
-
-async function switchTo(page: Page, leaseCard: RegExp) {
-  await button(page, 'Switch lease').click();
-  const sheet = page.getByRole('dialog', { name: 'Select Lease' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('radio', { name: leaseCard }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test('a tenant with three leases switches lease and the figures follow', async ({ page, demo: _demo }) => {
@@ -34,12 +26,12 @@ test('a tenant with three leases switches lease and the figures follow', async (
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
-  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await switchLease(page, /^Lakeview Court, Unit B4$/);
   await expect(onScreen(page, 'Lakeview Court')).toBeVisible();
   await expectFigures(page, 'UGX 950,000', 'UGX 950,000', 'Pending · Lease active');
   await expect(onScreen(page, 'UGX 2,400,000')).toHaveCount(0);
 
-  await switchTo(page, /^Kololo Heights, Unit C5$/);
+  await switchLease(page, /^Kololo Heights, Unit C5$/);
   await expectFigures(page, 'UGX 0', 'UGX 600,000', 'All paid · Lease expired');
   await expect(button(page, 'Payments')).toBeVisible();
   await expect(button(page, 'Pay Now')).toHaveCount(0);
@@ -92,7 +84,7 @@ test('the shortcuts open their screens', async ({ page, demo: _demo }) => {
 
 test('the chosen lease is still selected after signing out and in again', async ({ page, demo: _demo }) => {
   await signIn(page, 'brian');
-  await switchTo(page, /Kololo Heights/);
+  await switchLease(page, /Kololo Heights/);
   await expect(onScreen(page, 'Kololo Heights')).toBeVisible();
   await page.getByRole('tab', { name: /Profile/ }).click();
   await button(page, 'Logout').click();

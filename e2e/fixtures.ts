@@ -147,6 +147,15 @@ export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }
 
+/** Picks another lease in the Dashboard's lease sheet. */
+export async function switchLease(page: Page, leaseCard: RegExp): Promise<void> {
+  await button(page, 'Switch lease').click();
+  const sheet = page.getByRole('dialog', { name: 'Select Lease' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: leaseCard }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /** Skips onboarding, as a returning user on this device would. */
 export async function returningDevice(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('okavi.onboarding_completed', 'true'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, type Demo, expect, onScreen, returningDevice, signIn } from './fixtures';
+import { button, type Demo, expect, onScreen, returningDevice, signIn, switchLease } from './fixtures';
 
 /** One screen of the route map in one of its main states. */
 export type Case = {
@@ -25,13 +25,6 @@ export function dialog(page: Page, name: string) {
 async function payRentDialog(page: Page) {
   await button(page, 'Pay UGX rent').click();
   await expect(page.getByRole('heading', { name: 'Make Payment', exact: true })).toBeVisible();
-}
-
-async function switchLease(page: Page, leaseCard: RegExp) {
-  await button(page, 'Switch lease').click();
-  const sheet = dialog(page, 'Select Lease');
-  await sheet.getByRole('radio', { name: leaseCard }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 async function confirmation(page: Page) {

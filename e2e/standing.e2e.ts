@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, type Demo, expect, onScreen, signIn, test } from './fixtures';
+import { button, type Demo, expect, onScreen, signIn, switchLease, test } from './fixtures';
 
 // Every story reads its dates from the seed the demo server answers with, never today's date.
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -23,13 +23,6 @@ async function summaryOf(demo: Demo, user: string, leaseId: string): Promise<Sum
 
 async function scheduleOf(demo: Demo, user: string, leaseId: string): Promise<Period[]> {
   return (await demo.api(user, `/payment-schedules/?leaseId=${leaseId}`)) as Period[];
-}
-
-async function switchTo(page: Page, leaseCard: RegExp) {
-  await button(page, 'Switch lease').click();
-  const sheet = page.getByRole('dialog', { name: 'Select Lease' });
-  await sheet.getByRole('radio', { name: leaseCard }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 async function toPayments(page: Page) {
@@ -81,7 +74,7 @@ test('brian (Kololo): an ended lease with nothing owed says so everywhere and of
   const ended = `This lease ended on ${shown(summary.lease.endDate as string)}. Nothing is owed.`;
 
   await signIn(page, 'brian');
-  await switchTo(page, /^Kololo Heights, Unit C5$/);
+  await switchLease(page, /^Kololo Heights, Unit C5$/);
   await expect(onScreen(page, ended)).toBeVisible();
   await expect(button(page, 'Pay Now')).toHaveCount(0);
   await toPayments(page);
@@ -102,7 +95,7 @@ test('brian (Lakeview): paying paused on the payee is said on the Dashboard in t
   const paused = /^Online payment is paused until the recipient is verified\./;
 
   await signIn(page, 'brian');
-  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await switchLease(page, /^Lakeview Court, Unit B4$/);
   await expect(onScreen(page, paused, false)).toBeVisible();
   await expect(onScreen(page, next)).toBeVisible();
   await expect(button(page, 'Pay Now')).toHaveCount(0);
@@ -139,7 +132,7 @@ test('fatuma (Muyenga): a lease not yet started says when it starts, never that 
   const starts = `This lease starts on ${shown(summary.lease.startDate)}.`;
 
   await signIn(page, 'fatuma');
-  await switchTo(page, /^Muyenga Gardens/);
+  await switchLease(page, /^Muyenga Gardens/);
   await expect(onScreen(page, new RegExp(`^${starts}`), false)).toBeVisible();
   await expect(onScreen(page, /^Not started/, false)).toBeVisible();
   await toPayments(page);

@@ -1,18 +1,18 @@
-import type { Page } from '@playwright/test';
-
-import { button, DEMO_PASSWORD, expect, onScreen, returningDevice, signIn, test } from './fixtures';
+import {
+  button,
+  DEMO_PASSWORD,
+  expect,
+  onScreen,
+  returningDevice,
+  signIn,
+  switchLease,
+  test,
+} from './fixtures';
 import { showEarlierYears } from './historyKit';
-
-async function switchTo(page: Page, leaseCard: RegExp) {
-  await button(page, 'Switch lease').click();
-  const sheet = page.getByRole('dialog', { name: 'Select Lease' });
-  await sheet.getByRole('radio', { name: leaseCard }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 test('brian files a request on Lakeview Court and finds it there', async ({ page, demo: _demo }) => {
   await signIn(page, 'brian');
-  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await switchLease(page, /^Lakeview Court, Unit B4$/);
   await button(page, 'Maintenance').click();
   await expect(page.getByRole('heading', { name: 'Maintenance', exact: true })).toBeVisible();
   await button(page, 'Report an Issue').click();
@@ -39,7 +39,7 @@ test('the Property screen lists its own requests and files a new one there', asy
   demo: _demo,
 }) => {
   await signIn(page, 'brian');
-  await switchTo(page, /^Lakeview Court, Unit B4$/);
+  await switchLease(page, /^Lakeview Court, Unit B4$/);
   await button(page, 'Property').click();
   await expect(page.getByRole('heading', { name: 'Lakeview Court', exact: true })).toBeVisible();
   await expect(onScreen(page, 'Gate remote needs pairing')).toBeVisible();
@@ -82,7 +82,7 @@ test("fatuma's deposit shows on the Dashboard and its shortcut opens the payment
   demo: _demo,
 }) => {
   await signIn(page, 'fatuma');
-  await switchTo(page, /^Muyenga Gardens/);
+  await switchLease(page, /^Muyenga Gardens/);
   await expect(onScreen(page, 'Security deposit owed: UGX 2,400,000')).toBeVisible();
   // A lease not yet started says so first; its deposit is owed all the same.
   await expect(onScreen(page, /^Not started/)).toBeVisible();
