@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 import { isCancellation } from '@/core/session';
 
@@ -11,7 +11,19 @@ export type FailureExtras = {
   alreadyPending?: boolean;
   /** No answer arrived (time-out, dropped connection): the server may or may not have acted. */
   unanswered?: boolean;
+  /** What went wrong in transport, read from the error itself (never from its text). */
+  kind?: FailureKind;
 };
+
+/**
+ * - `noConnection`: no answer because the request never reached a server (or the device is offline).
+ * - `noAnswer`: the request left but no answer came in time.
+ * - `serverError`: the server answered with a 5xx.
+ * - `refused`: the server answered with a 4xx.
+ */
+export type FailureKind = 'noConnection' | 'noAnswer' | 'serverError' | 'refused';
+
+const KINDS: readonly FailureKind[] = ['noConnection', 'noAnswer', 'serverError', 'refused'];
 
 // Members exist only where an operation sets them (no `status: undefined`).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -108,6 +120,28 @@ export function isConnectionFailure(error: unknown): boolean {
   return e.code === 'NETWORK_ERROR' || (typeof e.message === 'string' && e.message.includes('Network Error'));
 }
 
+/** The kind of a transport failure before mapping, or undefined for anything else. */
+export function transportKind(error: unknown): FailureKind | undefined {
+  if (!isAxiosError(error) || isCancellation(error)) return undefined;
+  const status = error.response?.status;
+  if (status === undefined) {
+    return error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT
+      ? 'noAnswer'
+      : 'noConnection';
+  }
+  if (status >= 500) return 'serverError';
+  if (status >= 400) return 'refused';
+  return undefined;
+}
+
+/** The kind a failure carries (mapped or not), or undefined when it is not a transport failure. */
+export function failureKind(error: unknown): FailureKind | undefined {
+  if (isCancellation(error)) return undefined;
+  const carried = (error as { kind?: unknown } | null | undefined)?.kind;
+  if (KINDS.includes(carried as FailureKind)) return carried as FailureKind;
+  return transportKind(error);
+}
+
 /** The failure's own text in the words the user sees, or undefined when it has none. */
 export function failureText(error: unknown): string | undefined {
   return error instanceof Error ? text(error.message) : text(error);
@@ -124,24 +158,26 @@ export function messageOf(error: unknown): string {
  */
 export function mapFailure(error: unknown, rules: FailureRules): unknown {
   if (isCancellation(error)) return error;
+  const kind = failureKind(error);
   const status = responseStatus(error);
   const body = failureBody(error);
   const named = rules.codes?.find((r) => r.code === body.code);
   if (named) {
     const message = (named.fromBody && firstBodyText(body, named.fromBody)) || named.message;
-    return new ApiFailure(message, { code: named.code, ...named.marks });
+    return new ApiFailure(message, { code: named.code, ...named.marks, kind });
   }
   if (rules.outcomeUnknown && (status === undefined || status >= 500)) {
-    return new ApiFailure(rules.outcomeUnknown, { confirmationPending: true });
+    return new ApiFailure(rules.outcomeUnknown, { confirmationPending: true, kind });
   }
   const rule = status === undefined ? undefined : rules.statuses?.find((r) => r.status === status);
   if (rule) {
     const message = (rule.fromBody && firstBodyText(body, rule.fromBody)) || rule.message;
-    return new ApiFailure(message, rule.carryStatus ? { status } : {});
+    return new ApiFailure(message, rule.carryStatus ? { status, kind } : { kind });
   }
-  if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network);
+  if (rules.network && isConnectionFailure(error)) return new ApiFailure(rules.network, { kind });
   if (error instanceof ApiFailure) return error;
-  const carried = rules.carryUnnamed && status !== undefined ? { status, code: text(body.code) } : {};
+  const carried =
+    rules.carryUnnamed && status !== undefined ? { status, code: text(body.code), kind } : { kind };
   const reason = status !== undefined && rules.bodyReason && firstBodyText(body, rules.bodyReason);
   if (reason) return new ApiFailure(reason, carried);
   return new ApiFailure(failureText(error) ?? rules.fallback, carried);
