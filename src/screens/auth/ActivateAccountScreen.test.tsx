@@ -6,6 +6,7 @@ import { session, SessionChangedError } from '@/core/session';
 import { authApi } from '@/api/authApi';
 import type { TenantAccountChoice } from '@/api/authRecords';
 
+import { CODE_CAPTION, NO_PIN_NOTE } from './CodeEntry';
 import { ActivateAccountScreen } from './ActivateAccountScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
@@ -61,6 +62,13 @@ async function toCredentials(accounts = ONE) {
 }
 
 describe('ActivateAccountScreen', () => {
+  it('calls the SMS code a code and says that Okavi never asks for the Mobile Money PIN', async () => {
+    await toOtp();
+    expect(screen.getByText(CODE_CAPTION)).toBeTruthy();
+    // The one mention of a PIN is the line that says it is never asked for.
+    expect(screen.getAllByText(/PIN/).map((node) => node.props.children)).toEqual([NO_PIN_NOTE]);
+  });
+
   it('activates one tenancy: code sent as 256…, shown as typed, user name trimmed', async () => {
     await toOtp('0771 234 567');
     expect(requestOtp).toHaveBeenCalledWith('256771234567');

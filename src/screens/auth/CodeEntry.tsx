@@ -18,11 +18,15 @@ type Props = {
   message: string | undefined;
 };
 
+export const CODE_CAPTION = 'Enter the 6-digit code';
+/** Mobile-money users are taught never to share their PIN: a code screen must not look like it asks. */
+export const NO_PIN_NOTE = 'Okavi never asks for your Mobile Money PIN';
+
 /** The code step's entry shared by activation and password reset: boxes, then the lock or the message. */
 export function CodeEntry({ length, value, onChange, busy, locked, lockNotice, message }: Props) {
   return (
     <>
-      <Text style={styles.caption}>Enter 6-Digit PIN</Text>
+      <Text style={styles.caption}>{CODE_CAPTION}</Text>
       <PinInput
         length={length}
         value={value}
@@ -31,6 +35,7 @@ export function CodeEntry({ length, value, onChange, busy, locked, lockNotice, m
         hasError={!!message}
       />
       {locked ? <MessageBox tone="lock" text={lockNotice} /> : message ? <MessageBox text={message} /> : null}
+      <Text style={styles.note}>{NO_PIN_NOTE}</Text>
     </>
   );
 }
@@ -40,8 +45,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontFamily: FONT_SEMIBOLD,
     color: TEXT_MUTED,
-    textTransform: 'uppercase',
-    letterSpacing: 1,
     textAlign: 'center',
   },
+  note: { fontSize: 12, color: TEXT_MUTED, textAlign: 'center', marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SessionChangedError } from '@/core/session';
 import { authApi } from '@/api/authApi';
 
+import { CODE_CAPTION, NO_PIN_NOTE } from './CodeEntry';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { deferred } from '@/test/deferred';
 import { failure } from '@/test/failures';
@@ -47,6 +48,13 @@ async function toPassword() {
 }
 
 describe('ForgotPasswordScreen', () => {
+  it('calls the e-mail code a code and says that Okavi never asks for the Mobile Money PIN', async () => {
+    await toOtp();
+    expect(screen.getByText(CODE_CAPTION)).toBeTruthy();
+    // The one mention of a PIN is the line that says it is never asked for.
+    expect(screen.getAllByText(/PIN/).map((node) => node.props.children)).toEqual([NO_PIN_NOTE]);
+  });
+
   it('resets the password in three steps and ends on the success step', async () => {
     await render(<ForgotPasswordScreen />);
     expect(screen.getByText('Reset Password')).toBeTruthy();

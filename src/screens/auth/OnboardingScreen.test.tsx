@@ -12,6 +12,9 @@ const { router } = jest.requireMock<{ router: { replace: jest.Mock } }>('expo-ro
 const { __store } = jest.requireMock<{ __store: Map<string, string> }>('expo-secure-store');
 
 const TITLES = ['Welcome to Okavi', 'Effortless & Transparent Payments', 'Rapid Maintenance Requests'];
+// Mobile money only: there is no card payment to promise.
+const PAYMENTS_SLIDE =
+  'Pay rent and deposits in UGX by MTN MoMo or Airtel Money, follow each payment until it settles, and keep its receipt.';
 
 beforeAll(() => MaterialIcons.loadFont());
 beforeEach(() => {
@@ -36,6 +39,8 @@ describe('OnboardingScreen', () => {
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('header', { name: TITLES[1] })).toBeTruthy();
+    expect(screen.getByText(PAYMENTS_SLIDE)).toBeTruthy();
+    expect(screen.queryByText(/card/i)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('header', { name: TITLES[2] })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
@@ -69,11 +74,7 @@ describe('OnboardingScreen', () => {
     expect(screen.getByRole('button', { name: 'Get Started' })).toBeTruthy();
     await rest(PAGE_WIDTH * 0.4);
     expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
-    expect(
-      screen.queryByText(
-        'Pay rent and deposits directly via Mobile Money or Card. Receive instant automated receipts.',
-      ),
-    ).toBeNull();
+    expect(screen.queryByText(PAYMENTS_SLIDE)).toBeNull();
   });
 
   it.each([

@@ -2,6 +2,8 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { PROVIDER_NAMES } from '@/format/networks';
+
 export type OnboardingSlide = {
   id: string;
   title: string;
@@ -25,7 +27,8 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
   {
     id: '2',
     title: 'Effortless & Transparent Payments',
-    subtitle: 'Pay rent and deposits directly via Mobile Money or Card. Receive instant automated receipts.',
+    // Only what the app does: mobile money, in UGX, with a receipt once the payment settles.
+    subtitle: `Pay rent and deposits in UGX by ${PROVIDER_NAMES.mtn.wallet} or ${PROVIDER_NAMES.airtel.wallet}, follow each payment until it settles, and keep its receipt.`,
     glyph: 'account-balance-wallet',
   },
   {

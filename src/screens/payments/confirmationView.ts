@@ -1,19 +1,19 @@
 import { AIRTEL_RED, MTN_YELLOW, MUTED_COLOR } from '@/core/theme/colors';
+import { PROVIDER_NAMES, walletName } from '@/format/networks';
 import { formatPhoneNumber, getMobileMoneyProvider, normalizePhoneNumber } from '@/format/phone';
 
 export const UNKNOWN_PROVIDER = 'Unknown Provider';
 
-const PROVIDER_LABELS = { mtn: 'MTN MoMo', airtel: 'Airtel Money', unknown: UNKNOWN_PROVIDER } as const;
-
 const BADGE_COLORS: Readonly<Record<string, string>> = {
-  'MTN MoMo': MTN_YELLOW,
-  'Airtel Money': AIRTEL_RED,
+  [PROVIDER_NAMES.mtn.wallet]: MTN_YELLOW,
+  [PROVIDER_NAMES.airtel.wallet]: AIRTEL_RED,
 };
 const NEUTRAL_BADGE = MUTED_COLOR;
 
 /** The provider label of a number as typed. */
 export function providerLabelOf(phone: string): string {
-  return PROVIDER_LABELS[getMobileMoneyProvider(normalizePhoneNumber(phone))];
+  const provider = getMobileMoneyProvider(normalizePhoneNumber(phone));
+  return provider === 'unknown' ? UNKNOWN_PROVIDER : walletName(provider);
 }
 
 export function badgeColorOf(label: string): string {

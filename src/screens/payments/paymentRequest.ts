@@ -1,4 +1,5 @@
 import { depositError, type CheckoutRequest } from '@/format/checkout';
+import { walletName } from '@/format/networks';
 import { getMobileMoneyProvider, normalizePhoneNumber, type MobileMoneyProvider } from '@/format/phone';
 import type { User } from '@/api/authRecords';
 import type { PaymentRequest } from '@/api/paymentRecords';
@@ -14,9 +15,6 @@ export function prefillPhone(
   return prefs?.mobileMoneyPhone || user?.phone || '';
 }
 
-const PROVIDER_NAMES = { mtn: 'MTN MoMo', airtel: 'Airtel Money' } as const;
-export const GENERIC_PROVIDER_NAME = 'Mobile money';
-
 /**
  * The network a prompt goes to: the number's own when it has one (whatever the preference
  * says), else the preferred one.
@@ -28,8 +26,7 @@ export function payerProvider(phone: string, prefs: PaymentPreferences | undefin
 
 /** The confirmation's label for a prefilled number: it names the network the request will carry. */
 export function providerLabel(prefs: PaymentPreferences | undefined, phone: string): string {
-  const provider = payerProvider(phone, prefs);
-  return provider === 'unknown' ? GENERIC_PROVIDER_NAME : PROVIDER_NAMES[provider];
+  return walletName(payerProvider(phone, prefs));
 }
 
 export type PayerChoice = { phoneNumber: string; provider: MobileMoneyProvider };

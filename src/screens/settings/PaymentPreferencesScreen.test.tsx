@@ -116,17 +116,17 @@ describe('filling the form', () => {
 describe('checking and saving', () => {
   it('sends a number without its spaces, then shows "Saved" and goes back', async () => {
     await open({ paymentPreferences: SAVED });
-    await fireEvent.changeText(number(), ' 0772 123 456 ');
+    await fireEvent.changeText(number(), ' 0752 123 456 ');
     await save();
     await waitFor(() =>
-      expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: '0772123456' }),
+      expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: '0752123456' }),
     );
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
     expect(alertsShown()).toEqual([['Saved', 'Payment preferences updated']]);
   });
 
   it('sends a cleared number as null, so payments fall back to the profile phone', async () => {
-    await open({ paymentPreferences: SAVED }, '256772100001');
+    await open({ paymentPreferences: SAVED }, '256701200002');
     await fireEvent.changeText(number(), '   ');
     await save();
     await waitFor(() =>
@@ -147,11 +147,49 @@ describe('checking and saving', () => {
     },
   );
 
-  it('does not match the provider against the number', async () => {
-    await open({ paymentPreferences: { ...SAVED, mobileMoneyProvider: 'airtel' } });
+  // Payments follow the number's network: a provider that contradicts it would do nothing.
+  it.each([
+    [
+      'an MTN number typed',
+      '0772123456',
+      undefined,
+      '0772 123 456 is an MTN number. Choose MTN or enter an Airtel number.',
+    ],
+    [
+      'a blank number and an MTN profile phone',
+      '  ',
+      '256772100001',
+      '+256 772 100 001 is an MTN number. Choose MTN or enter an Airtel number.',
+    ],
+  ])('refuses Airtel for %s, and takes MTN', async (_case, typed, profilePhone, message) => {
+    await open({ paymentPreferences: SAVED }, profilePhone);
+    await fireEvent.changeText(number(), typed);
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(api.updatePaymentPrefs).not.toHaveBeenCalled();
+
+    await fireEvent.press(provider('MTN'));
+    expect(screen.queryByText(message)).toBeNull();
+    await save();
+    await waitFor(() =>
+      expect(api.updatePaymentPrefs).toHaveBeenCalledWith(
+        expect.objectContaining({ mobileMoneyProvider: 'mtn' }),
+      ),
+    );
+  });
+
+  it('clears the disagreement once another number is typed, and takes a number of no known network', async () => {
+    await open({ paymentPreferences: SAVED });
     await fireEvent.changeText(number(), '0772123456');
     await save();
-    await waitFor(() => expect(api.updatePaymentPrefs).toHaveBeenCalled());
+    const message = '0772 123 456 is an MTN number. Choose MTN or enter an Airtel number.';
+    expect(screen.getByText(message)).toBeTruthy();
+    await fireEvent.changeText(number(), '0712345678');
+    expect(screen.queryByText(message)).toBeNull();
+    await save();
+    await waitFor(() =>
+      expect(api.updatePaymentPrefs).toHaveBeenCalledWith({ ...SAVED, mobileMoneyPhone: '0712345678' }),
+    );
   });
 
   it('keeps the values and stays after a failed save', async () => {

@@ -1,10 +1,11 @@
+import { PROVIDER_NAMES, providerMismatch } from '@/format/networks';
 import { getMobileMoneyProvider, isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from '@/format/phone';
 import type { MobileMoneyProvider } from '@/api/paymentRecords';
 import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/api/settingsRecords';
 
 export const PROVIDERS: readonly { value: MobileMoneyProvider; label: string }[] = [
-  { value: 'mtn', label: 'MTN' },
-  { value: 'airtel', label: 'Airtel' },
+  { value: 'mtn', label: PROVIDER_NAMES.mtn.network },
+  { value: 'airtel', label: PROVIDER_NAMES.airtel.network },
 ];
 
 export const MIN_REMINDER_DAYS = 0;
@@ -39,11 +40,22 @@ export function paymentPreferencesFormOf(
   };
 }
 
-/** The provider is not matched against the number's prefix. */
-export function checkPaymentPreferences(form: PaymentPreferencesForm): PaymentPreferencesErrors {
+/**
+ * A provider that contradicts the number's network is refused: payments follow the number, so
+ * the choice would silently do nothing. A blank number stands for the profile phone.
+ */
+export function checkPaymentPreferences(
+  form: PaymentPreferencesForm,
+  profilePhone?: string,
+): PaymentPreferencesErrors {
   const errors: PaymentPreferencesErrors = {};
-  if (form.phone.trim() && !isUgandanPhone(form.phone)) errors.phone = UG_PHONE_MESSAGE;
+  const typed = form.phone.trim();
+  if (typed && !isUgandanPhone(form.phone)) errors.phone = UG_PHONE_MESSAGE;
   if (!form.provider) errors.provider = PROVIDER_MESSAGE;
+  else if (!errors.phone) {
+    const mismatch = providerMismatch(typed || profilePhone || '', form.provider);
+    if (mismatch) errors.provider = mismatch;
+  }
   return errors;
 }
 

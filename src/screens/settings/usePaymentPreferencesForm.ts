@@ -12,6 +12,7 @@ import type { PaymentPreferencesErrors } from './paymentPreferencesForm';
 import {
   checkPaymentPreferences,
   DEFAULT_PAYMENT_PREFERENCES,
+  PROVIDER_MESSAGE,
   paymentPreferencesBody,
   paymentPreferencesFormOf,
   stepDays,
@@ -47,7 +48,10 @@ export function usePaymentPreferencesForm() {
 
   const setPhone = (phone: string) => {
     edit((f) => ({ ...f, phone }));
-    if (errors.phone) setErrors((e) => ({ ...e, phone: undefined }));
+    // A new number may settle a provider that disagreed with the old one.
+    const mismatch = !!errors.provider && errors.provider !== PROVIDER_MESSAGE;
+    if (errors.phone || mismatch)
+      setErrors((e) => ({ phone: undefined, provider: mismatch ? undefined : e.provider }));
   };
 
   const pickProvider = (provider: MobileMoneyProvider) => {
@@ -59,7 +63,7 @@ export function usePaymentPreferencesForm() {
 
   const submit = () => {
     if (read.state !== 'ready') return;
-    const found = checkPaymentPreferences(form);
+    const found = checkPaymentPreferences(form, user?.phone);
     setErrors(found);
     if (hasErrors(found) || !form.provider) return;
     updatePaymentPrefs.mutate(paymentPreferencesBody(form, form.provider), {
