@@ -77,3 +77,15 @@ global.performance.now = Date.now;
 // On a loaded machine (several test runs and builds at once) a first screen can take longer
 // than the testing library's one second to show; a wait still ends as soon as it is met.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// The clipboard in memory: a test reads back what a copy button put there.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value) => {
+      text = String(value);
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});

@@ -131,13 +131,46 @@ describe('mobile-money simulator', () => {
     );
     const after = await t.api('GET', '/api/payments/lease/lease-amina/balance', { token });
     expect(after.body.data.outstandingBalance).toBe(before.body.data.outstandingBalance - 300000);
+    // Network, number and the network's reference tie the payment to the phone's SMS.
+    const proof = {
+      provider: 'mtn',
+      phoneNumber: '256772100001',
+      mnoReference: status.body.data.mnoReference,
+    };
+    expect(proof.mnoReference).toEqual(expect.any(String));
     const history = await t.api('GET', '/api/payments/lease/lease-amina/history', { token });
     expect(history.body.data[0].payment).toEqual(
-      expect.objectContaining({ transactionId, status: 'completed' }),
+      expect.objectContaining({ transactionId, status: 'completed', ...proof }),
     );
     const receipt = await t.api('GET', `/api/payments/${started.body.data.paymentId}/receipt`, { token });
     expect(receipt.body.data.appliedSchedules).toEqual([expect.objectContaining({ amountApplied: 300000 })]);
+    expect(receipt.body.data).toEqual(expect.objectContaining(proof));
   });
+
+  it.each([
+    ['amina', 'lease-amina', 'mtn', '256772100001'],
+    ['brian', 'lease-brian-ntinda', 'airtel', '256701200002'],
+  ])(
+    "%s: seeded mobile-money payments name the tenant's network and number; bank ones name none",
+    async (user, leaseId, provider, phoneNumber) => {
+      const token = await t.login(user);
+      const history = await t.api('GET', `/api/payments/lease/${leaseId}/history`, { token });
+      const payments: Record<string, unknown>[] = history.body.data.map(
+        (e: { payment: object }) => e.payment,
+      );
+      const mobile = payments.filter((p) => p.paymentMethod === 'mobile_money' && p.status === 'completed');
+      expect(mobile.length).toBeGreaterThan(0);
+      for (const p of mobile)
+        expect(p).toEqual(
+          expect.objectContaining({ provider, phoneNumber, mnoReference: expect.any(String) }),
+        );
+      for (const p of payments.filter((p) => p.paymentMethod !== 'mobile_money')) {
+        expect(p).not.toHaveProperty('provider');
+        expect(p).not.toHaveProperty('phoneNumber');
+        expect(p).not.toHaveProperty('mnoReference');
+      }
+    },
+  );
 
   it('fails payments from the designated failing number and gives the reason', async () => {
     const token = await t.login('amina');

@@ -5,6 +5,7 @@ import { DAY_MS, monthLabel, monthStart } from './dates';
 import type { LeaseRec, PaymentRec, ScheduleRec, TenancyRec, UnitRec, UserRec } from './model';
 import { addLease, ugx } from './seedLeases';
 import type { Store } from './store';
+import { seededPayer } from './seedPayer';
 
 const RENT = 250000;
 
@@ -92,7 +93,7 @@ function fillHistory(
       paymentScope: 'current',
       transactionId: `TXN-${tag}-${n}`,
       gateway: 'yo',
-      provider: 'mtn',
+      ...seededPayer(store, lease.id),
       createdAt: new Date(paidDate.getTime() - 120000),
       paidDate,
       processedAt: paidDate,

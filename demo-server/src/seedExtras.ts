@@ -3,6 +3,7 @@
 import { addDays, monthLabel, monthStart } from './dates';
 import type { MaintenanceRec, PaymentRec } from './model';
 import { solidPng } from './png';
+import { seededPayer } from './seedPayer';
 import type { Store } from './store';
 
 /** The open mobile-money payment of the seeded tenant "esther"; settles only through the control API. */
@@ -20,6 +21,9 @@ function payment(
     paymentMethod: 'mobile_money',
     paymentType: 'rent',
     applied: [],
+    ...((fields.paymentMethod ?? 'mobile_money') === 'mobile_money'
+      ? seededPayer(store, fields.leaseId)
+      : {}),
     ...fields,
   };
   store.payments.set(rec.id, rec);
@@ -60,7 +64,6 @@ function seedPayments(store: Store): void {
     status: 'failed',
     transactionId: store.ids.next('TXN'),
     gateway: 'yo',
-    provider: 'mtn',
     failureMessage: 'The payment was declined on the phone.',
   });
   // Paid at the bank, waiting for the landlord to confirm it.
@@ -82,8 +85,6 @@ function seedPayments(store: Store): void {
     status: 'processing',
     transactionId: SEED_OPEN_TRANSACTION,
     gateway: 'yo',
-    provider: 'mtn',
-    phoneNumber: '256772500005',
     paymentScope: 'current',
     periodCovered: monthLabel(monthStart(a, 0)),
   });

@@ -4,6 +4,7 @@ import { addDays, monthEnd, monthLabel, monthOffset, monthStart } from './dates'
 import type { DepositStatus, LeaseRec, PaymentRec, ScheduleRec } from './model';
 import type { Store } from './store';
 import type { CurrencyCode } from './wireTypes';
+import { seededPayer } from './seedPayer';
 
 export interface Rent {
   amount: number;
@@ -241,7 +242,7 @@ function settle(store: Store, lease: LeaseRec, entry: ScheduleRec, amount: numbe
     paymentScope: 'current',
     transactionId: bank ? undefined : store.ids.next('TXN'),
     gateway: bank ? undefined : 'yo',
-    provider: bank ? undefined : 'mtn',
+    ...(bank ? {} : seededPayer(store, lease.id)),
     createdAt: new Date(paidDate.getTime() - 120000),
     paidDate,
     processedAt: paidDate,

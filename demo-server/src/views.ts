@@ -51,6 +51,14 @@ export function leaseView(store: Store, l: LeaseRec): Lease {
   });
 }
 
+/** What ties a mobile-money payment to the phone's SMS: network, number and the network's reference. */
+function proofOf(
+  p: PaymentRec,
+): Pick<PaymentHistoryEntry['payment'], 'provider' | 'phoneNumber' | 'mnoReference'> {
+  if (p.paymentMethod !== 'mobile_money') return {};
+  return dropUndefined({ provider: p.provider, phoneNumber: p.phoneNumber, mnoReference: p.mnoReference });
+}
+
 export function historyView(p: PaymentRec): PaymentHistoryEntry {
   return {
     payment: dropUndefined({
@@ -66,6 +74,7 @@ export function historyView(p: PaymentRec): PaymentHistoryEntry {
       createdAt: isoDateTime(p.createdAt),
       periodCovered: p.periodCovered,
       gateway: p.gateway,
+      ...proofOf(p),
     }),
   };
 }
@@ -257,6 +266,7 @@ export function receiptView(store: Store, p: PaymentRec): PaymentReceipt {
         unitNumber: store.units.get(lease.unitId)?.unitNumber,
       }),
     companyInfo: COMPANY_INFO,
+    ...proofOf(p),
   });
 }
 

@@ -47,6 +47,12 @@ export type PaymentRecord = {
   createdAt: string;
   periodCovered?: string;
   gateway?: string;
+  /** Mobile money only, and only from servers that send them: the network that carried it. */
+  provider?: MobileMoneyProvider | (string & {});
+  /** The 12-digit "256…" number it was paid from. */
+  phoneNumber?: string;
+  /** The network's own reference, the one its SMS quotes. */
+  mnoReference?: string;
 };
 
 export type PaymentHistoryEntry = {
@@ -132,6 +138,12 @@ export type PaymentReceipt = {
   tenant?: ReceiptTenant;
   lease?: ReceiptLease;
   companyInfo: CompanyInfo;
+  /** Mobile money only, and only from servers that send them: the network that carried it. */
+  provider?: MobileMoneyProvider | (string & {});
+  /** The 12-digit "256…" number it was paid from. */
+  phoneNumber?: string;
+  /** The network's own reference, the one its SMS quotes. */
+  mnoReference?: string;
 };
 
 export type ScheduleEntry = {

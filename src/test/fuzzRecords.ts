@@ -75,6 +75,9 @@ function recordsWith(odd: fc.Arbitrary<unknown>) {
     createdAt: wire(dateText),
     periodCovered: optional(anyText),
     gateway: optional(word('yo', 'iotec')),
+    provider: optional(word('mtn', 'airtel', 'mpesa')),
+    phoneNumber: optional(phoneText),
+    mnoReference: optional(anyText),
   });
 
   const historyEntryRecord = rec({ payment: wire(paymentRecord) });
@@ -254,6 +257,9 @@ function recordsWith(odd: fc.Arbitrary<unknown>) {
       }),
     ),
     companyInfo: wire(rec({ name: wire(anyText), address: wire(anyText), phone: wire(phoneText) })),
+    provider: optional(word('mtn', 'airtel', 'mpesa')),
+    phoneNumber: optional(phoneText),
+    mnoReference: optional(anyText),
   });
 
   const scheduleEntryRecord = rec({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
@@ -103,14 +104,15 @@ it('lays out the loaded receipt', async () => {
   expect(await screen.findByText('PAYMENT RECEIPT')).toBeTruthy();
   for (const text of [
     'Okavi Estates',
-    'ID: TX-123',
+    'Receipt #: RCT-0001',
+    'TX-123',
     'UGX 1,500,000',
     'Mobile Money',
     'Periods Cleared:',
     'Payment #3',
     'Jan 1, 2026 - Jan 31, 2026',
     'UGX 500,000',
-    'Jan 5, 2026',
+    'Jan 5, 2026, 10:00',
     'Tenant Information',
     'amina@example.com',
     'Jul 1, 2025 - Ongoing',
@@ -122,6 +124,25 @@ it('lays out the loaded receipt', async () => {
   expect(screen.getAllByText(/^Payment #/)).toHaveLength(2);
   expect(screen.getAllByText('of UGX 1,000,000')).toHaveLength(2);
   expect(getReceipt).toHaveBeenCalledWith('abc123-9f', expect.anything());
+});
+
+it('shows the network, the payer number and the network reference, and copies the whole transaction id', async () => {
+  const id = 'TXN-bf88e2c1-4d6a-4a51-9c0e-2f7b1d3a9e10';
+  getReceipt.mockResolvedValue(
+    receipt({ transactionId: id, provider: 'mtn', phoneNumber: '256772100001', mnoReference: 'MNO-0042' }),
+  );
+  await open();
+  expect(await screen.findByText(id)).toBeTruthy();
+  expect(screen.getByText('Mobile money (MTN MoMo)')).toBeTruthy();
+  expect(screen.getByText('Paid from:')).toBeTruthy();
+  expect(screen.getByText('+256 772 100 001')).toBeTruthy();
+  expect(screen.getByText('MTN reference:')).toBeTruthy();
+  expect(screen.getByText('MNO-0042')).toBeTruthy();
+  expect(screen.getByTestId('receipt-transaction-id').props.selectable).toBe(true);
+
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Copy Transaction ID' })));
+  expect(await Clipboard.getStringAsync()).toBe(id);
+  expect(screen.getByText('Copied')).toBeTruthy();
 });
 
 it('does not fetch while hidden', async () => {

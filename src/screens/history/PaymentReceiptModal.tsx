@@ -37,6 +37,7 @@ export function PaymentReceiptModal({ visible, onClose, paymentId, place }: Paym
     receipt,
     paymentId,
     isActive,
+    place,
   );
 
   let body;

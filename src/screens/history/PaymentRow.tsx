@@ -44,7 +44,7 @@ export const PaymentRow = memo(function PaymentRow({ payment, onOpenReceipt }: P
       </View>
       {view.periodLine ? <Text style={styles.muted}>{view.periodLine}</Text> : null}
       <View style={styles.bottomLine}>
-        <Text style={styles.small}>{view.gatewayLine ?? ''}</Text>
+        <Text style={styles.small}>{view.viaLine ?? ''}</Text>
         {view.hasReceipt ? (
           <View style={styles.hint}>
             <MaterialIcons name="receipt" size={14} color={BRAND_COLOR} />

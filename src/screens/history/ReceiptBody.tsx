@@ -15,26 +15,39 @@ import { FONT_BOLD, FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatMoney } from '@/format/money';
 import { formatPhoneNumber } from '@/format/phone';
 import type { PaymentReceipt } from '@/api/paymentRecords';
+import { CopyableId } from '@/widgets/payment/CopyableId';
 import { Text } from '@/widgets/Text';
 
 import { paymentTypeLabel } from './paymentLabels';
 import {
   leasePeriodText,
-  paymentMethodLabel,
   receiptDate,
+  receiptDateTime,
+  receiptMethod,
+  receiptPayerLine,
   receiptPeriodView,
+  receiptPhone,
   receiptPlace,
+  receiptReferenceLine,
   receiptText,
   schedulePeriodText,
+  type ReceiptLine,
 } from './receiptView';
 
-function Row({ label, value }: { label: string; value: string }) {
+function Row({ label, value, selectable }: { label: string; value: string; selectable?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text selectable={selectable} style={styles.value}>
+        {value}
+      </Text>
     </View>
   );
+}
+
+/** A line of the phone's proof, when the receipt has it; selectable, to match against the SMS. */
+function ProofRow({ line }: { line: ReceiptLine | undefined }) {
+  return line ? <Row label={`${line.label}:`} value={line.value} selectable /> : null;
 }
 
 function Block({ title, children }: { title: string; children: ReactNode }) {
@@ -90,25 +103,29 @@ export function ReceiptBody({ receipt, downloading, onDownload, onClose, place }
       </View>
       <View style={styles.titleBlock}>
         <Text style={styles.receiptTitle}>PAYMENT RECEIPT</Text>
-        {/* The whole id, selectable, so it can be copied for the landlord or the network. */}
-        <Text
-          selectable
-          style={styles.muted}
-          testID="receipt-transaction-id"
-        >{`ID: ${receiptText(receipt.transactionId)}`}</Text>
+        {/* Shown as well as shared: the shared text carries no identifier the dialog hides. */}
+        <Text selectable style={styles.muted}>{`Receipt #: ${receiptText(receipt.receiptNumber)}`}</Text>
       </View>
 
       <Row label="Amount Paid:" value={formatMoney(receipt.amount, receipt.currency)} />
-      <Row label="Payment Method:" value={paymentMethodLabel(receipt.paymentMethod)} />
       <Row label="Payment Type" value={paymentTypeLabel(receipt.paymentType)} />
       <Period receipt={receipt} />
-      <Row label="Payment Date:" value={receiptDate(receipt.paidDate)} />
+      <Row label="Payment Date:" value={receiptDateTime(receipt.paidDate)} />
+      <Row label="Payment Method:" value={receiptMethod(receipt)} />
+      <ProofRow line={receiptPayerLine(receipt)} />
+      {/* The whole id, so it can be read out or pasted to the landlord or the network. */}
+      <CopyableId
+        label="Transaction ID"
+        value={receiptText(receipt.transactionId)}
+        testID="receipt-transaction-id"
+      />
+      <ProofRow line={receiptReferenceLine(receipt)} />
 
       {receipt.tenant ? (
         <Block title="Tenant Information">
           <Row label="Name:" value={receiptText(receipt.tenant.name)} />
           <Row label="Email:" value={receiptText(receipt.tenant.email)} />
-          <Row label="Phone:" value={receiptText(receipt.tenant.phone)} />
+          <Row label="Phone:" value={receiptPhone(receipt.tenant.phone)} />
         </Block>
       ) : null}
       {receipt.lease ? (

@@ -50,7 +50,7 @@ describe('the History screen shows any history that passed its guards', () => {
       for (const entry of entries) {
         const row = paymentRowView(entry.payment);
         for (const text of [row.title, row.typeLabel, row.receiptLabel]) expect(typeof text).toBe('string');
-        for (const text of [row.typeChip, row.dateLine, row.periodLine, row.gatewayLine]) {
+        for (const text of [row.typeChip, row.dateLine, row.periodLine, row.viaLine]) {
           expect(['string', 'undefined']).toContain(typeof text);
         }
       }

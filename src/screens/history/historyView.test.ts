@@ -12,6 +12,7 @@ import {
 import { PAYMENT_TYPE_LABELS, paymentTypeLabel } from './paymentLabels';
 import { historyStatusBadge } from './HistoryStatusBadge';
 import { payment } from './historyFixtures';
+import type { PaymentRecord } from '@/api/paymentRecords';
 
 const YEAR = 2026;
 
@@ -155,10 +156,22 @@ describe('payment row', () => {
       typeChip: 'Security Deposit',
       dateLine: 'Paid: Feb 3, 2026',
       periodLine: 'Period: Deposit',
-      gatewayLine: 'via Yo! Payments',
+      viaLine: 'via Yo! Payments',
       hasReceipt: true,
       receiptLabel: 'View receipt for Security Deposit payment',
     });
+  });
+
+  it.each([
+    [{ provider: 'mtn', gateway: 'yo' }, 'via MTN MoMo'],
+    [{ provider: 'airtel', gateway: 'yo' }, 'via Airtel Money'],
+    // A record that names no network, or one the app does not know, keeps the gateway line.
+    [{ gateway: 'yo' }, 'via Yo! Payments'],
+    [{ provider: 'mpesa', gateway: 'iotec' }, 'via IoTec'],
+    [{ provider: 7 }, undefined],
+    [{}, undefined],
+  ])('a row paid with %j reads %p', (fields, line) => {
+    expect(paymentRowView(payment(fields as Partial<PaymentRecord>).payment).viaLine).toBe(line);
   });
 
   it.each([
@@ -177,7 +190,7 @@ describe('payment row', () => {
     expect(row.dateLine).toBe(dateLine);
     expect(row.periodLine).toBe(periodLine);
     expect(row.hasReceipt).toBe(false);
-    expect(row.gatewayLine).toBe('via IoTec');
+    expect(row.viaLine).toBe('via IoTec');
     expect(row.isLate).toBe(false);
   });
 

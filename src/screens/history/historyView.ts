@@ -1,6 +1,7 @@
 import { normalizeCurrency, toAmount, type CurrencyCode } from '@/format/money';
 import { calendarDaysBetween, localDay, parseDate } from '@/format/dates';
 import { paymentStatusOf } from '@/format/leaseStanding';
+import { knownProvider, walletName } from '@/format/networks';
 import type { PaymentHistoryEntry, PaymentRecord } from '@/api/paymentRecords';
 
 import { paymentTypeLabel, shortDateOrNone } from './paymentLabels';
@@ -115,7 +116,8 @@ export type PaymentRowView = {
   dateLine?: string;
   isLate: boolean;
   periodLine?: string;
-  gatewayLine?: string;
+  /** The network that carried it ("via MTN MoMo"), else the gateway of a record that names none. */
+  viaLine?: string;
   hasReceipt: boolean;
   receiptLabel: string;
 };
@@ -129,6 +131,11 @@ export function isLatePayment(payment: PaymentRecord): boolean {
 
 export function gatewayName(gateway: string): string {
   return gateway === 'yo' ? 'Yo! Payments' : 'IoTec';
+}
+
+function viaLine(payment: PaymentRecord): string | undefined {
+  if (knownProvider(payment.provider)) return `via ${walletName(payment.provider)}`;
+  return payment.gateway ? `via ${gatewayName(payment.gateway)}` : undefined;
 }
 
 const ATTEMPT_WORDS: Record<string, string> = { failed: 'Failed', pending: 'Started', processing: 'Started' };
@@ -160,7 +167,7 @@ export function paymentRowView(payment: PaymentRecord): PaymentRowView {
     dateLine,
     isLate: !!paid && isLatePayment(payment),
     periodLine,
-    gatewayLine: payment.gateway ? `via ${gatewayName(payment.gateway)}` : undefined,
+    viaLine: viaLine(payment),
     hasReceipt: paymentStatusOf(payment) === 'completed',
     receiptLabel: `View receipt for ${typeLabel} payment`.replace(/\s+/g, ' '),
   };

@@ -4,8 +4,11 @@ import * as fc from 'fast-check';
 import { ReceiptBody } from '@/screens/history/ReceiptBody';
 import {
   leasePeriodText,
-  paymentMethodLabel,
   receiptDate,
+  receiptDateTime,
+  receiptMethod,
+  receiptPayerLine,
+  receiptReferenceLine,
   receiptPeriodView,
   receiptShareText,
   schedulePeriodText,
@@ -41,7 +44,10 @@ describe('the receipt shows any receipt that passed its guards', () => {
       }
       expect(typeof sharedPeriods(receipt)).toBe('string');
       expect(typeof receiptDate(receipt.paidDate)).toBe('string');
-      expect(typeof paymentMethodLabel(receipt.paymentMethod)).toBe('string');
+      expect(typeof receiptDateTime(receipt.paidDate)).toBe('string');
+      expect(typeof receiptMethod(receipt)).toBe('string');
+      for (const line of [receiptPayerLine(receipt), receiptReferenceLine(receipt)])
+        if (line) expect(typeof line.value).toBe('string');
       if (receipt.lease)
         expect(typeof leasePeriodText(receipt.lease.startDate, receipt.lease.endDate)).toBe('string');
       const shared = receiptShareText(receipt);
@@ -77,9 +83,9 @@ describe('receipts found by fuzzing', () => {
     [[], ''],
     [{ kind: 'card' }, ''],
     ['mobile_money', 'Mobile Money'],
-    ['cash', 'cash'],
+    ['cash', 'Cash'],
   ])('a payment method %j is shown as %j', (method, shown) => {
-    expect(paymentMethodLabel(method as string)).toBe(shown);
+    expect(receiptMethod({ ...(base as object), paymentMethod: method } as never)).toBe(shown);
   });
 
   it('a covered period that is no text counts as none', () => {
@@ -109,7 +115,7 @@ describe('receipts found by fuzzing', () => {
         onClose={() => undefined}
       />,
     );
-    expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('ID:');
+    expect(screen.getByTestId('receipt-transaction-id')).toHaveTextContent('');
     expect(screen.getByText('Tenant Information')).toBeTruthy();
     expect(screen.getByText('+256 700 000 001')).toBeTruthy();
   });

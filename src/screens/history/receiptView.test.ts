@@ -1,5 +1,6 @@
 import {
   leasePeriodText,
+  receiptDateTime,
   receiptPeriodView,
   receiptPlace,
   receiptShareText,
@@ -24,17 +25,52 @@ const TWO_SCHEDULES = [
   },
 ];
 
-it('composes the shared text line by line', () => {
-  const text = receiptShareText(receipt({ appliedSchedules: TWO_SCHEDULES }));
+it('composes the shared text in words, with the place and the identifiers the dialog shows', () => {
+  const text = receiptShareText(
+    receipt({
+      appliedSchedules: TWO_SCHEDULES,
+      provider: 'mtn',
+      phoneNumber: '256772100001',
+      mnoReference: 'MNO-0042',
+      tenant: { name: 'Amina Nakato', email: 'amina@example.com', phone: '256772100001' },
+    }),
+    'Kololo Heights · Unit A1',
+  );
   expect(text.split('\n')).toEqual([
     'Okavi - Payment Receipt',
     '',
     'Receipt #: RCT-0001',
     'Amount: UGX 1,500,000',
     'Payment Type: Rent',
-    'Payment Method: mobile_money',
+    'Property: Kololo Heights · Unit A1',
     'Periods: #3 Jan 1, 2026 - Jan 31, 2026, #4 Feb 1, 2026 - Feb 28, 2026',
+    'Date: Jan 5, 2026, 10:00',
+    'Payment Method: Mobile money (MTN MoMo)',
+    'Paid from: +256 772 100 001',
+    'Transaction ID: TX-123',
+    'MTN reference: MNO-0042',
+    '',
+    'Tenant: Amina Nakato',
+    'Phone: +256 772 100 001',
+    '',
+    'Generated: Jan 6, 2026',
+    '',
+    'Thank you for your payment!',
+  ]);
+});
+
+it('keeps the lines it always had for a record without network, number or reference', () => {
+  const text = receiptShareText(receipt({ appliedSchedules: TWO_SCHEDULES, paidDate: '2026-01-05' }));
+  expect(text.split('\n')).toEqual([
+    'Okavi - Payment Receipt',
+    '',
+    'Receipt #: RCT-0001',
+    'Amount: UGX 1,500,000',
+    'Payment Type: Rent',
+    'Periods: #3 Jan 1, 2026 - Jan 31, 2026, #4 Feb 1, 2026 - Feb 28, 2026',
+    // A date alone gets no made-up time of day.
     'Date: Jan 5, 2026',
+    'Payment Method: Mobile Money',
     'Transaction ID: TX-123',
     '',
     'Tenant: Amina Nakato',
@@ -44,6 +80,13 @@ it('composes the shared text line by line', () => {
     '',
     'Thank you for your payment!',
   ]);
+});
+
+it.each([
+  ['the network named', { provider: 'airtel', mnoReference: ' AM-77 ' }, 'Airtel reference: AM-77'],
+  ['no network named', { mnoReference: 'REF-1' }, 'Network reference: REF-1'],
+])("labels the network's own reference with %s", (_case, fields, line) => {
+  expect(receiptShareText(receipt(fields)).split('\n')).toContain(line);
 });
 
 it.each([
@@ -60,7 +103,7 @@ it.each([
   ['the due date', { appliedSchedules: [], dueDate: '2026-01-01T00:00:00' }, 'Periods: Jan 1, 2026'],
   ['nothing', {}, 'Periods: N/A'],
 ])('lists %s on the Periods line', (_case, fields, line) => {
-  expect(receiptShareText(receipt(fields)).split('\n')[6]).toBe(line);
+  expect(receiptShareText(receipt(fields)).split('\n')[5]).toBe(line);
 });
 
 it.each([
@@ -126,6 +169,19 @@ it.each([
   ['2025-01-01T00:00:00', undefined, 'Jan 1, 2025 - Ongoing'],
   ['2025-01-01T00:00:00', '2025-12-31T00:00:00', 'Jan 1, 2025 - Dec 31, 2025'],
 ])('lease period from %s to %p', (start, end, text) => expect(leasePeriodText(start, end)).toBe(text));
+
+it.each([
+  ['2026-01-05T10:00:00', 'Jan 5, 2026, 10:00'],
+  ['2026-01-05T07:00:00Z', 'Jan 5, 2026, 10:00'],
+  ['2026-01-05 10:00', 'Jan 5, 2026, 10:00'],
+  // A date alone names a day; it gets no made-up midnight.
+  ['2026-01-05', 'Jan 5, 2026'],
+  ['2026/01/05', 'Jan 5, 2026'],
+  ['2026-13-05T10:00:00', 'N/A'],
+  [undefined, 'N/A'],
+])('the payment date %p reads %p', (value, shown) => {
+  expect(receiptDateTime(value)).toBe(shown);
+});
 
 describe('receiptPlace', () => {
   const lease = { monthlyRent: 1, currency: 'UGX' as const, startDate: '2025-01-01' };

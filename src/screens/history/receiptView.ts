@@ -1,5 +1,6 @@
-import { formatSchedulePeriod, parseDate } from '@/format/dates';
+import { formatDateTimeShort, formatSchedulePeriod, parseDate } from '@/format/dates';
 import { formatMoney } from '@/format/money';
+import { networkReferenceLabel, payerNumber, paymentMethodWords } from '@/format/networks';
 import type { AppliedSchedule, PaymentReceipt } from '@/api/paymentRecords';
 import { placeLine } from '@/widgets/lease/leasePlace';
 
@@ -26,8 +27,23 @@ export function schedulePeriodText(period: string): string {
   return parseDate(start) && parseDate(end) ? formatSchedulePeriod(period) : String(period ?? '');
 }
 
-export function paymentMethodLabel(method: string): string {
-  return method === 'mobile_money' ? 'Mobile Money' : (textOf(method) ?? '');
+/** "Mobile money (MTN MoMo)", or the words for another method. */
+export function receiptMethod(receipt: PaymentReceipt): string {
+  return paymentMethodWords(receipt.paymentMethod, receipt.provider);
+}
+
+export type ReceiptLine = { label: string; value: string };
+
+/** The number the payment came from; older servers do not say. */
+export function receiptPayerLine(receipt: PaymentReceipt): ReceiptLine | undefined {
+  const payer = payerNumber(receipt.phoneNumber);
+  return payer ? { label: 'Paid from', value: payer } : undefined;
+}
+
+/** The network's own reference, the one its SMS quotes; older servers do not send it. */
+export function receiptReferenceLine(receipt: PaymentReceipt): ReceiptLine | undefined {
+  const reference = textOf(receipt.mnoReference)?.trim();
+  return reference ? { label: networkReferenceLabel(receipt.provider), value: reference } : undefined;
 }
 
 export type ReceiptPeriodView =
@@ -65,21 +81,45 @@ export function receiptDate(value?: string | null): string {
   return shortDateOrNone(value) ?? NOT_AVAILABLE;
 }
 
-/** The plain-text receipt handed to the share sheet. */
-export function receiptShareText(receipt: PaymentReceipt): string {
+// A date-time text: a date alone names a day, and gets no made-up midnight.
+const WITH_TIME = /^\s*\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/i;
+
+/** "Jan 5, 2026, 10:00" when the server gave a time, "Jan 5, 2026" for a date alone. */
+export function receiptDateTime(value?: string | null): string {
+  if (typeof value === 'string' && WITH_TIME.test(value) && parseDate(value))
+    return formatDateTimeShort(value);
+  return receiptDate(value);
+}
+
+/** The tenant's phone as the app writes every number; the server's text when it is no number. */
+export function receiptPhone(value: unknown): string {
+  return payerNumber(receiptText(value)) ?? '';
+}
+
+const lineText = (line: ReceiptLine | undefined) => (line ? [`${line.label}: ${line.value}`] : []);
+
+/**
+ * The plain-text receipt handed to the share sheet: in words, naming the place, and with the
+ * identifiers the dialog shows (receipt number, transaction id, the network's reference).
+ */
+export function receiptShareText(receipt: PaymentReceipt, place?: string): string {
+  const where = receiptPlace(receipt, place);
   return [
     'Okavi - Payment Receipt',
     '',
     `Receipt #: ${receiptText(receipt.receiptNumber)}`,
     `Amount: ${formatMoney(receipt.amount, receipt.currency)}`,
     `Payment Type: ${paymentTypeLabel(receipt.paymentType)}`,
-    `Payment Method: ${receiptText(receipt.paymentMethod)}`,
+    ...(where ? [`Property: ${where}`] : []),
     `Periods: ${sharedPeriods(receipt)}`,
-    `Date: ${receiptDate(receipt.paidDate)}`,
+    `Date: ${receiptDateTime(receipt.paidDate)}`,
+    `Payment Method: ${receiptMethod(receipt)}`,
+    ...lineText(receiptPayerLine(receipt)),
     `Transaction ID: ${receiptText(receipt.transactionId)}`,
+    ...lineText(receiptReferenceLine(receipt)),
     '',
     `Tenant: ${receiptText(receipt.tenant?.name)}`,
-    `Phone: ${receiptText(receipt.tenant?.phone)}`,
+    `Phone: ${receiptPhone(receipt.tenant?.phone)}`,
     '',
     `Generated: ${receiptDate(receipt.generatedAt)}`,
     '',

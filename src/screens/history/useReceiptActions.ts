@@ -37,6 +37,8 @@ export function useReceiptActions(
   receipt: PaymentReceipt | undefined,
   paymentId: string,
   isActive: () => boolean,
+  /** The place of the lease the history is for, when the receipt names none. */
+  place?: string,
 ) {
   const [downloading, setDownloading] = useState(false);
   const [copied, setCopied] = useState(0);
@@ -51,7 +53,7 @@ export function useReceiptActions(
   const handleShare = useCallback(async () => {
     if (!receipt) return;
     try {
-      const done = await shareText(receiptShareText(receipt), RECEIPT_SHARE_TITLE);
+      const done = await shareText(receiptShareText(receipt, place), RECEIPT_SHARE_TITLE);
       // Each copy shows the confirmation afresh for its full time.
       if (done === 'copied' && isActive()) setCopied((n) => n + 1);
     } catch (error) {
@@ -59,7 +61,7 @@ export function useReceiptActions(
       logger.warn('sharing the receipt text failed');
       showAlert('Error', 'Failed to share receipt');
     }
-  }, [receipt, isActive]);
+  }, [receipt, place, isActive]);
 
   const handleDownloadPdf = useCallback(async () => {
     if (busy.current) return;

@@ -89,6 +89,7 @@ export function OpenPayment({ flow, history, onViewReceipt, contact }: OpenPayme
           }
           onTryAgain={actions.tryAgain}
           openedAt={active.openedAt}
+          payer={{ phoneNumber: active.phoneNumber, provider: active.provider }}
           contact={contact}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Linking, StyleSheet } from 'react-native';
 
 import { session } from '@/core/session';
@@ -81,13 +82,32 @@ it('shows a payment confirmed at the next poll, with its references', async () =
   await seconds(10);
   expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
   expect(screen.getByText('Your payment has been processed successfully!')).toBeTruthy();
-  expect(screen.getByText('txn-1234...')).toBeTruthy();
+  // The whole id, and the date with the time: the receipt of a phone's SMS names both.
+  expect(screen.getByText('txn-12345678-abcd')).toBeTruthy();
   expect(screen.getByText('GW-778')).toBeTruthy();
   expect(screen.getByText('MNO-991')).toBeTruthy();
-  expect(screen.getByText('Processed:')).toBeTruthy();
+  expect(screen.getByText('Jan 10, 2025, 13:00')).toBeTruthy();
   expect(props.onSuccess).toHaveBeenCalledTimes(1);
   await fireEvent.press(button('Done'));
   expect(props.onDismiss).toHaveBeenCalledWith('success');
+});
+
+it.each([
+  [
+    'the number and network it was sent to',
+    { phoneNumber: '256772100001', provider: 'mtn' },
+    ['Network:', 'MTN MoMo', 'Paid from:', '+256 772 100 001', 'MTN reference:'],
+  ],
+  // A resumed payment from an older server's history names neither.
+  ['no payer', undefined, ['Network reference:']],
+])('after success names %s beside the network reference', async (_case, payer, texts) => {
+  getStatus.mockResolvedValue(completed);
+  await showTracker({ payer });
+  await seconds(1);
+  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  if (!payer) expect(screen.queryByText('Paid from:')).toBeNull();
+  await act(async () => await fireEvent.press(button('Copy Transaction ID')));
+  expect(await Clipboard.getStringAsync()).toBe('txn-12345678-abcd');
 });
 
 it.each([

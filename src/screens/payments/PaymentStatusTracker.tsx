@@ -8,7 +8,7 @@ import { MAX_POLL_MS, POLL_MS } from './paymentTimings';
 import { usePaymentSocket } from './usePaymentSocket';
 import { TrackerCard } from './TrackerCard';
 import { TrackerDialog } from './TrackerDialog';
-import type { TrackerActions } from './trackerProps';
+import type { PayerShown, TrackerActions } from './trackerProps';
 import {
   amountText,
   failureMessage,
@@ -41,6 +41,8 @@ export type PaymentStatusTrackerProps = {
   openedAt?: string;
   /** Whom to call when it stays open; nothing is shown without one. */
   contact?: PaymentContact;
+  /** The number the prompt went to and its network, shown with the outcome when known. */
+  payer?: PayerShown;
 };
 
 /** Follows one transaction by polling and live events; never cancels anything on the server. */
@@ -107,6 +109,7 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
     actions,
     openedAt: props.openedAt,
     contact: props.contact,
+    payer: props.payer,
   };
   return backgrounded ? <TrackerCard {...viewProps} /> : <TrackerDialog {...viewProps} />;
 }

@@ -35,6 +35,7 @@ function Body({
   actions,
   openedAt,
   contact,
+  payer,
 }: TrackerViewProps) {
   const checkLabel = isPolling ? 'Checking...' : 'Check Status';
   switch (view) {
@@ -96,7 +97,7 @@ function Body({
             {success ? 'Your payment has been processed successfully!' : failure}
           </Text>
           <AmountChip amount={amount} />
-          <TransactionDetails transactionId={transactionId} status={status} />
+          <TransactionDetails transactionId={transactionId} status={status} payer={payer} />
           <Buttons>
             {success && actions.viewReceipt ? (
               <TrackerButton label="View receipt" onPress={actions.viewReceipt} primary />

@@ -10,13 +10,16 @@ import {
   WAITING_AMBER,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { knownProvider, networkReferenceLabel, payerNumber, walletName } from '@/format/networks';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import type { MaterialIconName } from '@/widgets/icons';
 import { startCall } from '@/widgets/openLink';
+import { CopyableId } from '@/widgets/payment/CopyableId';
 import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 import { Text } from '@/widgets/Text';
 
 import { sheetStyles } from './sheetStyles';
+import type { PayerShown } from './trackerProps';
 import {
   contactText,
   EXPECTED_MINUTES,
@@ -101,25 +104,38 @@ function DetailLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detail}>
       <Text style={sheetStyles.label}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
+      <Text selectable style={styles.detailValue}>
+        {value}
+      </Text>
     </View>
   );
 }
 
+/** The proof that matches the phone's SMS: the whole id, network, number, the network's reference, when. */
 export function TransactionDetails({
   transactionId,
   status,
+  payer,
 }: {
   transactionId: string;
   status?: PaymentStatusRecord;
+  payer?: PayerShown;
 }) {
   if (!status) return null;
   const processed = processedTime(status.processedAt);
+  const number = payerNumber(payer?.phoneNumber);
+  const reference = typeof status.mnoReference === 'string' ? status.mnoReference.trim() : '';
   return (
     <View style={styles.details}>
-      <DetailLine label="Transaction ID:" value={`${transactionId.slice(0, 8)}...`} />
+      <CopyableId label="Transaction ID" value={transactionId} testID="tracker-transaction-id" />
+      {knownProvider(payer?.provider) ? (
+        <DetailLine label="Network:" value={walletName(payer?.provider)} />
+      ) : null}
+      {number ? <DetailLine label="Paid from:" value={number} /> : null}
+      {reference ? (
+        <DetailLine label={`${networkReferenceLabel(payer?.provider)}:`} value={reference} />
+      ) : null}
       {status.gatewayReference ? <DetailLine label="Gateway Ref:" value={status.gatewayReference} /> : null}
-      {status.mnoReference ? <DetailLine label="MNO Ref:" value={status.mnoReference} /> : null}
       {processed ? <DetailLine label="Processed:" value={processed} /> : null}
     </View>
   );

@@ -13,6 +13,9 @@ export type ActivePayment = Pick<
 > & {
   /** When it was started: the history's creation time, or this device's clock at initiation. */
   openedAt?: string;
+  /** The number the prompt went to and its network; a history record from an older server has neither. */
+  phoneNumber?: string;
+  provider?: string;
 };
 
 /** One press of "Pay Now" and its repeats, until its outcome is known. */
@@ -242,6 +245,8 @@ export function resumedPayment(payment: PaymentRecord, leaseId: string): ActiveP
     status: 'pending',
     confirmationPending: true,
     openedAt: typeof payment.createdAt === 'string' ? payment.createdAt : undefined,
+    phoneNumber: typeof payment.phoneNumber === 'string' ? payment.phoneNumber : undefined,
+    provider: typeof payment.provider === 'string' ? payment.provider : undefined,
   };
 }
 

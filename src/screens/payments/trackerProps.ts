@@ -16,6 +16,8 @@ export type TrackerActions = {
   tryAgain?: () => void;
 };
 
+export type PayerShown = { phoneNumber?: string; provider?: string };
+
 /** Everything the dialog and the card draw from. */
 export type TrackerViewProps = {
   view: TrackerViewState;
@@ -31,4 +33,5 @@ export type TrackerViewProps = {
   /** When the payment was started, as the server or this device knows it. */
   openedAt?: string;
   contact?: PaymentContact;
+  payer?: PayerShown;
 };

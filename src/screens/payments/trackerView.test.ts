@@ -10,7 +10,12 @@ describe('processedTime', () => {
     expect(processedTime(value as unknown as string)).toBeUndefined();
   });
 
-  it('shows the time of day of a date-time', () => {
-    expect(processedTime('2026-12-25T10:30:00Z')).toEqual(expect.any(String));
+  // The app's date-time form, on the phone's clock (jest runs in Kampala, UTC+3).
+  it.each([
+    ['2026-12-25T10:30:00Z', 'Dec 25, 2026, 13:30'],
+    ['2026-12-31T22:05:00Z', 'Jan 1, 2027, 01:05'],
+    ['2026-12-25T10:30:00+03:00', 'Dec 25, 2026, 10:30'],
+  ])('shows %s with its date as %p', (value, shown) => {
+    expect(processedTime(value)).toBe(shown);
   });
 });

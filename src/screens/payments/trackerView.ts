@@ -117,10 +117,9 @@ export function contactText(contact: PaymentContact | undefined): string | undef
     : `Still not settled? Call ${contact.phone}.`;
 }
 
-/** Time of day of a gateway timestamp, in the device's format; nothing for a malformed one. */
+/** Date and time of a gateway timestamp in the app's date-time form; nothing for a malformed one. */
 export function processedTime(processedAt: string | undefined): string | undefined {
   // A status record is the server's: a time that is not a text shows no line.
-  if (typeof processedAt !== 'string' || !processedAt) return undefined;
-  const date = new Date(processedAt);
-  return Number.isNaN(date.getTime()) ? undefined : date.toLocaleTimeString();
+  if (typeof processedAt !== 'string' || !processedAt || !parseDate(processedAt)) return undefined;
+  return formatDateTimeShort(processedAt);
 }

@@ -20,6 +20,7 @@ import type {
   PaymentHistoryEntry,
   PaymentInitiation,
   PaymentRecord,
+  PaymentRequest,
 } from '@/api/paymentRecords';
 import type { PaymentPreferences } from '@/api/settingsRecords';
 import { OFFLINE_PAYMENTS_MESSAGE } from '@/widgets/SavedFiguresLine';
@@ -70,7 +71,7 @@ export type PaymentFlowInputs = {
   refreshPayments: () => Promise<void>;
 };
 
-function activeFrom(result: PaymentInitiation): ActivePayment {
+function activeFrom(result: PaymentInitiation, payer: PaymentRequest): ActivePayment {
   const { paymentId, transactionId, amount, currency, leaseId, status, confirmationPending } = result;
   return {
     paymentId,
@@ -81,6 +82,8 @@ function activeFrom(result: PaymentInitiation): ActivePayment {
     status,
     confirmationPending,
     openedAt: new Date().toISOString(),
+    phoneNumber: payer.phoneNumber,
+    provider: payer.provider,
   };
 }
 
@@ -199,7 +202,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
         (result) => {
           if (!applies()) return;
           submitting.current = false;
-          dispatch({ type: 'initiated', payment: activeFrom(result) });
+          dispatch({ type: 'initiated', payment: activeFrom(result, request) });
           void now.refreshPayments();
         },
         (error: unknown) => {
