@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { ApiFailure } from '@/api/mapFailure';
 import { paymentApi } from '@/api/paymentApi';
@@ -11,6 +12,7 @@ import { setScreenFocused } from '@/test/focus';
 import { balanceOf, contextOf, leaseOf, paymentOf, ugxBucket } from '@/test/paymentFixtures';
 import { notifyCacheInAct } from '@/test/queryClient';
 
+import { DEPOSIT_BANK_AWAITING, DEPOSIT_NO_CONTACT } from './DepositCard';
 import { renderLeasePayments, testClient } from './paymentsFixtures';
 import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
 
@@ -20,13 +22,14 @@ jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1', phone: '0772123456' } }) }));
 jest.mock('@/session/useServerSettings', () => ({ useServerSettings: () => ({ settings: undefined }) }));
 jest.mock('@/api/paymentApi', () => jest.requireActual('@/test/mocks').paymentApiMock());
-jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn() } }));
+jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getPropertyInfo: jest.fn() } }));
 jest.mock('@/api/socket', () => jest.requireActual('@/test/fakeLiveSocket').socketModuleMock());
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 
 const getBalance = paymentApi.getBalance as jest.Mock;
 const getHistory = paymentApi.getHistory as jest.Mock;
 const getDashboard = tenantApi.getDashboard as jest.Mock;
+const getPropertyInfo = tenantApi.getPropertyInfo as jest.Mock;
 
 function serve(
   balance: PaymentBalance = balanceOf(),
@@ -204,6 +207,57 @@ describe('deposit card', () => {
     serve(balanceOf(), contextOf(null));
     await show();
     expect(screen.queryByText('Refundable security deposit')).toBeNull();
+  });
+});
+
+describe('a deposit paid by bank transfer', () => {
+  const bankDeposit = paymentOf({
+    id: 'pay-dep',
+    status: 'pending',
+    paymentType: 'security_deposit',
+    paymentMethod: 'bank_transfer',
+    transactionId: undefined,
+  });
+  const landlord = { name: 'Kato Estates', phone: '256414000101' };
+
+  it.each([
+    [
+      'the property manager',
+      { management: { managingDisplayName: 'Ntinda Managers', managingContactPhone: '256414000900' } },
+      'Call Ntinda Managers on +256 414 000 900',
+      '256414000900',
+    ],
+    [
+      'the landlord when the property names no manager',
+      {},
+      'Call Kato Estates on +256 414 000 101',
+      '256414000101',
+    ],
+  ])('says the manager confirms it, and offers to call %s', async (_who, property, label, dialled) => {
+    getPropertyInfo.mockResolvedValue(property);
+    const context = { ...contextOf(leaseOf({ securityDepositStatus: 'pending' })), landlord };
+    serve(balanceOf(), context as DashboardData, [bankDeposit, paymentOf()]);
+    await show();
+    expect(await screen.findByText(DEPOSIT_BANK_AWAITING)).toBeTruthy();
+    expect(screen.queryByText('Checking confirmation...')).toBeNull();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(`tel:${dialled}`));
+  });
+
+  it('says whom to ask when nobody can be called', async () => {
+    getPropertyInfo.mockResolvedValue({});
+    serve(balanceOf(), contextOf(leaseOf({ securityDepositStatus: 'pending' })), [bankDeposit]);
+    await show();
+    expect(await screen.findByText(DEPOSIT_BANK_AWAITING)).toBeTruthy();
+    expect(await screen.findByText(DEPOSIT_NO_CONTACT)).toBeTruthy();
+  });
+
+  it('keeps the mobile-money wording for a deposit the history does not list as a bank transfer', async () => {
+    serve(balanceOf(), contextOf(leaseOf({ securityDepositStatus: 'pending' })), [paymentOf()]);
+    await show();
+    expect(screen.getByText('Checking confirmation...')).toBeTruthy();
+    expect(screen.queryByText(DEPOSIT_BANK_AWAITING)).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/session/useServerSettings';
 import { leaseStanding, type LeaseStanding, owedOnBucket } from '@/format/leaseStanding';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
+import { awaitsDepositConfirmation } from '@/widgets/payment/openPayments';
 import { usePaymentContact } from '@/widgets/payment/usePaymentContact';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -115,7 +116,13 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     },
     [dismissTracker],
   );
-  const contact = usePaymentContact(user?.id, leaseId, flow.state.phase === 'processing', context.data);
+  const bankAwaiting = lease?.securityDepositStatus === 'pending' && awaitsDepositConfirmation(history.data);
+  const contact = usePaymentContact(
+    user?.id,
+    leaseId,
+    flow.state.phase === 'processing' || bankAwaiting,
+    context.data,
+  );
   const ready = !!balance.data && !balance.isError && !context.isError;
   const openTxs = openPayments.map((payment) => payment.transactionId as string);
   usePayIntent({ leaseId, fresh, ready, flow, openTxs, buckets: bucketsOf(balance.data), lease });
@@ -128,6 +135,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
         data={data}
         flow={flow}
         watching={watching}
+        deposit={{ bankAwaiting, contact }}
         derived={{ openPayments, historyReady, figuresFresh, offline, standing }}
       />
       <PaymentDialogs flow={flow} balance={balance.data} providerName={providerName} />
@@ -139,6 +147,7 @@ type BodyProps = {
   data: ReturnType<typeof usePaymentsData>;
   flow: PaymentFlow;
   watching: boolean;
+  deposit: { bankAwaiting: boolean; contact: ReturnType<typeof usePaymentContact> };
   derived: {
     openPayments: unknown[];
     historyReady: boolean;
@@ -148,7 +157,7 @@ type BodyProps = {
   };
 };
 
-function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
+function PaymentsBody({ data, flow, watching, deposit, derived }: BodyProps) {
   const { balance, context, history, saved, refreshPayments } = data;
   const { openPayments, historyReady, figuresFresh, offline, standing } = derived;
   const [savedBalance, savedContext] = saved.restored;
@@ -207,6 +216,8 @@ function PaymentsBody({ data, flow, watching, derived }: BodyProps) {
           lease={lease}
           payAllowed={payAllowed}
           watching={watching}
+          bankAwaiting={deposit.bankAwaiting}
+          contact={deposit.contact}
           onPay={actions.payDeposit}
           onRefresh={() => void refreshPayments()}
         />
