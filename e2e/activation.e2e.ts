@@ -18,6 +18,9 @@ async function sendCode(page: Page, phone: string) {
     ? `+256 ${phone.slice(3, 6)} ${phone.slice(6, 9)} ${phone.slice(9)}`
     : phone;
   await expect(onScreen(page, `Enter the 6-digit verification code sent to ${shown}`)).toBeVisible();
+  // The SMS code is a code: the screen never looks as if it asked for the mobile-money PIN.
+  await expect(onScreen(page, 'Enter the 6-digit code')).toBeVisible();
+  await expect(onScreen(page, 'Okavi never asks for your Mobile Money PIN')).toBeVisible();
 }
 
 async function enterCode(page: Page, code: string) {

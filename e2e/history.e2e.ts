@@ -78,7 +78,7 @@ test('a tenant reads the history by year, newest first, and downloads a receipt'
   await button(page, 'View receipt for Rent payment').first().click();
   const receipt = page.getByRole('dialog', { name: 'Payment Receipt' });
   await expect(receipt).toBeVisible();
-  await expect(receipt.getByText(`ID: ${newest.transactionId}`)).toBeVisible();
+  await expect(receipt.getByText(newest.transactionId, { exact: true })).toBeVisible();
   await expect(receipt.getByText('Periods Cleared:')).toBeVisible();
   await expect(receipt.getByText(`Payment #${newest.paymentNumber}`)).toBeVisible();
   await expect(receipt.getByText('Amina Nakato')).toBeVisible();
@@ -129,7 +129,7 @@ test('in January, with every payment from last year, last year shows open under 
   const newest = await newestRentReceipt(demo);
   await button(page, 'View receipt for Rent payment').first().click();
   await expect(
-    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(`ID: ${newest.transactionId}`),
+    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(newest.transactionId, { exact: true }),
   ).toBeVisible();
 });
 

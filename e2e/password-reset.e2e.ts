@@ -27,6 +27,8 @@ test('a tenant resets a forgotten password and signs in with the new one', async
   await askForCode(page, EMAIL);
   await expect(heading(page, 'Verify Code')).toBeVisible();
   await expect(onScreen(page, `Enter the 6-digit verification code sent to ${EMAIL}`)).toBeVisible();
+  await expect(onScreen(page, 'Enter the 6-digit code')).toBeVisible();
+  await expect(onScreen(page, 'Okavi never asks for your Mobile Money PIN')).toBeVisible();
 
   // The button waits for six digits.
   const verify = button(page, 'Verify Code');

@@ -224,7 +224,14 @@ test('a deposit awaiting confirmation offers no second payment', async ({ page, 
   await signIn(page, 'david');
   await openPayments(page);
   await expect(onScreen(page, 'Confirmation pending')).toBeVisible();
-  await expect(onScreen(page, 'Checking confirmation...')).toBeVisible();
+  // Paid at the bank: the manager confirms it, and the landlord is whom to call (no manager's number).
+  await expect(
+    onScreen(
+      page,
+      'Paid by bank transfer. Your property manager confirms it; it shows as paid here once they have. Do not pay again.',
+    ),
+  ).toBeVisible();
+  await expect(button(page, 'Call Nile Homes Uganda on +256 414 000 202')).toBeVisible();
   await expect(button(page, 'Refresh deposit status')).toBeVisible();
   await expect(button(page, 'Pay security deposit')).toHaveCount(0);
 });

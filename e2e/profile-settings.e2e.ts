@@ -164,6 +164,23 @@ test('payment preferences save a new number, provider and reminder', async ({ pa
   });
 });
 
+test("payment preferences refuse a provider the number's network contradicts", async ({ page, demo }) => {
+  await openSetting(page, 'Payment Preferences', 'Payment Preferences');
+  const before = (await serverSettings(demo)).paymentPreferences;
+  await expect(page.getByRole('textbox', { name: 'Mobile Money Number' })).toHaveValue('0772100001');
+  await page.getByRole('radio', { name: 'Airtel' }).click();
+  await button(page, 'Save Changes').click();
+  await expect(
+    onScreen(page, '0772 100 001 is an MTN number. Choose MTN or enter an Airtel number.'),
+  ).toBeVisible();
+  expect((await serverSettings(demo)).paymentPreferences).toEqual(before);
+
+  await page.getByRole('radio', { name: 'MTN' }).click();
+  await button(page, 'Save Changes').click();
+  await saved(page, 'Payment preferences updated');
+  expect((await serverSettings(demo)).paymentPreferences).toMatchObject({ mobileMoneyProvider: 'mtn' });
+});
+
 test('notification settings save a switched-off channel', async ({ page, demo }) => {
   await openSetting(page, 'Notifications', 'Notifications');
   const sms = page.getByRole('switch', { name: 'SMS' });

@@ -282,7 +282,7 @@ test('a browser profile keeps none of her answers once she signed out, not even 
   await button(page, 'Payment history (42)').click();
   await button(page, 'View receipt for Rent payment').first().click();
   await expect(
-    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(`ID: ${transactionId}`),
+    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(transactionId, { exact: true }),
   ).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Payment Receipt' })).toHaveCount(0);

@@ -5,7 +5,15 @@ import { newestRentReceipt } from './historyKit';
 
 // What only Amina's account shows: her name, contact details and rent; her newest payment's
 // references are added from the seed.
-const AMINA_MARKS = ['Amina', 'Nakato', 'amina@example.com', '256772100001', '0772100001', '800,000'];
+const AMINA_MARKS = [
+  'Amina',
+  'Nakato',
+  'amina@example.com',
+  '256772100001',
+  '+256 772 100 001',
+  '0772100001',
+  '800,000',
+];
 
 async function aminaMarks(demo: Demo) {
   const newest = await newestRentReceipt(demo);
@@ -48,10 +56,13 @@ test('nothing of the previous tenant remains after another tenant signs in on th
   await expect(page.getByRole('heading', { name: 'Payment History', exact: true })).toBeVisible();
   await expect(onScreen(page, 'UGX 800,000').first()).toBeVisible();
   await button(page, 'View receipt for Rent payment').first().click();
-  await expect(page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(`ID: ${txn}`)).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Payment Receipt' }).getByText(txn, { exact: true }),
+  ).toBeVisible();
   // The check below would see her: her marks are in the page now.
   const before = await wholePage(page);
-  for (const mark of ['Nakato', 'amina@example.com', '256772100001', '800,000', txn])
+  // Her number as the receipt writes it, the way every number of the app is written.
+  for (const mark of ['Nakato', 'amina@example.com', '+256 772 100 001', '800,000', txn])
     expect(before).toContain(mark);
   await button(page, 'Close receipt').click();
   // The history screen was stacked over the tabs; leave it there and sign out from the tabs.
