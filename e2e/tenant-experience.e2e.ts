@@ -177,7 +177,7 @@ test('history dates a declined payment; a receipt names its place and its whole 
   const receipt = page.getByRole('dialog', { name: 'Payment Receipt' });
   await expect(receipt.getByText('Kololo Heights · Unit A1', { exact: true })).toBeVisible();
   const id = receipt.getByTestId('receipt-transaction-id');
-  await expect(id).toHaveText(/^ID: TXN-\d{4}$/);
+  await expect(id).toHaveText(/^TXN-\d{4}$/);
   await expect(id).toHaveCSS('user-select', 'text');
 });
 
