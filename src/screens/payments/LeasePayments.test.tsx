@@ -240,7 +240,7 @@ describe('a deposit paid by bank transfer', () => {
     await show();
     expect(await screen.findByText(DEPOSIT_BANK_AWAITING)).toBeTruthy();
     expect(screen.queryByText('Checking confirmation...')).toBeNull();
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`tel:${dialled}`));
   });
