@@ -11,6 +11,9 @@ const env = (name: string): string | undefined => {
   return value ? value : undefined;
 };
 
+// What iOS shows when it first asks for Face ID (the biometric sign-in).
+const FACE_ID_TEXT = 'Okavi uses Face ID to sign you in with the password you chose to keep.';
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const release = isReleaseConfig(process.env);
   const demoUrl = 'http://127.0.0.1:4000/api';
@@ -39,6 +42,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.okavi.tenant', supportsTablet: false },
     android: {
       package: 'com.okavi.tenant',
+      // Rent reminders: asked for at the moment the tenant turns them on (Android 13 and later).
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#524768' },
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
@@ -46,7 +51,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Async routes on the web became the router's default in SDK 58; they made start-up slower
       // here (bench/README.md), so the web build stays one bundle.
       ['expo-router', { asyncRoutes: false }],
-      'expo-secure-store',
+      // The biometric pair sits behind Face ID on iOS: the system shows this line when it asks.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
+      // Reminders are scheduled on the phone itself: no push service, so no push entitlement.
+      ['expo-notifications', { enableRemoteNotifications: false }],
       'expo-font',
       // The saved figures of the query cache are encrypted at rest (SQLCipher).
       ['expo-sqlite', { useSQLCipher: true }],

@@ -10,6 +10,47 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key) => {
       store.delete(key);
     }),
+    canUseBiometricAuthentication: jest.fn(() => true),
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 6,
+  };
+});
+
+// No biometric hardware unless a test says otherwise; a test can resolve these to stage a device.
+jest.mock('expo-local-authentication', () => ({
+  hasHardwareAsync: jest.fn(async () => false),
+  isEnrolledAsync: jest.fn(async () => false),
+}));
+
+// The phone's scheduler in memory: tests read what is scheduled and stage taps and answers.
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map();
+  const tapListeners = new Set();
+  const granted = { granted: true, canAskAgain: true, status: 'granted' };
+  return {
+    __scheduled: scheduled,
+    __tap: (data) => {
+      const response = { notification: { request: { content: { data } } } };
+      for (const listener of tapListeners) listener(response);
+    },
+    AndroidImportance: { DEFAULT: 3 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    scheduleNotificationAsync: jest.fn(async (request) => {
+      scheduled.set(request.identifier, request);
+      return request.identifier;
+    }),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => scheduled.clear()),
+    dismissAllNotificationsAsync: jest.fn(async () => undefined),
+    addNotificationResponseReceivedListener: jest.fn((listener) => {
+      tapListeners.add(listener);
+      return { remove: () => tapListeners.delete(listener) };
+    }),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    clearLastNotificationResponseAsync: jest.fn(async () => undefined),
   };
 });
 
