@@ -11,7 +11,22 @@ export const STORE_KEYS = {
   shownLease: 'last_shown_lease',
   /** Not a secret: set while a sign-out's deletes run, so a start never restores a half-cleared session. */
   signedOut: 'signed_out_pending',
+  /** Not a secret: whose password the biometric pair holds, kept beside the pair itself. */
+  biometricOwner: 'biometric_user',
+  /** Not a secret: the users (ids) who answered "Not now". */
+  biometricDeclined: 'biometric_declined',
 } as const;
+
+/** Whose password the biometric pair holds (never the password). */
+export type BiometricOwner = { userName: string; userId: string };
+
+/** This phone's rent reminders for one user: the switch, and what the last schedule was made from. */
+export type ReminderDeviceState = {
+  on: boolean;
+  /** The settings last read from the server; absent until a read succeeded. */
+  settings?: { daysBefore: number; quietStart?: string | null; quietEnd?: string | null };
+  overdueNotes?: Record<string, { since: string; at: number }>;
+};
 
 /** What a start needs from the store before anything is shown; read in one go. */
 export type StartEntries = {
@@ -52,6 +67,17 @@ function startEntries(read: Read): StartEntries {
 }
 
 const leaseKey = (userId: string) => `selected_lease_id_${userId}`;
+const remindersKey = (userId: string) => `rent_reminders_${userId}`;
+
+async function readJson<T>(key: string): Promise<T | undefined> {
+  const raw = await platformStore.getItem(key);
+  if (raw == null) return undefined;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return undefined;
+  }
+}
 
 // The only access to the platform's secure store. Failures reach the caller unchanged, but for
 // the onboarding flag's read.
@@ -108,6 +134,28 @@ export const secureStorage = {
       return answer.value;
     });
   },
+
+  async getBiometricOwner(): Promise<BiometricOwner | undefined> {
+    const owner = await readJson<Partial<BiometricOwner>>(STORE_KEYS.biometricOwner);
+    return typeof owner?.userName === 'string' && typeof owner.userId === 'string'
+      ? { userName: owner.userName, userId: owner.userId }
+      : undefined;
+  },
+  setBiometricOwner: (owner: BiometricOwner) =>
+    platformStore.setItem(STORE_KEYS.biometricOwner, JSON.stringify(owner)),
+  clearBiometricOwner: () => platformStore.deleteItem(STORE_KEYS.biometricOwner),
+  async getBiometricDeclined(): Promise<string[]> {
+    const ids = await readJson<unknown>(STORE_KEYS.biometricDeclined);
+    return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+  },
+  setBiometricDeclined: (userIds: readonly string[]) =>
+    platformStore.setItem(STORE_KEYS.biometricDeclined, JSON.stringify(userIds)),
+
+  // Kept across sign-outs, like the lease choice: the same tenant's phone keeps reminding them.
+  getReminderState: (userId: string): Promise<ReminderDeviceState | undefined> =>
+    readJson<ReminderDeviceState>(remindersKey(userId)),
+  setReminderState: (userId: string, state: ReminderDeviceState) =>
+    platformStore.setItem(remindersKey(userId), JSON.stringify(state)),
 
   markClearPending: () => platformStore.setItem(STORE_KEYS.signedOut, 'true'),
   isClearPending: async (): Promise<boolean> => (await platformStore.getItem(STORE_KEYS.signedOut)) != null,

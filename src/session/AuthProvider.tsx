@@ -13,6 +13,7 @@ import {
 
 import { logger } from '@/core/logger';
 import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
+import { forgetPairOfSignedIn } from '@/session/biometricSignIn';
 import { resetSession, type SessionReset, type SessionResetOptions } from '@/session/resetSession';
 import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session } from '@/core/session';
@@ -249,7 +250,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         ensureCurrent(g);
         setUser(updated);
       },
-      changePassword: (change: ChangePasswordRequest) => authApi.changePassword(change),
+      // The biometric pair holds the old password: it goes, and is offered again at the next sign-in.
+      changePassword: async (change: ChangePasswordRequest): Promise<void> => {
+        await authApi.changePassword(change);
+        await forgetPairOfSignedIn().catch(() => logger.warn('deleting the biometric pair failed'));
+      },
     };
   });
 

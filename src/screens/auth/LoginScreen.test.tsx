@@ -123,17 +123,13 @@ describe('LoginScreen', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
-  it('opens password reset and activation, and explains biometrics', async () => {
+  it('opens password reset and activation; without a biometric pair there is no biometric button', async () => {
     await render(<LoginScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/forgot-password');
     await fireEvent.press(screen.getByRole('button', { name: 'Activate Account' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/activate');
-    await fireEvent.press(screen.getByRole('button', { name: 'Use Biometrics to sign in' }));
-    expect(showAlert).toHaveBeenCalledWith(
-      'Biometric Access',
-      'Biometric sign-in is not available yet. Please sign in with your username and password.',
-    );
+    expect(screen.queryByRole('button', { name: /biometrics/i })).toBeNull();
     expect(login).not.toHaveBeenCalled();
   });
 

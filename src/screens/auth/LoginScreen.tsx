@@ -5,21 +5,14 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM } from '@/core/theme/fonts';
 import { ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
-import { showAlert } from '@/widgets/showAlert';
 import { Text } from '@/widgets/Text';
 
 import { AuthButton, SecondaryButton } from './AuthButton';
 import { AuthField, LinkText } from './AuthField';
 import { AuthLogo } from './AuthLogo';
+import { BiometricSignIn } from './BiometricSignIn';
 import { AuthScaffold } from './AuthScaffold';
 import { useLoginForm } from './useLoginForm';
-
-function showBiometricNotice() {
-  showAlert(
-    'Biometric Access',
-    'Biometric sign-in is not available yet. Please sign in with your username and password.',
-  );
-}
 
 export function LoginScreen() {
   const form = useLoginForm();
@@ -73,7 +66,7 @@ export function LoginScreen() {
         busy={form.busy}
         onPress={() => void form.submit()}
       />
-      <SecondaryButton label="Use Biometrics to sign in" icon="fingerprint" onPress={showBiometricNotice} />
+      <BiometricSignIn signIn={form.signIn} busy={form.busy} />
       <View style={styles.divider}>
         <View style={styles.rule} />
         <Text style={styles.dividerText}>New to Okavi?</Text>

@@ -7,8 +7,11 @@ import { failureText } from '@/api/mapFailure';
 import { showAlert } from '@/widgets/showAlert';
 
 import { failureBodyError } from './authFailures';
+import { offerBiometricPair } from './biometricOffer';
 
 type Field = 'userName' | 'password';
+/** A password typed into the form, or one the biometric check handed back. */
+export type SignInVia = 'password' | 'biometric';
 type FieldErrors = Partial<Record<Field, string>>;
 
 const REQUIRED: Record<Field, string> = {
@@ -37,6 +40,32 @@ export function useLoginForm() {
     if (validated.current) setErrors((prev) => ({ ...prev, [field]: check(field, value) }));
   };
 
+  /**
+   * The one sign-in of this screen, for the form and the biometric button alike: the same
+   * request, busy state and failure alert. Resolves with the failure, if there was one.
+   */
+  const signIn = async (name: string, secret: string, via: SignInVia): Promise<unknown> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    // Sign-in opens a new generation itself, so only leaving the screen drops its outcome.
+    const active = guard.isMounted;
+    try {
+      await login(name, secret);
+      if (via === 'password') offerBiometricPair({ userName: name, password: secret });
+      return undefined;
+    } catch (error) {
+      if (active() && !isCancellation(error)) {
+        const message = failureText(error) ?? failureBodyError(error) ?? 'Login failed';
+        showAlert('Login Error', message, [{ text: 'OK' }]);
+      }
+      return error ?? new Error('Login failed');
+    } finally {
+      running.current = false;
+      if (guard.isMounted()) setBusy(false);
+    }
+  };
+
   const submit = async () => {
     if (running.current) return;
     validated.current = true;
@@ -46,22 +75,7 @@ export function useLoginForm() {
     };
     setErrors(found);
     if (found.userName || found.password) return;
-
-    running.current = true;
-    setBusy(true);
-    // Sign-in opens a new generation itself, so only leaving the screen drops its outcome.
-    const active = guard.isMounted;
-    try {
-      await login(userName, password);
-    } catch (error) {
-      if (active() && !isCancellation(error)) {
-        const message = failureText(error) ?? failureBodyError(error) ?? 'Login failed';
-        showAlert('Login Error', message, [{ text: 'OK' }]);
-      }
-    } finally {
-      running.current = false;
-      if (guard.isMounted()) setBusy(false);
-    }
+    await signIn(userName, password, 'password');
   };
 
   return {
@@ -74,5 +88,6 @@ export function useLoginForm() {
     setPassword: edit('password', setPasswordText),
     togglePasswordVisible: () => setPasswordVisible((v) => !v),
     submit,
+    signIn,
   };
 }
