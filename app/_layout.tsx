@@ -18,6 +18,7 @@ import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { PaletteProvider } from '@/shell/PaletteProvider';
 import { RootStack } from '@/shell/RootStack';
 import { OtaUpdatePrompt } from '@/shell/OtaUpdatePrompt';
+import { RentReminderKeeper } from '@/shell/RentReminderKeeper';
 import { LeaseProvider } from '@/session/LeaseProvider';
 import { queryClient } from '@/api/queryClient';
 
@@ -58,6 +59,7 @@ const AppTree = memo(function AppTree() {
                   <RootStack />
                   <StatusBar style="light" />
                   <OtaUpdatePrompt />
+                  <RentReminderKeeper />
                 </ThemeProvider>
               </LeaseProvider>
             </SessionTree>

@@ -31,6 +31,15 @@ async function ensureChannel(): Promise<void> {
   });
 }
 
+// Replacing and cancelling run one after another: a cancel at sign-out always comes after a
+// replace already under way, never in the middle of it.
+let chain: Promise<unknown> = Promise.resolve();
+function inTurn(step: () => Promise<void>): Promise<void> {
+  const next = chain.then(step, step);
+  chain = next.catch(() => undefined);
+  return next;
+}
+
 /** The phone's own scheduled notifications; no push service is involved. */
 export const reminderNotifications = {
   available: true,
@@ -43,28 +52,32 @@ export const reminderNotifications = {
     return permissionOf(await Notifications.requestPermissionsAsync());
   },
 
-  /** Replaces whatever was scheduled with exactly these. */
-  async replaceAll(reminders: readonly LocalReminder[]): Promise<void> {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    if (reminders.length > 0) await ensureChannel();
-    for (const reminder of reminders) {
-      await Notifications.scheduleNotificationAsync({
-        identifier: reminder.id,
-        content: { title: reminder.title, body: reminder.body, data: reminder.data },
-        trigger: {
-          type: Notifications.SchedulableTriggerInputTypes.DATE,
-          date: reminder.at,
-          channelId: CHANNEL_ID,
-        },
-      });
-    }
-  },
+  /** Replaces whatever was scheduled with exactly these, while `wanted` holds (checked at its turn). */
+  replaceAll: (reminders: readonly LocalReminder[], wanted: () => boolean): Promise<void> =>
+    inTurn(async () => {
+      if (!wanted()) return;
+      await Notifications.cancelAllScheduledNotificationsAsync();
+      if (reminders.length > 0) await ensureChannel();
+      for (const reminder of reminders) {
+        if (!wanted()) return Notifications.cancelAllScheduledNotificationsAsync();
+        await Notifications.scheduleNotificationAsync({
+          identifier: reminder.id,
+          content: { title: reminder.title, body: reminder.body, data: reminder.data },
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: reminder.at,
+            channelId: CHANNEL_ID,
+          },
+        });
+      }
+    }),
 
   /** Nothing scheduled stays, and nothing delivered stays on the lock screen. */
-  async cancelAll(): Promise<void> {
-    await Notifications.cancelAllScheduledNotificationsAsync();
-    await Notifications.dismissAllNotificationsAsync();
-  },
+  cancelAll: (): Promise<void> =>
+    inTurn(async () => {
+      await Notifications.cancelAllScheduledNotificationsAsync();
+      await Notifications.dismissAllNotificationsAsync();
+    }),
 
   /** Calls back with each tapped reminder, the one that started the app included. */
   onOpened(listener: (data: ReminderData) => void): () => void {

@@ -7,7 +7,8 @@ export const reminderNotifications = {
   available: false,
   permission: async (): Promise<ReminderPermission> => 'denied',
   askPermission: async (): Promise<ReminderPermission> => 'denied',
-  replaceAll: async (_reminders: readonly LocalReminder[]): Promise<void> => undefined,
+  replaceAll: async (_reminders: readonly LocalReminder[], _wanted: () => boolean): Promise<void> =>
+    undefined,
   cancelAll: async (): Promise<void> => undefined,
   onOpened:
     (_listener: (data: ReminderData) => void): (() => void) =>

@@ -2,6 +2,7 @@ import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 
 import * as deviceFiles from '@/core/deviceFiles';
+import { reminderNotifications } from '@/core/reminderNotifications';
 import { resetSession, type SessionResetTarget } from '@/session/resetSession';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
@@ -56,6 +57,7 @@ it('runs its steps in order and only queues the store clear and the wipe of the 
   jest.spyOn(secureStorage, 'clear').mockImplementation(async () => void log.push('store.clear'));
   jest.spyOn(persistence, 'wipePersistedCache').mockImplementation(async () => void log.push('wipe'));
   spy(deviceFiles, 'clearDeviceFiles');
+  jest.spyOn(reminderNotifications, 'cancelAll').mockImplementation(async () => void log.push('cancelAll'));
 
   const { cleared } = resetSession(target);
   expect(log).toEqual([
@@ -68,8 +70,9 @@ it('runs its steps in order and only queues the store clear and the wipe of the 
     'clear',
   ]);
   await cleared;
-  // The storage step: the stored token and user, the saved figures, then the session's files.
-  expect(log.slice(-3)).toEqual(['store.clear', 'wipe', 'clearDeviceFiles']);
+  // The storage step: the stored token and user, the saved figures, the session's files, then
+  // the rent reminders scheduled on the phone.
+  expect(log.slice(-4)).toEqual(['store.clear', 'wipe', 'clearDeviceFiles', 'cancelAll']);
 });
 
 it('starts a new generation, fires the old signal and records the new generation', () => {
@@ -172,7 +175,10 @@ describe('each delete is tried whatever the others did', () => {
     const files = jest.spyOn(deviceFiles, 'clearDeviceFiles').mockImplementation(() => {
       if (steps.includes('files')) throw new Error('files failed');
     });
-    return { wipe, files };
+    const reminders = jest.spyOn(reminderNotifications, 'cancelAll').mockImplementation(async () => {
+      if (steps.includes('reminders')) throw new Error('reminders failed');
+    });
+    return { wipe, files, reminders };
   }
 
   it.each([
@@ -182,15 +188,27 @@ describe('each delete is tried whatever the others did', () => {
     [['last_shown_lease']],
     [['saved figures']],
     [['files']],
-    [['auth_token', 'auth_user', 'selected_lease_id', 'last_shown_lease', 'saved figures', 'files']],
+    [['reminders']],
+    [
+      [
+        'auth_token',
+        'auth_user',
+        'selected_lease_id',
+        'last_shown_lease',
+        'saved figures',
+        'files',
+        'reminders',
+      ],
+    ],
   ])(
     '%j failing: the others still run, the first failure is reported and the start clears again',
     async (steps) => {
       seed();
-      const { wipe, files } = failing(steps);
+      const { wipe, files, reminders } = failing(steps);
       await expect(resetSession(target).cleared).rejects.toThrow(`${steps[0]} failed`);
       expect(wipe).toHaveBeenCalledTimes(1);
       expect(files).toHaveBeenCalledTimes(1);
+      expect(reminders).toHaveBeenCalledTimes(1);
       for (const key of sessionKeys) expect(store.has(key)).toBe(steps.includes(key));
       // Written before the deletes and kept: the next start is signed out and clears again.
       expect(store.get('signed_out_pending')).toBeDefined();
@@ -217,4 +235,14 @@ describe('each delete is tried whatever the others did', () => {
     expect(seen).toEqual(['token', 'token']);
     expect(store.has('auth_token')).toBe(false);
   });
+});
+
+it('cancels every scheduled rent reminder and takes the shown ones off the lock screen', async () => {
+  const Notifications = jest.requireMock<Record<string, jest.Mock> & { __scheduled: Map<string, unknown> }>(
+    'expo-notifications',
+  );
+  Notifications.__scheduled.set('rent-L1-due', { identifier: 'rent-L1-due' });
+  await resetSession(target).cleared;
+  expect(Notifications.__scheduled.size).toBe(0);
+  expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
 });

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { attemptAll } from '@/core/attemptAll';
 import { clearDeviceFiles } from '@/core/deviceFiles';
 import { logger } from '@/core/logger';
+import { reminderNotifications } from '@/core/reminderNotifications';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
@@ -63,6 +64,8 @@ async function wipeStoredSession({ endServerSession }: SessionResetOptions): Pro
     wipePersistedCache(),
     // The session's files (picture copies, downloaded PDFs).
     Promise.resolve().then(clearDeviceFiles),
+    // Rent reminders name the ended session's leases: none is shown after it, scheduled or shown.
+    Promise.resolve().then(() => reminderNotifications.cancelAll()),
   ]);
   await secureStorage.unmarkClearPending().catch(() => logger.warn('unmarking the sign-out failed'));
 }

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { holdStartRead, restoredUser, type StartRead } from '@/session/AuthProvider';
 import { secureStorage } from '@/core/secureStorage';
 import { startRoute } from '@/shell/startRoute';
+import { listenForReminderTaps } from '@/widgets/reminders/reminderTaps';
 import { startLeaseSelection } from '@/session/LeaseProvider';
 import { queryClient } from '@/api/queryClient';
 import { readPersistedCache, readPersistedCacheNow } from '@/api/queryPersistence';
@@ -49,6 +50,9 @@ const startedNow = entriesNow && begin({ ...entriesNow, saved: readPersistedCach
  */
 export function StartRoot() {
   const [start, setStart] = useState<Start | undefined>(startedNow);
+
+  // A tapped rent reminder, the one that launched the app included, waits for its tenant.
+  useEffect(() => listenForReminderTaps(), []);
 
   useEffect(() => {
     if (start) return undefined;
