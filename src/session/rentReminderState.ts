@@ -5,6 +5,9 @@ import { reminderDays, type ReminderSettings } from '@/format/rentReminders';
 
 export type { ReminderDeviceState } from '@/core/secureStorage';
 
+/** False on the web: a browser cannot remind anyone once it is closed. */
+export const remindersAvailable = reminderNotifications.available;
+
 const listeners = new Set<() => void>();
 
 /** Calls back whenever this phone's reminder switch changes. */

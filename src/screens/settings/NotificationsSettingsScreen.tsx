@@ -8,7 +8,10 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 
+import { remindersAvailable } from '@/session/rentReminderState';
+
 import { ChannelRow } from './ChannelRow';
+import { PhoneReminders } from './PhoneReminders';
 import { SettingsReadFailure } from './SettingsReadFailure';
 import type { ChannelKey } from './notificationsForm';
 import { useNotificationsForm } from './useNotificationsForm';
@@ -56,6 +59,8 @@ export function NotificationsSettingsScreen() {
           />
         ))}
       </View>
+
+      {remindersAvailable ? <PhoneReminders settings={f.settings} /> : null}
 
       <View style={formStyles.block}>
         <Text role="heading" style={formStyles.heading}>

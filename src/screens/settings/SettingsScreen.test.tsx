@@ -9,6 +9,8 @@ import { SettingsScreen } from './SettingsScreen';
 // Icons count their font as loaded, so they draw at once instead of on a later tick.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-router', () => jest.requireActual('@/test/mocks').stackRouterMock());
+// Without biometric hardware (the jest default) the menu has no biometric switch.
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 
 afterEach(() => jest.clearAllMocks());
 

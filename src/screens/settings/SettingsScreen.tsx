@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { AccountFrame } from '@/widgets/form/AccountFrame';
 import { SettingsRow } from '@/widgets/form/SettingsRow';
 
+import { BiometricSetting } from './BiometricSetting';
 import { SETTINGS_MENU } from './settingsMenu';
 
 export function SettingsScreen() {
@@ -20,6 +21,7 @@ export function SettingsScreen() {
           onPress={() => router.push(entry.route)}
         />
       ))}
+      <BiometricSetting />
     </AccountFrame>
   );
 }

@@ -87,6 +87,7 @@ export function useNotificationsForm() {
 
   return {
     read,
+    settings,
     form,
     errors,
     isSaving: updateNotifications.isPending,
