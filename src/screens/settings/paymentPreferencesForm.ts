@@ -1,5 +1,6 @@
 import { PROVIDER_NAMES, providerMismatch } from '@/format/networks';
 import { getMobileMoneyProvider, isUgandanPhone, UG_PHONE_MESSAGE, withoutSpaces } from '@/format/phone';
+import { DEFAULT_REMINDER_DAYS, MAX_REMINDER_DAYS } from '@/format/rentReminders';
 import type { MobileMoneyProvider } from '@/api/paymentRecords';
 import type { PaymentPreferences, UpdatePaymentPrefsBody } from '@/api/settingsRecords';
 
@@ -8,9 +9,9 @@ export const PROVIDERS: readonly { value: MobileMoneyProvider; label: string }[]
   { value: 'airtel', label: PROVIDER_NAMES.airtel.network },
 ];
 
+// The reminder rule holds the limits and the default the phone's reminders read too.
+export { DEFAULT_REMINDER_DAYS, MAX_REMINDER_DAYS } from '@/format/rentReminders';
 export const MIN_REMINDER_DAYS = 0;
-export const MAX_REMINDER_DAYS = 30;
-export const DEFAULT_REMINDER_DAYS = 3;
 export const PROVIDER_MESSAGE = 'Select a mobile money provider';
 
 export type PaymentPreferencesForm = {
