@@ -25,7 +25,7 @@ export const PAIR_OPTIONS: SecureStore.SecureStoreOptions = {
 
 // The store reports a prompt's end only in the platform's own words (Android, then iOS).
 const PROMPT_ENDS: readonly [RegExp, PromptFailure][] = [
-  [/canceled|cancelled|user interaction is not allowed/i, 'cancel'],
+  [/canceled|cancelled/i, 'cancel'],
   [/lockout|locked/i, 'lockout'],
   [/no biometrics enrolled|not enrolled|no device credential/i, 'not-enrolled'],
 ];
