@@ -452,6 +452,20 @@ describe('profile changes', () => {
     );
     expect(api.changePassword).toHaveBeenCalledWith({ currentPassword: 'a', newPassword: 'b' });
   });
+
+  it.each([
+    ['the signed-in user', 'u1', false],
+    ['another user', 'u2', true],
+  ])('a changed password deletes the biometric pair of %s only', async (_name, owner, kept) => {
+    storeSession(jwt({}));
+    store.set('biometric_pair', '{"userName":"x","password":"old"}');
+    store.set('biometric_user', JSON.stringify({ userName: 'x', userId: owner }));
+    await renderSettled();
+    api.changePassword.mockResolvedValueOnce(undefined);
+    await act(() => auth.changePassword({ currentPassword: 'old', newPassword: 'new' }));
+    expect(store.has('biometric_pair')).toBe(kept);
+    expect(store.has('biometric_user')).toBe(kept);
+  });
 });
 
 it('useAuth outside an AuthProvider fails with its message', async () => {
