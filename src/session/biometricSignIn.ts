@@ -9,12 +9,19 @@ export type PairOutcome =
   | { kind: 'changed' }
   | { kind: 'failed'; reason: PromptFailure };
 
-/** Whose pair the sign-in button offers: only while the device can run the check. */
-export async function biometricOwner(): Promise<BiometricOwner | undefined> {
+/**
+ * Whose pair the sign-in button offers: only while the device can run the check. A pair set
+ * up on a phone that no longer has biometrics enrolled is named as such.
+ */
+export async function biometricOwner(): Promise<
+  { owner: BiometricOwner } | { notEnrolled: true } | undefined
+> {
   if (!biometrics.available) return undefined;
   const owner = await secureStorage.getBiometricOwner().catch(() => undefined);
   if (!owner) return undefined;
-  return (await biometrics.readiness()) === 'ready' ? owner : undefined;
+  const readiness = await biometrics.readiness();
+  if (readiness === 'ready') return { owner };
+  return readiness === 'not-enrolled' ? { notEnrolled: true } : undefined;
 }
 
 /** Deletes the pair and its marker; each is tried whatever the other did. */

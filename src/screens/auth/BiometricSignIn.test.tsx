@@ -68,14 +68,17 @@ const flush = () => act(async () => await new Promise((resolve) => setTimeout(re
 
 describe('the biometric button', () => {
   it.each([
-    ['no hardware', { hardware: false }],
-    ['no biometrics enrolled', { enrolment: false }],
-    ['no pair set up', { pair: false }],
-  ])('is absent with %s', async (_name, setup) => {
+    ['no hardware', { hardware: false }, undefined],
+    ['no biometrics enrolled any more', { enrolment: false }, BIOMETRIC_LINES['not-enrolled']],
+    ['no pair set up', { pair: false }, undefined],
+    ['no biometrics and no pair', { enrolment: false, pair: false }, undefined],
+  ])('is absent with %s', async (_name, setup, line) => {
     device(setup);
     await render(<LoginScreen />);
     await flush();
     expect(screen.queryByRole('button', { name: /biometrics/i })).toBeNull();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('runs the check, then signs in exactly as the form does, with the kept pair', async () => {

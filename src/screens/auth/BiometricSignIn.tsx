@@ -38,7 +38,9 @@ export function BiometricSignIn({ signIn, busy }: Props) {
     mounted.current = true;
     biometricOwner().then(
       (found) => {
-        if (mounted.current) setOwner(found);
+        if (!mounted.current || !found) return;
+        if ('owner' in found) setOwner(found.owner);
+        else setLine(BIOMETRIC_LINES['not-enrolled']);
       },
       () => undefined,
     );
