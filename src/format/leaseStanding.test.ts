@@ -14,6 +14,7 @@ import {
   paymentStatusWord,
   RENEWAL_NOTE,
   USD_RENT_NOTE,
+  payCapOf,
 } from './leaseStanding';
 
 // The seed as the demo server lays it out on January 3, 2027.
@@ -357,5 +358,19 @@ describe('paymentStatusWord', () => {
     [undefined, 'Unknown', 'info'],
   ])('%s reads %s', (status, text, tone) => {
     expect(paymentStatusWord(status)).toMatchObject({ text, tone });
+  });
+});
+
+describe('payCapOf', () => {
+  it.each([
+    ['ended', 250000, 250000],
+    ['ended', 150000.5, 150001],
+    ['ended', 0, 0],
+    ['ended', 'x', 0],
+    ['active', 250000, undefined],
+    ['ending', 250000, undefined],
+    ['not-started', 0, undefined],
+  ] as const)('a %s lease owing %p may be paid at most %p', (phase, owed, cap) => {
+    expect(payCapOf({ phase }, { outstandingBalance: owed as number })).toBe(cap);
   });
 });

@@ -447,6 +447,19 @@ export function bucketAction(
   return bucket.currency === 'UGX' ? 'pay' : 'usd-note';
 }
 
+/**
+ * The most a payment on this balance may be: an ended lease takes only what it still owes, in
+ * whole shillings rounded up; any other lease may pay ahead (undefined).
+ */
+export function payCapOf(
+  standing: Pick<LeaseStanding, 'phase'>,
+  bucket: Pick<BalanceBucket, 'outstandingBalance'> | undefined,
+): number | undefined {
+  if (standing.phase !== 'ended') return undefined;
+  const owed = amount(bucket?.outstandingBalance);
+  return Number.isFinite(owed) && owed > 0 ? Math.ceil(owed) : 0;
+}
+
 export const SETTLED_DEPOSIT_OWED = 'Your rent is fully settled. The security deposit is still owed.';
 export const SETTLED_DEPOSIT_PENDING =
   'Your rent is fully settled. The security deposit awaits confirmation.';

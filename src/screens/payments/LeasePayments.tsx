@@ -80,6 +80,7 @@ export function LeasePayments({ leaseId }: { leaseId: string }) {
     historyReady,
     payeeBlocked,
     leaseEnded,
+    endedPhase: standing.phase === 'ended',
     offline,
     refreshPayments,
   });

@@ -236,7 +236,10 @@ it('shows an already-pending refusal in the dialog and picks the payment up once
   ).toBeTruthy();
   expect(screen.getByText('Confirm Rent Payment')).toBeTruthy();
   await waitFor(() => expect(api.getHistory.mock.calls.length).toBeGreaterThan(1));
+  // Back returns to the amount entry, with the amount kept; closing it ends the entry.
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByText('Make Payment')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(await screen.findByText('Payment in progress')).toBeTruthy();
 });
 

@@ -87,7 +87,7 @@ export function OpenPayment({ flow, history, onViewReceipt, contact }: OpenPayme
           onViewReceipt={
             onViewReceipt && active.paymentId ? () => onViewReceipt(active.paymentId) : undefined
           }
-          onTryAgain={actions.tryAgain}
+          onTryAgain={flow.retryable ? actions.tryAgain : undefined}
           openedAt={active.openedAt}
           payer={{ phoneNumber: active.phoneNumber, provider: active.provider }}
           contact={contact}

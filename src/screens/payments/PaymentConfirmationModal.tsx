@@ -32,6 +32,8 @@ export type PaymentConfirmationModalProps = {
   isLoading?: boolean;
   error?: string;
   onClose: () => void;
+  /** The back arrow and the system back: to the amount entry for rent; closes when absent. */
+  onBack?: () => void;
   /** Given the normalised number. */
   onConfirm: (phone: string) => void;
 };
@@ -40,6 +42,7 @@ export type PaymentConfirmationModalProps = {
 export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
   const { visible, paymentType = 'rent', amount, currency, phoneNumber, providerName } = props;
   const { isLoading = false, error, onClose, onConfirm } = props;
+  const onBack = props.onBack ?? onClose;
   const [phone, setPhone] = useState(phoneNumber);
   const [provider, setProvider] = useState(providerName);
   const [editing, setEditing] = useState(false);
@@ -69,7 +72,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
       backdropTestID="sheet-backdrop"
       visible={visible}
       onBackdropPress={() => !isLoading && onClose()}
-      onRequestClose={onClose}
+      onRequestClose={onBack}
     >
       <View style={sheetStyles.headerRow}>
         <Pressable
@@ -77,7 +80,7 @@ export function PaymentConfirmationModal(props: PaymentConfirmationModalProps) {
           aria-label="Back"
           aria-disabled={isLoading}
           disabled={isLoading}
-          onPress={onClose}
+          onPress={onBack}
           style={[sheetStyles.iconButton, isLoading && sheetStyles.disabled]}
           hitSlop={8}
         >

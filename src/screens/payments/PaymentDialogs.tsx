@@ -23,7 +23,8 @@ export function PaymentDialogs({ flow, balance, providerName }: PaymentDialogsPr
           balance={balanceForBucket(balance, checkout.bucket)}
           onClose={actions.closeDialog}
           onConfirm={actions.confirmAmount}
-          initialAmount={state.prefill}
+          keptAmount={state.prefill}
+          maxAmount={flow.capFor(checkout.bucket)}
         />
       ) : null}
       {checkout ? (
@@ -37,6 +38,7 @@ export function PaymentDialogs({ flow, balance, providerName }: PaymentDialogsPr
           isLoading={state.submitting}
           error={state.error}
           onClose={actions.closeDialog}
+          onBack={checkout.bucket ? actions.backToAmount : actions.closeDialog}
           onConfirm={actions.confirm}
         />
       ) : null}

@@ -28,19 +28,77 @@ const field = () => screen.getByLabelText('Enter Payment Amount');
 const type = async (text: string) => await fireEvent.changeText(field(), text);
 const proceed = async () => await fireEvent.press(screen.getByRole('button', { name: 'Continue to Pay' }));
 
-it('shows the balance figures of the chosen bucket', async () => {
+it('shows the balance figures of the chosen bucket, the minimum, and opens with what is owed', async () => {
   await open();
   expect(screen.getByText('Make Payment')).toBeTruthy();
   expect(screen.getByText('UGX 250,000')).toBeTruthy();
   expect(screen.getByText('Monthly Rent: UGX 1,000,000')).toBeTruthy();
   expect(screen.getByText('Paid: UGX 750,000')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeDisabled();
+  expect(screen.getByText('Minimum payment: UGX 10,000')).toBeTruthy();
+  expect(field().props.value).toBe('250,000');
+  expect(screen.getByRole('radio', { name: 'Pay all' })).toBeChecked();
+  expect(screen.getByRole('button', { name: 'Continue to Pay' })).toBeEnabled();
+});
+
+it.each([
+  ['a balance in cents', 150000.5, '150,001'],
+  ['a balance as decimal text', '150000.00', '150,000'],
+  ['an unreadable balance', '1,500', ''],
+  ['nothing owed', 0, ''],
+  ['a credit', -20000, ''],
+])('opens with %s as %p', async (_case, owed, shown) => {
+  await open({ balance: balanceOf({ outstandingBalance: owed as number }) });
+  expect(field().props.value).toBe(shown);
+});
+
+it('switches between "Pay all" and "Other amount"', async () => {
+  await open();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Other amount' }));
+  expect(field().props.value).toBe('');
+  expect(screen.getByRole('radio', { name: 'Other amount' })).toBeChecked();
+  await type('60000');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Pay all' }));
+  expect(field().props.value).toBe('250,000');
+});
+
+it('says the minimum in place of "Pay all" when less than it is owed', async () => {
+  await open({ balance: balanceOf({ outstandingBalance: 5000 }) });
+  expect(screen.queryByRole('radio', { name: 'Pay all' })).toBeNull();
+  expect(
+    screen.getByText(
+      'UGX 5,000 is owed, less than the minimum payment of UGX 10,000. Anything above what is owed is kept as credit.',
+    ),
+  ).toBeTruthy();
+  expect(field().props.value).toBe('');
+});
+
+it('shows one currency: a rent in another currency is left out', async () => {
+  await open({
+    balance: balanceOf({ monthlyRent: 750, monthlyRentCurrency: 'USD', outstandingBalance: 1400000 }),
+  });
+  expect(screen.queryByText(/Monthly Rent/)).toBeNull();
+  expect(screen.queryByText(/USD/)).toBeNull();
+});
+
+it('caps an ended lease at what it owes', async () => {
+  const { props } = await open({ maxAmount: 250000 });
+  await type('300000');
+  await proceed();
+  expect(
+    screen.getByText('This lease has ended: at most UGX 250,000, what is owed, can be paid.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('overpay-warning')).toBeNull();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Pay all' }));
+  await proceed();
+  expect(props.onConfirm).toHaveBeenCalledWith(250000);
 });
 
 it.each([
   ['1500000', '1,500,000'],
   ['1,500,000', '1,500,000'],
-  ['12000.50', '1,200,050'],
+  ['12000.50', '12,000'],
+  ['150000.50', '150,000'],
+  ['UGX 150,000.00', '150,000'],
   ['-5000', '5,000'],
   ['abc', '0'],
   ['', '0'],
@@ -97,13 +155,14 @@ it('asks again once the amount above what is owed changes, and not for the amoun
   expect(props.onConfirm).toHaveBeenCalledWith(250000);
 });
 
-it('opens with the amount it was opened for, and again after a close', async () => {
-  const { props, rerender } = await open({ initialAmount: 250000 });
-  expect(field().props.value).toBe('250,000');
+it('opens with the amount kept from the confirmation, and again after a close', async () => {
+  const { props, rerender } = await open({ keptAmount: 120000 });
+  expect(field().props.value).toBe('120,000');
+  expect(screen.getByRole('radio', { name: 'Other amount' })).toBeChecked();
   await type('9000');
   await rerender(<PaymentModal {...props} visible={false} />);
   await rerender(<PaymentModal {...props} visible />);
-  expect(field().props.value).toBe('250,000');
+  expect(field().props.value).toBe('120,000');
 });
 
 it('never accepts an amount on a USD balance', async () => {
@@ -114,13 +173,13 @@ it('never accepts an amount on a USD balance', async () => {
   expect(props.onConfirm).not.toHaveBeenCalled();
 });
 
-it('starts empty each time it opens again', async () => {
+it('starts again from what is owed each time it opens', async () => {
   const { props, rerender } = await open();
   await type('9000');
   await proceed();
   await rerender(<PaymentModal {...props} visible={false} />);
   await rerender(<PaymentModal {...props} visible />);
-  expect(field().props.value).toBe('');
+  expect(field().props.value).toBe('250,000');
   expect(screen.queryByText(/Minimum payment amount/)).toBeNull();
 });
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BORDER_COLOR,
   ERROR_COLOR,
   FINANCE_DARK,
+  FINANCE_LIGHT,
   TEXT_COLOR,
   TEXT_MUTED,
   WARNING_DARK,
@@ -13,7 +14,8 @@ import {
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { owedOnBucket } from '@/format/leaseStanding';
-import { formatBalance, formatMoney, isReadableAmount, toAmount } from '@/format/money';
+import { MINIMUM_PAYMENT_AMOUNT } from '@/format/amounts';
+import { formatBalance, formatMoney, formatNumber, isReadableAmount, toAmount } from '@/format/money';
 import type { PaymentBalance } from '@/api/paymentRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Text, TextInput } from '@/widgets/Text';
@@ -21,9 +23,13 @@ import { Text, TextInput } from '@/widgets/Text';
 import {
   AMOUNT_MAX_LENGTH,
   amountFieldText,
+  belowMinimumLine,
   checkAmount,
+  minimumLine,
+  openingText,
   OVERPAY_BUTTON,
   overpayWarning,
+  payAllAmount,
   remainingAfter,
 } from './amountEntry';
 import { sheetStyles } from './sheetStyles';
@@ -38,8 +44,10 @@ export type PaymentModalProps = {
   onClose: () => void;
   onConfirm: (amount: number) => void;
   isLoading?: boolean;
-  /** Filled in when the dialog opens, instead of an empty field. */
-  initialAmount?: number;
+  /** The amount chosen before, kept when the tenant comes back from the confirmation. */
+  keptAmount?: number;
+  /** At most this much may be paid (an ended lease's arrears); absent lets the tenant pay ahead. */
+  maxAmount?: number;
 };
 
 /** Rent amount entry: whole shillings, at least the minimum; a larger amount pays ahead. */
@@ -49,16 +57,17 @@ export function PaymentModal({
   onClose,
   onConfirm,
   isLoading = false,
-  initialAmount,
+  keptAmount,
+  maxAmount,
 }: PaymentModalProps) {
-  const startText = () =>
-    initialAmount !== undefined && initialAmount > 0 ? amountFieldText(String(initialAmount)) : '';
+  const startText = () => openingText(owedOnBucket(balance), keptAmount);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
   const [text, setText] = useState(startText);
   const [error, setError] = useState<string | undefined>();
   // The amount above what is owed that the tenant has been asked about once.
   const [askedOver, setAskedOver] = useState<string | undefined>();
   const [wasVisible, setWasVisible] = useState(visible);
-  // Every opening starts afresh: empty, or with the amount it was opened for.
+  // Every opening starts afresh: with what is owed, or with the amount kept from the confirmation.
   if (wasVisible !== visible) {
     setWasVisible(visible);
     if (visible) {
@@ -75,13 +84,20 @@ export function PaymentModal({
     setError(undefined);
     setAskedOver(undefined);
   };
-  const checkedNow = checkAmount(text, currency);
+  const payAll = payAllAmount(outstandingBalance);
+  const payAllText = payAll === undefined ? undefined : formatNumber(payAll);
+  const ugx = currency === 'UGX';
+  const checkedNow = checkAmount(text, currency, maxAmount);
   const warning =
-    text !== '' && !error && 'amount' in checkedNow && isReadableAmount(outstandingBalance)
+    maxAmount === undefined &&
+    text !== '' &&
+    !error &&
+    'amount' in checkedNow &&
+    isReadableAmount(outstandingBalance)
       ? overpayWarning(checkedNow.amount, toAmount(outstandingBalance), currency)
       : undefined;
   const onContinue = () => {
-    const checked = checkAmount(text, currency);
+    const checked = checkAmount(text, currency, maxAmount);
     if ('error' in checked) setError(checked.error);
     else if (warning && askedOver !== text) setAskedOver(text);
     else onConfirm(checked.amount);
@@ -116,15 +132,42 @@ export function PaymentModal({
       <Text style={sheetStyles.label}>Outstanding Balance</Text>
       <Text style={styles.outstanding}>{formatBalance(outstandingBalance, currency)}</Text>
       <View style={styles.factsRow}>
-        <Text
-          style={sheetStyles.label}
-        >{`Monthly Rent: ${formatBalance(balance.monthlyRent, balance.monthlyRentCurrency)}`}</Text>
+        {/* One currency on the sheet: a rent in another currency belongs to another balance. */}
+        {balance.monthlyRentCurrency === currency ? (
+          <Text
+            style={sheetStyles.label}
+          >{`Monthly Rent: ${formatBalance(balance.monthlyRent, currency)}`}</Text>
+        ) : null}
         <Text style={sheetStyles.label}>{`Paid: ${formatBalance(balance.paidAmount, currency)}`}</Text>
       </View>
+      {ugx && payAll !== undefined && payAll < MINIMUM_PAYMENT_AMOUNT ? (
+        <Text style={styles.minimumNote}>{belowMinimumLine(payAll, currency, maxAmount !== undefined)}</Text>
+      ) : ugx && payAllText !== undefined ? (
+        <View style={styles.choices} role="radiogroup" aria-label="Amount">
+          <Choice
+            label={`Pay all ${formatMoney(payAll, currency)}`}
+            name="Pay all"
+            checked={text === payAllText}
+            onPress={() => onChange(payAllText)}
+          />
+          <Choice
+            label="Other amount"
+            name="Other amount"
+            checked={text !== payAllText}
+            onPress={() => {
+              setText('');
+              setError(undefined);
+              setAskedOver(undefined);
+              field.current?.focus();
+            }}
+          />
+        </View>
+      ) : null}
       <Text style={styles.fieldLabel}>Enter Payment Amount</Text>
       <View style={styles.field}>
         <Text style={styles.prefix}>{currency}</Text>
         <TextInput
+          ref={field}
           aria-label="Enter Payment Amount"
           value={text}
           onChangeText={onChange}
@@ -135,6 +178,7 @@ export function PaymentModal({
           style={styles.input}
         />
       </View>
+      {ugx ? <Text style={styles.remaining}>{minimumLine(currency)}</Text> : null}
       {error ? (
         <View style={sheetStyles.errorBox}>
           <MaterialIcons name="error" size={18} color={ERROR_COLOR} />
@@ -174,6 +218,20 @@ export function PaymentModal({
   );
 }
 
+function Choice(props: { label: string; name: string; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      role="radio"
+      aria-label={props.name}
+      aria-checked={props.checked}
+      onPress={props.onPress}
+      style={[styles.choice, props.checked && styles.choiceOn]}
+    >
+      <Text style={[styles.choiceText, props.checked && styles.choiceTextOn]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
 // Dark amber: readable on the light amber box.
 const WARNING_TEXT = WARNING_DARK;
 
@@ -205,6 +263,18 @@ const styles = StyleSheet.create({
     fontSize: 20,
     paddingVertical: 10,
   },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  choice: {
+    borderWidth: 1,
+    borderColor: BORDER_COLOR,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  choiceOn: { borderColor: FINANCE_DARK, backgroundColor: FINANCE_LIGHT },
+  choiceText: { color: TEXT_COLOR, fontFamily: FONT_MEDIUM, fontSize: 14 },
+  choiceTextOn: { color: FINANCE_DARK, fontFamily: FONT_SEMIBOLD },
+  minimumNote: { color: TEXT_COLOR, fontSize: 13, lineHeight: 18, marginBottom: 12 },
   remaining: { color: TEXT_MUTED, fontSize: 13, marginTop: 10 },
   warningBox: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { overpayWarning } from './amountEntry';
+import { amountFieldText, overpayWarning, payAllAmount } from './amountEntry';
 
 it.each([
   [300000, 250000, 'This is more than the UGX 250,000 owed. The rest is kept as credit for later dues.'],
@@ -10,4 +10,28 @@ it.each([
   [50000, Number.NaN, undefined],
 ])('%p against %p owed warns %p', (amount, outstanding, warning) => {
   expect(overpayWarning(amount, outstanding, 'UGX')).toBe(warning);
+});
+
+it.each([
+  [150000.5, 150001],
+  [150000, 150000],
+  ['150000.00', 150000],
+  ['150000.50', 150001],
+  ['1,500', undefined],
+  ['', undefined],
+  [null, undefined],
+  [0, undefined],
+  [-2500, undefined],
+])('"Pay all" of %p owed is %p', (owed, amount) => {
+  expect(payAllAmount(owed)).toBe(amount);
+});
+
+it.each([
+  ['150000.50', '150,000'],
+  ['1,500,000.99', '1,500,000'],
+  ['.5', '0'],
+  ['UGX 12 000', '12,000'],
+  ['12a3', '123'],
+])('typed or pasted %p shows %p', (typed, shown) => {
+  expect(amountFieldText(typed)).toBe(shown);
 });

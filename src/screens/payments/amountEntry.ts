@@ -3,22 +3,64 @@ import {
   MOBILE_MONEY_UNAVAILABLE_MESSAGE,
   validatePaymentAmount,
 } from '@/format/amounts';
-import { formatMoney, formatNumber, parseMoney } from '@/format/money';
+import { formatMoney, formatNumber, parseMoney, toAmount } from '@/format/money';
 
 export const AMOUNT_MAX_LENGTH = 12;
 
-/** The field's text after a change: digits only, read as one whole number and grouped. */
+/**
+ * The field's text after a change: shillings are whole, so a decimal point and everything after
+ * it are dropped (never joined to the digits before it); the rest is read as one number and grouped.
+ */
 export function amountFieldText(typed: string): string {
-  const kept = typed.replace(/[^\d,\s]/g, '');
+  const whole = typed.split('.')[0] ?? '';
+  const kept = whole.replace(/[^\d,\s]/g, '');
   return formatNumber(parseMoney(kept));
 }
 
-/** The accepted amount, or the message that refuses it. */
-export function checkAmount(text: string, currency: string): { amount: number } | { error: string } {
+/** What "Pay all" fills in: what is owed, a whole number rounded up; nothing when unreadable or not owed. */
+export function payAllAmount(owed: unknown): number | undefined {
+  const value = toAmount(owed);
+  return Number.isFinite(value) && value > 0 ? Math.ceil(value) : undefined;
+}
+
+/** The field's text when the entry opens: the amount kept from the confirmation, else "Pay all". */
+export function openingText(
+  owed: unknown,
+  kept: number | undefined,
+  minimum = MINIMUM_PAYMENT_AMOUNT,
+): string {
+  if (kept !== undefined && kept > 0) return formatNumber(kept);
+  const all = payAllAmount(owed);
+  return all !== undefined && all >= minimum ? formatNumber(all) : '';
+}
+
+export const minimumLine = (currency: string, minimum = MINIMUM_PAYMENT_AMOUNT) =>
+  `Minimum payment: ${formatMoney(minimum, currency)}`;
+
+/** In place of "Pay all" when less than the minimum is owed. */
+export function belowMinimumLine(owed: number, currency: string, capped: boolean): string {
+  const min = formatMoney(MINIMUM_PAYMENT_AMOUNT, currency);
+  const due = formatMoney(owed, currency);
+  return capped
+    ? `${due} is owed, less than the minimum payment of ${min}. Settle it with your property manager.`
+    : `${due} is owed, less than the minimum payment of ${min}. Anything above what is owed is kept as credit.`;
+}
+
+/** The accepted amount, or the message that refuses it; `maximum` caps an ended lease at what it owes. */
+export function checkAmount(
+  text: string,
+  currency: string,
+  maximum?: number,
+): { amount: number } | { error: string } {
   if (currency !== 'UGX') return { error: MOBILE_MONEY_UNAVAILABLE_MESSAGE };
   const amount = parseMoney(text);
+  if (maximum !== undefined && amount > maximum) return { error: capMessage(maximum, currency) };
   const check = validatePaymentAmount(amount, currency, MINIMUM_PAYMENT_AMOUNT);
   return check.isValid ? { amount } : { error: check.error || 'Invalid amount' };
+}
+
+export function capMessage(maximum: number, currency: string): string {
+  return `This lease has ended: at most ${formatMoney(maximum, currency)}, what is owed, can be paid.`;
 }
 
 /** Texts of an amount above what is owed: it pays ahead, after one more confirmation. */

@@ -207,27 +207,38 @@ describe('resume', () => {
     });
   });
 
-  it('tries a failed payment again with the same kind and amount, to be confirmed anew', () => {
+  it('tries a failed payment again with the checkout it is given, to be confirmed anew', () => {
     const payment = resumedPayment(open, 'L1');
     const tracked = flowReducer(at({}), { type: 'resumed', payment, checkout: resumedCheckout(open) });
-    const again = flowReducer(tracked, { type: 'retried', phone: '0772000111' });
+    const checkout = { paymentType: 'rent' as const, paymentScope: 'current' as const, amount: 75000 };
+    const again = flowReducer(tracked, { type: 'retried', checkout, phone: '0772000111' });
     expect(again).toMatchObject({
       phase: 'confirmation',
       active: undefined,
       phone: '0772000111',
       backgrounded: false,
+      retryOf: payment.transactionId,
     });
-    expect(again.checkout).toEqual({ paymentType: 'rent', amount: 75000 });
+    expect(again.checkout).toBe(checkout);
     const idle = at({});
-    expect(flowReducer(idle, { type: 'retried', phone: '' })).toBe(idle);
+    expect(flowReducer(idle, { type: 'retried', checkout, phone: '' })).toBe(idle);
   });
 
-  it('opens the amount entry with a filled-in amount only when asked to', () => {
-    const checkout = { paymentType: 'rent' as const };
-    expect(flowReducer(at({}), { type: 'rentStarted', checkout, prefill: 950000 }).prefill).toBe(950000);
-    const started = flowReducer(at({}), { type: 'rentStarted', checkout });
+  it('goes back from the confirmation to the amount entry with the amount kept; a deposit does not', () => {
+    const bucket = { currency: 'UGX' as const, outstandingBalance: 950000, isOverdue: false };
+    const rent = { paymentType: 'rent' as const, paymentScope: 'current' as const, bucket };
+    const started = flowReducer(at({}), { type: 'rentStarted', checkout: rent });
     expect(started.prefill).toBeUndefined();
-    expect(flowReducer({ ...started, prefill: 5 }, { type: 'dialogClosed' }).prefill).toBeUndefined();
+    const confirming = flowReducer(started, { type: 'amountConfirmed', amount: 120000, phone: '' });
+    const back = flowReducer(confirming, { type: 'backToAmount' });
+    expect(back).toMatchObject({ phase: 'amount', prefill: 120000 });
+    expect(flowReducer(back, { type: 'dialogClosed' }).prefill).toBeUndefined();
+    const deposit = flowReducer(at({}), {
+      type: 'depositStarted',
+      checkout: { paymentType: 'security_deposit', amount: 500000 },
+      phone: '',
+    });
+    expect(flowReducer(deposit, { type: 'backToAmount' })).toBe(deposit);
   });
 
   it('reopens a closed tracker on request, shown as a dialog, only when nothing else is under way', () => {

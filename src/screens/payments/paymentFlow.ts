@@ -48,8 +48,10 @@ export type FlowState = {
   notice: string;
   /** When the running "Check payment status" began; absent while none runs. */
   checkStartedAt?: number;
-  /** The amount the amount entry opens with; absent opens it empty. */
+  /** The amount kept for the amount entry when the tenant goes back from the confirmation. */
   prefill?: number;
+  /** The failed transaction a retry replaces: still listed as open until the history catches up. */
+  retryOf?: string;
 };
 
 export const UNKNOWN_OUTCOME_MESSAGE =
@@ -72,7 +74,8 @@ export const initialFlowState: FlowState = {
 };
 
 export type FlowAction =
-  | { type: 'rentStarted'; checkout: CheckoutRequest; prefill?: number }
+  | { type: 'rentStarted'; checkout: CheckoutRequest }
+  | { type: 'backToAmount' }
   | { type: 'amountConfirmed'; amount: number; phone: string }
   | { type: 'depositStarted'; checkout: CheckoutRequest; phone: string }
   | { type: 'dialogClosed' }
@@ -90,9 +93,15 @@ export type FlowAction =
   | { type: 'checkEnded'; error?: string }
   | { type: 'released'; key: string }
   | { type: 'reopened'; payment: ActivePayment; checkout: CheckoutRequest }
-  | { type: 'retried'; phone: string };
+  | { type: 'retried'; checkout: CheckoutRequest; phone: string };
 
-const cleared = { checkout: undefined, active: undefined, error: '', prefill: undefined } as const;
+const cleared = {
+  checkout: undefined,
+  active: undefined,
+  error: '',
+  prefill: undefined,
+  retryOf: undefined,
+} as const;
 // An outcome is known: the next "Pay Now" is a new attempt with a new key.
 const settled = { submitting: false, attempt: undefined, carried: undefined } as const;
 
@@ -105,9 +114,12 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
         ...cleared,
         notice: '',
         checkout: action.checkout,
-        prefill: action.prefill,
         phase: 'amount',
       };
+    case 'backToAmount':
+      // Back from the confirmation keeps the amount chosen; a deposit has no amount entry.
+      if (state.phase !== 'confirmation' || state.submitting || !state.checkout?.bucket) return state;
+      return { ...state, phase: 'amount', error: '', prefill: state.checkout.amount };
     case 'amountConfirmed':
       if (state.phase !== 'amount' || !state.checkout) return state;
       return {
@@ -188,19 +200,16 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
       };
     }
     case 'retried': {
-      // A failed payment tried again: the same kind and amount, to be confirmed anew as a new attempt.
+      // A failed payment tried again: a checkout rebuilt from the current figures, confirmed anew.
       const failed = state.active;
       if (state.phase !== 'processing' || !failed) return state;
-      const checkout: CheckoutRequest = {
-        ...(state.checkout ?? { paymentType: 'rent' }),
-        amount: state.checkout?.amount ?? failed.amount,
-      };
       return {
         ...state,
         ...cleared,
         ...settled,
         notice: '',
-        checkout,
+        checkout: action.checkout,
+        retryOf: failed.transactionId,
         phone: action.phone,
         backgrounded: false,
         phase: 'confirmation',

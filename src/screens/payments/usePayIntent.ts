@@ -63,7 +63,7 @@ export function usePayIntent({
     else if (step.kind === 'deposit') actions.payDeposit();
     else if (step.kind === 'rent') {
       const bucket = firstPayableBucket(buckets);
-      if (bucket) actions.payRent(bucket, true);
+      if (bucket) actions.payRent(bucket);
     }
   });
 }

@@ -1,15 +1,24 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { canStartPayment, owedOnBucket } from '@/format/leaseStanding';
+import {
+  bucketsOfStanding,
+  canStartPayment,
+  payBlockOf,
+  payBlockText,
+  payCapOf,
+  type PayBlock,
+} from '@/format/leaseStanding';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { logger } from '@/core/logger';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import {
+  CheckoutError,
   rentCheckout,
   securityCheckout,
   validateCheckoutRequest,
   type CheckoutLease,
+  type CheckoutRequest,
 } from '@/format/checkout';
 import type { User } from '@/api/authRecords';
 import { messageOf } from '@/api/mapFailure';
@@ -23,9 +32,9 @@ import type {
   PaymentRequest,
 } from '@/api/paymentRecords';
 import type { PaymentPreferences } from '@/api/settingsRecords';
-import { OFFLINE_PAYMENTS_MESSAGE } from '@/widgets/SavedFiguresLine';
 import { showAlert } from '@/widgets/showAlert';
 
+import { capMessage } from './amountEntry';
 import {
   CHECK_FAILED_MESSAGE,
   flowReducer,
@@ -37,6 +46,7 @@ import {
   resumedPayment,
   shouldResume,
   type ActivePayment,
+  type FlowState,
 } from './paymentFlow';
 import {
   buildPaymentRequest,
@@ -48,6 +58,7 @@ import {
 import { resumablePaymentOf } from './paymentsView';
 
 export const DEPOSIT_UNAVAILABLE_TITLE = 'Deposit unavailable';
+export const PAY_UNAVAILABLE_TITLE = 'Payment unavailable';
 
 export type PaymentFlowInputs = {
   leaseId: string;
@@ -66,6 +77,8 @@ export type PaymentFlowInputs = {
   payeeBlocked: boolean;
   /** An ended lease with nothing owed: there is nothing to pay. */
   leaseEnded?: boolean;
+  /** The lease has ended: what it still owes is payable, at most that much. */
+  endedPhase?: boolean;
   /** The device has no connection: an initiation could only end unknown. */
   offline?: boolean;
   refreshPayments: () => Promise<void>;
@@ -85,6 +98,47 @@ function activeFrom(result: PaymentInitiation, payer: PaymentRequest): ActivePay
     phoneNumber: payer.phoneNumber,
     provider: payer.provider,
   };
+}
+
+/** The balance of this currency as the latest figures hold it. */
+function bucketOf(
+  balance: PaymentBalance | undefined,
+  currency: string | undefined,
+): BalanceBucket | undefined {
+  return balance ? bucketsOfStanding({ balance }).find((bucket) => bucket.currency === currency) : undefined;
+}
+
+/** The most this rent payment may be now; undefined lets the tenant pay ahead. */
+function capOf(now: PaymentFlowInputs, bucket: BalanceBucket | undefined): number | undefined {
+  return payCapOf({ phase: now.endedPhase ? 'ended' : 'active' }, bucket);
+}
+
+/**
+ * The checkout rebuilt from the figures held now: a rent payment from its currency's current
+ * balance (a resumed one knows only its currency), a deposit from the current lease.
+ */
+function checkoutNow(
+  now: PaymentFlowInputs,
+  kind: CheckoutRequest['paymentType'],
+  currency: string | undefined,
+  amount: number | undefined,
+): CheckoutRequest {
+  if (kind === 'security_deposit') return securityCheckout(now.readLease());
+  const bucket = bucketOf(now.balance, currency);
+  if (!now.balance || !bucket) throw new CheckoutError('Select the rent balance you want to pay.');
+  return { ...rentCheckout(now.balance, bucket), amount };
+}
+
+/** A failed payment's new checkout, or undefined when it cannot be rebuilt (then it is not offered). */
+function retryCheckout(now: PaymentFlowInputs, flow: FlowState): CheckoutRequest | undefined {
+  const failed = flow.active;
+  if (flow.phase !== 'processing' || !failed) return undefined;
+  const kind = flow.checkout?.paymentType ?? 'rent';
+  try {
+    return checkoutNow(now, kind, flow.checkout?.bucket?.currency ?? failed.currency, failed.amount);
+  } catch {
+    return undefined;
+  }
 }
 
 /** One payment at a time, from a pay button to the end of tracking. */
@@ -108,6 +162,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     ended: inputs.leaseEnded === true,
   });
   const resumable = resumablePaymentOf(openPayments, state.dismissed);
+  const retryable = retryCheckout(inputs, state) !== undefined;
   // After an unknown outcome the attempt's own payment is followed, even once it has settled.
   const followed = followedPaymentOf(state, history);
 
@@ -115,6 +170,18 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
   useEffect(() => {
     latest.current = { inputs, state, payAllowed };
   });
+
+  // The one set of checks of every way into paying, asked at the press and again before sending:
+  // the standing's payability, history ready, no other open payment (a retry's own failed one aside).
+  const entryBlock = useCallback((now: PaymentFlowInputs, ignoreTx?: string): PayBlock | undefined => {
+    return payBlockOf({
+      offline: now.offline === true,
+      openPayment: submitting.current || now.openPayments.some((open) => open.transactionId !== ignoreTx),
+      historyReady: now.historyReady,
+      payeeBlocked: now.payeeBlocked,
+      ended: now.leaseEnded === true,
+    });
+  }, []);
 
   useEffect(() => {
     const target = followed ?? resumable;
@@ -127,26 +194,35 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     }
   }, [state, followed, resumable, leaseId]);
 
-  /** With `prefill`, the amount entry opens with the bucket's balance filled in. */
-  const payRent = useCallback((bucket: BalanceBucket, prefill = false) => {
-    const { inputs: now, payAllowed: allowed } = latest.current;
-    if (!now.balance || !allowed) return;
-    try {
-      const amount = prefill ? owedOnBucket(bucket) : undefined;
-      dispatch({ type: 'rentStarted', checkout: rentCheckout(now.balance, bucket), prefill: amount });
-    } catch (error) {
-      // Only UGX buckets have a button; nothing else can reach here.
-      logger.warn('rent checkout refused', { reason: messageOf(error) });
-    }
-  }, []);
+  /** Every rent button: the amount entry opens with what is owed on that balance. */
+  const payRent = useCallback(
+    (bucket: BalanceBucket) => {
+      const { inputs: now, state: flow } = latest.current;
+      if (!now.balance || flow.phase !== 'idle' || entryBlock(now)) return;
+      try {
+        dispatch({
+          type: 'rentStarted',
+          checkout: rentCheckout(now.balance, bucketOf(now.balance, bucket.currency) ?? bucket),
+        });
+      } catch (error) {
+        // Only UGX buckets have a button; nothing else can reach here.
+        logger.warn('rent checkout refused', { reason: messageOf(error) });
+      }
+    },
+    [entryBlock],
+  );
 
   const confirmAmount = useCallback((amount: number) => {
     const { inputs: now } = latest.current;
     dispatch({ type: 'amountConfirmed', amount, phone: prefillPhone(now.prefs, now.user) });
   }, []);
 
+  const backToAmount = useCallback(() => {
+    if (!submitting.current) dispatch({ type: 'backToAmount' });
+  }, []);
+
   const payDeposit = useCallback(() => {
-    const { inputs: now, payAllowed: allowed } = latest.current;
+    const { inputs: now, state: flow } = latest.current;
     let checkout;
     try {
       checkout = securityCheckout(now.readLease());
@@ -154,9 +230,9 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       showAlert(DEPOSIT_UNAVAILABLE_TITLE, messageOf(error));
       return;
     }
-    if (!allowed) return;
+    if (flow.phase !== 'idle' || entryBlock(now)) return;
     dispatch({ type: 'depositStarted', checkout, phone: prefillPhone(now.prefs, now.user) });
-  }, []);
+  }, [entryBlock]);
 
   const closeDialog = useCallback(() => {
     if (!submitting.current) dispatch({ type: 'dialogClosed' });
@@ -167,9 +243,26 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
       const { inputs: now, state: flow } = latest.current;
       const checkout = flow.checkout;
       if (!checkout || submitting.current || !isActive()) return;
-      // Gone offline since the dialog opened: sending now could only end unknown.
-      if (now.offline) {
-        dispatch({ type: 'errorShown', message: OFFLINE_PAYMENTS_MESSAGE });
+      // What may have changed since the dialog opened: offline, paused, another payment, history.
+      const block = entryBlock(now, flow.retryOf);
+      if (block) {
+        dispatch({ type: 'errorShown', message: payBlockText(block) });
+        return;
+      }
+      let current: CheckoutRequest;
+      try {
+        // A deposit is re-checked against the current lease below, by the checkout rules.
+        current =
+          checkout.paymentType === 'security_deposit'
+            ? checkout
+            : checkoutNow(now, 'rent', checkout.bucket?.currency, checkout.amount);
+      } catch (error) {
+        dispatch({ type: 'errorShown', message: messageOf(error) });
+        return;
+      }
+      const cap = current.bucket ? capOf(now, current.bucket) : undefined;
+      if (cap !== undefined && (current.amount ?? 0) > cap) {
+        dispatch({ type: 'errorShown', message: capMessage(cap, current.bucket?.currency ?? 'UGX') });
         return;
       }
       const payer = choosePayer(phone, flow.phone, now.prefs);
@@ -179,7 +272,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
         dispatch({ type: 'errorShown', message: INVALID_NUMBER_MESSAGE });
         return;
       }
-      const request = buildPaymentRequest(now.leaseId, checkout, {
+      const request = buildPaymentRequest(now.leaseId, current, {
         phoneNumber: payer.phoneNumber,
         provider: payer.provider,
       });
@@ -216,7 +309,7 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
         },
       );
     },
-    [isActive],
+    [isActive, entryBlock],
   );
 
   const dismissTracker = useCallback(() => {
@@ -266,10 +359,20 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
 
   const tryAgain = useCallback(() => {
     const { inputs: now, state: flow } = latest.current;
-    if (!isActive()) return;
-    dispatch({ type: 'retried', phone: flow.phone || prefillPhone(now.prefs, now.user) });
+    if (!isActive() || flow.phase !== 'processing' || !flow.active) return;
+    const block = entryBlock(now, flow.active.transactionId);
+    if (block) {
+      showAlert(PAY_UNAVAILABLE_TITLE, payBlockText(block));
+      return;
+    }
+    const checkout = retryCheckout(now, flow);
+    if (!checkout) return;
+    dispatch({ type: 'retried', checkout, phone: flow.phone || prefillPhone(now.prefs, now.user) });
     void refreshPayments();
-  }, [isActive, refreshPayments]);
+  }, [isActive, refreshPayments, entryBlock]);
+
+  /** The most a rent payment on this balance may be now (an ended lease's arrears). */
+  const capFor = (bucket: BalanceBucket) => capOf(inputs, bucket);
 
   const background = useCallback(() => dispatch({ type: 'backgrounded' }), []);
   const foreground = useCallback(() => dispatch({ type: 'foregrounded' }), []);
@@ -281,9 +384,12 @@ export function usePaymentFlow(inputs: PaymentFlowInputs) {
     payAllowed,
     resumable,
     followed,
+    retryable,
+    capFor,
     actions: {
       payRent,
       confirmAmount,
+      backToAmount,
       payDeposit,
       closeDialog,
       confirm,
