@@ -4,7 +4,7 @@ import { loginAnswer } from './faultKit';
 import { button, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
 
 const SAVED_KEY = 'okavi.query_cache';
-const OFFLINE_LINE = /^Offline · figures from /;
+const OFFLINE_LINE = /^Offline: (no connection|server not answering) · figures from /;
 const OFFLINE_PAYMENTS = 'You are offline. Payments need a connection.';
 
 const savedFigures = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), SAVED_KEY);

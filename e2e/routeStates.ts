@@ -89,7 +89,7 @@ export const CASES: Case[] = [
       await demo.fault({ path: '/api', drop: true });
       await page.reload();
     },
-    ready: /^Offline · figures from /,
+    ready: /^Offline: (no connection|server not answering) · figures from /,
   },
   { name: 'Payments', user: 'amina', path: '/payments', ready: 'Refundable security deposit' },
   {

@@ -1,3 +1,5 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -7,15 +9,66 @@ import {
   SAVED_FIGURES_TEXT,
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
+import { useIsOffline } from '@/core/useConnectivity';
 import { formatDateTimeShort } from '@/format/dates';
-import type { SavedFigures } from '@/api/savedFigures';
+import type { SavedFigures, StandInReason } from '@/api/savedFigures';
 import { Text } from '@/widgets/Text';
 
 export const UPDATING_LINE = 'Updating…';
 export const OFFLINE_PAYMENTS_MESSAGE = 'You are offline. Payments need a connection.';
 
-export function offlineLine(savedAt: number): string {
-  return `Offline · figures from ${formatDateTimeShort(savedAt)}`;
+/** Names why the saved figures show: the device has no connection, or the server does not answer. */
+export function offlineLine(savedAt: number, why: StandInReason | undefined): string {
+  const head =
+    why === 'noConnection'
+      ? 'Offline: no connection'
+      : why === 'noAnswer'
+        ? 'Offline: server not answering'
+        : 'Saved';
+  return `${head} · figures from ${formatDateTimeShort(savedAt)}`;
+}
+
+/** Delays of the automatic retries while saved figures show: 5, 10, 20 s, then every minute. */
+export const SAVED_RETRY_DELAYS_MS = [5000, 10000, 20000] as const;
+export const SAVED_RETRY_EVERY_MS = 60000;
+
+/**
+ * Retries by itself while the saved figures are shown and the screen is in view, with a bounded
+ * back-off, and at once when the device's connection comes back; the count starts again each
+ * time the figures show anew.
+ */
+function useSavedFiguresRetry(showing: boolean, waiting: boolean, offline: boolean, retry?: () => void) {
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const [tries, setTries] = useState(0);
+  const [wasShowing, setWasShowing] = useState(showing);
+  if (wasShowing !== showing) {
+    setWasShowing(showing);
+    setTries(0);
+  }
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  });
+  useEffect(() => {
+    if (!showing || waiting || !focused || !latest.current) return undefined;
+    const delay = SAVED_RETRY_DELAYS_MS[tries] ?? SAVED_RETRY_EVERY_MS;
+    const timer = setTimeout(() => {
+      setTries((n) => n + 1);
+      latest.current?.();
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [showing, waiting, focused, tries]);
+  const wasOffline = useRef(offline);
+  useEffect(() => {
+    if (wasOffline.current && !offline && showing) latest.current?.();
+    wasOffline.current = offline;
+  }, [offline, showing]);
 }
 
 type Props = {
@@ -26,8 +79,12 @@ type Props = {
 
 /** The thin line over figures restored from the device: they are never read as current. */
 export function SavedFiguresLine({ saved, onRetry }: Props) {
-  if (!saved.anyRestored || saved.savedAt === undefined) return null;
-  const text = saved.updating ? UPDATING_LINE : offlineLine(saved.savedAt);
+  const offline = useIsOffline();
+  const showing = saved.anyRestored && saved.savedAt !== undefined;
+  useSavedFiguresRetry(showing, saved.updating, offline, onRetry);
+  if (!showing || saved.savedAt === undefined) return null;
+  const why = offline ? 'noConnection' : saved.reason;
+  const text = saved.updating ? UPDATING_LINE : offlineLine(saved.savedAt, why);
   return (
     <View style={styles.line} role="status" aria-live="polite">
       <Text style={styles.text}>{text}</Text>

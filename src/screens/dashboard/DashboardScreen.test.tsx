@@ -9,6 +9,7 @@ import { secureStorage } from '@/core/secureStorage';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { dashboardKey } from '@/screens/dashboard/useDashboardQueries';
 import { startLeaseSelection } from '@/session/LeaseProvider';
+import { ApiFailure } from '@/api/mapFailure';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { tenantApi } from '@/api/tenantApi';
 import { PAYEE_PAUSED_NOTICE } from '@/format/leaseStanding';
@@ -426,15 +427,18 @@ describe('saved figures', () => {
 
   it('marks a saved balance whose refresh failed with the offline line and its time', async () => {
     restore();
-    getAllLeases.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
-    getDashboard.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
+    const down = new ApiFailure('Unable to connect to server. Please check your connection.', {
+      kind: 'noConnection',
+    });
+    getAllLeases.mockRejectedValue(down);
+    getDashboard.mockRejectedValue(down);
     await renderDashboard();
-    expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
+    expect(await screen.findByText(offlineLine(savedAt, 'noConnection'))).toBeTruthy();
     expect(screen.getByText('UGX 420,000')).toBeTruthy();
     getDashboard.mockResolvedValue(summary(500000));
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
-    expect(screen.queryByText(offlineLine(savedAt))).toBeNull();
+    expect(screen.queryByText(offlineLine(savedAt, 'noConnection'))).toBeNull();
   });
 
   it('offline, the main button still opens the Payments tab, with the offline message', async () => {

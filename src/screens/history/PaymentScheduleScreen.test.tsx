@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type React from 'react';
 
 import { deferred } from '@/test/deferred';
+import { ApiFailure } from '@/api/mapFailure';
 import { paymentApi } from '@/api/paymentApi';
 import type { ScheduleEntry } from '@/api/paymentRecords';
 import { tenantKeys } from '@/api/tenantKeys';
@@ -160,9 +161,11 @@ it('keeps a saved schedule under the offline line when its refresh fails', async
       savedAt,
     },
   ]);
-  getSchedule.mockRejectedValue(new Error('Unable to connect to server. Please check your connection.'));
+  getSchedule.mockRejectedValue(
+    new ApiFailure('Unable to connect to server. Please check your connection.', { kind: 'noConnection' }),
+  );
   await show();
-  expect(await screen.findByText(offlineLine(savedAt))).toBeTruthy();
+  expect(await screen.findByText(offlineLine(savedAt, 'noConnection'))).toBeTruthy();
   expect(screen.getByText('Payment #61')).toBeTruthy();
   expect(screen.queryByText('Unable to Load Payment Schedule')).toBeNull();
 });

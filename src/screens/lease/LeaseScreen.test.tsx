@@ -22,9 +22,7 @@ eachTestInKampala();
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 
 const getDashboard = tenantApi.getDashboard as jest.Mock;
 const getAllLeases = tenantApi.getAllLeases as jest.Mock;

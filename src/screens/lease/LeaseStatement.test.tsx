@@ -18,7 +18,7 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({ tenantApi: { getDashboard: jest.fn(), getAllLeases: jest.fn() } }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 
 const shareAsync = Sharing.shareAsync as jest.Mock;
 const alert = showAlert as jest.Mock;

@@ -17,9 +17,7 @@ jest.mock('@/api/tenantApi', () => ({
   tenantApi: { getPropertyInfo: jest.fn(), getAllLeases: jest.fn(), getMaintenanceRequests: jest.fn() },
 }));
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test/focus').expoRouterMock());
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNetInfo } from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiFailure } from '@/api/mapFailure';
 import { paymentApi } from '@/api/paymentApi';
@@ -29,7 +29,9 @@ const getHistory = paymentApi.getHistory as jest.Mock;
 const getDashboard = tenantApi.getDashboard as jest.Mock;
 const netInfo = useNetInfo as jest.Mock;
 
-const OFFLINE = new ApiFailure('Unable to connect to server. Please check your connection.');
+const OFFLINE = new ApiFailure('Unable to connect to server. Please check your connection.', {
+  kind: 'noConnection',
+});
 const SAVED_AT = Date.now() - 3_600_000;
 const unpaidDeposit = contextOf(leaseOf({ securityDepositStatus: 'unpaid' }));
 const openPayment = paymentOf({ id: 'pay-open', status: 'pending', transactionId: 'txn-open-1' });
@@ -62,7 +64,7 @@ it('shows saved figures read-only under the offline line when their refresh fail
   restoreFigures();
   serverDown();
   await renderLeasePayments();
-  expect(await screen.findByText(offlineLine(SAVED_AT))).toBeTruthy();
+  expect(await screen.findByText(offlineLine(SAVED_AT, 'noConnection'))).toBeTruthy();
   expect(screen.queryByText('Unable to load payments')).toBeNull();
   expect(screen.getByText('Rent balance')).toBeTruthy();
   expect(payButtons()).toHaveLength(2);
@@ -80,7 +82,7 @@ it('says "Updating…" while saved figures refresh, and enables paying once all 
   payButtons().forEach((button) => expect(button).toBeDisabled());
   answer.resolve(balanceOf());
   await waitFor(() => expect(screen.queryByText(UPDATING_LINE)).toBeNull());
-  expect(screen.queryByText(/^Offline · /)).toBeNull();
+  expect(screen.queryByText(/^Offline: /)).toBeNull();
   payButtons().forEach((button) => expect(button).toBeEnabled());
 });
 
@@ -88,7 +90,7 @@ it('never resumes an open payment that only a saved history lists', async () => 
   restoreFigures([openPayment]);
   serverDown();
   await renderLeasePayments();
-  await screen.findByText(offlineLine(SAVED_AT));
+  await screen.findByText(offlineLine(SAVED_AT, 'noConnection'));
   expect(paymentApi.getStatus).not.toHaveBeenCalled();
   expect(screen.queryByText(/Waiting for|Processing/)).toBeNull();
   payButtons().forEach((button) => expect(button).toBeDisabled());
@@ -98,12 +100,12 @@ it('retries from the offline line', async () => {
   restoreFigures();
   serverDown();
   await renderLeasePayments();
-  await screen.findByText(offlineLine(SAVED_AT));
+  await screen.findByText(offlineLine(SAVED_AT, 'noConnection'));
   getBalance.mockResolvedValue(balanceOf());
   getDashboard.mockResolvedValue(unpaidDeposit);
   getHistory.mockResolvedValue([paymentOf()]);
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-  await waitFor(() => expect(screen.queryByText(/^Offline · /)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(/^Offline: /)).toBeNull());
   payButtons().forEach((button) => expect(button).toBeEnabled());
 });
 
@@ -117,4 +119,59 @@ it('disables every pay button with its message while the device is offline', asy
   expect(payButtons()).toHaveLength(2);
   payButtons().forEach((button) => expect(button).toBeDisabled());
   expect(paymentApi.initiate).not.toHaveBeenCalled();
+});
+
+it('shows a refusal with its reason instead of saved figures, and drops them', async () => {
+  restoreFigures();
+  const refused = new ApiFailure('This lease is no longer active. Please contact your landlord.', {
+    kind: 'refused',
+  });
+  getBalance.mockRejectedValue(refused);
+  getDashboard.mockRejectedValue(refused);
+  getHistory.mockRejectedValue(refused);
+  await renderLeasePayments();
+  expect(await screen.findByText('Unable to load payments')).toBeTruthy();
+  expect(screen.getByText('This lease is no longer active. Please contact your landlord.')).toBeTruthy();
+  expect(screen.queryByText(/figures from/)).toBeNull();
+  await waitFor(() =>
+    expect(testClient.getQueryData(tenantKeys.query('u1', 'payment-balance', 'L1'))).toBeUndefined(),
+  );
+});
+
+it.each([
+  ['the server not answering', new ApiFailure('Timed out', { kind: 'noAnswer' }), true, 'noAnswer'],
+  ['no connection', OFFLINE, false, 'noConnection'],
+] as const)('names %s and retries by itself, 5, 10, 20 s apart', async (_case, error, online, why) => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    netInfo.mockReturnValue({ isConnected: online });
+    restoreFigures();
+    getBalance.mockRejectedValue(error);
+    getDashboard.mockRejectedValue(error);
+    getHistory.mockRejectedValue(error);
+    // Timers are moved only here: a findBy or waitFor would move them too.
+    const settle = async () => {
+      for (let i = 0; i < 5; i += 1) await act(async () => jest.advanceTimersByTime(0));
+    };
+    await renderLeasePayments();
+    await settle();
+    expect(screen.getByText(offlineLine(SAVED_AT, why))).toBeTruthy();
+    const calls = () => getBalance.mock.calls.length;
+    for (const step of [5000, 10000, 20000]) {
+      const seen = calls();
+      await act(async () => jest.advanceTimersByTime(step - 1));
+      expect(calls()).toBe(seen);
+      await act(async () => jest.advanceTimersByTime(1));
+      await settle();
+      expect(calls()).toBe(seen + 1);
+      expect(screen.getByText(offlineLine(SAVED_AT, why))).toBeTruthy();
+    }
+    getBalance.mockResolvedValue(balanceOf());
+    getDashboard.mockResolvedValue(unpaidDeposit);
+    getHistory.mockResolvedValue([paymentOf()]);
+    await act(async () => jest.advanceTimersByTime(60000));
+    await waitFor(() => expect(screen.queryByText(/figures from/)).toBeNull());
+  } finally {
+    jest.useRealTimers();
+  }
 });
