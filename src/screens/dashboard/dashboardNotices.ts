@@ -2,7 +2,7 @@ import { formatDateShort, parseDate } from '@/format/dates';
 import { formatMoney, toAmount } from '@/format/money';
 import type { PaymentRecord } from '@/api/paymentRecords';
 import type { DashboardData, DashboardLease } from '@/api/tenantRecords';
-import { openPaymentsOf } from '@/widgets/payment/openPayments';
+import { openPaymentsOf, openPaymentTitle } from '@/widgets/payment/openPayments';
 
 function shortDateOrNone(value: string | undefined): string | undefined {
   return value && parseDate(value) ? formatDateShort(value) : undefined;
@@ -61,10 +61,7 @@ export function openPaymentCard(data: DashboardData | undefined): OpenPaymentCar
   if (!payment) return undefined;
   return {
     transactionId: payment.transactionId as string,
-    title:
-      payment.paymentType === 'security_deposit'
-        ? 'Security deposit payment in progress'
-        : 'Rent payment in progress',
+    title: openPaymentTitle(payment),
     amountText: formatMoney(payment.amount, payment.currency),
     since: shortDateOrNone(payment.createdAt),
   };

@@ -5,9 +5,10 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/session/AuthProvider';
 import { useIsOffline } from '@/core/useConnectivity';
 import { useServerSettings } from '@/session/useServerSettings';
+import type { PaymentRecord } from '@/api/paymentRecords';
 import { leaseStanding, type LeaseStanding, owedOnBucket } from '@/format/leaseStanding';
 import { requestReceipt } from '@/widgets/payment/receiptAsk';
-import { awaitsDepositConfirmation } from '@/widgets/payment/openPayments';
+import { awaitsDepositConfirmation, openPaymentTitle } from '@/widgets/payment/openPayments';
 import { usePaymentContact } from '@/widgets/payment/usePaymentContact';
 import { ErrorView } from '@/widgets/ErrorView';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
@@ -21,12 +22,7 @@ import { DepositCard } from './DepositCard';
 import { PaymentDialogs } from './PaymentDialogs';
 import { OpenPayment } from './OpenPayment';
 import { PaymentsHeader } from './PaymentsHeader';
-import {
-  HISTORY_NOT_READY_NOTICE,
-  HISTORY_UPDATING_NOTICE,
-  PayeeNotice,
-  RefreshNotice,
-} from './PaymentNotices';
+import { HISTORY_NOT_READY_NOTICE, PayeeNotice, RefreshNotice, StillOpenCard } from './PaymentNotices';
 import { providerLabel } from './paymentRequest';
 import { bucketsOf, isPayeeBlocked, monthlyRentOf, openPaymentsOf, settledPercent } from './paymentsView';
 import { useDepositWatch } from './useDepositWatch';
@@ -150,7 +146,7 @@ type BodyProps = {
   watching: boolean;
   deposit: { bankAwaiting: boolean; contact: ReturnType<typeof usePaymentContact> };
   derived: {
-    openPayments: unknown[];
+    openPayments: PaymentRecord[];
     historyReady: boolean;
     figuresFresh: boolean;
     offline: boolean;
@@ -199,8 +195,11 @@ function PaymentsBody({ data, flow, watching, deposit, derived }: BodyProps) {
       {!historyReady && figuresFresh ? (
         <RefreshNotice text={HISTORY_NOT_READY_NOTICE} onRefresh={() => void refreshPayments()} />
       ) : null}
-      {allDismissed ? (
-        <RefreshNotice text={HISTORY_UPDATING_NOTICE} onRefresh={() => void refreshPayments()} />
+      {allDismissed && openPayments[0] ? (
+        <StillOpenCard
+          title={openPaymentTitle(openPayments[0])}
+          onShow={() => actions.openTracker(openPayments[0]!.transactionId as string)}
+        />
       ) : null}
       {buckets.map((bucket, index) => (
         <BucketCard

@@ -16,6 +16,7 @@ import { balanceOf, contextOf, leaseOf, paymentOf } from '@/test/paymentFixtures
 import { notifyCacheInAct } from '@/test/queryClient';
 import { showAlert } from '@/widgets/showAlert';
 
+import { STILL_OPEN_NOTICE } from './PaymentNotices';
 import { renderLeasePayments, testClient } from './paymentsFixtures';
 
 notifyCacheInAct();
@@ -194,7 +195,7 @@ it('resumes an open payment of the history at once, as a card', async () => {
   expect(screen.getByText('UGX 60,000')).toBeTruthy();
 });
 
-it('after dismissal of a payment the history still lists, waits for the history before paying', async () => {
+async function stopTracking() {
   api.getHistory.mockResolvedValue([openEntry]);
   await renderLeasePayments();
   await screen.findByText('Payment in progress');
@@ -202,17 +203,26 @@ it('after dismissal of a payment the history still lists, waits for the history 
   await fireEvent.press(await screen.findByRole('button', { name: 'Stop tracking (does not cancel)' }));
   const buttons = (showAlert as jest.Mock).mock.calls[0][2];
   await act(() => buttons[1].onPress());
-  const notice = 'Payment history is still updating. Refresh before starting another payment.';
-  expect(await screen.findByText(notice)).toBeTruthy();
+  expect(await screen.findByText('Rent payment in progress')).toBeTruthy();
+  expect(screen.getByText(STILL_OPEN_NOTICE)).toBeTruthy();
   expect(screen.queryByText('Payment in progress')).toBeNull();
   expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeDisabled();
+}
 
+it('after "Stop tracking" says, as the Dashboard does, that the payment is in progress, until it ends', async () => {
+  await stopTracking();
   api.getHistory.mockResolvedValue([
     paymentOf({ id: 'pay-7', status: 'completed', transactionId: 'txn-77777777' }),
   ]);
-  await fireEvent.press(screen.getByRole('button', { name: 'Refresh payments' }));
+  await testClient.refetchQueries();
   await waitFor(() => expect(screen.getByRole('button', { name: 'Pay UGX rent' })).toBeEnabled());
-  expect(screen.queryByText(notice)).toBeNull();
+  expect(screen.queryByText(STILL_OPEN_NOTICE)).toBeNull();
+});
+
+it('after "Stop tracking" shows the payment again on request', async () => {
+  await stopTracking();
+  await fireEvent.press(screen.getByRole('button', { name: 'Show payment' }));
+  expect(await screen.findByText('Waiting for Confirmation')).toBeTruthy();
 });
 
 it('shows an already-pending refusal in the dialog and picks the payment up once it is closed', async () => {

@@ -15,6 +15,7 @@ import { renderWithProviders } from '@/test/render';
 import { showAlert } from '@/widgets/showAlert';
 
 import { PaymentStatusTracker, type PaymentStatusTrackerProps } from './PaymentStatusTracker';
+import { NO_PROMPT_TEXT } from './trackerView';
 import { eachTestInKampala } from '@/test/zones';
 
 // Instants in these cases are read as a phone in Kampala shows them.
@@ -197,7 +198,7 @@ it('past its window says since when the payment is open and whom to call, in the
   await seconds(60);
   expect(screen.queryByTestId('tracker-still-open')).toBeNull();
   await seconds(61);
-  expect(screen.getByText('Open since Jan 10, 2025, 10:00')).toBeTruthy();
+  expect(screen.getByText(/^Open for \d+ (minutes|hours), since Jan 10, 2025, 10:00$/)).toBeTruthy();
   await fireEvent.press(screen.getByRole('link', { name: 'Call 0414000900' }));
   expect(screen.getByText('Still not settled? Call Okavi Property Services on 0414000900.')).toBeTruthy();
   await act(async () => undefined);
@@ -210,21 +211,27 @@ it('names no one to call when no number is known', async () => {
   await showTracker({ openedAt: '2025-01-10T07:00:00Z' });
   await seconds(121);
   expect(screen.queryByRole('link')).toBeNull();
-  expect(screen.getByText(/^Open since/)).toBeTruthy();
+  expect(screen.getByText(/^Open for .*, since /)).toBeTruthy();
 });
 
-it('"Check Status" after the time-out follows the payment again from 0:00', async () => {
+it('"Check Status" after the time-out checks at once and says how long it has been open, without a new countdown', async () => {
   getStatus.mockResolvedValue(pending);
   await showTracker();
   await seconds(120);
+  expect(screen.getByText(/^Open for 2 minutes, since /)).toBeTruthy();
   const before = getStatus.mock.calls.length;
   await fireEvent.press(button('Check Status'));
-  await seconds(1);
-  expect(screen.getByText('Processing... 0:01')).toBeTruthy();
-  await seconds(10);
-  expect(getStatus.mock.calls.length).toBeGreaterThan(before);
+  await advance(0);
+  expect(getStatus.mock.calls.length).toBe(before + 1);
+  expect(screen.getByText('Still Waiting')).toBeTruthy();
+  expect(screen.queryByText(/^Processing\.\.\./)).toBeNull();
+  expect(screen.queryByText('Please wait for up to 2 minutes.')).toBeNull();
+  await seconds(60);
+  expect(getStatus.mock.calls.length).toBe(before + 1);
+  expect(screen.getByText(/^Open for 3 minutes, since /)).toBeTruthy();
   getStatus.mockResolvedValue(completed);
-  await seconds(5);
+  await fireEvent.press(button('Check Status'));
+  await advance(0);
   expect(screen.getAllByText('Payment Successful')).toHaveLength(2);
 });
 
@@ -234,13 +241,77 @@ it('shows a connection problem without calling the payment failed', async () => 
   await seconds(1);
   expect(screen.getByText('Connection Error')).toBeTruthy();
   expect(screen.getByText('Unable to reach the server')).toBeTruthy();
-  expect(button('Checking...')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Checking...' })).toBeNull();
   await rerender(<PaymentStatusTracker {...props} backgrounded />);
   expect(screen.getByText('Connection problem')).toBeTruthy();
   expect(props.onFailed).not.toHaveBeenCalled();
   await seconds(120);
   expect(screen.getByText('Confirmation pending')).toBeTruthy();
 });
+
+it('"Check Status" after a failed fetch checks at once and resumes the rhythm', async () => {
+  getStatus.mockRejectedValueOnce(new ApiFailure('Unable to reach the server'));
+  getStatus.mockResolvedValue(pending);
+  await showTracker();
+  await seconds(1);
+  expect(screen.getByText('Connection Error')).toBeTruthy();
+  const before = getStatus.mock.calls.length;
+  await fireEvent.press(button('Check Status'));
+  await advance(0);
+  expect(getStatus.mock.calls.length).toBe(before + 1);
+  expect(screen.getByText('Waiting for Confirmation')).toBeTruthy();
+  await seconds(5);
+  expect(getStatus.mock.calls.length).toBe(before + 2);
+});
+
+it.each([
+  [
+    { phoneNumber: '256772100001', provider: 'mtn' as const },
+    'Approve the prompt on 0772 100 001 with your MTN MoMo PIN.',
+  ],
+  [
+    { phoneNumber: '256702100001', provider: 'airtel' as const },
+    'Approve the prompt on 0702 100 001 with your Airtel Money PIN.',
+  ],
+  [undefined, 'Approve the prompt on your phone with your Mobile Money PIN.'],
+])('names where to approve: %p', async (payer, text) => {
+  await showTracker({ payer });
+  await seconds(1);
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(NO_PROMPT_TEXT)).toBeTruthy();
+});
+
+it.each([
+  [
+    'tracking',
+    () => getStatus.mockResolvedValue(pending),
+    1,
+    ['Move to Background', 'Stop tracking (does not cancel)'],
+  ],
+  [
+    'connectionError',
+    () => getStatus.mockRejectedValue(new ApiFailure('Down')),
+    1,
+    ['Check Status', 'Move to Background', 'Stop tracking (does not cancel)'],
+  ],
+  [
+    'timeout',
+    () => getStatus.mockResolvedValue(pending),
+    121,
+    ['Check Status', 'Move to Background', 'Stop tracking (does not cancel)'],
+  ],
+] as const)(
+  'keeps the two open-payment actions in the same places while %s',
+  async (_view, arrange, wait, labels) => {
+    arrange();
+    await showTracker();
+    await seconds(wait);
+    const names = screen
+      .getAllByRole('button')
+      .map((node) => node.props.accessibilityLabel ?? node.props['aria-label']);
+    expect(names.filter((name) => name !== 'Close')).toEqual(labels);
+  },
+);
 
 it('collapses instead of closing while the payment is open', async () => {
   const { props } = await showTracker();

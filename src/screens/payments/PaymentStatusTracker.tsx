@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { showAlert } from '@/widgets/showAlert';
@@ -57,7 +57,9 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
     pollingInterval: POLL_MS,
     maxPollingDuration: MAX_POLL_MS,
   });
-  const { status, isPolling, error, startPolling, stopPolling, refetch } = report;
+  const { status, isPolling, isFetching, error, startPolling, stopPolling, refetch } = report;
+  // When the tracker opened: how long the payment has been open when no start time is known.
+  const [shownAt] = useState(() => new Date().toISOString());
 
   usePaymentSocket(transactionId, () => {
     refetch().catch(() => undefined);
@@ -78,9 +80,12 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
       { text: 'Stop Tracking', style: 'destructive', onPress: () => onDismiss('cancelled') },
     ]);
   }, [onDismiss]);
+  // At once, whatever the state: after a failed fetch it resumes the rhythm; after the window it
+  // asks once more without restarting the countdown.
   const checkStatus = useCallback(() => {
-    if (!isPolling) startPolling();
-  }, [isPolling, startPolling]);
+    if (view !== 'connectionError' && view !== 'timeout') return;
+    refetch().catch(() => undefined);
+  }, [view, refetch]);
   const closeOrBackground = useCallback(() => {
     if (isFinished(view)) finish();
     else onBackground();
@@ -99,6 +104,7 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
   const viewProps = {
     view,
     isPolling,
+    isFetching,
     elapsed,
     confirmationPending,
     error,
@@ -107,7 +113,7 @@ export function PaymentStatusTracker(props: PaymentStatusTrackerProps) {
     transactionId,
     status,
     actions,
-    openedAt: props.openedAt,
+    openedAt: props.openedAt ?? shownAt,
     contact: props.contact,
     payer: props.payer,
   };

@@ -18,13 +18,14 @@ import {
   TrackerButton,
   TransactionDetails,
 } from './TrackerParts';
-import { dialogTitle, EXPECTED_MINUTES } from './trackerView';
+import { approveText, dialogTitle, EXPECTED_MINUTES, NO_PROMPT_TEXT } from './trackerView';
 
 export const ALREADY_SUBMITTED_NOTE = 'This payment was already submitted — do not start another one.';
 
 function Body({
   view,
   isPolling,
+  isFetching,
   elapsed,
   confirmationPending,
   error,
@@ -37,7 +38,15 @@ function Body({
   contact,
   payer,
 }: TrackerViewProps) {
-  const checkLabel = isPolling ? 'Checking...' : 'Check Status';
+  // "Checking..." only while a check is really under way.
+  const checkLabel = isFetching ? 'Checking...' : 'Check Status';
+  // The same two actions, in the same places, while the payment is open.
+  const openActions = (
+    <>
+      <TrackerButton label="Move to Background" onPress={actions.background} />
+      <TrackerButton label={STOP_TRACKING_LABEL} onPress={actions.stopTracking} />
+    </>
+  );
   switch (view) {
     case 'tracking':
       return (
@@ -45,14 +54,13 @@ function Body({
           <StatusIcon color={WAITING_AMBER} name="hourglass-empty" spinning={isPolling} />
           <Text style={styles.kicker}>Details Submitted</Text>
           <Text style={styles.heading}>Waiting for Confirmation</Text>
+          <Text style={styles.approve}>{approveText(payer)}</Text>
           <Text style={styles.text}>{`Please wait for up to ${EXPECTED_MINUTES} minutes.`}</Text>
           {confirmationPending ? <Text style={styles.warning}>{ALREADY_SUBMITTED_NOTE}</Text> : null}
           <AmountChip amount={amount} />
           {isPolling ? <Progress elapsed={elapsed} /> : null}
-          <Buttons>
-            <TrackerButton label={STOP_TRACKING_LABEL} onPress={actions.stopTracking} />
-            <TrackerButton label="Move to Background" onPress={actions.background} />
-          </Buttons>
+          <Text style={styles.text}>{NO_PROMPT_TEXT}</Text>
+          <Buttons>{openActions}</Buttons>
         </>
       );
     case 'timeout':
@@ -65,8 +73,7 @@ function Body({
           <StillOpenNote openedAt={openedAt} contact={contact} />
           <Buttons>
             <TrackerButton label={checkLabel} onPress={actions.checkStatus} primary />
-            <TrackerButton label="Move to Background" onPress={actions.background} />
-            <TrackerButton label={STOP_TRACKING_LABEL} onPress={actions.stopTracking} />
+            {openActions}
           </Buttons>
         </>
       );
@@ -79,7 +86,7 @@ function Body({
           <AmountChip amount={amount} />
           <Buttons>
             <TrackerButton label={checkLabel} onPress={actions.checkStatus} primary />
-            <TrackerButton label="Move to Background" onPress={actions.background} />
+            {openActions}
           </Buttons>
         </>
       );
@@ -160,6 +167,7 @@ const styles = StyleSheet.create({
   kicker: { color: TEXT_MUTED, fontSize: 13, marginTop: 12 },
   heading: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 20, textAlign: 'center', marginTop: 4 },
   text: { color: TEXT_MUTED, fontSize: 14, textAlign: 'center' },
+  approve: { color: TEXT_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 15, textAlign: 'center', marginTop: 4 },
   warning: {
     color: WAITING_AMBER,
     fontFamily: FONT_SEMIBOLD,

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -35,8 +36,16 @@ import {
 export const STOP_TRACKING_LABEL = 'Stop tracking (does not cancel)';
 
 /** Since when a payment past its tracking window is open, and whom to call about it. */
+// How long the payment has been open is told to the minute.
+const OPEN_FOR_TICK_MS = 30000;
+
 export function StillOpenNote({ openedAt, contact }: { openedAt?: string; contact?: PaymentContact }) {
-  const since = openSinceText(openedAt);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const tick = setInterval(() => setNow(Date.now()), OPEN_FOR_TICK_MS);
+    return () => clearInterval(tick);
+  }, []);
+  const since = openSinceText(openedAt, now);
   const call = contactText(contact);
   if (!since && !call) return null;
   return (

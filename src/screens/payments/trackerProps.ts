@@ -1,7 +1,9 @@
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 
-import type { TrackerViewState } from './trackerView';
+import type { PayerShown, TrackerViewState } from './trackerView';
+
+export type { PayerShown };
 
 export type TrackerActions = {
   finish: () => void;
@@ -16,12 +18,12 @@ export type TrackerActions = {
   tryAgain?: () => void;
 };
 
-export type PayerShown = { phoneNumber?: string; provider?: string };
-
 /** Everything the dialog and the card draw from. */
 export type TrackerViewProps = {
   view: TrackerViewState;
   isPolling: boolean;
+  /** A status fetch is under way now. */
+  isFetching: boolean;
   elapsed: number;
   confirmationPending: boolean;
   error: string | undefined;

@@ -76,6 +76,7 @@ async function trackerProps(
   const props: TrackerViewProps = {
     view,
     isPolling: wire.polling,
+    isFetching: false,
     elapsed: wire.elapsed,
     confirmationPending: initiation.confirmationPending,
     error: wire.error,

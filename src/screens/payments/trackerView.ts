@@ -4,6 +4,7 @@ import { formatMoney } from '@/format/money';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 import { formatDateTimeShort, parseDate } from '@/format/dates';
 import { telLink } from '@/format/links';
+import { knownProvider, payerNumber, PROVIDER_NAMES } from '@/format/networks';
 import type { PaymentContact } from '@/widgets/payment/usePaymentContact';
 
 export type TrackerViewState = 'success' | 'failed' | 'timeout' | 'connectionError' | 'tracking';
@@ -102,11 +103,34 @@ export function cardContent(
   }
 }
 
-/** "Open since Jan 5, 2025, 14:05"; nothing for a time that cannot be read. */
-export function openSinceText(openedAt: string | undefined): string | undefined {
+/** "Open for 5 minutes, since Jan 5, 2025, 14:05"; nothing for a time that cannot be read. */
+export function openSinceText(openedAt: string | undefined, now: number = Date.now()): string | undefined {
   if (!openedAt || !parseDate(openedAt)) return undefined;
-  return `Open since ${formatDateTimeShort(openedAt)}`;
+  const since = formatDateTimeShort(openedAt);
+  const minutes = Math.floor((now - Date.parse(openedAt)) / 60000);
+  if (!Number.isFinite(minutes) || minutes < 0) return `Open since ${since}`;
+  const length =
+    minutes < 1
+      ? 'less than a minute'
+      : minutes < 120
+        ? `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`
+        : `${Math.floor(minutes / 60)} hours`;
+  return `Open for ${length}, since ${since}`;
 }
+
+/** The number the prompt went to and its network, where known (a resumed payment may know neither). */
+export type PayerShown = { phoneNumber?: string; provider?: string };
+
+/** Where to approve: "Approve the prompt on 0772 100 001 with your MTN MoMo PIN". */
+export function approveText(payer: PayerShown | undefined): string {
+  const where = payerNumber(payer?.phoneNumber) ?? 'your phone';
+  const known = knownProvider(payer?.provider);
+  const wallet = known ? PROVIDER_NAMES[known].wallet : 'Mobile Money';
+  return `Approve the prompt on ${where} with your ${wallet} PIN.`;
+}
+
+export const NO_PROMPT_TEXT =
+  'No prompt after a minute? Keep the phone on with signal and wait: do not pay again. If none comes, stop tracking and check your payment history before paying again.';
 
 /** "Still not settled? Call {name} on {phone}."; nothing without a number to call. */
 export function contactText(contact: PaymentContact | undefined): string | undefined {

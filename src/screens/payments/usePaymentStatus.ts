@@ -25,6 +25,8 @@ export type PaymentStatusOptions = {
 export type PaymentStatusReport = {
   status: PaymentStatusRecord | undefined;
   isPolling: boolean;
+  /** A status fetch is under way now (not merely polling turned on). */
+  isFetching: boolean;
   error: string | undefined;
   startPolling: () => void;
   stopPolling: () => void;
@@ -111,6 +113,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
   return {
     status: record,
     isPolling: polling.on,
+    isFetching: query.isFetching,
     error: timeoutMessage ?? (fetchError ? (failureText(fetchError) ?? STATUS_FAILED_MESSAGE) : undefined),
     startPolling,
     stopPolling,

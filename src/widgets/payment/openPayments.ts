@@ -32,3 +32,10 @@ export function openPaymentsOf(history: readonly PaymentHistoryEntry[] | undefin
         payment.transactionId !== '',
     );
 }
+
+/** "Rent payment in progress": the same words on the Dashboard and the Payments tab. */
+export function openPaymentTitle(payment: Pick<PaymentRecord, 'paymentType'>): string {
+  return payment.paymentType === 'security_deposit'
+    ? 'Security deposit payment in progress'
+    : 'Rent payment in progress';
+}
