@@ -83,7 +83,8 @@ export function SavedFiguresLine({ saved, onRetry }: Props) {
   const showing = saved.anyRestored && saved.savedAt !== undefined;
   useSavedFiguresRetry(showing, saved.updating, offline, onRetry);
   if (!showing || saved.savedAt === undefined) return null;
-  const why = offline ? 'noConnection' : saved.reason;
+  // A device that has a connection yet gets no answer is told the server is not answering.
+  const why = offline ? 'noConnection' : saved.reason && 'noAnswer';
   const text = saved.updating ? UPDATING_LINE : offlineLine(saved.savedAt, why);
   return (
     <View style={styles.line} role="status" aria-live="polite">
