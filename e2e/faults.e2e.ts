@@ -239,7 +239,8 @@ test('the socket reconnects by itself after the server restarts and brings the o
   await demo.fault({ path: '/api', drop: true });
   // The next poll fails and halts polling; only a socket event can fetch again now.
   await expect(onScreen(page, 'Connection Error')).toBeVisible({ timeout: 8_000 });
-  await expect(button(page, 'Checking...')).toBeVisible();
+  // Nothing is under way, and the button says so: it would check at once.
+  await expect(button(page, 'Check Status')).toBeVisible();
 
   await demo.clearFaults();
   line.restore();

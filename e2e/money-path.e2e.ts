@@ -158,7 +158,7 @@ test('a preference for Airtel with an MTN number: the confirmation and the reque
   expect((await sent).postDataJSON()).toMatchObject({ phoneNumber: '256772100001', provider: 'mtn' });
 });
 
-test("the browser's Back closes the open payment dialog and stays on the screen", async ({
+test("the browser's Back steps back through the payment dialogs and stays on the screen", async ({
   page,
   demo: _demo,
 }) => {
@@ -172,8 +172,12 @@ test("the browser's Back closes the open payment dialog and stays on the screen"
   await button(page, 'Continue to Pay').click();
   await expect(heading(page, 'Confirm Rent Payment')).toBeVisible();
 
+  // Back from the confirmation returns to the amount entry with the amount kept; Back again closes it.
   await page.goBack();
   await expect(heading(page, 'Confirm Rent Payment')).toHaveCount(0);
+  await expect(heading(page, 'Make Payment')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Enter Payment Amount' })).toHaveValue('30,000');
+  await page.goBack();
   await expect(heading(page, 'Make Payment')).toHaveCount(0);
   await expect(heading(page, 'Payments')).toBeVisible();
   expect(page.url()).toBe(url);

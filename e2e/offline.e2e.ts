@@ -28,11 +28,12 @@ async function waitForSaved(page: Page, mark: string) {
   await expect.poll(async () => (await savedFigures(page)) ?? '').toContain(mark);
 }
 
-test('the last-known balance stays readable offline, is never taken for fresh, and a retry brings the fresh one', async ({
+test('the last-known balance stays readable offline, is never taken for fresh, and the fresh one comes by itself', async ({
   page,
   context,
   demo,
 }) => {
+  test.setTimeout(120_000);
   await signIn(page, 'amina');
   const balance = await shownBalance(page);
   await expect(onScreen(page, 'Recent Payments')).toBeVisible();
@@ -54,10 +55,10 @@ test('the last-known balance stays readable offline, is never taken for fresh, a
   await context.setOffline(false);
   await expect(onScreen(page, OFFLINE_PAYMENTS)).toHaveCount(0);
 
-  // The server is back: a refresh brings the current figures and the line goes.
+  // The server is back: the screen's own retries bring the current figures, and the line goes
+  // without a press (at most a minute apart once the first three have failed).
   await demo.clearFaults();
-  await button(page, 'Retry').click();
-  await expect(onScreen(page, OFFLINE_LINE)).toHaveCount(0);
+  await expect(onScreen(page, OFFLINE_LINE)).toHaveCount(0, { timeout: 65_000 });
   await expect(onScreen(page, 'Updating…')).toHaveCount(0);
   await expect(onScreen(page, balance).first()).toBeVisible();
 });
