@@ -202,7 +202,7 @@ test('a payment open past its window says since when and whom to call; stopping 
   await expect(page.getByRole('heading', { name: 'Payment Status', exact: true })).toBeVisible();
   await page.clock.fastForward('02:05');
   await expect(onScreen(page, 'Still Waiting')).toBeVisible();
-  await expect(onScreen(page, /^Open since /, false)).toBeVisible();
+  await expect(onScreen(page, /^Open for .+, since /, false)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Call 256414000900' })).toBeVisible();
 
   await button(page, 'Stop tracking (does not cancel)').click();
