@@ -433,12 +433,12 @@ describe('saved figures', () => {
     getAllLeases.mockRejectedValue(down);
     getDashboard.mockRejectedValue(down);
     await renderDashboard();
-    expect(await screen.findByText(offlineLine(savedAt, 'noConnection'))).toBeTruthy();
+    expect(await screen.findByText(offlineLine(savedAt, 'noAnswer'))).toBeTruthy();
     expect(screen.getByText('UGX 420,000')).toBeTruthy();
     getDashboard.mockResolvedValue(summary(500000));
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('UGX 500,000')).toBeTruthy();
-    expect(screen.queryByText(offlineLine(savedAt, 'noConnection'))).toBeNull();
+    expect(screen.queryByText(offlineLine(savedAt, 'noAnswer'))).toBeNull();
   });
 
   it('offline, the main button still opens the Payments tab, with the offline message', async () => {

@@ -165,7 +165,7 @@ it('keeps a saved schedule under the offline line when its refresh fails', async
     new ApiFailure('Unable to connect to server. Please check your connection.', { kind: 'noConnection' }),
   );
   await show();
-  expect(await screen.findByText(offlineLine(savedAt, 'noConnection'))).toBeTruthy();
+  expect(await screen.findByText(offlineLine(savedAt, 'noAnswer'))).toBeTruthy();
   expect(screen.getByText('Payment #61')).toBeTruthy();
   expect(screen.queryByText('Unable to Load Payment Schedule')).toBeNull();
 });

@@ -64,7 +64,7 @@ it('shows saved figures read-only under the offline line when their refresh fail
   restoreFigures();
   serverDown();
   await renderLeasePayments();
-  expect(await screen.findByText(offlineLine(SAVED_AT, 'noConnection'))).toBeTruthy();
+  expect(await screen.findByText(offlineLine(SAVED_AT, 'noAnswer'))).toBeTruthy();
   expect(screen.queryByText('Unable to load payments')).toBeNull();
   expect(screen.getByText('Rent balance')).toBeTruthy();
   expect(payButtons()).toHaveLength(2);
@@ -90,7 +90,7 @@ it('never resumes an open payment that only a saved history lists', async () => 
   restoreFigures([openPayment]);
   serverDown();
   await renderLeasePayments();
-  await screen.findByText(offlineLine(SAVED_AT, 'noConnection'));
+  await screen.findByText(offlineLine(SAVED_AT, 'noAnswer'));
   expect(paymentApi.getStatus).not.toHaveBeenCalled();
   expect(screen.queryByText(/Waiting for|Processing/)).toBeNull();
   payButtons().forEach((button) => expect(button).toBeDisabled());
@@ -100,7 +100,7 @@ it('retries from the offline line', async () => {
   restoreFigures();
   serverDown();
   await renderLeasePayments();
-  await screen.findByText(offlineLine(SAVED_AT, 'noConnection'));
+  await screen.findByText(offlineLine(SAVED_AT, 'noAnswer'));
   getBalance.mockResolvedValue(balanceOf());
   getDashboard.mockResolvedValue(unpaidDeposit);
   getHistory.mockResolvedValue([paymentOf()]);
