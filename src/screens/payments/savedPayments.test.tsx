@@ -12,6 +12,7 @@ import { notifyCacheInAct } from '@/test/queryClient';
 import { restoreSaved } from '@/test/savedFigures';
 import { offlineLine, OFFLINE_PAYMENTS_MESSAGE, UPDATING_LINE } from '@/widgets/SavedFiguresLine';
 
+import { LeasePayments } from './LeasePayments';
 import { renderLeasePayments, testClient } from './paymentsFixtures';
 
 notifyCacheInAct();
@@ -174,4 +175,20 @@ it.each([
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('retries at once when the device gets its connection back', async () => {
+  netInfo.mockReturnValue({ isConnected: false });
+  restoreFigures();
+  serverDown();
+  const view = await renderLeasePayments();
+  expect(await screen.findByText(offlineLine(SAVED_AT, 'noConnection'))).toBeTruthy();
+  const seen = getBalance.mock.calls.length;
+  getBalance.mockResolvedValue(balanceOf());
+  getDashboard.mockResolvedValue(unpaidDeposit);
+  getHistory.mockResolvedValue([paymentOf()]);
+  netInfo.mockReturnValue({ isConnected: true });
+  await view.rerender(<LeasePayments leaseId="L1" />);
+  expect(getBalance.mock.calls.length).toBe(seen + 1);
+  await waitFor(() => expect(screen.queryByText(/figures from/)).toBeNull());
 });
