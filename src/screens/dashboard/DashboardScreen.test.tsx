@@ -425,6 +425,19 @@ describe('saved figures', () => {
     expect(getDashboard).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a refusal with its reason instead of a saved balance, and drops it', async () => {
+    restore();
+    getAllLeases.mockResolvedValue([lease('L1')]);
+    getDashboard.mockRejectedValue(
+      new ApiFailure('This lease is no longer active. Please contact your landlord.', { kind: 'refused' }),
+    );
+    await renderDashboard();
+    expect(await screen.findByText('Unable to Load Dashboard')).toBeTruthy();
+    expect(screen.getByText('This lease is no longer active. Please contact your landlord.')).toBeTruthy();
+    expect(screen.queryByText('UGX 420,000')).toBeNull();
+    expect(client.getQueryData(dashboardKey(USER.id, 'L1'))).toBeUndefined();
+  });
+
   it('marks a saved balance whose refresh failed with the offline line and its time', async () => {
     restore();
     const down = new ApiFailure('Unable to connect to server. Please check your connection.', {
