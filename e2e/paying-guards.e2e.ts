@@ -92,7 +92,9 @@ test('after a dropped status request "Check Status" asks the server at once', as
   await button(page, 'Check Status').click();
   await asked;
   await expect(onScreen(page, 'Waiting for Confirmation')).toBeVisible();
-  await expect(onScreen(page, 'Approve the prompt on 0772 100 997 with your MTN MoMo PIN.')).toBeVisible();
+  await expect(
+    onScreen(page, 'Approve the prompt on +256 772 100 997 with your MTN MoMo PIN.'),
+  ).toBeVisible();
 });
 
 test('a refusal with saved figures shows its reason, not the old figures, and drops them', async ({

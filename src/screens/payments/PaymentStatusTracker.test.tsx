@@ -267,11 +267,11 @@ it('"Check Status" after a failed fetch checks at once and resumes the rhythm', 
 it.each([
   [
     { phoneNumber: '256772100001', provider: 'mtn' as const },
-    'Approve the prompt on 0772 100 001 with your MTN MoMo PIN.',
+    'Approve the prompt on +256 772 100 001 with your MTN MoMo PIN.',
   ],
   [
     { phoneNumber: '256702100001', provider: 'airtel' as const },
-    'Approve the prompt on 0702 100 001 with your Airtel Money PIN.',
+    'Approve the prompt on +256 702 100 001 with your Airtel Money PIN.',
   ],
   [undefined, 'Approve the prompt on your phone with your Mobile Money PIN.'],
 ])('names where to approve: %p', async (payer, text) => {

@@ -121,7 +121,7 @@ export function openSinceText(openedAt: string | undefined, now: number = Date.n
 /** The number the prompt went to and its network, where known (a resumed payment may know neither). */
 export type PayerShown = { phoneNumber?: string; provider?: string };
 
-/** Where to approve: "Approve the prompt on 0772 100 001 with your MTN MoMo PIN". */
+/** Where to approve: "Approve the prompt on +256 772 100 001 with your MTN MoMo PIN". */
 export function approveText(payer: PayerShown | undefined): string {
   const where = payerNumber(payer?.phoneNumber) ?? 'your phone';
   const known = knownProvider(payer?.provider);
