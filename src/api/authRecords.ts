@@ -8,6 +8,11 @@ export type User = {
   role: string;
 };
 
+/** A signed-in user whose role is not "tenant" (a landlord) reads no tenant data; an unknown role counts as tenant. */
+export function isTenantUser(user: Pick<User, 'role'> | null | undefined): boolean {
+  return !user || user.role === undefined || user.role === 'tenant';
+}
+
 export type AuthResult = {
   token: string;
   user: User;

@@ -1,9 +1,11 @@
+import { lastKnownOnline } from '@/core/useConnectivity';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { isCancellation, session } from '@/core/session';
-import { failureText, firstBodyText, isRecord } from '@/api/mapFailure';
+import { shownFailureText } from '@/api/failureWords';
+import { firstBodyText, isRecord } from '@/api/mapFailure';
 import { invalidateByPrefix } from '@/api/queryClient';
 import { settingsApi } from '@/api/settingsApi';
 import { settingsQuery } from '@/api/settingsQueries';
@@ -43,11 +45,11 @@ export type ServerSettingsAccess = {
   updatePaymentPrefs: UpdateAction<UpdatePaymentPrefsBody>;
 };
 
-/** The text a failed update reports: the body's `error`, else its `message`, else the failure's own text. */
+/** The text a failed update reports: the body's `error`, else its `message`, else the shown failure text. */
 export function updateFailureText(error: unknown): string {
   const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
   const reason = isRecord(data) ? firstBodyText(data, ['error', 'message']) : undefined;
-  return reason ?? failureText(error) ?? UPDATE_FAILED_MESSAGE;
+  return reason ?? shownFailureText(error, lastKnownOnline(), UPDATE_FAILED_MESSAGE);
 }
 
 const sendNotifications = (body: UpdateNotificationsBody) => settingsApi.updateNotifications(body);

@@ -12,3 +12,8 @@ export function httpFailure(status: number, body: Record<string, unknown> = {}):
     response: { status, data: { success: false, ...body } },
   });
 }
+
+/** As the HTTP client raises it when no server was reached. */
+export function unreachedFailure(): Error {
+  return Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+}

@@ -13,12 +13,20 @@ import {
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { ON_BRAND_ICON_FILL, ON_BRAND_LABEL } from '@/core/theme/translucent';
+import { BackRow } from '@/widgets/BackRow';
+import { useShownFailure } from '@/widgets/failureText';
 import type { MaterialIconName } from '@/widgets/icons';
 import { Text } from '@/widgets/Text';
 
 export type ErrorViewProps = {
   title?: string;
+  /** Shown as it is; with `failure`, only when the failure has neither text nor kind. */
   message?: string;
+  /** The failure shown: its text by the one rule for failure texts. */
+  failure?: unknown;
+  /** The screen's way back, kept while it shows the failure. */
+  onBack?: () => void;
+  backTitle?: string;
   onRetry?: () => void;
   retryLabel?: string;
   isRetrying?: boolean;
@@ -34,6 +42,9 @@ const RETRYING = 'Retrying...';
 export function ErrorView({
   title,
   message,
+  failure,
+  onBack,
+  backTitle,
   onRetry,
   retryLabel = 'Retry',
   isRetrying = false,
@@ -42,42 +53,52 @@ export function ErrorView({
   style,
   children,
 }: ErrorViewProps) {
+  const failureText = useShownFailure(failure, message);
+  const shown = failure === undefined ? message : failureText;
   return (
-    <View style={[styles.root, style]}>
-      <View style={styles.iconCircle}>
-        <MaterialIcons name={icon} size={40} color={iconColor} />
+    <View style={[styles.screen, style]}>
+      {onBack ? (
+        <View style={styles.top}>
+          <BackRow title={backTitle} onBack={onBack} />
+        </View>
+      ) : null}
+      <View style={styles.root}>
+        <View style={styles.iconCircle}>
+          <MaterialIcons name={icon} size={40} color={iconColor} />
+        </View>
+        {title ? (
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
+        {shown ? <Text style={styles.message}>{shown}</Text> : null}
+        {isRetrying ? <Text style={styles.retrying}>{RETRYING}</Text> : null}
+        {onRetry ? (
+          <Pressable
+            role="button"
+            onPress={onRetry}
+            disabled={isRetrying}
+            aria-disabled={isRetrying}
+            style={({ pressed }) => [
+              styles.button,
+              isRetrying && styles.buttonBusy,
+              pressed && !isRetrying && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonText}>{isRetrying ? RETRYING : retryLabel}</Text>
+          </Pressable>
+        ) : null}
+        {children}
       </View>
-      {title ? (
-        <Text role="heading" style={styles.title}>
-          {title}
-        </Text>
-      ) : null}
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-      {isRetrying ? <Text style={styles.retrying}>{RETRYING}</Text> : null}
-      {onRetry ? (
-        <Pressable
-          role="button"
-          onPress={onRetry}
-          disabled={isRetrying}
-          aria-disabled={isRetrying}
-          style={({ pressed }) => [
-            styles.button,
-            isRetrying && styles.buttonBusy,
-            pressed && !isRetrying && styles.pressed,
-          ]}
-        >
-          <Text style={styles.buttonText}>{isRetrying ? RETRYING : retryLabel}</Text>
-        </Pressable>
-      ) : null}
-      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND_COLOR },
+  top: { paddingHorizontal: 20, paddingTop: 12 },
   root: {
     flex: 1,
-    backgroundColor: BRAND_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
-import { FONT_SEMIBOLD } from '@/core/theme/fonts';
-import { ON_BRAND_FILL } from '@/core/theme/translucent';
-import { Text } from '@/widgets/Text';
+import { BackRow } from '@/widgets/BackRow';
 
 export type TavrinScreenProps = {
   header?: ReactNode;
@@ -39,33 +36,13 @@ export function TavrinScreen({
       refreshControl={refreshControl}
     >
       <View style={[styles.header, headerStyle]}>
-        {onBack ? (
-          <View style={styles.navRow}>
-            <Pressable
-              role="button"
-              aria-label="Go back"
-              onPress={onBack}
-              hitSlop={8}
-              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-            >
-              <MaterialIcons name="arrow-back" size={22} color={WHITE} />
-            </Pressable>
-            {title ? (
-              <Text role="heading" numberOfLines={1} style={styles.title}>
-                {title}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
+        {onBack ? <BackRow title={title} onBack={onBack} /> : null}
         {header}
       </View>
       <View style={[styles.sheet, sheetStyle]}>{children}</View>
     </ScrollView>
   );
 }
-
-// 44 points: the least touch target on iOS and Android.
-const BACK_SIZE = 44;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: BRAND_COLOR },
@@ -76,26 +53,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 24,
-  },
-  navRow: { minHeight: BACK_SIZE, justifyContent: 'center', marginBottom: 12 },
-  backButton: {
-    position: 'absolute',
-    left: 0,
-    zIndex: 1,
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    borderRadius: BACK_SIZE / 2,
-    backgroundColor: ON_BRAND_FILL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  title: {
-    marginHorizontal: BACK_SIZE + 8,
-    textAlign: 'center',
-    color: WHITE,
-    fontFamily: FONT_SEMIBOLD,
-    fontSize: 18,
   },
   sheet: {
     flexGrow: 1,

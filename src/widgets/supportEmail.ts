@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import { mailtoLink } from '@/format/links';
+import { startCall } from '@/widgets/openLink';
 import { showAlert } from '@/widgets/showAlert';
 
 export const SUPPORT_SUBJECT = 'Support Request - Okavi App';
@@ -35,4 +36,13 @@ export async function contactSupport(): Promise<void> {
     logger.warn('opening the support e-mail failed', { name: (error as Error | undefined)?.name });
     showAlert('Contact Support', `Email: ${address}\nPhone: ${config.supportPhone}`, [{ text: 'OK' }]);
   }
+}
+
+/** Both ways to reach the configured support; each button starts one of them. Needs no session. */
+export function offerSupport(): void {
+  showAlert('Contact Support', `Email: ${config.supportEmail}\nPhone: ${config.supportPhone}`, [
+    { text: 'Email', onPress: () => void contactSupport() },
+    { text: 'Call', onPress: () => void startCall(config.supportPhone) },
+    { text: 'Close', style: 'cancel' },
+  ]);
 }

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { SessionChangedError } from '@/core/session';
+import { config } from '@/core/config';
 import { showAlert } from '@/widgets/showAlert';
 
 import { LoginScreen } from './LoginScreen';
@@ -123,24 +124,25 @@ describe('LoginScreen', () => {
     expect(passwordField().props.secureTextEntry).toBe(true);
   });
 
-  it('opens password reset and activation; without a biometric pair there is no biometric button', async () => {
+  it('opens password reset and activation; the help line offers the configured support contact; without a biometric pair there is no biometric button', async () => {
     await render(<LoginScreen />);
     await fireEvent.press(screen.getByRole('button', { name: 'Forgot Password?' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/forgot-password');
     await fireEvent.press(screen.getByRole('button', { name: 'Activate Account' }));
     expect(router.push).toHaveBeenCalledWith('/(auth)/activate');
-    expect(screen.queryByRole('button', { name: /biometrics/i })).toBeNull();
+    // No control that only says it does nothing yet.
+    expect(screen.queryByRole('button', { name: /biometric/i })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Need help? Contact support' }));
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect(title).toBe('Contact Support');
+    expect(message).toBe(`Email: ${config.supportEmail}\nPhone: ${config.supportPhone}`);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Email', 'Call', 'Close']);
     expect(login).not.toHaveBeenCalled();
   });
 
   it('shows the fixed texts of the screen', async () => {
     await render(<LoginScreen />);
-    for (const text of [
-      'Welcome Back',
-      'Sign in to manage your rent, lease and requests',
-      'New to Okavi?',
-      'Need help? Contact your property manager',
-    ]) {
+    for (const text of ['Welcome Back', 'Sign in to manage your rent, lease and requests', 'New to Okavi?']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByPlaceholderText('Enter your username')).toBeTruthy();

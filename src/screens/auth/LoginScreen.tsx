@@ -5,6 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_BOLD, FONT_MEDIUM } from '@/core/theme/fonts';
 import { ON_BRAND_SUBTITLE } from '@/core/theme/translucent';
+import { offerSupport } from '@/widgets/supportEmail';
 import { Text } from '@/widgets/Text';
 
 import { AuthButton, SecondaryButton } from './AuthButton';
@@ -13,6 +14,8 @@ import { AuthLogo } from './AuthLogo';
 import { BiometricSignIn } from './BiometricSignIn';
 import { AuthScaffold } from './AuthScaffold';
 import { useLoginForm } from './useLoginForm';
+
+export const HELP_LINE = 'Need help? Contact support';
 
 export function LoginScreen() {
   const form = useLoginForm();
@@ -73,7 +76,9 @@ export function LoginScreen() {
         <View style={styles.rule} />
       </View>
       <SecondaryButton label="Activate Account" onPress={() => router.push('/(auth)/activate')} />
-      <Text style={styles.help}>Need help? Contact your property manager</Text>
+      <View style={styles.help}>
+        <LinkText label={HELP_LINE} onPress={offerSupport} />
+      </View>
     </AuthScaffold>
   );
 }
@@ -90,5 +95,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 1,
   },
-  help: { fontSize: 13, color: TEXT_MUTED, textAlign: 'center' },
+  help: { alignItems: 'center' },
 });

@@ -4,14 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BORDER_COLOR, BRAND_COLOR, BRAND_LIGHT, TEXT_COLOR, TEXT_MUTED, WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import type { TenantAccountChoice } from '@/api/authRecords';
+import { placeLine } from '@/widgets/lease/leasePlace';
 import { Text } from '@/widgets/Text';
 
-/** "Sunrise Court · Unit 4B", leaving out empty parts; "Tenancy Account" when both are empty. */
+/** The account's place line; "Tenancy Account" when it names no place. */
 export function tenancyTitle(account: TenantAccountChoice): string {
-  const parts = [account.propertyName?.trim() ? account.propertyName : undefined];
-  if (account.unitNumber?.trim()) parts.push(`Unit ${account.unitNumber}`);
-  const title = parts.filter(Boolean).join(' · ');
-  return title || 'Tenancy Account';
+  return placeLine(account.propertyName, account.unitNumber) ?? 'Tenancy Account';
 }
 
 export function TenancyCard({ account, onPress }: { account: TenantAccountChoice; onPress: () => void }) {

@@ -6,7 +6,8 @@ import { isCancellation } from '@/core/session';
 import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
 import { authApi } from '@/api/authApi';
-import { failureStatus, failureText } from '@/api/mapFailure';
+import { failureStatus } from '@/api/mapFailure';
+import { failureTextNow } from '@/widgets/failureText';
 import type { TenantAccountChoice } from '@/api/authRecords';
 
 export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
@@ -77,7 +78,7 @@ export function useActivationFlow() {
         setCodeText('');
         setStep('otp');
       },
-      (error) => setMessage(failureText(error) ?? 'Failed to send verification code'),
+      (error) => setMessage(failureTextNow(error, 'Failed to send verification code')),
     );
   };
 
@@ -109,7 +110,7 @@ export function useActivationFlow() {
       },
       (error) => {
         if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureText(error) ?? 'Invalid verification code');
+        setMessage(failureTextNow(error, 'Invalid verification code'));
       },
     );
   };
@@ -139,7 +140,7 @@ export function useActivationFlow() {
           setAccounts([]);
           setStep('phone');
         }
-        setMessage(failureText(error) ?? 'Failed to activate account');
+        setMessage(failureTextNow(error, 'Failed to activate account'));
       },
     );
   };

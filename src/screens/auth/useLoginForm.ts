@@ -4,7 +4,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { failureText } from '@/api/mapFailure';
-import { showAlert } from '@/widgets/showAlert';
+import { showFailureAlert } from '@/widgets/failureText';
 
 import { failureBodyError } from './authFailures';
 import { offerBiometricPair } from './biometricOffer';
@@ -56,8 +56,9 @@ export function useLoginForm() {
       return undefined;
     } catch (error) {
       if (active() && !isCancellation(error)) {
-        const message = failureText(error) ?? failureBodyError(error) ?? 'Login failed';
-        showAlert('Login Error', message, [{ text: 'OK' }]);
+        // A failure without text of its own: the body's `error`, as the server worded it.
+        const failure = failureText(error) === undefined ? (failureBodyError(error) ?? error) : error;
+        showFailureAlert('Login Error', failure, 'Login failed', [{ text: 'OK' }]);
       }
       return error ?? new Error('Login failed');
     } finally {

@@ -4,7 +4,8 @@ import { useRef, useState } from 'react';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { authApi } from '@/api/authApi';
-import { failureStatus, failureText } from '@/api/mapFailure';
+import { failureStatus } from '@/api/mapFailure';
+import { failureTextNow } from '@/widgets/failureText';
 
 export type ResetStep = 'email' | 'otp' | 'password' | 'success';
 
@@ -69,7 +70,7 @@ export function usePasswordResetFlow() {
         setCodeText('');
         setStep('otp');
       },
-      (error) => setMessage(failureText(error) ?? 'Failed to send reset code'),
+      (error) => setMessage(failureTextNow(error, 'Failed to send reset code')),
     );
   };
 
@@ -89,7 +90,7 @@ export function usePasswordResetFlow() {
       },
       (error) => {
         if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureText(error) ?? 'Invalid verification code');
+        setMessage(failureTextNow(error, 'Invalid verification code'));
       },
     );
   };
@@ -104,7 +105,7 @@ export function usePasswordResetFlow() {
         await authApi.resetPassword(email, code, newPassword);
         if (active()) setStep('success');
       },
-      (error) => setMessage(failureText(error) ?? 'Failed to reset password'),
+      (error) => setMessage(failureTextNow(error, 'Failed to reset password')),
     );
   };
 

@@ -11,6 +11,7 @@ import { DashboardHeader, ManagerCall } from '@/screens/dashboard/DashboardHeade
 import { DashboardShortcuts } from '@/screens/dashboard/DashboardShortcuts';
 import type { ShortcutRoute } from '@/screens/dashboard/DashboardShortcuts';
 import {
+  DASHBOARD_FAILURE_DEFAULT,
   dashboardFigures,
   greetingName,
   PAYMENT_FILTER_OPTIONS,
@@ -24,7 +25,9 @@ import { dashboardKey, useDashboardQuery } from '@/screens/dashboard/useDashboar
 import { useDashboardRefresh } from '@/screens/dashboard/useDashboardRefresh';
 import { useLease, useRememberShownLease } from '@/session/LeaseProvider';
 import { useSavedFigures } from '@/api/savedFigures';
+import { isTenantUser } from '@/api/authRecords';
 import { ErrorView } from '@/widgets/ErrorView';
+import { TenantAccessView } from '@/widgets/TenantAccessView';
 import { NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { type PayAsk, requestPayIntent } from '@/widgets/payment/payIntent';
@@ -35,7 +38,7 @@ import { TavrinScreen } from '@/widgets/TavrinScreen';
 
 export function DashboardScreen() {
   const router = useRouter();
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
   const { selectedLeaseId, isLoadingLeases, leasesFailure, refreshLeases, selectionStartedAt } = useLease();
   const [filter, setFilter] = useState<PaymentFilter>('all');
 
@@ -61,7 +64,7 @@ export function DashboardScreen() {
   const failure = query.error && !isCancellation(query.error) ? query.error : null;
   const view = selectDashboardView({
     hasUser: !!user,
-    isTenant: user?.role === undefined || user.role === 'tenant',
+    isTenant: isTenantUser(user),
     selectedLeaseId,
     isLoadingLeases,
     hasData: data !== undefined,
@@ -78,22 +81,17 @@ export function DashboardScreen() {
     );
   }
   if (view.kind === 'not-tenant') {
-    return (
-      <SafeAreaWrapper>
-        <ErrorView
-          title={view.title}
-          message={view.message}
-          icon="lock"
-          retryLabel="Log Out"
-          onRetry={() => void logout()}
-        />
-      </SafeAreaWrapper>
-    );
+    return <TenantAccessView />;
   }
   if (view.kind === 'leases-error') {
     return (
       <SafeAreaWrapper>
-        <ErrorView title={view.title} message={view.message} onRetry={() => void refreshLeases()} />
+        <ErrorView
+          title={view.title}
+          failure={leasesFailure}
+          message={DASHBOARD_FAILURE_DEFAULT}
+          onRetry={() => void refreshLeases()}
+        />
       </SafeAreaWrapper>
     );
   }
@@ -101,7 +99,12 @@ export function DashboardScreen() {
   if (view.kind === 'error') {
     return (
       <SafeAreaWrapper>
-        <ErrorView title={view.title} message={view.message} onRetry={() => void refetch()} />
+        <ErrorView
+          title={view.title}
+          failure={failure}
+          message={DASHBOARD_FAILURE_DEFAULT}
+          onRetry={() => void refetch()}
+        />
       </SafeAreaWrapper>
     );
   }

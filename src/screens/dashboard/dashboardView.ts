@@ -12,6 +12,7 @@ import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import type { DashboardData } from '@/api/tenantRecords';
 
 import { openPaymentsOf } from '@/widgets/payment/openPayments';
+import { TENANTS_ONLY_MESSAGE } from '@/widgets/TenantAccessView';
 
 export type PaymentFilter = 'all' | 'rent' | 'security_deposit';
 
@@ -177,8 +178,6 @@ export type DashboardView =
 
 export const NO_LEASE_MESSAGE = 'Your account has no available lease. Contact your property manager.';
 export const DASHBOARD_FAILURE_DEFAULT = 'Failed to load dashboard data';
-export const TENANTS_ONLY_MESSAGE =
-  'This app is for tenants. Your account is not a tenant account: sign in with the account your landlord set up for you as a tenant.';
 
 export function selectDashboardView(input: DashboardViewInput): DashboardView {
   if (!input.hasUser) return { kind: 'signed-out', message: 'Loading dashboard...' };

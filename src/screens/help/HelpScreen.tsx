@@ -10,24 +10,13 @@ import { FONT_MEDIUM, FONT_REGULAR, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { AccountFrame } from '@/widgets/form/AccountFrame';
 import { formStyles } from '@/widgets/form/formStyles';
 import { SettingsRow } from '@/widgets/form/SettingsRow';
-import { startCall } from '@/widgets/openLink';
-import { showAlert } from '@/widgets/showAlert';
-import { contactSupport } from '@/widgets/supportEmail';
+import { offerSupport } from '@/widgets/supportEmail';
 import { Text } from '@/widgets/Text';
 
 import { HelpAnswerSheet } from './HelpAnswerSheet';
 import { HELP_TOPICS, type HelpRoute, type HelpTopic, MANAGEMENT_NOTE, QUICK_ACTIONS } from './helpContent';
 
 const open = (route: HelpRoute) => router.push(route);
-
-/** Both ways to reach support; each button starts one of them. */
-function offerSupport(): void {
-  showAlert('Contact Support', `Email: ${config.supportEmail}\nPhone: ${config.supportPhone}`, [
-    { text: 'Email', onPress: () => void contactSupport() },
-    { text: 'Call', onPress: () => void startCall(config.supportPhone) },
-    { text: 'Close', style: 'cancel' },
-  ]);
-}
 
 function openWebsite(): void {
   Linking.openURL(config.websiteUrl).catch((error: unknown) =>

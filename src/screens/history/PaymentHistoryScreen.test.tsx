@@ -11,6 +11,8 @@ import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { payment, receipt } from './historyFixtures';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { unreachedFailure } from '@/test/failures';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/session/LeaseProvider', () => ({ useLease: jest.fn() }));
@@ -79,12 +81,14 @@ it('a lease list that failed to load shows its failure and Retry, not the no-lea
   (useLease as jest.Mock).mockReturnValue({
     selectedLeaseId: undefined,
     isLoadingLeases: false,
-    leasesFailure: new Error('Network Error'),
+    leasesFailure: unreachedFailure(),
     refreshLeases,
   });
   await renderWithProviders(<PaymentHistoryScreen />, { client, user: { id: 'u1' } });
   expect(await screen.findByText('Unable to Load Payment History')).toBeTruthy();
-  expect(screen.getByText('Network Error')).toBeTruthy();
+  // The device is online: no server answered. The transport's words never show.
+  expect(screen.getByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
+  expect(screen.queryByText(/Network Error/)).toBeNull();
   expect(screen.queryByText('No Active Lease Found')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(refreshLeases).toHaveBeenCalledTimes(1);

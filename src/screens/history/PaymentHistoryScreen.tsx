@@ -10,12 +10,14 @@ import { useLease } from '@/session/LeaseProvider';
 import type { PaymentHistoryEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
 import { paymentHistoryQuery } from '@/api/paymentQueries';
+import { isTenantUser } from '@/api/authRecords';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
+import { TenantAccessView } from '@/widgets/TenantAccessView';
 import { Text } from '@/widgets/Text';
 import { leasePlace } from '@/widgets/lease/leasePlace';
 import { takeReceiptAsk } from '@/widgets/payment/receiptAsk';
@@ -93,10 +95,18 @@ export function PaymentHistoryScreen() {
 
   const closeReceipt = useCallback(() => setReceiptFor(undefined), []);
 
+  const back = () => goBack('/(tabs)/payments');
+  if (!isTenantUser(user)) return <TenantAccessView onBack={back} />;
   if (!selectedLeaseId && !isLoadingLeases) {
-    if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment History" />;
+    if (leasesFailure) return <LeasesFailureView onBack={back} title="Unable to Load Payment History" />;
     return (
-      <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+      <NoLeaseView
+        title={NO_LEASE_TITLE}
+        message={NO_LEASE_MESSAGE}
+        icon="home"
+        iconColor={MUTED_COLOR}
+        onBack={back}
+      />
     );
   }
   if (!selectedLeaseId || query.isPending) {
@@ -111,7 +121,9 @@ export function PaymentHistoryScreen() {
       <SafeAreaWrapper>
         <ErrorView
           title="Unable to Load Payment History"
-          message={query.error?.message || 'Failed to load payment history'}
+          failure={query.error}
+          message="Failed to load payment history"
+          onBack={back}
           onRetry={() => void query.refetch()}
           isRetrying={query.isFetching}
         >
@@ -134,7 +146,7 @@ export function PaymentHistoryScreen() {
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={
           <>
-            <ListScaffoldHeader title="Payment History" onBack={() => goBack('/(tabs)/payments')} />
+            <ListScaffoldHeader title="Payment History" onBack={back} />
             <View style={styles.inset}>
               <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />
               <HistorySummary summary={summary} count={entries.length} />

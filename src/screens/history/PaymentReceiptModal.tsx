@@ -12,6 +12,7 @@ import {
 } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { useShownFailure } from '@/widgets/failureText';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { Text } from '@/widgets/Text';
 
@@ -33,6 +34,7 @@ export function PaymentReceiptModal({ visible, onClose, paymentId, place }: Paym
   const query = usePaymentReceipt(user?.id, paymentId, visible);
   const isActive = useDialogActive(visible);
   const receipt = query.data;
+  const failureText = useShownFailure(query.error, 'Failed to load receipt');
   const { downloading, copied, handleShare, handleDownloadPdf } = useReceiptActions(
     receipt,
     paymentId,
@@ -58,7 +60,7 @@ export function PaymentReceiptModal({ visible, onClose, paymentId, place }: Paym
         <Text role="heading" style={styles.failureTitle}>
           Unable to Load Receipt
         </Text>
-        <Text style={styles.failureText}>{query.error?.message || 'Failed to load receipt'}</Text>
+        <Text style={styles.failureText}>{failureText}</Text>
         <Pressable role="button" onPress={() => void query.refetch()} style={styles.retry}>
           <Text style={styles.retryText}>Retry</Text>
         </Pressable>

@@ -10,6 +10,7 @@ import type { ScheduleEntry } from '@/api/paymentRecords';
 import { useSavedFigures } from '@/api/savedFigures';
 import { paymentScheduleQuery } from '@/api/paymentQueries';
 import { dashboardQuery } from '@/api/tenantQueries';
+import { isTenantUser } from '@/api/authRecords';
 import { ErrorView } from '@/widgets/ErrorView';
 import { goBack } from '@/widgets/form/goBack';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
@@ -17,6 +18,7 @@ import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 import { SavedFiguresLine } from '@/widgets/SavedFiguresLine';
 import { TavrinScreen } from '@/widgets/TavrinScreen';
+import { TenantAccessView } from '@/widgets/TenantAccessView';
 import { Text } from '@/widgets/Text';
 
 import { leaseStanding } from '@/format/leaseStanding';
@@ -59,10 +61,18 @@ export function PaymentScheduleScreen() {
   );
   const years = useMemo(() => groupSchedulesByYear(summary.historicalSchedules), [summary]);
 
+  const back = () => goBack('/(tabs)/payments');
+  if (!isTenantUser(user)) return <TenantAccessView onBack={back} />;
   if (!selectedLeaseId && !isLoadingLeases) {
-    if (leasesFailure) return <LeasesFailureView title="Unable to Load Payment Schedule" />;
+    if (leasesFailure) return <LeasesFailureView onBack={back} title="Unable to Load Payment Schedule" />;
     return (
-      <NoLeaseView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} icon="home" iconColor={MUTED_COLOR} />
+      <NoLeaseView
+        title={NO_LEASE_TITLE}
+        message={NO_LEASE_MESSAGE}
+        icon="home"
+        iconColor={MUTED_COLOR}
+        onBack={back}
+      />
     );
   }
   if (!selectedLeaseId || query.isPending) {
@@ -79,7 +89,9 @@ export function PaymentScheduleScreen() {
       <SafeAreaWrapper>
         <ErrorView
           title="Unable to Load Payment Schedule"
-          message={query.error?.message || 'Failed to load payment schedule'}
+          failure={query.error}
+          message="Failed to load payment schedule"
+          onBack={back}
           onRetry={() => void query.refetch()}
           isRetrying={query.isFetching}
         >
@@ -94,7 +106,7 @@ export function PaymentScheduleScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Payment Schedule"
-        onBack={() => goBack('/(tabs)/payments')}
+        onBack={back}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <SavedFiguresLine saved={saved} onRetry={() => void query.refetch()} />

@@ -47,8 +47,9 @@ export function LeaseScreen() {
     isPending: summary.isPending,
     hasContent: !!data?.lease,
   });
-  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} />;
-  if (state === 'no-lease') return <NoLeaseView />;
+  const back = () => goBack('/(tabs)');
+  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} onBack={back} />;
+  if (state === 'no-lease') return <NoLeaseView onBack={back} />;
   if (state === 'loading') return <LoadingView caption="Loading lease information..." />;
   if (state === 'unavailable' || !data?.lease) {
     return (
@@ -57,6 +58,7 @@ export function LeaseScreen() {
         message={data ? NO_LEASE_INFO : FETCH_FAILED}
         onRetry={() => void summary.refetch()}
         isRetrying={summary.isFetching}
+        onBack={back}
       />
     );
   }
@@ -66,7 +68,7 @@ export function LeaseScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Lease Information"
-        onBack={() => goBack('/(tabs)')}
+        onBack={back}
         header={
           <View style={styles.header}>
             <LeaseSwitcher />

@@ -18,7 +18,7 @@ export type PropertyRequestsProps = {
   total: number;
   loading: boolean;
   /** The list's failure while no list is held. */
-  failure: string | undefined;
+  failure: unknown;
   onRetry: () => void;
   onSubmit: () => void;
   onViewAll: () => void;
@@ -51,7 +51,12 @@ export function PropertyRequests({
   let body;
   if (failure !== undefined) {
     body = (
-      <ErrorView title="Unable to Load Requests" message={failure || REQUESTS_FAILED} onRetry={onRetry} />
+      <ErrorView
+        title="Unable to Load Requests"
+        failure={failure}
+        message={REQUESTS_FAILED}
+        onRetry={onRetry}
+      />
     );
   } else if (loading) {
     body = <LoadingSpinner message={REQUESTS_LOADING} />;

@@ -11,6 +11,8 @@ import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { lease, propertyInfo, USER } from './leaseFixtures';
 import { PropertyScreen } from './PropertyScreen';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { httpFailure } from '@/test/failures';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/tenantApi', () => ({
@@ -247,11 +249,12 @@ describe('screen states', () => {
   );
 
   it('a lease list that failed to load is a failure with Retry, not "No lease selected"', async () => {
-    getAllLeases.mockRejectedValue(new Error('Request failed with status code 503'));
+    getAllLeases.mockRejectedValue(httpFailure(503));
     await open();
 
     expect(await screen.findByText('Unable to Load Property Information')).toBeTruthy();
-    expect(screen.getByText('Request failed with status code 503')).toBeTruthy();
+    expect(screen.getByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/Request failed/)).toBeNull();
     expect(getPropertyInfo).not.toHaveBeenCalled();
 
     getAllLeases.mockResolvedValue([lease('L1')]);

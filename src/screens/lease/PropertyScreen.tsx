@@ -46,9 +46,7 @@ export function PropertyScreen() {
     [requests.data, propertyName],
   );
   const requestsFailure =
-    requests.isError && !requests.data && !isCancellation(requests.error)
-      ? requests.error.message
-      : undefined;
+    requests.isError && !requests.data && !isCancellation(requests.error) ? requests.error : undefined;
 
   const info = query.data;
   const state = leaseBoundState({
@@ -58,8 +56,9 @@ export function PropertyScreen() {
     isPending: query.isPending,
     hasContent: !!info?.property,
   });
-  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} />;
-  if (state === 'no-lease') return <NoLeaseView />;
+  const back = () => goBack('/(tabs)');
+  if (state === 'leases-failed') return <LeasesFailureView title={UNAVAILABLE_TITLE} onBack={back} />;
+  if (state === 'no-lease') return <NoLeaseView onBack={back} />;
   if (state === 'loading') return <LoadingView caption="Loading property details..." />;
   if (state === 'unavailable' || !info?.property) {
     const failed = query.isError && !info;
@@ -69,6 +68,7 @@ export function PropertyScreen() {
         message={failed ? FETCH_FAILED : NOTHING_FOUND}
         onRetry={() => void query.refetch()}
         isRetrying={query.isFetching}
+        onBack={back}
       />
     );
   }
@@ -79,7 +79,7 @@ export function PropertyScreen() {
     <SafeAreaWrapper>
       <TavrinScreen
         title="Property & Unit"
-        onBack={() => goBack('/(tabs)')}
+        onBack={back}
         header={
           <View style={styles.header}>
             <LeaseSwitcher />

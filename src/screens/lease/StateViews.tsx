@@ -11,8 +11,8 @@ import { Text } from '@/widgets/Text';
 
 import { NO_LEASE_MESSAGE, NO_LEASE_TITLE } from './screenState';
 
-export function NoLeaseView() {
-  return <NoLeaseListView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} />;
+export function NoLeaseView({ onBack }: { onBack: () => void }) {
+  return <NoLeaseListView title={NO_LEASE_TITLE} message={NO_LEASE_MESSAGE} onBack={onBack} />;
 }
 
 export function LoadingView({ caption }: { caption: string }) {
@@ -32,11 +32,13 @@ export function UnavailableView({
   message,
   onRetry,
   isRetrying,
+  onBack,
 }: {
   title: string;
   message: string;
   onRetry: () => void;
   isRetrying: boolean;
+  onBack: () => void;
 }) {
   return (
     <SafeAreaWrapper>
@@ -47,6 +49,7 @@ export function UnavailableView({
         iconColor={ERROR_COLOR}
         onRetry={onRetry}
         isRetrying={isRetrying}
+        onBack={onBack}
       />
     </SafeAreaWrapper>
   );

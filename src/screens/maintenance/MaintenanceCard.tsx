@@ -14,7 +14,13 @@ import { getMaintenancePriorityBadge, getMaintenanceStatusBadge } from '@/widget
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { Text } from '@/widgets/Text';
 
-import { placeLine, scheduleLine, shownDescription, submittedLine, vendorLine } from './maintenanceView';
+import {
+  requestPlaceLine,
+  scheduleLine,
+  shownDescription,
+  submittedLine,
+  vendorLine,
+} from './maintenanceView';
 
 const AMBER = MAINTENANCE_ACCENT;
 const AMBER_LIGHT = MAINTENANCE_SURFACE;
@@ -25,7 +31,7 @@ export function MaintenanceCard({ entry, onPress }: { entry: MaintenanceListEntr
   const status = getMaintenanceStatusBadge(request.status);
   const priority = getMaintenancePriorityBadge(request.priority);
   const description = shownDescription(entry);
-  const place = placeLine(entry);
+  const place = requestPlaceLine(entry);
   const vendor = vendorLine(entry);
   const schedule = scheduleLine(entry);
 

@@ -60,6 +60,7 @@ export function MaintenanceRequestsScreen() {
     entryCount: entries.length,
   });
 
+  const back = () => goBack('/(tabs)');
   let content;
   if (view.kind === 'loading') {
     content = <LoadingSpinner message={view.message} style={styles.loading} />;
@@ -67,8 +68,10 @@ export function MaintenanceRequestsScreen() {
     content = (
       <ErrorView
         title={view.title}
+        failure={view.failure}
         message={view.message}
         onRetry={() => void query.refetch()}
+        onBack={back}
         isRetrying={query.isFetching}
       />
     );
@@ -76,7 +79,7 @@ export function MaintenanceRequestsScreen() {
     content = (
       <TavrinScreen
         title="Maintenance"
-        onBack={() => goBack('/(tabs)')}
+        onBack={back}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -1,7 +1,8 @@
 import { formatDateShort } from '@/format/dates';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
 import { isSafeLink } from '@/api/urlParts';
-import { placeLine } from '@/widgets/lease/leasePlace';
+
+import { requestPlaceLine } from './maintenanceView';
 
 export const DETAIL_TITLE = 'Request Details';
 export const NOT_ASSIGNED = 'Not assigned yet';
@@ -27,10 +28,7 @@ function dateOf(value: unknown): string | undefined {
 export function detailRows(entry: MaintenanceListEntry): DetailRow[] {
   const request = entry.maintenanceRequest;
   const rows: DetailRow[] = [];
-  // A unit without its property names no place.
-  const place = text(entry.property?.name)
-    ? placeLine(entry.property?.name, entry.unit?.unitNumber)
-    : undefined;
+  const place = requestPlaceLine(entry);
   if (place) rows.push({ label: 'Place', value: place });
   const vendor = text(entry.vendor?.companyName) ?? text(entry.vendor?.name);
   rows.push({ label: 'Assigned to', value: vendor ?? NOT_ASSIGNED });

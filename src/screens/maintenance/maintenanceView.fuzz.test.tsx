@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { MaintenanceCard } from '@/screens/maintenance/MaintenanceCard';
 import { MaintenanceDetailSheet } from '@/screens/maintenance/MaintenanceDetailSheet';
 import {
-  placeLine,
+  requestPlaceLine,
   scheduleLine,
   selectMaintenanceView,
   shownDescription,
@@ -41,7 +41,7 @@ describe('the Maintenance screen shows any list that passed its guards', () => {
       for (const entry of entries) {
         expect(typeof submittedLine(entry)).toBe('string');
         for (const line of [
-          placeLine(entry),
+          requestPlaceLine(entry),
           vendorLine(entry),
           scheduleLine(entry),
           shownDescription(entry),
@@ -86,7 +86,7 @@ describe('entries found by fuzzing', () => {
       vendor: { companyName: {}, name: 5 },
     } as never;
     expect(shownDescription(entry)).toBeUndefined();
-    expect(placeLine(entry)).toBeUndefined();
+    expect(requestPlaceLine(entry)).toBeUndefined();
     expect(vendorLine(entry)).toBe('');
   });
 
@@ -97,7 +97,7 @@ describe('entries found by fuzzing', () => {
       vendor: { companyName: '', name: 'Joseph' },
     } as never;
     expect(shownDescription(entry)).toBe('It drips');
-    expect(placeLine(entry)).toBe('Kololo');
+    expect(requestPlaceLine(entry)).toBe('Kololo');
     expect(vendorLine(entry)).toBe('Joseph');
   });
 });

@@ -5,7 +5,7 @@ import {
   LOAD_FAILED_MESSAGE,
   LOAD_FAILED_TITLE,
   LOADING_MESSAGE,
-  placeLine,
+  requestPlaceLine,
   scheduleLine,
   selectMaintenanceView,
   shownDescription,
@@ -28,12 +28,7 @@ describe('selectMaintenanceView', () => {
     [
       'failed without entries',
       { isPending: true, error: failure, entryCount: 0 },
-      { kind: 'error', title: LOAD_FAILED_TITLE, message: 'Server is down' },
-    ],
-    [
-      'failed with an empty message',
-      { isPending: false, error: new Error(''), entryCount: 0 },
-      { kind: 'error', title: LOAD_FAILED_TITLE, message: LOAD_FAILED_MESSAGE },
+      { kind: 'error', title: LOAD_FAILED_TITLE, failure, message: LOAD_FAILED_MESSAGE },
     ],
     [
       'failed refresh with entries kept',
@@ -60,9 +55,14 @@ describe('card lines', () => {
     ],
     ['property alone', entry({}, { property: { name: 'Kololo Court' } }), 'Kololo Court'],
     ['a unit without property', entry({}, { unit: { unitNumber: '4B' } }), undefined],
+    [
+      'a property without a name',
+      entry({}, { property: {}, unit: { unitNumber: '4B' } } as never),
+      'Unit 4B',
+    ],
     ['neither', entry(), undefined],
   ])('place line with %s', (_, item, line) => {
-    expect(placeLine(item)).toBe(line);
+    expect(requestPlaceLine(item)).toBe(line);
   });
 
   it.each([

@@ -1,13 +1,16 @@
 import { isCancellation } from '@/core/session';
 import { formatDateShort } from '@/format/dates';
 import type { MaintenanceListEntry } from '@/api/tenantRecords';
+import { placeLine } from '@/widgets/lease/leasePlace';
 
 export const LOADING_MESSAGE = 'Loading maintenance requests...';
 export const LOAD_FAILED_TITLE = 'Unable to Load Requests';
 export const LOAD_FAILED_MESSAGE = 'Failed to load maintenance requests';
 
 export type MaintenanceView =
-  { kind: 'loading'; message: string } | { kind: 'error'; title: string; message: string } | { kind: 'list' };
+  | { kind: 'loading'; message: string }
+  | { kind: 'error'; title: string; failure: unknown; message: string }
+  | { kind: 'list' };
 
 export type MaintenanceQueryState = {
   isPending: boolean;
@@ -25,12 +28,7 @@ export function selectMaintenanceView({
   const failed = !!error && !isCancellation(error);
   if (isPending && !failed) return { kind: 'loading', message: LOADING_MESSAGE };
   if (failed && entryCount === 0) {
-    const message = (error as { message?: unknown }).message;
-    return {
-      kind: 'error',
-      title: LOAD_FAILED_TITLE,
-      message: typeof message === 'string' && message ? message : LOAD_FAILED_MESSAGE,
-    };
+    return { kind: 'error', title: LOAD_FAILED_TITLE, failure: error, message: LOAD_FAILED_MESSAGE };
   }
   return { kind: 'list' };
 }
@@ -54,10 +52,10 @@ export function submittedLine(entry: MaintenanceListEntry): string {
   return shortDate(entry.maintenanceRequest.submittedAt) ?? '';
 }
 
-/** "{property} · Unit {unit}", the property alone, or nothing without a property. */
-export function placeLine(entry: MaintenanceListEntry): string | undefined {
+/** The request's place line; a unit without its property names no place. */
+export function requestPlaceLine(entry: MaintenanceListEntry): string | undefined {
   if (!entry.property) return undefined;
-  return entry.unit ? `${entry.property.name} · Unit ${entry.unit.unitNumber}` : textOf(entry.property.name);
+  return placeLine(entry.property.name, entry.unit?.unitNumber);
 }
 
 /** The company name, or the vendor's own name when the company name is empty. */

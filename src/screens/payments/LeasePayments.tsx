@@ -162,8 +162,14 @@ function PaymentsBody({ data, flow, watching, deposit, derived }: BodyProps) {
     return <LoadingSpinner message="Loading payment information..." />;
   // Saved figures whose refresh failed are shown read-only instead of the failure.
   if (!balance.data || (balance.isError && !savedBalance) || (context.isError && !savedContext)) {
-    const message = balance.error?.message || context.error?.message || 'Refresh and try again.';
-    return <ErrorView title={LOAD_FAILED_TITLE} message={message} onRetry={() => void refreshPayments()} />;
+    return (
+      <ErrorView
+        title={LOAD_FAILED_TITLE}
+        failure={balance.error ?? context.error ?? undefined}
+        message="Refresh and try again."
+        onRetry={() => void refreshPayments()}
+      />
+    );
   }
 
   const lease = context.data?.lease;

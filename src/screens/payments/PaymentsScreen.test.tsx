@@ -14,6 +14,8 @@ import { createTestClient, notifyCacheInAct } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 
 import { PaymentsScreen } from './PaymentsScreen';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { unreachedFailure } from '@/test/failures';
 
 notifyCacheInAct();
 
@@ -73,12 +75,13 @@ it('a lease list that failed to load shows its failure and Retry, not "No lease 
   lease.mockReturnValue({
     selectedLeaseId: undefined,
     isLoadingLeases: false,
-    leasesFailure: new Error('Network Error'),
+    leasesFailure: unreachedFailure(),
     refreshLeases,
   });
   await renderScreen();
   expect(screen.getByText('Unable to load payments')).toBeTruthy();
-  expect(screen.getByText('Network Error')).toBeTruthy();
+  expect(screen.getByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
+  expect(screen.queryByText(/Network Error/)).toBeNull();
   expect(screen.queryByText('No lease selected')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(refreshLeases).toHaveBeenCalledTimes(1);

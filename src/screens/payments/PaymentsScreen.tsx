@@ -1,8 +1,10 @@
+import { isTenantUser } from '@/api/authRecords';
 import { useAuth } from '@/session/AuthProvider';
 import { useLease } from '@/session/LeaseProvider';
 import { LeasesFailureView, NoLeaseView } from '@/widgets/lease/LeaseListViews';
 import { LoadingSpinner } from '@/widgets/LoadingSpinner';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { TenantAccessView } from '@/widgets/TenantAccessView';
 
 import { LeasePayments, LOAD_FAILED_TITLE } from './LeasePayments';
 
@@ -11,6 +13,7 @@ export function PaymentsScreen() {
   const { user } = useAuth();
   const { selectedLeaseId, isLoadingLeases, leasesFailure } = useLease();
 
+  if (!isTenantUser(user)) return <TenantAccessView />;
   if (!user || isLoadingLeases) {
     return (
       <SafeAreaWrapper>

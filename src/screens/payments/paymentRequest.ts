@@ -1,3 +1,4 @@
+import { failureTextNow } from '@/widgets/failureText';
 import { depositError, type CheckoutRequest } from '@/format/checkout';
 import { walletName } from '@/format/networks';
 import { getMobileMoneyProvider, normalizePhoneNumber, type MobileMoneyProvider } from '@/format/phone';
@@ -58,12 +59,11 @@ export function buildPaymentRequest(
   return request;
 }
 
-/** The words for a refused initiation: the deposit words for its code, else its own text. */
+/** The words for a refused initiation: the deposit words for its code, else the shown failure text. */
 export function refusalMessage(error: unknown): string {
   const failure = (error ?? {}) as { code?: unknown; message?: unknown };
   const code = typeof failure.code === 'string' ? failure.code : undefined;
-  const own = typeof failure.message === 'string' ? failure.message : '';
-  return depositError(code) ?? (own || REFUSED_FALLBACK_MESSAGE);
+  return depositError(code) ?? failureTextNow(error, REFUSED_FALLBACK_MESSAGE);
 }
 
 export function isOutcomeUnknown(error: unknown): boolean {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { isCancellation } from '@/core/session';
-import { failureText } from '@/api/mapFailure';
+import { failureTextNow } from '@/widgets/failureText';
 import { isFinalStatus, paymentStatusQuery } from '@/api/paymentQueries';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 
@@ -78,7 +78,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     // One report per failed fetch; a failure already held when mounting is not new.
     if (reportedFailures.current === failures) return;
     reportedFailures.current = failures;
-    if (fetchError) callbacks.current.onError?.(failureText(fetchError) ?? STATUS_FAILED_MESSAGE);
+    if (fetchError) callbacks.current.onError?.(failureTextNow(fetchError, STATUS_FAILED_MESSAGE));
   }, [failures, fetchError]);
 
   useEffect(() => {
@@ -114,7 +114,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     status: record,
     isPolling: polling.on,
     isFetching: query.isFetching,
-    error: timeoutMessage ?? (fetchError ? (failureText(fetchError) ?? STATUS_FAILED_MESSAGE) : undefined),
+    error: timeoutMessage ?? (fetchError ? failureTextNow(fetchError, STATUS_FAILED_MESSAGE) : undefined),
     startPolling,
     stopPolling,
     refetch,

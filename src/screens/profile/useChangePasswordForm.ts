@@ -5,6 +5,7 @@ import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
+import { showFailureAlert } from '@/widgets/failureText';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { PasswordErrors, PasswordField } from './passwordForm';
@@ -48,7 +49,7 @@ export function useChangePasswordForm() {
     } catch (error) {
       // Shown even when the answer ended the session: it says why (a cancellation never is).
       if (!isCancellation(error)) {
-        showAlert('Error', (error instanceof Error && error.message) || 'Failed to change password');
+        showFailureAlert('Error', error, 'Failed to change password');
       }
     } finally {
       if (guard.isMounted()) setChanging(false);

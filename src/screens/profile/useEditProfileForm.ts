@@ -5,6 +5,7 @@ import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
+import { showFailureAlert } from '@/widgets/failureText';
 import { showAlert } from '@/widgets/showAlert';
 
 import type { ProfileErrors, ProfileField } from './editProfileForm';
@@ -38,7 +39,7 @@ export function useEditProfileForm() {
       }
     } catch (error) {
       if (guard.isActive() && !isCancellation(error)) {
-        showAlert('Error', (error instanceof Error && error.message) || 'Failed to update profile');
+        showFailureAlert('Error', error, 'Failed to update profile');
       }
     } finally {
       if (guard.isMounted()) setSaving(false);

@@ -11,6 +11,8 @@ import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { publishSettings } from './settingsFixtures';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { unreachedFailure } from '@/test/failures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -105,10 +107,10 @@ describe('following the server record', () => {
   });
 
   it('shows a failed read with its message and Retry, never a form of defaults to save', async () => {
-    api.get.mockRejectedValueOnce(new Error('Network Error'));
+    api.get.mockRejectedValueOnce(unreachedFailure());
     await renderWithProviders(<NotificationsSettingsScreen />, { client });
     expect(await screen.findByText('Unable to Load Settings')).toBeTruthy();
-    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
     expect(screen.queryByRole('switch', { name: 'Push' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 

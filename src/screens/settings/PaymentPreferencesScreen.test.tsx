@@ -11,6 +11,8 @@ import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { publishSettings } from './settingsFixtures';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { httpFailure } from '@/test/failures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -75,9 +77,9 @@ describe('filling the form', () => {
 
   it('shows a failed read with Retry instead of a form filled from the profile', async () => {
     signIn('256772100001');
-    api.get.mockRejectedValueOnce(new Error('Request failed with status code 503'));
+    api.get.mockRejectedValueOnce(httpFailure(503));
     await renderWithProviders(<PaymentPreferencesScreen />, { client });
-    expect(await screen.findByText('Request failed with status code 503')).toBeTruthy();
+    expect(await screen.findByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
     expect(screen.queryByLabelText('Mobile Money Number')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 

@@ -11,6 +11,8 @@ import { deferred } from '@/test/deferred';
 import { createTestClient } from '@/test/queryClient';
 import { renderWithProviders } from '@/test/render';
 import { publishSettings } from './settingsFixtures';
+import { SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { unreachedFailure } from '@/test/failures';
 
 jest.mock('@/widgets/showAlert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -110,9 +112,9 @@ it('shows every underscore of a time zone as a space', () => {
 });
 
 it('a failed read shows its message and Retry; nothing can be saved until a record is read', async () => {
-  api.get.mockRejectedValueOnce(new Error('Network Error'));
+  api.get.mockRejectedValueOnce(unreachedFailure());
   await renderWithProviders(<PreferencesSettingsScreen />, { client });
-  expect(await screen.findByText('Network Error')).toBeTruthy();
+  expect(await screen.findByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
   expect(screen.queryByRole('radio', { name: 'English' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
 

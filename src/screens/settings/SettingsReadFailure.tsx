@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { AccountFrame } from '@/widgets/form/AccountFrame';
 import { FormButton } from '@/widgets/form/FormButton';
 import { formStyles } from '@/widgets/form/formStyles';
+import { useShownFailure } from '@/widgets/failureText';
 import { Text } from '@/widgets/Text';
 
 import type { SettingsRead } from './settingsRead';
@@ -15,14 +16,15 @@ export const READ_FAILED_DEFAULT = 'Failed to load settings';
  * defaults that a save would write over the tenant's real settings.
  */
 export function SettingsReadFailure({ title, read }: { title: string; read: SettingsRead }) {
-  const { message, retry, isRetrying } = read;
+  const { failure, retry, isRetrying } = read;
+  const message = useShownFailure(failure, READ_FAILED_DEFAULT);
   return (
     <AccountFrame title={title}>
       <View role="alert" style={formStyles.block}>
         <Text role="heading" style={formStyles.heading}>
           {READ_FAILED_TITLE}
         </Text>
-        <Text style={formStyles.intro}>{message || READ_FAILED_DEFAULT}</Text>
+        <Text style={formStyles.intro}>{message}</Text>
         <FormButton label={isRetrying ? 'Retrying...' : 'Retry'} onPress={retry} disabled={isRetrying} />
       </View>
     </AccountFrame>

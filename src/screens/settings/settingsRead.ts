@@ -4,7 +4,8 @@ import type { ServerSettingsAccess } from '@/session/useServerSettings';
 export type SettingsRead = {
   /** "ready" only once a record was read: a form is never shown, nor saved, without one. */
   state: 'loading' | 'failed' | 'ready';
-  message: string | undefined;
+  /** What failed, while no record is held. */
+  failure: unknown;
   retry: () => void;
   isRetrying: boolean;
 };
@@ -14,7 +15,7 @@ export function settingsRead(access: ServerSettingsAccess): SettingsRead {
   const failed = !settings && !!error && !isCancellation(error);
   return {
     state: settings ? 'ready' : failed ? 'failed' : 'loading',
-    message: failed ? error.message : undefined,
+    failure: failed ? error : undefined,
     retry: () => void access.refetch(),
     isRetrying: access.isFetching,
   };

@@ -7,7 +7,7 @@ import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
 export const LEASES_FAILED_DEFAULT = 'Failed to load your leases';
 export const REFRESH_LEASES = 'Refresh';
 
-type ViewLook = Pick<ComponentProps<typeof ErrorView>, 'icon' | 'iconColor'>;
+type ViewLook = Pick<ComponentProps<typeof ErrorView>, 'icon' | 'iconColor' | 'onBack'>;
 
 /**
  * The lease list failed to load, so whether there is a lease is unknown: the failure with
@@ -20,7 +20,8 @@ export function LeasesFailureView({ title, ...look }: { title: string } & ViewLo
       <ErrorView
         {...look}
         title={title}
-        message={leasesFailure?.message || LEASES_FAILED_DEFAULT}
+        failure={leasesFailure}
+        message={LEASES_FAILED_DEFAULT}
         onRetry={() => void refreshLeases()}
         isRetrying={isRefreshingLeases}
       />

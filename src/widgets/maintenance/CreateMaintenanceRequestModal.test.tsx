@@ -10,6 +10,8 @@ import { leaseState } from '@/test/maintenanceFixtures';
 import { showAlert } from '@/widgets/showAlert';
 
 import { asset, launchLibrary, pickOnce, renderModal, requestPermission } from './modalFixtures';
+import { NO_CONNECTION_TEXT } from '@/api/failureWords';
+import { unreachedFailure } from '@/test/failures';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { id: 'u1' } }) }));
 const mockLeaseState = leaseState();
@@ -217,8 +219,9 @@ describe('submitting', () => {
   it.each([
     ['its message', 'Invalid request details', 'Invalid request details'],
     ['the default when empty', '', 'Failed to submit request'],
+    ['a sentence for the transport words', unreachedFailure(), NO_CONNECTION_TEXT],
   ])('on failure shows "Error" with %s and keeps everything entered', async (_, text, message) => {
-    create.mockRejectedValue(new Error(text));
+    create.mockRejectedValue(typeof text === 'string' ? new Error(text) : text);
     const { onClose } = await open();
     await typeTitle('Leak');
     await pressSubmit();

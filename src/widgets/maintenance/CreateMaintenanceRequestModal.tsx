@@ -9,6 +9,7 @@ import { useLease } from '@/session/LeaseProvider';
 import type { MaintenancePriority, PickedFile } from '@/api/tenantRecords';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { SheetHeader } from '@/widgets/SheetHeader';
+import { showFailureAlert } from '@/widgets/failureText';
 import { showAlert } from '@/widgets/showAlert';
 import { Text, TextInput } from '@/widgets/Text';
 
@@ -84,7 +85,7 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
     if (outcome.ok) {
       showAlert(SUBMITTED_TITLE, SUBMITTED_MESSAGE, [{ text: 'OK', onPress: () => latestClose.current() }]);
     } else {
-      showAlert(FAILED_TITLE, outcome.message || FAILED_MESSAGE);
+      showFailureAlert(FAILED_TITLE, outcome.failure, FAILED_MESSAGE);
     }
   }, []);
   const { submit, submitting, progress, formChanged } = useCreateMaintenanceRequest(onOutcome);

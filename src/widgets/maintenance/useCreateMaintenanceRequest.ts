@@ -6,13 +6,12 @@ import { deleteSentPictures } from '@/core/deviceFiles';
 import { newIdempotencyKey } from '@/core/idempotencyKey';
 import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
-import { failureText } from '@/api/mapFailure';
 import { invalidateByPrefix } from '@/api/queryClient';
 import { tenantApi } from '@/api/tenantApi';
 import { maintenanceRequestsQuery } from '@/api/tenantQueries';
 import type { NewMaintenanceRequest } from '@/api/tenantRecords';
 
-export type CreateOutcome = { ok: true } | { ok: false; message: string };
+export type CreateOutcome = { ok: true } | { ok: false; failure: unknown };
 
 const wasUnanswered = (error: unknown) => (error as { unanswered?: unknown } | null)?.unanswered === true;
 
@@ -64,7 +63,7 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       } catch (error) {
         if (!wasUnanswered(error)) key.current = undefined;
         if (isSameGeneration() && !isCancellation(error)) {
-          outcome = { ok: false, message: failureText(error) ?? '' };
+          outcome = { ok: false, failure: error };
         }
       } finally {
         running.current = false;

@@ -1,0 +1,24 @@
+import { useAuth } from '@/session/AuthProvider';
+import { ErrorView } from '@/widgets/ErrorView';
+import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+
+export const TENANT_ACCESS_TITLE = 'Tenant Access Required';
+export const TENANTS_ONLY_MESSAGE =
+  'This app is for tenants. Your account is not a tenant account: sign in with the account your landlord set up for you as a tenant.';
+
+/** What a signed-in user who is not a tenant sees in place of a tenant's figures: why, and the way out. */
+export function TenantAccessView({ onBack }: { onBack?: () => void }) {
+  const { logout } = useAuth();
+  return (
+    <SafeAreaWrapper>
+      <ErrorView
+        title={TENANT_ACCESS_TITLE}
+        message={TENANTS_ONLY_MESSAGE}
+        icon="lock"
+        retryLabel="Log Out"
+        onRetry={() => void logout()}
+        onBack={onBack}
+      />
+    </SafeAreaWrapper>
+  );
+}
