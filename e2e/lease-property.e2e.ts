@@ -77,8 +77,8 @@ test('the property screen lists the manager, emergency contacts and house rules'
   await expect(onScreen(page, 'Okavi Property Services')).toBeVisible();
   await expect(button(page, 'Call +256 414 000 900')).toBeVisible();
 
-  await expect(onScreen(page, 'Police (police)')).toBeVisible();
-  await expect(onScreen(page, 'Caretaker Joseph (caretaker)')).toBeVisible();
+  await expect(onScreen(page, 'Police')).toBeVisible();
+  await expect(onScreen(page, 'Caretaker Joseph (Caretaker)')).toBeVisible();
   for (const phone of ['999', '0414 255 000', '0772 000 111'])
     await expect(button(page, `Call: ${phone}`)).toBeVisible();
   await expect(onScreen(page, 'For emergencies only')).toBeVisible();

@@ -234,5 +234,5 @@ test("Help's controls each do something", async ({ page, demo: _demo }) => {
   await support.getByRole('button', { name: 'Close' }).click();
 
   await button(page, 'Emergency Contact').click();
-  await expect(onScreen(page, 'Police (police)')).toBeVisible();
+  await expect(onScreen(page, 'Police')).toBeVisible();
 });

@@ -73,7 +73,7 @@ it('lays out the property, its management, emergency contacts and rules', async 
     'Okavi Property Services',
     'Contact this organization for maintenance and day-to-day property service.',
     'Emergency Contact',
-    'Police (police)',
+    'Police',
     'Caretaker Joseph (caretaker)',
     'For emergencies only',
     'House Rules',

@@ -71,14 +71,14 @@ function placePart(value: unknown): string | undefined {
 }
 
 /** "{part}, {part}, … {postal code}" of the parts that are there. */
-export function placeLine(parts: readonly unknown[], postalCode?: unknown): string {
+export function addressLine(parts: readonly unknown[], postalCode?: unknown): string {
   const line = parts.map(placePart).filter(Boolean).join(', ');
   const code = placePart(postalCode);
   return [line, code].filter(Boolean).join(' ');
 }
 
 export function cityLine(property: Pick<DashboardProperty, 'city' | 'state' | 'postalCode'>): string {
-  return placeLine([property.city, property.state], property.postalCode);
+  return addressLine([property.city, property.state], property.postalCode);
 }
 
 /** "{n} sq ft", or none when the size is absent or 0. */

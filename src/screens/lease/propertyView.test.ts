@@ -35,9 +35,18 @@ describe('property view', () => {
     expect(emergencyContactsOf(info)).toEqual(contacts);
   });
 
-  it('names a contact with its kind and its number on the button', () => {
-    expect(contactLine(POLICE)).toBe('Police (police)');
+  it('names a contact with its number on the button', () => {
     expect(emergencyCallLabel(POLICE)).toBe('Call: 999');
+  });
+
+  it.each([
+    ['a kind', { name: 'Kampala Central', type: 'police' }, 'Kampala Central (Police)'],
+    ['a kind of two words', { name: 'Jinja Road', type: 'fire_brigade' }, 'Jinja Road (Fire brigade)'],
+    ['the kind as its name', { name: 'Police', type: 'police' }, 'Police'],
+    ['no kind', { name: 'Night Guard', type: undefined }, 'Night Guard'],
+    ['a blank kind and blanks round the name', { name: '  Night Guard ', type: ' ' }, 'Night Guard'],
+  ])('names a contact with %s', (_, contact, line) => {
+    expect(contactLine({ phone: '999', ...contact } as never)).toBe(line);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { formatPhoneNumber } from '@/format/phone';
 import type { EmergencyContact, PropertyDetails, PropertyInfo } from '@/api/tenantRecords';
 
-import { placeLine } from './leaseView';
+import { addressLine } from './leaseView';
 
 export function locationLine(
   property: Pick<PropertyDetails, 'address' | 'city' | 'state' | 'zipCode'>,
 ): string {
-  return placeLine([property.address, property.city, property.state], property.zipCode);
+  return addressLine([property.address, property.city, property.state], property.zipCode);
 }
 
 /** The contacts to list; none when the answer has no list or an empty one. */
@@ -19,8 +19,16 @@ export function emergencyContactsOf(info: Pick<PropertyInfo, 'emergencyContacts'
   );
 }
 
+const shownText = (value: unknown): string =>
+  typeof value === 'string' ? value.replace(/_/g, ' ').trim() : '';
+
+/** "{name} ({Type})" with the type's first letter capital; the name alone without a type or when both say the same. */
 export function contactLine(contact: EmergencyContact): string {
-  return `${contact.name} (${contact.type})`;
+  const name = shownText(contact.name);
+  const type = shownText(contact.type);
+  if (!type || type.toLowerCase() === name.toLowerCase()) return name;
+  const word = type.charAt(0).toUpperCase() + type.slice(1);
+  return name ? `${name} (${word})` : word;
 }
 
 export function emergencyCallLabel(contact: EmergencyContact): string {

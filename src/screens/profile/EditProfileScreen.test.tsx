@@ -110,14 +110,14 @@ it.each([' amina@example.com', 'amina@example.com ', 'amina@example', 'am ina@ex
   },
 );
 
-it('sends names with their surrounding spaces', async () => {
+it('sends names without their surrounding spaces', async () => {
   await show();
   await type('First Name', ' Amina ');
   await type('Last Name', ' Nakato');
   await save();
   await waitFor(() =>
     expect(updateUser).toHaveBeenCalledWith(
-      expect.objectContaining({ firstName: ' Amina ', lastName: ' Nakato' }),
+      expect.objectContaining({ firstName: 'Amina', lastName: 'Nakato' }),
     ),
   );
 });

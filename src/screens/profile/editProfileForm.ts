@@ -29,11 +29,11 @@ export function checkProfile(form: ProfileForm): ProfileErrors {
   return errors;
 }
 
-/** Names and e-mail go as typed; the phone only loses its white space. */
+/** Names lose their surrounding blanks (a leading one would blank the initial); e-mail goes as typed; the phone loses its white space. */
 export function profileChanges(form: ProfileForm) {
   return {
-    firstName: form.firstName,
-    lastName: form.lastName,
+    firstName: form.firstName.trim(),
+    lastName: form.lastName.trim(),
     email: form.email,
     phone: withoutSpaces(form.phone),
   };
