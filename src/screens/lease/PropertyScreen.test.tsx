@@ -74,7 +74,7 @@ it('lays out the property, its management, emergency contacts and rules', async 
     'Contact this organization for maintenance and day-to-day property service.',
     'Emergency Contact',
     'Police',
-    'Caretaker Joseph (caretaker)',
+    'Caretaker Joseph (Caretaker)',
     'For emergencies only',
     'House Rules',
     'Quiet hours from 22:00 to 06:00.',
