@@ -9,7 +9,7 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 
 import { AuthProvider, SessionTree } from '@/session/AuthProvider';
 import '@/session/devCounters';
@@ -17,6 +17,7 @@ import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { PaletteProvider } from '@/shell/PaletteProvider';
 import { RootStack } from '@/shell/RootStack';
+import { useSplashUntilFonts } from '@/shell/useSplashUntilFonts';
 import { OtaUpdatePrompt } from '@/shell/OtaUpdatePrompt';
 import { RentReminderKeeper } from '@/shell/RentReminderKeeper';
 import { LeaseProvider } from '@/session/LeaseProvider';
@@ -29,7 +30,7 @@ initErrorReporting();
 export const unstable_settings = { anchor: '(tabs)' };
 
 function RootLayout() {
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     Poppins_300Light,
     Poppins_400Regular,
     Poppins_400Regular_Italic,
@@ -38,9 +39,7 @@ function RootLayout() {
     Poppins_700Bold,
   });
 
-  useEffect(() => {
-    if (fontsLoaded) void SplashScreen.hideAsync();
-  }, [fontsLoaded]);
+  useSplashUntilFonts(fontsLoaded, fontError);
 
   return <AppTree />;
 }

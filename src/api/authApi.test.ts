@@ -158,7 +158,7 @@ describe('status rules', () => {
     ['updateUser', NETWORK, 'Network Error', undefined],
     ['changePassword', fail(400, { error: 'Too short' }), 'Too short', undefined],
     ['changePassword', fail(400), 'Invalid password data', undefined],
-    ['changePassword', fail(401), 'Current password is incorrect', undefined],
+    ['changePassword', fail(401), 'Current password is incorrect', 401],
     ['forgotPassword', fail(400, { error: 'Bad email' }), 'Bad email', undefined],
     ['forgotPassword', fail(400), 'Invalid email address', undefined],
     ['forgotPassword', fail(404), 'No account found with this email', undefined],

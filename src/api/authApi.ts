@@ -58,7 +58,8 @@ export const AUTH_RULES = {
   changePassword: {
     statuses: [
       { status: 400, fromBody: ['error'], message: 'Invalid password data' },
-      { status: 401, message: 'Current password is incorrect' },
+      // The status stays: the session decides whether the 401 was about the password.
+      { status: 401, message: 'Current password is incorrect', carryStatus: true },
       { status: 429, fromBody: ['message', 'error'], message: TOO_MANY_SIGN_INS },
     ],
     fallback: 'Failed to change password',
@@ -139,7 +140,7 @@ export const authApi = {
 
   changePassword: (passwords: ChangePasswordRequest): Promise<void> =>
     withFailureRules(AUTH_RULES.changePassword, async () => {
-      // A 401 here means the current password was wrong: the tenant stays signed in on the form.
+      // A 401 here does not end the session by itself: the session checks whether it was the password.
       const { data: body } = await apiClient.put('/settings/security', passwords, { keepSessionOn401: true });
       requireSuccess(body, 'Failed to change password');
     }),

@@ -22,6 +22,7 @@ import { deferred } from '@/test/deferred';
 import { PERSIST_MAX_AGE_MS, PERSISTED_CACHE_KEY } from '@/api/queryPersistence';
 import { tenantKeys } from '@/api/tenantKeys';
 import { savedBlob } from '@/test/savedFigures';
+import { clearSessionEnded, isSessionEndedShown } from '@/session/sessionEndedNotice';
 import { createTestClient } from '@/test/queryClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -106,6 +107,7 @@ beforeEach(() => {
   client = createTestClient({ staleTime: 0 });
   api.getCurrentUser.mockRejectedValue(new Error('Network Error'));
   api.login.mockResolvedValue({ token: 'token-ada', user: ada });
+  clearSessionEnded();
 });
 
 afterEach(() => {
@@ -402,6 +404,31 @@ describe('sign-out', () => {
   });
 });
 
+describe('the session-ended notice', () => {
+  const handler = () =>
+    (setUnauthorizedHandler as jest.Mock).mock.calls.at(-1)?.[0] as (() => void) | undefined;
+
+  it('is raised by a 401; a sign-in and the own sign-out clear it', async () => {
+    api.logout.mockImplementation(() => undefined);
+    storeSession(jwt({}));
+    await renderSettled();
+    await act(async () => handler()?.());
+    expect(isSessionEndedShown()).toBe(true);
+    await act(() => auth.login('ada', 'pw'));
+    expect(isSessionEndedShown()).toBe(false);
+    await act(() => auth.logout());
+    expect(isSessionEndedShown()).toBe(false);
+  });
+
+  it('is raised by a start whose token ran out, and not by a start without a session', async () => {
+    await renderSettled();
+    expect(isSessionEndedShown()).toBe(false);
+    storeSession(jwt({ exp: NOW_S + 20 }));
+    await renderSettled();
+    expect(isSessionEndedShown()).toBe(true);
+  });
+});
+
 describe('unauthorized handler', () => {
   const handler = () =>
     (setUnauthorizedHandler as jest.Mock).mock.calls.at(-1)?.[0] as (() => void) | undefined;
@@ -442,6 +469,58 @@ describe('profile changes', () => {
     expect(await act(() => updating.outcome)).toMatchObject({ message: 'Session changed' });
     expect(store.has('auth_user')).toBe(false);
     expect(auth.user).toBeUndefined();
+  });
+
+  const refused401 = () => Object.assign(new Error('Current password is incorrect'), { status: 401 });
+  const handler = () =>
+    (setUnauthorizedHandler as jest.Mock).mock.calls.at(-1)?.[0] as (() => void) | undefined;
+
+  it('a 401 to changePassword is a wrong password while /auth/me still answers', async () => {
+    storeSession(jwt({ exp: NOW_S + 3600 }));
+    await renderSettled();
+    api.changePassword.mockRejectedValueOnce(refused401());
+    api.getCurrentUser.mockResolvedValueOnce(ada);
+    await act(() =>
+      expect(auth.changePassword({ currentPassword: 'a', newPassword: 'bbbbbbbb' })).rejects.toThrow(
+        'Current password is incorrect',
+      ),
+    );
+    expect(auth.isAuthenticated).toBe(true);
+    expect(isSessionEndedShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the token has run out by the device clock',
+      () => storeSession(jwt({ exp: NOW_S + 60 })),
+      () => jest.setSystemTime((NOW_S + 61) * 1000),
+      () => undefined,
+    ],
+    [
+      '/auth/me is refused too',
+      () => storeSession(jwt({ exp: NOW_S + 3600 })),
+      () => undefined,
+      () =>
+        api.getCurrentUser.mockImplementationOnce(async () => {
+          // As the client does for a refused bearer token.
+          handler()?.();
+          throw Object.assign(new Error('Session expired. Please login again.'), { status: 401 });
+        }),
+    ],
+  ])('a 401 to changePassword ends the session when %s', async (_, stored, later, me) => {
+    stored();
+    await renderSettled();
+    later();
+    me();
+    api.changePassword.mockRejectedValueOnce(refused401());
+    const change = await started(() =>
+      auth.changePassword({ currentPassword: 'a', newPassword: 'bbbbbbbb' }),
+    );
+    // Ended quietly here: the login screen says why.
+    expect(await act(() => change.outcome)).toMatchObject({ message: 'Session changed' });
+    expect(auth.isAuthenticated).toBe(false);
+    expect(replace).toHaveBeenCalledWith('/(auth)/login');
+    expect(isSessionEndedShown()).toBe(true);
   });
 
   it('changePassword passes the outcome through unchanged', async () => {

@@ -16,12 +16,13 @@ import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
 import { forgetPairOfSignedIn } from '@/session/biometricSignIn';
 import { resetSession, type SessionReset, type SessionResetOptions } from '@/session/resetSession';
 import { secureStorage, type StartEntries } from '@/core/secureStorage';
-import { ensureCurrent, session } from '@/core/session';
+import { ensureCurrent, session, SessionChangedError } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
 import { isTokenExpired } from '@/core/token';
 import { setUnauthorizedHandler } from '@/api/apiClient';
 import { authApi } from '@/api/authApi';
-import { messageOf } from '@/api/mapFailure';
+import { failureStatus, messageOf } from '@/api/mapFailure';
+import { clearSessionEnded, markSessionEnded } from '@/session/sessionEndedNotice';
 import {
   readPersistedCache,
   restoreSavedQueries,
@@ -128,6 +129,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       );
 
     const authenticate = async (call: () => Promise<AuthResult>): Promise<void> => {
+      clearSessionEnded();
       const { generation: g, cleared } = reset();
       await cleared;
       ensureCurrent(g);
@@ -160,6 +162,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!current(g)) return;
         // A sign-out whose deletes failed: whatever they left is cleared again, never restored.
         if (clearPending || (token && isTokenExpired(token))) {
+          if (!clearPending) markSessionEnded();
           await reset().cleared;
           return;
         }
@@ -208,8 +211,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
 
     const onUnauthorized = (): void => {
+      markSessionEnded();
       reset().cleared.catch(() => logger.warn('clearing the store after a 401 failed'));
       navigate(LOGIN_ROUTE);
+    };
+
+    // A 401 to the password change is either a wrong current password or a session the server no
+    // longer holds: a token run out by the device's clock, or /auth/me refused too (whose 401 ends
+    // the session through the handler above), says which.
+    const sessionEndedOn401 = async (g: number): Promise<boolean> => {
+      const token = await secureStorage.getToken().catch(() => undefined);
+      if (token && isTokenExpired(token, 0)) {
+        if (session.isCurrent(g)) onUnauthorized();
+        return true;
+      }
+      await authApi.getCurrentUser().catch(() => undefined);
+      return !session.isCurrent(g);
     };
 
     // Through the store queue, behind any clear a reset queued: a hint of an ended session
@@ -232,6 +249,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The sign-out reaches the login screen even when a delete failed (the next start clears
       // again); that failure is still reported. The server's session is ended on the side.
       logout: async (): Promise<void> => {
+        clearSessionEnded();
         const { generation: g, cleared } = reset({ endServerSession: authApi.logout });
         const failure = await cleared.then(
           () => undefined,
@@ -252,7 +270,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       },
       // The biometric pair holds the old password: it goes, and is offered again at the next sign-in.
       changePassword: async (change: ChangePasswordRequest): Promise<void> => {
-        await authApi.changePassword(change);
+        const g = session.current();
+        try {
+          await authApi.changePassword(change);
+        } catch (error) {
+          if (failureStatus(error) === 401 && (await sessionEndedOn401(g))) throw new SessionChangedError();
+          throw error;
+        }
         await forgetPairOfSignedIn().catch(() => logger.warn('deleting the biometric pair failed'));
       },
     };

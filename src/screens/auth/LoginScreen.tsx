@@ -13,6 +13,7 @@ import { AuthField, LinkText } from './AuthField';
 import { AuthLogo } from './AuthLogo';
 import { BiometricSignIn } from './BiometricSignIn';
 import { AuthScaffold } from './AuthScaffold';
+import { SessionEndedNotice } from './SessionEndedNotice';
 import { useLoginForm } from './useLoginForm';
 
 export const HELP_LINE = 'Need help? Contact support';
@@ -40,6 +41,7 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold header={header}>
+      <SessionEndedNotice />
       <AuthField
         label="Username"
         icon="person-outline"

@@ -58,12 +58,29 @@ describe('OnboardingScreen', () => {
     expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
-  it('stays on the slide when the flag cannot be stored', async () => {
-    jest.spyOn(secureStorage, 'setOnboardingCompleted').mockRejectedValue(new Error('store locked'));
+  it('tries the flag once more, and opens the login screen even when the store keeps refusing it', async () => {
+    const write = jest
+      .spyOn(secureStorage, 'setOnboardingCompleted')
+      .mockRejectedValue(new Error('store locked'));
     await render(<OnboardingScreen />);
     await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
-    expect(router.replace).not.toHaveBeenCalled();
-    expect(screen.getByRole('header', { name: TITLES[0] })).toBeTruthy();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
+    // Nothing was stored: the next start shows onboarding again.
+    write.mockRestore();
+    await expect(secureStorage.isOnboardingCompleted()).resolves.toBe(false);
+  });
+
+  it('a second try that stores the flag opens the login screen with the flag set', async () => {
+    const real = secureStorage.setOnboardingCompleted.bind(secureStorage);
+    jest
+      .spyOn(secureStorage, 'setOnboardingCompleted')
+      .mockRejectedValueOnce(new Error('store busy'))
+      .mockImplementation(real);
+    await render(<OnboardingScreen />);
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'Skip' })));
+    await expect(secureStorage.isOnboardingCompleted()).resolves.toBe(true);
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
   });
 
   it('follows a swipe that comes to rest half-way to the nearest page', async () => {

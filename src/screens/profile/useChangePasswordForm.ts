@@ -47,7 +47,7 @@ export function useChangePasswordForm() {
         ]);
       }
     } catch (error) {
-      // Shown even when the answer ended the session: it says why (a cancellation never is).
+      // A session that ended meanwhile is told on the login screen (a cancellation is never shown).
       if (!isCancellation(error)) {
         showFailureAlert('Error', error, 'Failed to change password');
       }
