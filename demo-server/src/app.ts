@@ -10,6 +10,7 @@ import { acceptsHost } from './controlGuard';
 import { cors } from './cors';
 import { fail, HttpError } from './envelope';
 import { FaultList } from './faults';
+import { readKeptSessions, writeKeptSessions } from './keptSessions';
 import { ReplyBook } from './idempotency';
 import { log, setQuiet } from './log';
 import { defaultOptions, type DemoOptions } from './options';
@@ -61,7 +62,27 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   setQuiet(options.quiet);
   const clock = clockFromSetting(options.now);
   const store = new Store({ testMode: options.testMode, seed: options.seed, clock });
-  const tokens = new TokenService(options.jwtSecret, options.tokenTtlSeconds, store);
+  const kept = options.sessionsFile ? readKeptSessions(options.sessionsFile) : undefined;
+  const secret = kept?.secret ?? options.jwtSecret;
+  const tokens = new TokenService(secret, options.tokenTtlSeconds, store);
+  if (kept) {
+    store.generation = kept.generation;
+    tokens.restoreSessions(kept.sessions);
+  }
+  const keep = () => {
+    if (!options.sessionsFile) return;
+    try {
+      writeKeptSessions(options.sessionsFile, {
+        secret,
+        generation: store.generation,
+        sessions: tokens.openSessions(),
+      });
+    } catch (error) {
+      log(`cannot keep the sessions in ${options.sessionsFile}: ${(error as Error).message}`);
+    }
+  };
+  tokens.onChange = keep;
+  keep();
   const codes = new CodeBook({
     now: () => clock.nowMs(),
     testMode: options.testMode,
@@ -120,6 +141,7 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
     latency.requestMs = options.requestLatencyMs;
     latency.socketMs = options.socketLatencyMs;
     store.reseed();
+    keep();
     ctx.replies.clear();
     simulator.settleSeededSlowly();
     socket.disconnectAll();

@@ -71,6 +71,8 @@ export class TokenService {
   // Every token names its session; a session ended here is refused before its expiry.
   private readonly sessions = new Map<string, Map<string, number>>();
   private readonly listeners = new Set<SessionsEnded>();
+  /** Told whenever the open sessions change (to keep them across a restart). */
+  onChange: () => void = () => {};
 
   constructor(
     secret: string,
@@ -88,6 +90,7 @@ export class TokenService {
     if (!open) this.sessions.set(user.id, (open = new Map()));
     for (const [id, ends] of open) if (ends <= iat) open.delete(id);
     open.set(sessionId, exp);
+    this.onChange();
     return new SignJWT({ role: user.role, gen: this.store.generation, ver: user.tokenVersion })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(user.id)
@@ -121,12 +124,14 @@ export class TokenService {
   endSessions(userId: string, keep?: string): void {
     const open = this.sessions.get(userId);
     if (open) for (const id of [...open.keys()]) if (id !== keep) open.delete(id);
+    this.onChange();
     for (const listener of this.listeners) listener(userId, (id) => id !== keep);
   }
 
   /** Ends one session (a sign-out): its token is refused from now on. */
   endSession(userId: string, sessionId: string): void {
     this.sessions.get(userId)?.delete(sessionId);
+    this.onChange();
     for (const listener of this.listeners) listener(userId, (id) => id === sessionId);
   }
 
@@ -138,6 +143,23 @@ export class TokenService {
   /** Forgets every session, as a re-seed does. */
   clear(): void {
     this.sessions.clear();
+    this.onChange();
+  }
+
+  /** The open sessions, per user: session id -> expiry (seconds). */
+  openSessions(): Record<string, Record<string, number>> {
+    const out: Record<string, Record<string, number>> = {};
+    for (const [userId, open] of this.sessions) if (open.size > 0) out[userId] = Object.fromEntries(open);
+    return out;
+  }
+
+  /** Takes the sessions of an earlier run back; those that have run out stay ended. */
+  restoreSessions(kept: Record<string, Record<string, number>>): void {
+    const now = Math.floor(this.store.clock.nowMs() / 1000);
+    for (const [userId, open] of Object.entries(kept)) {
+      const live = Object.entries(open).filter(([, exp]) => exp > now);
+      if (live.length > 0) this.sessions.set(userId, new Map(live));
+    }
   }
 }
 

@@ -1,4 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+
+/** In the checkout's ignored cache folder. */
+export const KEPT_SESSIONS_FILE = resolve(__dirname, '../../.cache/demo-server/sessions.json');
 
 export interface DemoOptions {
   port: number;
@@ -12,6 +16,11 @@ export interface DemoOptions {
   staticDir?: string;
   signedLinkTtlMs: number;
   jwtSecret: string;
+  /**
+   * Where the token secret, the seed generation and the open sessions are kept across restarts
+   * (outside test mode, unless a secret is given); nothing is kept when absent.
+   */
+  sessionsFile?: string;
   tokenTtlSeconds: number;
   momoDelayMs: number;
   momoAuto: boolean;
@@ -99,6 +108,11 @@ export function readEnvOptions(env: Env = process.env): DemoOptions {
     staticDir: text(env, 'DEMO_STATIC_DIR'),
     signedLinkTtlMs: num(env, 'DEMO_SIGNED_LINK_TTL_MS', base.signedLinkTtlMs),
     jwtSecret: text(env, 'DEMO_JWT_SECRET') ?? base.jwtSecret,
+    // A restart of the same checkout keeps its tabs signed in; test runs always start afresh.
+    sessionsFile:
+      testMode || text(env, 'DEMO_JWT_SECRET') || env.DEMO_KEEP_SESSIONS?.trim() === '0'
+        ? undefined
+        : (text(env, 'DEMO_SESSIONS_FILE') ?? KEPT_SESSIONS_FILE),
     tokenTtlSeconds: num(env, 'DEMO_TOKEN_TTL_S', base.tokenTtlSeconds),
     momoDelayMs: num(env, 'DEMO_MOMO_DELAY_MS', base.momoDelayMs),
     momoAuto: env.DEMO_MOMO_AUTO?.trim() !== '0',

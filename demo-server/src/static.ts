@@ -36,13 +36,15 @@ const PLAIN_HOST =
  * own data). Styles stay 'unsafe-inline': react-native-web writes style elements and
  * attributes at run time, and the page has a reset <style>.
  */
-export function contentSecurityPolicy(host: string | undefined, secure: boolean): string {
+export function contentSecurityPolicy(host: string | undefined, secure: boolean, api?: ApiOrigin): string {
   const socket = host && PLAIN_HOST.test(host) ? ` ${secure ? 'wss' : 'ws'}://${host}` : '';
+  // An API on a port of its own (the demo's two-port mode): its requests, socket and pictures.
+  const apiSources = api ? ` ${api.http} ${api.socket}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' blob:${socket}`,
-    "img-src 'self' data: blob:",
+    `connect-src 'self' blob:${socket}${apiSources}`,
+    `img-src 'self' data: blob:${api ? ` ${api.http}` : ''}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     "object-src 'none'",
@@ -57,7 +59,19 @@ interface Cached {
   gzip?: Buffer;
 }
 
-export function staticSite(dir: string): RequestHandler {
+/** A loopback API origin the page may use beside its own, as the policy writes it. */
+export interface ApiOrigin {
+  http: string;
+  socket: string;
+}
+
+/** The API's origin on this machine's loopback address and the given port. */
+export function loopbackApi(port: number): ApiOrigin {
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`not a port: ${port}`);
+  return { http: `http://127.0.0.1:${port}`, socket: `ws://127.0.0.1:${port}` };
+}
+
+export function staticSite(dir: string, api?: ApiOrigin): RequestHandler {
   const root = resolve(dir);
   const cache = new Map<string, Cached>();
 
@@ -102,7 +116,7 @@ export function staticSite(dir: string): RequestHandler {
     const type = TYPES[ext] ?? (ext ? 'application/octet-stream' : TYPES['.html']);
     res.setHeader('Content-Type', type);
     if (type === TYPES['.html'])
-      res.setHeader('Content-Security-Policy', contentSecurityPolicy(req.headers.host, req.secure));
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(req.headers.host, req.secure, api));
     res.setHeader(
       'Cache-Control',
       req.path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
