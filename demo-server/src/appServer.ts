@@ -16,11 +16,15 @@ const dir = process.env.DEMO_STATIC_DIR ?? 'dist';
 const app = express();
 const server = createServer(app);
 app.disable('x-powered-by');
-app.use((req, res, next) => (acceptsHost(req.headers.host, server.address()) ? next() : fail(res, 403, 'Unknown Host')));
+app.use((req, res, next) =>
+  acceptsHost(req.headers.host, server.address(), undefined) ? next() : fail(res, 403, 'Unknown Host'),
+);
 app.use(securityHeaders(), staticSite(dir, loopbackApi(apiPort)));
 app.use((_req, res) => fail(res, 404, 'Not found'));
 
-server.listen(port, '127.0.0.1', () => log(`serving ${dir} at http://127.0.0.1:${port}/ (API on port ${apiPort})`));
+server.listen(port, '127.0.0.1', () =>
+  log(`serving ${dir} at http://127.0.0.1:${port}/ (API on port ${apiPort})`),
+);
 server.on('error', (error) => {
   log(`cannot listen on 127.0.0.1:${port}: ${error.message}`);
   process.exit(1);

@@ -1,8 +1,10 @@
+import { NO_CONNECTION_TEXT, REFUSED_TEXT } from './failureWords';
 import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from './identityMessage';
 
 describe('identityMessage', () => {
+  // As the HTTP client raises it: the status and body of the answer.
   const withBody = (data: unknown, message = 'Request failed with status code 400') =>
-    Object.assign(new Error(message), { response: { status: 400, data } });
+    Object.assign(new Error(message), { isAxiosError: true, response: { status: 400, data } });
 
   it.each([
     [
@@ -10,22 +12,15 @@ describe('identityMessage', () => {
       withBody({ success: false, error: 'TIN must contain 10 digits' }),
       'TIN must contain 10 digits',
     ],
+    ['a refusal sentence when the body has no error', withBody({ success: false }), REFUSED_TEXT],
+    ['a refusal sentence when the error is blank', withBody({ error: '  ' }), REFUSED_TEXT],
+    ['a refusal sentence when the body is not an object', withBody('<html>'), REFUSED_TEXT],
+    ["the failure's own words", withBody({}, 'Picture too large'), 'Picture too large'],
     [
-      'the failure text when the body has no error',
-      withBody({ success: false }),
-      'Request failed with status code 400',
+      'the connection sentence for an unreached server',
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      NO_CONNECTION_TEXT,
     ],
-    [
-      'the failure text when the error is blank',
-      withBody({ error: '  ' }),
-      'Request failed with status code 400',
-    ],
-    [
-      'the failure text when the body is not an object',
-      withBody('<html>'),
-      'Request failed with status code 400',
-    ],
-    ['a transport text', new Error('Network Error'), 'Network Error'],
     ['the default for a failure without text', new Error(''), DEFAULT_IDENTITY_MESSAGE],
     ['the default for a thrown non-error', undefined, DEFAULT_IDENTITY_MESSAGE],
   ])('gives %s', (_name, failure, message) => {

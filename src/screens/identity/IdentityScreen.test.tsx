@@ -3,7 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 import { deferred } from '@/test/deferred';
-import { httpFailure } from '@/test/failures';
+import { NO_CONNECTION_TEXT, SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { httpFailure, unreachedFailure } from '@/test/failures';
 import { fakeAppState, setScreenFocused } from '@/test/focus';
 import { renderWithProviders } from '@/test/render';
 import { showAlert, type AlertButton } from '@/widgets/showAlert';
@@ -177,8 +178,12 @@ describe('numbers', () => {
   });
 
   it.each([
-    ['a body without error: the client text', httpFailure(500), 'Request failed with status code 500'],
-    ['a connection failure', new Error('Network Error'), 'Network Error'],
+    [
+      'a body without error: a sentence, never the transport words',
+      httpFailure(500),
+      SERVER_NOT_ANSWERING_TEXT,
+    ],
+    ['a connection failure', unreachedFailure(), NO_CONNECTION_TEXT],
     ['a failure without text', new Error(''), 'Unable to complete identity request'],
   ])('a failed save with %s', async (_name, failure, message) => {
     await openScreen();

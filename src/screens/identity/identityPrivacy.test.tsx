@@ -6,6 +6,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from '@/core/logger';
 import { TIMEOUT_MESSAGE } from '@/api/apiClient';
+import { NO_CONNECTION_TEXT, SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
 import { fail, installFakeServer, ok, type FakeServer } from '@/test/fakeServer';
 import { fakeAppState } from '@/test/focus';
 import { renderWithProviders } from '@/test/render';
@@ -108,12 +109,12 @@ it('failing identity requests report only their status; no number, name, address
   server.reply('PATCH', BASE, fail(500, { error: '', echo: { tin: TIN, nin: NEW_NIN } }));
   await fireEvent.changeText(screen.getByLabelText('NIN'), NEW_NIN.toLowerCase());
   await fireEvent.press(button('Save identity details'));
-  expect(await screen.findByText('Request failed with status code 500')).toBeTruthy();
+  expect(await screen.findByText(SERVER_NOT_ANSWERING_TEXT)).toBeTruthy();
   expect(server.requests.at(-1)?.body).toEqual({ tin: TIN, nin: NEW_NIN });
 
   server.reply('GET', `${BASE}/images/front/download`, { network: true });
   await fireEvent.press(button('View front'));
-  expect(await screen.findByText('Network Error')).toBeTruthy();
+  expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
 
   server.reply(
     'DELETE',
