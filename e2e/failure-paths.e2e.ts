@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { button, type Demo, DEMO_PASSWORD, expect, onScreen, returningDevice } from './fixtures';
+import {
+  button,
+  type Demo,
+  DEMO_PASSWORD,
+  expect,
+  expectNoTransportWords,
+  onScreen,
+  returningDevice,
+  SERVER_NOT_ANSWERING,
+  SESSION_ENDED,
+  signIn,
+} from './fixtures';
 import { heading, loginAnswer, storedSession, test, TOKEN_KEY } from './faultKit';
 
 const SESSION_PATHS = /^\/api\/(tenant|payments|maintenance|settings)(\/|$)/;
@@ -30,7 +41,8 @@ test.describe('settings forms never save what they did not read', () => {
     await page.goto('/screens/notifications-settings');
 
     await expect(heading(page, 'Unable to Load Settings')).toBeVisible();
-    await expect(onScreen(page, 'Request failed with status code 500')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
     // No form of defaults, so nothing to save over the tenant's real settings.
     await expect(button(page, 'Save Changes')).toHaveCount(0);
     await expect(page.getByRole('switch', { name: 'Email' })).toHaveCount(0);
@@ -73,7 +85,8 @@ test.describe('a lease list that failed to load is a failure, not "No lease sele
   test('on the Payments tab, Retry loads the list and the payments', async ({ page, demo }) => {
     await page.goto('/payments');
     await expect(heading(page, 'Unable to load payments')).toBeVisible();
-    await expect(onScreen(page, 'Request failed with status code 503')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
     await expect(onScreen(page, 'No lease selected')).toHaveCount(0);
 
     await demo.clearFaults();
@@ -85,7 +98,9 @@ test.describe('a lease list that failed to load is a failure, not "No lease sele
   test('on the Lease screen, Retry loads the list and the lease', async ({ page, demo }) => {
     await page.goto('/screens/lease');
     await expect(heading(page, 'Unable to Load Lease Information')).toBeVisible();
-    await expect(onScreen(page, 'Request failed with status code 503')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expect(button(page, 'Go back')).toBeVisible();
+    await expectNoTransportWords(page);
     await expect(onScreen(page, 'No lease selected')).toHaveCount(0);
 
     await demo.clearFaults();
@@ -146,6 +161,7 @@ test('a 401 while an inner screen shows ends the session on the login screen', a
   await demo.fault({ method: 'GET', path: '/api/settings', status: 401, body: { success: false } });
   await button(page, 'Preferences').click();
   await expect(button(page, 'Log In')).toBeVisible();
+  await expect(onScreen(page, SESSION_ENDED)).toBeVisible();
   await expect(heading(page, 'Preferences')).toHaveCount(0);
   await expect(heading(page, 'Settings')).toHaveCount(0);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY)).toBeNull();
@@ -238,5 +254,36 @@ test.describe('server values the app cannot read never pass for real ones', () =
 
     await expect(onScreen(page, address, false).first()).toBeVisible();
     await expect(onScreen(page, /undefined|null/, false)).toHaveCount(0);
+  });
+});
+
+test.describe('the server down on the maintenance list', () => {
+  test('the failure keeps its way back, in words a tenant understands', async ({ page, demo }) => {
+    await signIn(page, 'amina');
+    await expect(onScreen(page, 'Outstanding Balance').first()).toBeVisible();
+    await demo.fault({ path: '/api/maintenance', drop: true });
+    await button(page, 'Maintenance').click();
+    await expect(heading(page, 'Unable to Load Requests')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
+    await button(page, 'Go back').click();
+    await expect(onScreen(page, 'Outstanding Balance').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: /Dashboard/ })).toBeVisible();
+  });
+
+  test('a request sent while the server is down is told in words, and kept', async ({ page, demo }) => {
+    await signIn(page, 'amina');
+    await button(page, 'Maintenance').click();
+    await expect(onScreen(page, 'Leaking kitchen tap')).toBeVisible();
+    await button(page, 'Report an Issue').click();
+    const sheet = page.getByRole('dialog', { name: 'Report an Issue' });
+    await sheet.getByRole('textbox', { name: 'Title' }).fill('Door hinge loose');
+    await demo.fault({ method: 'POST', path: '/api/maintenance', drop: true });
+    await sheet.getByRole('button', { name: 'Submit Request' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await expect(alert.getByText(SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet.getByRole('textbox', { name: 'Title' })).toHaveValue('Door hinge loose');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, onScreen, signIn } from './fixtures';
+import { button, expect, expectNoTransportWords, onScreen, SERVER_NOT_ANSWERING, signIn } from './fixtures';
 import {
   heading,
   initiations,
@@ -51,7 +51,8 @@ test.describe('the server is down when the app starts', () => {
     await button(page, 'Security & Settings').click();
     await button(page, 'Identity').click();
     await expect(onScreen(page, 'Unable to load identity')).toBeVisible();
-    await expect(onScreen(page, 'Network Error')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
 
     await demo.clearFaults();
     await button(page, 'Retry loading identity').click();
@@ -62,7 +63,8 @@ test.describe('the server is down when the app starts', () => {
   test('the Dashboard shows the failure and recovers once the server is back', async ({ page, demo }) => {
     // The lease list failed: that says nothing about the leases, so no "No lease selected".
     await expect(heading(page, 'Unable to Load Dashboard')).toBeVisible();
-    await expect(onScreen(page, 'Network Error')).toBeVisible();
+    await expect(onScreen(page, SERVER_NOT_ANSWERING)).toBeVisible();
+    await expectNoTransportWords(page);
     await expect(
       onScreen(page, 'Your account has no available lease. Contact your property manager.'),
     ).toHaveCount(0);
@@ -74,8 +76,8 @@ test.describe('the server is down when the app starts', () => {
 });
 
 const dashboardFaults: [number, unknown, string][] = [
-  [500, { success: false, error: 'Internal server error' }, 'Request failed with status code 500'],
-  [502, '<html><body>502 Bad Gateway</body></html>', 'Request failed with status code 502'],
+  [500, { success: false, error: 'Internal server error' }, SERVER_NOT_ANSWERING],
+  [502, '<html><body>502 Bad Gateway</body></html>', SERVER_NOT_ANSWERING],
 ];
 
 for (const [status, body, message] of dashboardFaults) {
@@ -90,6 +92,7 @@ for (const [status, body, message] of dashboardFaults) {
     await page.goto('/');
     await expect(heading(page, 'Unable to Load Dashboard')).toBeVisible();
     await expect(onScreen(page, message)).toBeVisible();
+    await expectNoTransportWords(page);
 
     await demo.clearFaults();
     await button(page, 'Retry').click();

@@ -143,6 +143,17 @@ export function onScreen(page: Page, text: string | RegExp, exact = true): Locat
   return page.getByText(text, { exact }).and(page.locator(':not([aria-hidden="true"] *)'));
 }
 
+const TRANSPORT_WORDS = /Request failed with status code|Network Error/;
+/** What a failure without a reason of its own says, by kind. */
+export const SERVER_NOT_ANSWERING =
+  'The server is not answering right now. Please try again in a few minutes.';
+export const SESSION_ENDED = 'Your session ended. Please sign in again.';
+
+/** A failure is told in words a tenant can act on: the transport's own never show, not even in an alert. */
+export async function expectNoTransportWords(page: Page): Promise<void> {
+  await expect(onScreen(page, TRANSPORT_WORDS, false)).toHaveCount(0);
+}
+
 export function button(page: Page, name: string | RegExp): Locator {
   return page.getByRole('button', { name, exact: typeof name === 'string' });
 }

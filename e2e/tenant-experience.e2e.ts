@@ -2,7 +2,9 @@ import {
   button,
   DEMO_PASSWORD,
   expect,
+  expectNoTransportWords,
   onScreen,
+  SESSION_ENDED,
   returningDevice,
   signIn,
   switchLease,
@@ -156,9 +158,22 @@ test('a landlord is told the app is for tenants, not the refusal', async ({ page
   await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
   await button(page, 'Log In').click();
   await expect(onScreen(page, /^This app is for tenants\./, false)).toBeVisible();
-  await expect(page.getByText(/status code/)).toHaveCount(0);
+  await expectNoTransportWords(page);
+  // The same on the Payments tab, the history and the schedule: no refusal in transport words.
+  await page.getByRole('tab', { name: /Payments/ }).click();
+  await expect(onScreen(page, 'Tenant Access Required')).toBeVisible();
+  await expect(onScreen(page, /^This app is for tenants\./, false)).toBeVisible();
+  await expectNoTransportWords(page);
+  for (const screen of ['/screens/payment-history', '/screens/payment-schedule']) {
+    await page.goto(screen);
+    await expect(onScreen(page, 'Tenant Access Required')).toBeVisible();
+    await expect(button(page, 'Go back')).toBeVisible();
+    await expectNoTransportWords(page);
+  }
   await button(page, 'Log Out').click();
   await expect(page.getByPlaceholder('Enter your username')).toBeVisible();
+  // The tenant's own sign-out: no word of a session that ended by itself.
+  await expect(onScreen(page, SESSION_ENDED)).toHaveCount(0);
 });
 
 test('history dates a declined payment; a receipt names its place and its whole id', async ({

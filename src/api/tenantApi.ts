@@ -16,6 +16,7 @@ import {
   requireRecord,
   requireSuccess,
   responseStatus,
+  transportKind,
   withFailureRules,
 } from './mapFailure';
 import type {
@@ -160,6 +161,7 @@ export const tenantApi = {
         if (isCancellation(error) || !isAxiosError(error) || error.response) throw error;
         throw new ApiFailure(error.message || TENANT_RULES.createMaintenanceRequest.fallback, {
           unanswered: true,
+          kind: transportKind(error),
         });
       }
     }),
