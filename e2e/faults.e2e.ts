@@ -19,6 +19,7 @@ const ALREADY_SUBMITTED = 'This payment was already submitted — do not start a
 /** A pending payment must never read as failed, not even a moment later. */
 async function neverFailed(page: Page) {
   await page.waitForTimeout(1000);
+  await expectNoTransportWords(page);
   await expect(heading(page, 'Payment Failed')).toHaveCount(0);
   await expect(onScreen(page, /failed|not completed/i, false)).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -278,6 +279,8 @@ test('a truncated history answer blocks paying and shows the failure until a ref
   await button(page, 'Payment history (0)').click();
   await expect(heading(page, 'Unable to Load Payment History')).toBeVisible();
   await expect(onScreen(page, 'Failed to get payment history')).toBeVisible();
+  await expect(button(page, 'Go back')).toBeVisible();
+  await expectNoTransportWords(page);
   truncate = false;
   await button(page, 'Retry').click();
   await expect(onScreen(page, 'All Payments').or(onScreen(page, /^Payments \(\d{4}\)$/))).toBeVisible();

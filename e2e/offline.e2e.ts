@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { loginAnswer } from './faultKit';
-import { button, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
+import { button, DEMO_PASSWORD, expect, expectNoTransportWords, onScreen, signIn, test } from './fixtures';
 
 const SAVED_KEY = 'okavi.query_cache';
 const OFFLINE_LINE = /^Offline: (no connection|server not answering) · figures from /;
@@ -46,6 +46,7 @@ test('the last-known balance stays readable offline, is never taken for fresh, a
   await expect(onScreen(page, balance).first()).toBeVisible();
   await expect(onScreen(page, 'Rent Payment').first()).toBeVisible();
   await expect(onScreen(page, 'Unable to connect to server. Please check your connection.')).toHaveCount(0);
+  await expectNoTransportWords(page);
 
   // The device loses its connection: no payment can start, yet the way to the Payments tab stays.
   await context.setOffline(true);
@@ -75,6 +76,7 @@ test('the Payments screen shows saved figures read-only while the server is down
   await expect(onScreen(page, OFFLINE_LINE)).toBeVisible();
   await expect(onScreen(page, 'Rent balance')).toBeVisible();
   await expect(onScreen(page, 'Unable to load payments')).toHaveCount(0);
+  await expectNoTransportWords(page);
   await expect(button(page, 'Pay UGX rent')).toBeDisabled();
   const initiations = (await demo.requests()).filter((r) => r.path === '/api/payments/initiate');
   expect(initiations).toEqual([]);

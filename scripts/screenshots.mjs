@@ -8,12 +8,14 @@ import { readFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 
 const base = (process.argv[2] ?? 'http://127.0.0.1:4000').replace(/\/$/, '');
+// The demo's two-port mode has its control surface on the API's port.
+const controlBase = (process.argv[3] ?? base).replace(/\/$/, '');
 const PASSWORD = 'okavi-demo-1';
 const started = Date.now();
 const written = [];
 
 async function control(method, path) {
-  const res = await fetch(`${base}/__control${path}`, { method });
+  const res = await fetch(`${controlBase}/__control${path}`, { method });
   if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${await res.text()}`);
   return (await res.json()).data;
 }
