@@ -3,6 +3,7 @@ import { type OperationCase } from '@/test/fuzzOperation';
 import { identityRecord, imageLinkRecord } from '@/test/fuzzRecords';
 import { fuzzOperations } from '@/test/fuzzRunner';
 
+import { NO_CONNECTION_TEXT, REFUSED_TEXT, SERVER_NOT_ANSWERING_TEXT } from './failureWords';
 import { DEFAULT_IDENTITY_MESSAGE, identityMessage } from './identityMessage';
 import { tenantIdentityApi } from './tenantIdentityApi';
 
@@ -22,7 +23,8 @@ function unchangedData(value: unknown, fate: Fate): string | undefined {
 
 const common = {
   takesSignal: false,
-  texts: [DEFAULT_IDENTITY_MESSAGE],
+  // A failure without words of its own is told by kind.
+  texts: [DEFAULT_IDENTITY_MESSAGE, NO_CONNECTION_TEXT, SERVER_NOT_ANSWERING_TEXT, REFUSED_TEXT],
   resultFault: unchangedData,
   messageOf: identityMessage,
 };
