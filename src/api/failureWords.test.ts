@@ -51,6 +51,22 @@ describe('shownFailureText', () => {
     );
   });
 
+  it.each([
+    [
+      'no answer in time, without own words',
+      new ApiFailure('', { kind: 'noAnswer' }),
+      SERVER_NOT_ANSWERING_TEXT,
+    ],
+    ['neither words nor kind, with the screen’s line', new ApiFailure(''), 'Failed to load receipt'],
+    [
+      'transport words and no kind, with the screen’s line',
+      new Error('Network Error'),
+      'Failed to load receipt',
+    ],
+  ])('%s', (_name, error, expected) => {
+    expect(shownFailureText(error, true, 'Failed to load receipt')).toBe(expected);
+  });
+
   it('never shows transport words, whatever carries them', () => {
     expect(shownFailureText(new Error('Request failed with status code 418'))).toBe(GENERIC_FAILURE_TEXT);
     expect(shownFailureText(new ApiFailure('Network Error', { kind: 'noConnection' }), false)).toBe(

@@ -3,10 +3,31 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ErrorView } from '@/widgets/ErrorView';
 import { Text } from '@/widgets/Text';
+import { REFUSED_TEXT, SERVER_NOT_ANSWERING_TEXT } from '@/api/failureWords';
+import { failure, httpFailure, unreachedFailure } from '@/test/failures';
 
 beforeAll(() => MaterialIcons.loadFont());
 
 describe('ErrorView', () => {
+  it.each([
+    ['the server is down (the device online)', unreachedFailure(), SERVER_NOT_ANSWERING_TEXT],
+    ['a refusal with no reason', httpFailure(403), REFUSED_TEXT],
+    ["the server's reason", failure('This lease is no longer active'), 'This lease is no longer active'],
+    ['neither words nor kind', failure(''), 'Failed to load'],
+  ])('tells a failure by the one rule: %s', async (_, error, shown) => {
+    await render(<ErrorView title="Unable to Load" failure={error} message="Failed to load" />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText(/Request failed|Network Error/)).toBeNull();
+  });
+
+  it('keeps the screen’s way back beside Retry', async () => {
+    const onBack = jest.fn();
+    await render(<ErrorView title="Unable to Load Requests" onBack={onBack} onRetry={() => undefined} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+  });
+
   it('shows title, message and a "Retry" button that runs onRetry', async () => {
     const onRetry = jest.fn();
     await render(<ErrorView title="Unable to Load Dashboard" message="Network down" onRetry={onRetry} />);

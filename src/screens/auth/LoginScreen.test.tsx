@@ -6,6 +6,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { SessionChangedError } from '@/core/session';
 import { config } from '@/core/config';
 import { showAlert } from '@/widgets/showAlert';
+import { clearSessionEnded, markSessionEnded, SESSION_ENDED_TEXT } from '@/session/sessionEndedNotice';
 
 import { LoginScreen } from './LoginScreen';
 import { deferred } from '@/test/deferred';
@@ -138,6 +139,15 @@ describe('LoginScreen', () => {
     expect(message).toBe(`Email: ${config.supportEmail}\nPhone: ${config.supportPhone}`);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Email', 'Call', 'Close']);
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it('says so when the last session ended by itself, and nothing otherwise', async () => {
+    await render(<LoginScreen />);
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
+    await act(async () => markSessionEnded());
+    expect(screen.getByText(SESSION_ENDED_TEXT)).toBeTruthy();
+    await act(async () => clearSessionEnded());
+    expect(screen.queryByText(SESSION_ENDED_TEXT)).toBeNull();
   });
 
   it('shows the fixed texts of the screen', async () => {
