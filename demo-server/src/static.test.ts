@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { contentSecurityPolicy } from './static';
+import { contentSecurityPolicy, loopbackApi } from './static';
 import { httpRequest, startTestServer, type TestServer } from './testing';
 
 let dir: string;
@@ -56,6 +56,16 @@ it.each([
   [undefined, false, ''],
 ])('writes the socket origin of host %p only when it is a plain host', (value, secure, socket) => {
   expect(contentSecurityPolicy(value, secure)).toContain(`connect-src 'self' blob:${socket};`);
+});
+
+it('lets the page of the two-port demo reach its API port: requests, socket and pictures, nothing more', () => {
+  const policy = contentSecurityPolicy('127.0.0.1:4000', false, loopbackApi(4001));
+  expect(policy).toContain(
+    "connect-src 'self' blob: ws://127.0.0.1:4000 http://127.0.0.1:4001 ws://127.0.0.1:4001;",
+  );
+  expect(policy).toContain("img-src 'self' data: blob: http://127.0.0.1:4001;");
+  expect(policy).toContain("script-src 'self';");
+  expect(() => loopbackApi(70000)).toThrow();
 });
 
 it('keeps a forged Host header out of the policy: the page is not served under it', async () => {
