@@ -49,7 +49,7 @@ Open http://127.0.0.1:${DEMO_PORT} (the API answers on port ${DEMO_API_PORT})
 Seeded accounts, password okavi-demo-1 (more in demo-server/README.md):
   amina   one UGX lease, years of history      brian   three leases, one ended
   carol   USD rent with UGX arrears            david   deposit awaiting confirmation
-  esther  a payment still open (settles 3 min after the start)
+  esther  a payment still open (settles 3 min after she first opens the app)
   fatuma  lease ending in 30 days, no management
   lydia   a landlord (not a tenant)
 Activate a new account with 0772 600 006 or 0706 700 007; the code is in this log.

@@ -2,7 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type ErrorRequestHandler, type Express } from 'express';
 import type { Server as IoServer } from 'socket.io';
-import { requireAuth, requireRole, TokenService } from './auth';
+import { currentUser, requireAuth, requireRole, TokenService } from './auth';
 import { clockFromSetting } from './clock';
 import type { DemoContext, Latency } from './context';
 import { controlRoutes } from './control';
@@ -165,6 +165,10 @@ export function createDemoServer(overrides: Partial<DemoOptions> = {}): DemoServ
   const photos = maintenancePhotoRoutes(ctx);
   api.use(identity.files, photos.files, authRoutes(ctx), passwordResetRoutes(ctx), accountRoutes(ctx));
   api.use(requireAuth(tokens));
+  api.use((_req, res, next) => {
+    simulator.seenBy(currentUser(res).id);
+    next();
+  });
   api.use(settingsRoutes(ctx));
   api.use(['/tenant', '/maintenance', '/payments', '/payment-schedules', '/exports'], requireRole('tenant'));
   api.use(

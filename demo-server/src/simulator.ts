@@ -21,6 +21,8 @@ export interface SimulatorOptions {
 
 export class Simulator {
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Per tenant: seeded open payments whose slow clock starts at the tenant's first signed-in request. */
+  private readonly unseen = new Map<string, string[]>();
 
   constructor(
     private readonly store: Store,
@@ -90,12 +92,31 @@ export class Simulator {
     return true;
   }
 
-  /** The open mobile-money payments of the seed settle slowly too, like a number ending 997. */
+  /**
+   * The open mobile-money payments of the seed settle slowly too, like a number ending 997,
+   * counted from when their tenant first opens the app (see `seenBy`): a newcomer walking the
+   * accounts in order still finds esther's payment open.
+   */
   settleSeededSlowly(): void {
+    this.unseen.clear();
     if (!this.options.auto) return;
-    for (const p of this.store.payments.values())
-      if ((p.status === 'pending' || p.status === 'processing') && p.paymentMethod === 'mobile_money')
+    for (const p of this.store.payments.values()) {
+      if ((p.status !== 'pending' && p.status !== 'processing') || p.paymentMethod !== 'mobile_money')
+        continue;
+      if (!p.userId) {
         this.settleSlowly(p.id);
+        continue;
+      }
+      this.unseen.set(p.userId, [...(this.unseen.get(p.userId) ?? []), p.id]);
+    }
+  }
+
+  /** A signed-in request of this tenant: the slow clock of their seeded open payments starts now. */
+  seenBy(userId: string): void {
+    const ids = this.unseen.get(userId);
+    if (!ids) return;
+    this.unseen.delete(userId);
+    for (const id of ids) this.settleSlowly(id);
   }
 
   private settleSlowly(id: string): void {

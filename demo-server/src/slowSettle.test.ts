@@ -31,6 +31,8 @@ async function payFrom(token: string, phoneNumber: string): Promise<string> {
 describe('payments that do not settle by themselves', () => {
   it('complete after the slow-settle time: the seeded open payment and a number ending 997', async () => {
     t = await startTestServer({ slowSettleMs: 250 });
+    // The seeded payment's clock waits for its tenant: long after the start it is still open.
+    await wait(400);
     const esther = await t.login('esther');
     const amina = await t.login('amina');
     const slow = await payFrom(amina, '256772100997');
