@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, DEMO_PASSWORD, expect, onScreen, signIn, test, type Demo } from './fixtures';
+import { button, DEMO_PASSWORD, expect, onScreen, SESSION_ENDED, signIn, test, type Demo } from './fixtures';
 
 function heading(page: Page, name: string) {
   return page.getByRole('heading', { name, exact: true });
@@ -112,6 +112,32 @@ test('after a wrong current password the tenant stays signed in on the form', as
     'not-my-password',
   );
   await expect(button(page, 'Log In')).toHaveCount(0);
+});
+
+test('a password change on a session ended elsewhere ends it on the login screen, which says so', async ({
+  page,
+  demo: _demo,
+}) => {
+  await openSetting(page, 'Security', 'Change Password');
+  // Another device changes the password: every other session of amina ends.
+  const other = await page.request.post('/api/auth/login', {
+    data: { username: 'amina', password: DEMO_PASSWORD },
+  });
+  const { token } = (await other.json()).data as { token: string };
+  const changed = await page.request.put('/api/settings/security', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { currentPassword: DEMO_PASSWORD, newPassword: 'changed-elsewhere-9' },
+  });
+  expect(changed.ok()).toBe(true);
+
+  await page.getByRole('textbox', { name: 'Current Password', exact: true }).fill('changed-elsewhere-9');
+  await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('brand-new-pass-9');
+  await page.getByRole('textbox', { name: 'Confirm New Password', exact: true }).fill('brand-new-pass-9');
+  await button(page, 'Change Password').click();
+  await expect(button(page, 'Log In')).toBeVisible();
+  await expect(onScreen(page, SESSION_ENDED)).toBeVisible();
+  // Not a wrong password: no alert says so.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
 test('changing the password with the right current password keeps the tenant signed in', async ({
