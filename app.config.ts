@@ -28,7 +28,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     codeSigningCertificate: './certs/certificate.pem',
     codeSigningMetadata: { keyid: 'main', alg: SIGNING_ALGORITHM },
   };
-  if (release) checkReleaseUpdates(updates, projectRoot);
+  // Checked in every mode: `expo prebuild` sets NODE_ENV=development and still writes the
+  // updates URL into the native projects.
+  checkReleaseUpdates(updates, projectRoot);
 
   return {
     ...config,

@@ -64,8 +64,9 @@ function releaseServerUrl(explicit, fallback, argv) {
 }
 
 /**
- * Over-the-air updates run code the app downloads: a release only takes them over https and
+ * Over-the-air updates run code the app downloads: the app only takes them over https and
  * signed with the project's certificate, so no one on the way can hand the app other code.
+ * Holds in every mode, since the native projects keep whatever URL the config gave them.
  * @param {{ enabled?: boolean, url?: string, codeSigningCertificate?: string, codeSigningMetadata?: { keyid?: string, alg?: string } }} updates
  * @param {string} projectRoot
  */
@@ -78,16 +79,18 @@ function checkReleaseUpdates(updates, projectRoot) {
     throw new Error(`OKAVI_UPDATES_URL is not a valid URL: "${updates.url ?? ''}"`);
   }
   if (parsed.protocol !== 'https:')
-    throw new Error(`OKAVI_UPDATES_URL must use https in a release build (got "${updates.url}").`);
+    throw new Error(
+      `OKAVI_UPDATES_URL must use https (got "${updates.url}"): updates replace the app's code.`,
+    );
   const certificate = updates.codeSigningCertificate;
   if (!certificate || !fs.existsSync(path.resolve(projectRoot, certificate)))
     throw new Error(
-      `Updates need code signing in a release build: the certificate "${certificate ?? ''}" is missing (see the README, "Signed updates").`,
+      `Updates need code signing: the certificate "${certificate ?? ''}" is missing (see the README, "Signed updates").`,
     );
   const metadata = updates.codeSigningMetadata;
   if (!metadata?.keyid || metadata.alg !== SIGNING_ALGORITHM)
     throw new Error(
-      `Updates need code signing in a release build: codeSigningMetadata must name a keyid and "${SIGNING_ALGORITHM}".`,
+      `Updates need code signing: codeSigningMetadata must name a keyid and "${SIGNING_ALGORITHM}".`,
     );
 }
 

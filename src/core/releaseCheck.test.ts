@@ -129,7 +129,11 @@ describe('the app config', () => {
     process.argv = argv;
   });
 
-  function configFor(env: Record<string, string | undefined>, args: string[]): ExpoConfig {
+  function configFor(
+    env: Record<string, string | undefined>,
+    args: string[],
+    command = 'export',
+  ): ExpoConfig {
     process.env = {
       ...saved,
       NODE_ENV: undefined,
@@ -137,7 +141,7 @@ describe('the app config', () => {
       OKAVI_UPDATES_URL: undefined,
       ...env,
     } as unknown as NodeJS.ProcessEnv;
-    process.argv = ['node', 'expo', 'export', ...args];
+    process.argv = ['node', 'expo', command, ...args];
     let config!: ExpoConfig;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -176,6 +180,27 @@ describe('the app config', () => {
         ['--platform', 'ios'],
       ),
     ).toThrow(/OKAVI_UPDATES_URL must use https/);
+  });
+
+  // The modes the CLI sets: prebuild and start set development (production only under EAS or
+  // __EXPO_CONFIG_MODE), export sets production, jest sets test; Xcode and Gradle set none.
+  const MODES: [string, string | undefined, string[]][] = [
+    ['prebuild', 'development', ['--no-install']],
+    ['prebuild', 'production', ['--platform', 'android']],
+    ['start', 'development', []],
+    ['export', 'production', ['--platform', 'web']],
+    ['export', 'test', []],
+    ['config', undefined, []],
+  ];
+
+  it.each(MODES)('stops %s under NODE_ENV=%s when updates come over http', (command, mode, args) => {
+    const env = { NODE_ENV: mode, OKAVI_API_URL: 'https://api.okavi.app/api' };
+    expect(() => configFor({ ...env, OKAVI_UPDATES_URL: 'http://u.okavi.app' }, args, command)).toThrow(
+      /OKAVI_UPDATES_URL must use https/,
+    );
+    expect(configFor({ ...env, OKAVI_UPDATES_URL: 'https://u.okavi.app' }, args, command).updates).toEqual(
+      expect.objectContaining({ enabled: true, url: 'https://u.okavi.app', ...SIGNED }),
+    );
   });
 
   it('leaves the development server and the web build their demo defaults', () => {
