@@ -1,6 +1,7 @@
 import type { AxiosStatic } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Platform } from 'react-native';
 
 import { reportError } from '@/core/errorReporting';
 import { secureStorage } from '@/core/secureStorage';
@@ -86,6 +87,27 @@ describe('request preparation', () => {
     expect(config.sessionGeneration).toBe(session.current());
     expect(typeof config.releaseSessionSignal).toBe('function');
     expect(Object.keys(headers).join()).not.toMatch(/session/i);
+  });
+
+  it.each([
+    ['ios', 'no-store'],
+    ['android', 'no-store'],
+    ['web', undefined],
+  ])('on %s keeps answers out of the platform cache: Cache-Control %s', async (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const detached = deferred<void>();
+    server.reply('GET', '/x', ok());
+    server.reply('POST', '/auth/login', ok());
+    server.reply('POST', '/auth/logout', () => {
+      detached.resolve();
+      return { status: 200, body: { success: true } };
+    });
+    await secureStorage.setToken('t-1');
+    await apiClient.get('/x');
+    await apiClient.post('/auth/login', {}, { signedOut: true });
+    apiClient.postDetached('/auth/logout', 't-1', 1000);
+    await detached.promise;
+    expect(server.requests.map((r) => r.headers['Cache-Control'])).toEqual([expected, expected, expected]);
   });
 
   it('asks for multipart/form-data when the body is a form', async () => {
@@ -349,6 +371,7 @@ describe('over a real connection on 127.0.0.1', () => {
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/auth/login', body: '{"username":"a"}' });
     expect(seen[0].headers['content-type']).toBe('application/json');
     expect(seen[0].headers.authorization).toBe('Bearer tok');
+    expect(seen[0].headers['cache-control']).toBe('no-store');
   });
 
   it('lets the transport add the multipart boundary', async () => {

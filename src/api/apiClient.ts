@@ -13,6 +13,7 @@ import { secureStorage } from '@/core/secureStorage';
 import { isCancellation, session, SessionChangedError } from '@/core/session';
 
 import type { ApiEnvelope } from './envelope';
+import { noStoreHeaders } from './noStore';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -186,7 +187,7 @@ async function send<T>(
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
   assertRelativePath(path);
-  const headers: Record<string, string> = { ...options.headers };
+  const headers: Record<string, string> = { ...noStoreHeaders(), ...options.headers };
   const request: AxiosRequestConfig = {
     method,
     url: path,
@@ -234,7 +235,7 @@ function sendDetached(path: string, token: string, timeoutMs: number): void {
     .request({
       method: 'post',
       url: path,
-      headers: { Authorization: `Bearer ${token}` },
+      headers: { ...noStoreHeaders(), Authorization: `Bearer ${token}` },
       signal: controller.signal,
     })
     .catch(() => undefined)

@@ -86,7 +86,7 @@ describe('downloadPdf', () => {
     const [url, target, options] = mockDownload.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:4000/api/exports/payments/p1/my-receipt.pdf');
     expect(target.uri).toBe('file:///cache/okavi-receipt-RCT-7-2025-01-04.pdf');
-    expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
+    expect(options.headers).toEqual({ 'Cache-Control': 'no-store', Authorization: 'Bearer tok-1' });
     expect(shareAsync).toHaveBeenCalledWith(
       'file:///cache/okavi-receipt-RCT-7-2025-01-04.pdf',
       expect.objectContaining({ mimeType: 'application/pdf', dialogTitle: 'Share Receipt PDF' }),

@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { logger } from '@/core/logger';
 import { secureStorage } from '@/core/secureStorage';
 
+import { noStoreHeaders } from './noStore';
 import {
   authorizationHeader,
   PDF_MIME_TYPE,
@@ -31,7 +32,7 @@ function removeQuietly(file: File): void {
 export async function downloadPdf(request: PdfDownloadRequest): Promise<PdfDownloadOutcome> {
   const token = await secureStorage.getToken();
   if (!request.isActive()) return 'inactive';
-  const headers = authorizationHeader(token);
+  const headers = { ...noStoreHeaders(), ...authorizationHeader(token) };
 
   const target = new File(Paths.cache, pdfFileName(request, Date.now(), request.fileNamePrefix));
   let file: File;

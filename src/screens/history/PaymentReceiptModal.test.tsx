@@ -209,7 +209,7 @@ it('starts one download for two presses and shares the file', async () => {
   const [url, target, options] = mockDownload.mock.calls[0];
   expect(url).toBe('http://127.0.0.1:4000/api/exports/payments/abc123-9f/my-receipt.pdf');
   expect(target.uri).toMatch(/^file:\/\/\/cache\/okavi-receipt-RCT-0001-\d{4}-\d{2}-\d{2}\.pdf$/);
-  expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
+  expect(options.headers).toEqual({ 'Cache-Control': 'no-store', Authorization: 'Bearer tok-1' });
 
   await act(async () => finishDownload?.());
   expect(shareAsync).toHaveBeenCalledWith(

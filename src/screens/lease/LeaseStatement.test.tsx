@@ -78,7 +78,7 @@ it('downloads the statement with the bearer token and shares it; a second press 
   expect(url).toBe(pdfExports.statementUrl(LEASE_ID));
   expect(url).toMatch(/\/exports\/leases\/c0ffee12-4b7a-9d\/my-statement\.pdf$/);
   expect(target.uri).toMatch(/^file:\/\/\/cache\/okavi-statement-c0ffee12-4b7a-9d-\d{4}-\d{2}-\d{2}\.pdf$/);
-  expect(options.headers).toEqual({ Authorization: 'Bearer tok-1' });
+  expect(options.headers).toEqual({ 'Cache-Control': 'no-store', Authorization: 'Bearer tok-1' });
 
   await act(async () => finishDownload?.());
   expect(shareAsync).toHaveBeenCalledWith(
