@@ -256,7 +256,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colorLiterals, ...standingReads] },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/**/*.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -36,11 +36,28 @@ const UNFOCUSED_PROPS = path.join(
   'elements',
   'getUnfocusedScreenProps.js',
 );
+// The web build draws icons from the subset WOFF2 that the page preloads, not the whole TTF.
+const ICON_FONT = path.join(
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'Fonts',
+  'MaterialIcons.ttf',
+);
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(UNFOCUSED_PROPS)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'getUnfocusedScreenProps.js') };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'assetFiles' &&
+    resolved.filePaths.some((f) => f.endsWith(ICON_FONT))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'materialIconsWeb.js') };
   }
   return resolved;
 };

@@ -1,9 +1,3 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_400Regular_Italic } from '@expo-google-fonts/poppins/400Regular_Italic';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
@@ -14,6 +8,7 @@ import { memo } from 'react';
 import { AuthProvider, SessionTree } from '@/session/AuthProvider';
 import '@/session/devCounters';
 import { initErrorReporting, wrapRoot } from '@/core/errorReporting';
+import { APP_FONTS } from '@/shell/appFonts';
 import { ErrorBoundary } from '@/shell/ErrorBoundary';
 import { PaletteProvider } from '@/shell/PaletteProvider';
 import { RootStack } from '@/shell/RootStack';
@@ -30,14 +25,7 @@ initErrorReporting();
 export const unstable_settings = { anchor: '(tabs)' };
 
 function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_300Light,
-    Poppins_400Regular,
-    Poppins_400Regular_Italic,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useSplashUntilFonts(fontsLoaded, fontError);
 

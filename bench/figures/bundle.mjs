@@ -20,8 +20,10 @@ export function measureBuild(dir) {
 
   const size = (list) => list.reduce((sum, f) => sum + statSync(f).size, 0);
   const gzip = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f)).map((f) => relative(dir, f));
+  const fontFiles = all.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f));
+  const fonts = fontFiles.map((f) => relative(dir, f));
   return {
+    fontBytes: size(fontFiles),
     jsRaw: size(js),
     jsGzip: gzip(js),
     totalRaw: size(all),
@@ -121,12 +123,12 @@ export function bundleFigures(ctx) {
       }),
     );
   }
-  const poppins = app.fonts.filter((f) => f.includes('poppins'));
+  // The package's TTFs, or the web subsets of public/fonts (Poppins_*.woff2, MaterialIcons.woff2).
+  const poppins = app.fonts.filter((f) => /poppins/i.test(f));
   const faces = POPPINS_FACES.filter((face) => poppins.some((f) => f.includes(`Poppins_${face}.`)));
-  const iconSets = app.fonts
-    .filter((f) => f.includes('vector-icons'))
-    .map((f) => f.split('/').pop().split('.')[0]);
-  const other = app.fonts.filter((f) => !f.includes('poppins') && !f.includes('vector-icons'));
+  const isIconSet = (f) => f.includes('vector-icons') || /(^|\/)fonts\/[A-Za-z]+Icons\.woff2$/.test(f);
+  const iconSets = app.fonts.filter(isIconSet).map((f) => f.split('/').pop().split('.')[0]);
+  const other = app.fonts.filter((f) => !/poppins/i.test(f) && !isIconSet(f));
   const met = poppins.length === 6 && faces.length === 6 && iconSets.length === 1 && other.length === 0;
   rows.push(
     row.plain({
@@ -135,7 +137,7 @@ export function bundleFigures(ctx) {
       value: `${poppins.length} Poppins + ${iconSets.length} icon set`,
       baselineText: `${blank.fonts.length} fonts`,
       goal: { text: 'only the six Poppins faces and one icon set', met },
-      note: `icon sets: ${iconSets.join(', ') || 'none'}${other.length ? `; other fonts: ${other.join(', ')}` : ''}`,
+      note: `${kb(app.fontBytes)} raw; icon sets: ${iconSets.join(', ') || 'none'}${other.length ? `; other fonts: ${other.join(', ')}` : ''}`,
     }),
   );
   rows.push(...bytecodeRows(ctx));
