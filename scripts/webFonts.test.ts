@@ -6,6 +6,7 @@ import { ONBOARDING_SLIDES } from '@/screens/auth/onboardingSlides';
 import { SHORTCUTS } from '@/screens/dashboard/DashboardShortcuts';
 import { HELP_TOPICS, QUICK_ACTIONS } from '@/screens/help/helpContent';
 import { SETTINGS_MENU } from '@/screens/settings/settingsMenu';
+import { APP_FONTS as WEB_FONTS } from '@/shell/appFonts.web';
 
 import {
   appTexts,
@@ -154,5 +155,13 @@ describe('the committed web fonts', () => {
       );
     }
     expect(html).toContain('<style id="expo-generated-fonts">');
+  });
+
+  it('are the files the web build names in place of the TTFs', () => {
+    expect(WEB_FONTS).toEqual(
+      Object.fromEntries(plan.faces.map((f) => [f.family, { uri: `${URL_BASE}${f.out}` }])),
+    );
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(require('../metro/materialIconsWeb.js')).toEqual({ uri: `${URL_BASE}${ICONS.out}` });
   });
 });
