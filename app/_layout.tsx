@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DefaultTheme, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -16,7 +15,6 @@ import { useSplashUntilFonts } from '@/shell/useSplashUntilFonts';
 import { OtaUpdatePrompt } from '@/shell/OtaUpdatePrompt';
 import { RentReminderKeeper } from '@/shell/RentReminderKeeper';
 import { LeaseProvider } from '@/session/LeaseProvider';
-import { queryClient } from '@/api/queryClient';
 
 void SplashScreen.preventAutoHideAsync();
 initErrorReporting();
@@ -38,20 +36,18 @@ const AppTree = memo(function AppTree() {
   return (
     <ErrorBoundary>
       <PaletteProvider>
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <SessionTree>
-              <LeaseProvider>
-                <ThemeProvider value={DefaultTheme}>
-                  <RootStack />
-                  <StatusBar style="light" />
-                  <OtaUpdatePrompt />
-                  <RentReminderKeeper />
-                </ThemeProvider>
-              </LeaseProvider>
-            </SessionTree>
-          </AuthProvider>
-        </QueryClientProvider>
+        <AuthProvider>
+          <SessionTree>
+            <LeaseProvider>
+              <ThemeProvider value={DefaultTheme}>
+                <RootStack />
+                <StatusBar style="light" />
+                <OtaUpdatePrompt />
+                <RentReminderKeeper />
+              </ThemeProvider>
+            </LeaseProvider>
+          </SessionTree>
+        </AuthProvider>
       </PaletteProvider>
     </ErrorBoundary>
   );

@@ -104,10 +104,11 @@ it('a 401 during in-flight queries cancels them and nothing they return lands in
   await fc.assert(
     fc.asyncProperty(actScheduler(), plan, latency, async (s, requests, hops) => {
       const stored = { auth_token: 'token-ada', auth_user: JSON.stringify(ada) };
-      await race(s, { stored, latency: hops }, async ({ client }) => {
+      await race(s, { stored, latency: hops }, async ({ client: current }) => {
         await s.waitIdle();
         expect(auth().user).toEqual(ada);
         const signedIn = session.current();
+        const client = current();
         const answeredIn: number[] = [];
         const log = requestLog();
         const landedLate: unknown[] = [];
@@ -146,7 +147,10 @@ it('a 401 during in-flight queries cancels them and nothing they return lands in
         expect(navigations.map((n) => n.path)).toEqual([LOGIN_ROUTE]);
         expect(auth().user).toBeUndefined();
         expect(memoryStore.has('auth_token')).toBe(false);
+        // The ended session's client is let go empty; the next one starts empty.
+        expect(current()).not.toBe(client);
         expect(client.getQueryCache().getAll()).toEqual([]);
+        expect(current().getQueryCache().getAll()).toEqual([]);
         expect(landedLate).toEqual([]);
         fetches.forEach((fetch, i) => {
           const outcome = fetch.outcome();

@@ -31,29 +31,7 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** The one cache of the process. */
-export const queryClient = createQueryClient();
-
 /** Marks every query whose key starts with `prefix` stale; those in use fetch again. */
 export function invalidateByPrefix(client: QueryClient, prefix: QueryKey): Promise<void> {
   return client.invalidateQueries({ queryKey: prefix });
-}
-
-/** Cancels every running fetch; a fetch's late answer is then discarded. */
-export function cancelAllQueries(client: QueryClient): void {
-  void client.cancelQueries();
-}
-
-/**
- * Removes every query and mutation. The observers of a user's queries belong to a screen tree
- * that the reset is discarding; until it is gone their poll timers could fetch and put the
- * query back, so they are stopped here.
- */
-export function clearAllQueries(client: QueryClient): void {
-  const ended = client
-    .getQueryCache()
-    .getAll()
-    .filter((query) => query.queryKey[1] !== undefined);
-  client.clear();
-  ended.forEach((query) => query.observers.forEach((observer) => observer.destroy()));
 }

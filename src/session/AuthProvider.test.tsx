@@ -1,4 +1,4 @@
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as SecureStore from 'expo-secure-store';
@@ -24,6 +24,7 @@ import { tenantKeys } from '@/api/tenantKeys';
 import { savedBlob } from '@/test/savedFigures';
 import { clearSessionEnded, isSessionEndedShown } from '@/session/sessionEndedNotice';
 import { createTestClient } from '@/test/queryClient';
+import { currentSessionClient, setSessionClientMaker } from '@/session/sessionClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
@@ -52,7 +53,12 @@ function jwt(payload: object): string {
 let auth: AuthContextValue;
 let firstAuth: AuthContextValue | undefined;
 let mounts: string[];
-let client: QueryClient;
+/** The client the current session reads. */
+function client(): QueryClient {
+  const current = currentSessionClient();
+  if (!current) throw new Error('no session client');
+  return current;
+}
 
 function Probe({ report }: { report: (value: AuthContextValue) => void }) {
   const value = useAuth();
@@ -68,13 +74,11 @@ function Probe({ report }: { report: (value: AuthContextValue) => void }) {
 
 async function renderAuth() {
   return await render(
-    <QueryClientProvider client={client}>
-      <AuthProvider>
-        <SessionTree>
-          <Probe report={(value) => ((firstAuth ??= value), (auth = value))} />
-        </SessionTree>
-      </AuthProvider>
-    </QueryClientProvider>,
+    <AuthProvider>
+      <SessionTree>
+        <Probe report={(value) => ((firstAuth ??= value), (auth = value))} />
+      </SessionTree>
+    </AuthProvider>,
   );
 }
 
@@ -104,14 +108,14 @@ beforeEach(() => {
   store.clear();
   mounts = [];
   firstAuth = undefined;
-  client = createTestClient({ staleTime: 0 });
+  setSessionClientMaker(() => createTestClient({ staleTime: 0 }));
   api.getCurrentUser.mockRejectedValue(new Error('Network Error'));
   api.login.mockResolvedValue({ token: 'token-ada', user: ada });
   clearSessionEnded();
 });
 
 afterEach(() => {
-  client.clear();
+  setSessionClientMaker(() => createTestClient({ staleTime: 0 }));
   jest.useRealTimers();
 });
 
@@ -339,13 +343,17 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the session and its cache and opens the login screen', async () => {
+  it('clears the session, lets go of its cache and opens the login screen', async () => {
     storeSession(jwt({}));
     await renderSettled();
-    client.setQueryData(['tenant', 'u1', 'settings'], { preferences: {} });
+    const hers = client();
+    hers.setQueryData(['tenant', 'u1', 'settings'], { preferences: {} });
     await act(() => auth.logout());
     expect(auth.sessionKey).toBe('signed-out');
-    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    // The ended session's client is emptied and dropped; the signed-out screens read a new one.
+    expect(hers.getQueryCache().getAll()).toHaveLength(0);
+    expect(client()).not.toBe(hers);
+    expect(client().getQueryCache().getAll()).toHaveLength(0);
     expect(store.size).toBe(0);
     expect(replace.mock.calls).toEqual([['/(auth)/login']]);
   });
@@ -573,7 +581,7 @@ describe('saved figures at start', () => {
     await save(ada.id);
     storeSession(jwt({}));
     await renderSettled();
-    expect(client.getQueryData(key)).toEqual({ figure: 1 });
+    expect(client().getQueryData(key)).toEqual({ figure: 1 });
     expect(await device()).not.toBeNull();
   });
 
@@ -596,6 +604,10 @@ describe('saved figures at start', () => {
     await renderSettled();
     await act(async () => {});
     await waitFor(async () => expect(await device()).toBeNull());
-    expect(client.getQueryCache().findAll({ queryKey: ['tenant'] })).toEqual([]);
+    expect(
+      client()
+        .getQueryCache()
+        .findAll({ queryKey: ['tenant'] }),
+    ).toEqual([]);
   });
 });

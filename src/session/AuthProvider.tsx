@@ -1,20 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import {
-  createContext,
-  Fragment,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { logger } from '@/core/logger';
 import { LOGIN_ROUTE, TABS_ROUTE } from '@/core/routes';
 import { forgetPairOfSignedIn } from '@/session/biometricSignIn';
 import { resetSession, type SessionReset, type SessionResetOptions } from '@/session/resetSession';
+import { sessionClient, sessionKeyOf } from '@/session/sessionClient';
 import { secureStorage, type StartEntries } from '@/core/secureStorage';
 import { ensureCurrent, session, SessionChangedError } from '@/core/session';
 import { createStoreWriteQueue } from '@/core/storeWriteQueue';
@@ -37,7 +29,7 @@ import type {
   User,
 } from '@/api/authRecords';
 
-export const SIGNED_OUT_KEY = 'signed-out';
+export { SIGNED_OUT_KEY, sessionKeyOf } from '@/session/sessionClient';
 const USER_NOT_FOUND = 'User not found';
 
 export type AuthContextValue = {
@@ -56,10 +48,8 @@ export type AuthContextValue = {
 };
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
-
-export function sessionKeyOf(user: User | undefined, generation: number): string {
-  return user ? `${user.id}:${generation}` : SIGNED_OUT_KEY;
-}
+// The current session's query client, handed to the session's tree.
+const ClientContext = createContext<QueryClient | undefined>(undefined);
 
 function navigate(path: typeof LOGIN_ROUTE | typeof TABS_ROUTE): void {
   try {
@@ -97,16 +87,15 @@ function takeStartRead(): StartRead | undefined {
 
 /** Holds who is signed in and owns every change of session; `SessionTree` keys what lies below. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
   // With the store read before the first render, that render already shows the stored user
   // and its saved figures (or the signed-out state): no frame is drawn for a restore that is
   // still reading.
   const [start] = useState(takeStartRead);
   const [user, setUser] = useState(() => (start ? restoredUser(start) : undefined));
-  const [savedShown] = useState(
-    () => !!start && !!user && restoreSavedQueries(queryClient, user, start.saved),
-  );
   const [generation, setGeneration] = useState(() => session.current());
+  const [savedShown] = useState(
+    () => !!start && !!user && restoreSavedQueries(sessionClient(user, generation), user, start.saved),
+  );
   // Still loading only where the restore has to clear the store first (an expired or leftover
   // token, or a sign-out whose deletes failed).
   const [isLoading, setIsLoading] = useState(
@@ -120,7 +109,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const reset = (options?: SessionResetOptions): SessionReset =>
       resetSession(
         {
-          queryClient,
           enqueueStoreWrite,
           recordGeneration: setGeneration,
           clearUser: () => setUser(undefined),
@@ -141,7 +129,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await secureStorage.setUser(result.user);
       });
       ensureCurrent(g);
-      startQueryPersistence(queryClient, result.user, enqueueStoreWrite);
+      startQueryPersistence(sessionClient(result.user, g), result.user, enqueueStoreWrite);
       setUser(result.user);
       navigate(TABS_ROUTE);
     };
@@ -179,10 +167,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Shown at once; the screens' own fetches replace them. Saved figures that may not be
         // shown (too old, another app version or user) are dropped. A start read by the shell
         // put them in place before the first render.
-        const shown = start ? savedShown : restoreSavedQueries(queryClient, stored, saved);
+        const client = sessionClient(stored, g);
+        const shown = start ? savedShown : restoreSavedQueries(client, stored, saved);
         if (!shown && saved !== null)
           void enqueueStoreWrite(wipePersistedCache).catch(() => logger.warn('wiping saved figures failed'));
-        startQueryPersistence(queryClient, stored, enqueueStoreWrite);
+        startQueryPersistence(client, stored, enqueueStoreWrite);
         setUser(stored);
         // The app opens on the stored user; the server's answer only refines it.
         setIsLoading(false);
@@ -294,6 +283,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [actions]);
 
   const sessionKey = sessionKeyOf(user, generation);
+  const client = sessionClient(user, generation);
   const value = useMemo<AuthContextValue>(
     () => ({
       user,
@@ -310,7 +300,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [user, isLoading, sessionKey, actions],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      <ClientContext.Provider value={client}>{children}</ClientContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 function heldSession(read: StartRead): [string | undefined, User | undefined, string | null, boolean] {
@@ -319,12 +313,19 @@ function heldSession(read: StartRead): [string | undefined, User | undefined, st
 }
 
 /**
- * Builds its children under the session key: when the key changes, the whole subtree is
- * discarded and built afresh, so no screen, form, timer or provider state survives it.
+ * Builds its children under the session key, with the session's own query client: when the key
+ * changes, the whole subtree is discarded and built afresh on a new client, so no screen, form,
+ * timer, provider state or cached record survives it.
  */
 export function SessionTree({ children }: { children: ReactNode }) {
   const { sessionKey } = useAuth();
-  return <Fragment key={sessionKey}>{children}</Fragment>;
+  const client = useContext(ClientContext);
+  if (!client) throw new Error('SessionTree must be used within an AuthProvider');
+  return (
+    <QueryClientProvider key={sessionKey} client={client}>
+      {children}
+    </QueryClientProvider>
+  );
 }
 
 export function useAuth(): AuthContextValue {

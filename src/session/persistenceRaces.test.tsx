@@ -120,7 +120,9 @@ it('a sign-out racing the restore and a save in flight leaves nothing of the end
           // Once Ada's session has ended, none of her records is in the cache, ever again.
           watchSteps(() => {
             if (session.current() < endedAt) return;
-            const hers = client.getQueryCache().findAll({ queryKey: ['tenant', ada.id] });
+            const hers = client()
+              .getQueryCache()
+              .findAll({ queryKey: ['tenant', ada.id] });
             expect(hers).toEqual([]);
           });
           // The throttle lets a save go at a point the scheduler picks: before, during or
@@ -159,13 +161,13 @@ it('a restore that keeps its session shows the saved figures, then saves the fre
       await race(s, { stored }, async ({ client }) => {
         await s.waitIdle();
         expect(auth().user).toEqual(ada);
-        expect(client.getQueryState(balanceKey(ada.id))).toMatchObject({
+        expect(client().getQueryState(balanceKey(ada.id))).toMatchObject({
           data: { mark: 'ada-saved' },
           dataUpdateCount: 0,
           isInvalidated: true,
         });
         await act(async () => {
-          client.setQueryData(balanceKey(ada.id), { mark: 'ada-live' });
+          client().setQueryData(balanceKey(ada.id), { mark: 'ada-live' });
         });
         await s.waitIdle();
         await act(async () => {

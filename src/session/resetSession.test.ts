@@ -14,6 +14,7 @@ import * as socket from '@/api/socket';
 import { tenantKeys } from '@/api/tenantKeys';
 import { currentAlert, enqueueAlert } from '@/core/alertStore';
 import { createTestClient } from '@/test/queryClient';
+import { currentSessionClient, sessionClient, setSessionClientMaker } from '@/session/sessionClient';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('socket.io-client', () => require('@/test/fakeSocket').socketIoMock);
@@ -25,9 +26,9 @@ let target: SessionResetTarget;
 
 beforeEach(() => {
   store.clear();
-  client = createTestClient({ staleTime: 0 });
+  setSessionClientMaker(() => createTestClient({ staleTime: 0 }));
+  client = sessionClient({ id: 'u1' }, session.current());
   target = {
-    queryClient: client,
     enqueueStoreWrite: createStoreWriteQueue(),
     recordGeneration: jest.fn(),
     clearUser: jest.fn(),
@@ -117,6 +118,11 @@ it('cancels running queries; an answer arriving after the reset never lands in t
   expect(client.getQueryData(key)).toBeUndefined();
   expect(client.getQueryCache().getAll()).toHaveLength(0);
   expect(client.getMutationCache().getAll()).toHaveLength(0);
+  // The ended client is let go: the next session of the same user gets a new, empty one.
+  expect(currentSessionClient()).toBeUndefined();
+  const next = sessionClient({ id: 'u1' }, session.current());
+  expect(next).not.toBe(client);
+  expect(next.getQueryCache().getAll()).toHaveLength(0);
 });
 
 it('queues the clear behind a store write in progress; token and user are gone afterwards', async () => {

@@ -1,5 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { attemptAll } from '@/core/attemptAll';
 import { clearDeviceFiles } from '@/core/deviceFiles';
 import { logger } from '@/core/logger';
@@ -7,13 +5,12 @@ import { reminderNotifications } from '@/core/reminderNotifications';
 import { secureStorage } from '@/core/secureStorage';
 import { session } from '@/core/session';
 import type { EnqueueStoreWrite } from '@/core/storeWriteQueue';
-import { cancelAllQueries, clearAllQueries } from '@/api/queryClient';
 import { stopQueryPersistence, wipePersistedCache } from '@/api/queryPersistence';
 import { resetSocket } from '@/api/socket';
 import { clearAlerts } from '@/core/alertStore';
+import { endSessionClient } from '@/session/sessionClient';
 
 export type SessionResetTarget = {
-  queryClient: QueryClient;
   enqueueStoreWrite: EnqueueStoreWrite;
   recordGeneration: (generation: number) => void;
   clearUser: () => void;
@@ -41,8 +38,8 @@ export function resetSession(target: SessionResetTarget, options: SessionResetOp
   resetSocket();
   // Before the cache empties: nothing of the ended session is saved from here on.
   stopQueryPersistence();
-  cancelAllQueries(target.queryClient);
-  clearAllQueries(target.queryClient);
+  // The ended session's client is let go: its late answers land where nothing reads them.
+  endSessionClient();
   // An alert raised by the ended session's screens must not greet the next one.
   clearAlerts();
   // Queued behind any write in progress, so a write of the ended session is always undone;

@@ -10,7 +10,8 @@ import { secureStorage } from '@/core/secureStorage';
 import { startRoute } from '@/shell/startRoute';
 import { listenForReminderTaps } from '@/widgets/reminders/reminderTaps';
 import { startLeaseSelection } from '@/session/LeaseProvider';
-import { queryClient } from '@/api/queryClient';
+import { sessionClient } from '@/session/sessionClient';
+import { session } from '@/core/session';
 import { readPersistedCache, readPersistedCacheNow } from '@/api/queryPersistence';
 
 type Start = { location: string | undefined };
@@ -30,8 +31,9 @@ function launchedAtRoot(): boolean {
 function begin(read: StartRead): Start {
   holdStartRead(read);
   const user = restoredUser(read);
-  // The lease list and the likely summary leave now, before the first render.
-  if (user) startLeaseSelection(queryClient, user.id);
+  // The lease list and the likely summary leave now, before the first render, into the
+  // client the restored session's tree will use.
+  if (user) startLeaseSelection(sessionClient(user, session.current()), user.id);
   return { location: launchedAtRoot() ? startRoute(read) : undefined };
 }
 

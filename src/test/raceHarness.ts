@@ -2,7 +2,7 @@
 // files that use it mock expo-router with one function for replace and dismissTo
 // (`sessionRouterMock`, or `routerMock` for screens), '@/api/authApi' (`authApiMock`) and
 // socket.io-client.
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, renderHook } from '@testing-library/react-native';
 import type * as fc from 'fast-check';
 import { createElement, type ReactNode } from 'react';
@@ -15,6 +15,7 @@ import { stopQueryPersistence } from '@/api/queryPersistence';
 import { resetSocket } from '@/api/socket';
 import { resetFakeSockets } from '@/test/fakeSocket';
 import { createTestClient } from '@/test/queryClient';
+import { currentSessionClient, setSessionClientMaker } from '@/session/sessionClient';
 import {
   after,
   type Latency,
@@ -52,7 +53,13 @@ export function auth(): AuthModule.AuthContextValue {
   return latest;
 }
 
-export type Run = { store: ScheduledStore; client: QueryClient };
+export type Run = {
+  store: ScheduledStore;
+  /** The client the current session reads (an ended session's is dropped, never this one). */
+  client: () => QueryClient;
+  /** Every client the run's sessions were given, oldest first. */
+  clients: QueryClient[];
+};
 
 export type RaceOptions = {
   /** Secure store entries present before the AuthProvider is created. */
@@ -85,14 +92,17 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
   const store = scheduleStore(s, options.latency);
   runningStore = store;
   scheduleAuthApi(s, store, options.me ?? (() => Promise.resolve(ada)), options.latency);
-  const client = createTestClient({ staleTime: 0 });
+  const clients: QueryClient[] = [];
+  setSessionClientMaker(() => {
+    const made = createTestClient({ staleTime: 0 });
+    clients.push(made);
+    return made;
+  });
+  const none = createTestClient();
+  const client = () => currentSessionClient() ?? none;
   options.arm?.(store);
   const wrapper = ({ children }: { children: ReactNode }) =>
-    createElement(
-      QueryClientProvider,
-      { client },
-      createElement(AuthProvider, null, children, createElement(SessionTree, null, options.below)),
-    );
+    createElement(AuthProvider, null, children, createElement(SessionTree, null, options.below));
   const useProbe = () => {
     latest = useAuth();
     if (renderedKeys.at(-1) !== latest.sessionKey) renderedKeys.push(latest.sessionKey);
@@ -101,7 +111,7 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
   // Entered before any microtask runs, so a step armed on the restore's first reads runs within it.
   await act(async () => {});
   try {
-    await body({ store, client });
+    await body({ store, client, clients });
   } finally {
     // Unmounts and lets go of all the run rendered: the testing library would otherwise hold
     // every run's tree until the test ends.
@@ -109,7 +119,8 @@ export async function race(s: fc.Scheduler, options: RaceOptions, body: (run: Ru
     latest = undefined;
     // The run's session would otherwise save its emptied cache into the next run's device.
     stopQueryPersistence();
-    client.clear();
+    clients.forEach((made) => made.clear());
+    setSessionClientMaker(() => createTestClient({ staleTime: 0 }));
     store.uninstall();
     runningStore = undefined;
     watchSteps(undefined);

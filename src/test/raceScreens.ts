@@ -166,12 +166,12 @@ export function leftovers(
     alerts,
   }: { userId: string; from: number; server: ScheduledServer; alerts: RaisedAlert[] },
 ): Leftovers {
-  const cached = client
+  const cached = client()
     .getQueryCache()
     .getAll()
     .filter((query) => query.queryKey[1] === userId)
     .map((query) => query.queryKey.join(' '));
-  const mutations = client
+  const mutations = client()
     .getMutationCache()
     .getAll()
     .map((m) => `mutation ${m.mutationId}`);
