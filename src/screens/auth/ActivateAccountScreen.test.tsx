@@ -180,14 +180,14 @@ describe('ActivateAccountScreen', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('asks for six digits before verifying and clears the message as the code changes', async () => {
+  it('offers Verify only once all six digits are in, as the password reset does', async () => {
     await toOtp();
-    await fireEvent.changeText(pin(), '123');
+    await fireEvent.changeText(pin(), '12345');
+    expect(screen.getByRole('button', { name: 'Verify Code' })).toBeDisabled();
     await press('Verify Code');
-    expect(screen.getByText('Please enter the 6-digit code')).toBeTruthy();
     expect(verifyOtp).not.toHaveBeenCalled();
-    await fireEvent.changeText(pin(), '1234');
-    expect(screen.queryByText('Please enter the 6-digit code')).toBeNull();
+    await fireEvent.changeText(pin(), '123456');
+    expect(screen.getByRole('button', { name: 'Verify Code' })).toBeEnabled();
   });
 
   it('locks the code after a 429 until a new code has been sent', async () => {

@@ -5,15 +5,15 @@ import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { formatPhoneNumber } from '@/format/phone';
 import { Text } from '@/widgets/Text';
 
-import { AuthButton, SignInLine, TextButton } from './AuthButton';
+import { AuthButton, SignInLine } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthScaffold } from './AuthScaffold';
-import { CodeEntry } from './CodeEntry';
+import { CodeStep } from './CodeEntry';
 import { MessageBox } from './MessageBox';
 import { StepHeader } from './StepHeader';
 import { TenancyCard } from './TenancyCard';
 import type { ActivationStep } from './useActivationFlow';
-import { CODE_LENGTH, useActivationFlow } from './useActivationFlow';
+import { useActivationFlow } from './useActivationFlow';
 
 const LOCK_NOTICE =
   'Too many incorrect attempts. This code is no longer valid — request a new one to try again.';
@@ -76,26 +76,7 @@ export function ActivateAccountScreen() {
       ) : null}
 
       {step === 'otp' ? (
-        <>
-          <CodeEntry
-            length={CODE_LENGTH}
-            value={flow.code}
-            onChange={flow.setCode}
-            busy={busy}
-            locked={flow.codeLocked}
-            lockNotice={LOCK_NOTICE}
-            message={message}
-          />
-          <AuthButton
-            label="Verify Code"
-            busyLabel="Verifying..."
-            busy={busy}
-            disabled={flow.codeLocked}
-            disabledLook="tint"
-            onPress={() => void flow.verify()}
-          />
-          <TextButton label="Resend Code" disabled={busy} onPress={() => void flow.sendCode()} />
-        </>
+        <CodeStep flow={flow} lockNotice={LOCK_NOTICE} message={message} resendLabel="Resend Code" />
       ) : null}
 
       {step === 'choose-account' ? (

@@ -4,8 +4,10 @@ import { TEXT_MUTED } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
+import { AuthButton, TextButton } from './AuthButton';
 import { MessageBox } from './MessageBox';
 import { PinInput } from './PinInput';
+import { CODE_LENGTH } from './useCodeVerification';
 
 type Props = {
   length: number;
@@ -49,3 +51,50 @@ const styles = StyleSheet.create({
   },
   note: { fontSize: 12, color: TEXT_MUTED, textAlign: 'center', marginTop: 8 },
 });
+
+/** What the code step reads from its flow. */
+export type CodeStepFlow = {
+  code: string;
+  setCode: (code: string) => void;
+  busy: boolean;
+  codeLocked: boolean;
+  canVerify: boolean;
+  verify: () => Promise<void>;
+  sendCode: () => Promise<void>;
+};
+
+/** The whole code step of activation and password reset: the entry, Verify, and sending the code again. */
+export function CodeStep({
+  flow,
+  lockNotice,
+  message,
+  resendLabel,
+}: {
+  flow: CodeStepFlow;
+  lockNotice: string;
+  message: string | undefined;
+  resendLabel: string;
+}) {
+  return (
+    <>
+      <CodeEntry
+        length={CODE_LENGTH}
+        value={flow.code}
+        onChange={flow.setCode}
+        busy={flow.busy}
+        locked={flow.codeLocked}
+        lockNotice={lockNotice}
+        message={message}
+      />
+      <AuthButton
+        label="Verify Code"
+        busyLabel="Verifying..."
+        busy={flow.busy}
+        disabled={!flow.canVerify}
+        disabledLook="tint"
+        onPress={() => void flow.verify()}
+      />
+      <TextButton label={resendLabel} disabled={flow.busy} onPress={() => void flow.sendCode()} />
+    </>
+  );
+}

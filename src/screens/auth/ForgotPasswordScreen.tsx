@@ -5,14 +5,14 @@ import { FINANCE_LIGHT, SUCCESS_COLOR, TEXT_COLOR, TEXT_MUTED } from '@/core/the
 import { FONT_BOLD } from '@/core/theme/fonts';
 import { Text } from '@/widgets/Text';
 
-import { AuthButton, SignInLine, TextButton } from './AuthButton';
+import { AuthButton, SignInLine } from './AuthButton';
 import { AuthField } from './AuthField';
 import { AuthScaffold } from './AuthScaffold';
-import { CodeEntry } from './CodeEntry';
+import { CodeStep } from './CodeEntry';
 import { MessageBox } from './MessageBox';
 import { StepHeader } from './StepHeader';
 import type { ResetStep } from './usePasswordResetFlow';
-import { RESET_CODE_LENGTH, usePasswordResetFlow } from './usePasswordResetFlow';
+import { usePasswordResetFlow } from './usePasswordResetFlow';
 
 const LOCK_NOTICE = 'Too many incorrect attempts. Request a fresh code below.';
 
@@ -69,30 +69,12 @@ export function ForgotPasswordScreen() {
       ) : null}
 
       {step === 'otp' ? (
-        <>
-          <CodeEntry
-            length={RESET_CODE_LENGTH}
-            value={flow.code}
-            onChange={flow.setCode}
-            busy={busy}
-            locked={flow.codeLocked}
-            lockNotice={LOCK_NOTICE}
-            message={message}
-          />
-          <AuthButton
-            label="Verify Code"
-            busyLabel="Verifying..."
-            busy={busy}
-            disabled={flow.codeLocked || flow.code.length < RESET_CODE_LENGTH}
-            disabledLook="tint"
-            onPress={() => void flow.verify()}
-          />
-          <TextButton
-            label="Didn't get the code? Resend Code"
-            disabled={busy}
-            onPress={() => void flow.sendCode()}
-          />
-        </>
+        <CodeStep
+          flow={flow}
+          lockNotice={LOCK_NOTICE}
+          message={message}
+          resendLabel="Didn't get the code? Resend Code"
+        />
       ) : null}
 
       {step === 'password' ? (

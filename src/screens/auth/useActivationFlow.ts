@@ -1,18 +1,17 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
-import { isCancellation } from '@/core/session';
-import { type Guard, useSessionGuard } from '@/core/useSessionGuard';
 import { normalizePhoneNumber, validatePhoneNumber } from '@/format/phone';
 import { authApi } from '@/api/authApi';
 import { failureStatus } from '@/api/mapFailure';
 import { failureTextNow } from '@/widgets/failureText';
 import type { TenantAccountChoice } from '@/api/authRecords';
 
+import { useCodeVerification, useSingleFlight } from './useCodeVerification';
+
 export type ActivationStep = 'phone' | 'otp' | 'choose-account' | 'credentials';
 
-export const CODE_LENGTH = 6;
 export const NO_ACCOUNT_MESSAGE =
   'No pending account found for this phone number. Ask your landlord to add you as a tenant.';
 
@@ -32,68 +31,35 @@ function checkCredentials(userName: string, password: string): string | undefine
 
 export function useActivationFlow() {
   const { activate } = useAuth();
-  const guard = useSessionGuard();
+  const flight = useSingleFlight();
   const [step, setStep] = useState<ActivationStep>('phone');
   const [accounts, setAccounts] = useState<TenantAccountChoice[]>([]);
   const [selectedTenant, setSelectedTenant] = useState<string | undefined>();
   const [phone, setPhoneText] = useState('');
-  const [code, setCodeText] = useState('');
   const [userName, setUserNameText] = useState('');
   const [password, setPasswordText] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
-  const [codeLocked, setCodeLocked] = useState(false);
-  const running = useRef(false);
-
-  // One call at a time; the outcome is applied only while `active` holds.
-  const run = async (active: Guard, call: () => Promise<void>, onFailure: (error: unknown) => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await call();
-    } catch (error) {
-      if (active() && !isCancellation(error)) onFailure(error);
-    } finally {
-      running.current = false;
-      if (guard.isMounted()) setBusy(false);
-    }
-  };
+  const codes = useCodeVerification(flight, setMessage);
 
   const sendCode = async () => {
-    if (running.current) return;
+    if (flight.isRunning()) return;
     const invalid = checkPhone(phone);
     setMessage(invalid);
     if (invalid) return;
     setAccounts([]);
     setSelectedTenant(undefined);
-    const active = guard.begin();
-    await run(
-      active,
-      async () => {
-        await authApi.requestTenantOtp(normalizePhoneNumber(phone));
-        if (!active()) return;
-        setCodeLocked(false);
-        setCodeText('');
-        setStep('otp');
-      },
-      (error) => setMessage(failureTextNow(error, 'Failed to send verification code')),
+    await codes.send(
+      () => authApi.requestTenantOtp(normalizePhoneNumber(phone)),
+      () => setStep('otp'),
+      'Failed to send verification code',
     );
   };
 
-  const verify = async () => {
-    if (running.current || codeLocked) return;
-    if (code.length !== CODE_LENGTH) {
-      setMessage('Please enter the 6-digit code');
-      return;
-    }
-    const active = guard.begin();
-    await run(
-      active,
-      async () => {
-        const found = (await authApi.verifyTenantOtp(normalizePhoneNumber(phone), code)) ?? [];
-        if (!active()) return;
+  const verify = () =>
+    codes.verify(
+      async (code) => (await authApi.verifyTenantOtp(normalizePhoneNumber(phone), code)) ?? [],
+      (found) => {
         setAccounts(found);
         setMessage(undefined);
         if (found.length === 0) {
@@ -108,12 +74,7 @@ export function useActivationFlow() {
           setStep('choose-account');
         }
       },
-      (error) => {
-        if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureTextNow(error, 'Invalid verification code'));
-      },
     );
-  };
 
   const chooseAccount = (tenantId: string) => {
     setSelectedTenant(tenantId);
@@ -121,7 +82,7 @@ export function useActivationFlow() {
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (flight.isRunning()) return;
     const invalid = checkCredentials(userName, password);
     setMessage(invalid);
     if (invalid) return;
@@ -131,8 +92,7 @@ export function useActivationFlow() {
       return;
     }
     // Activation opens a new generation itself: only leaving the screen drops its outcome.
-    await run(
-      guard.isMounted,
+    await flight.run(
       () => activate(normalizePhoneNumber(phone), selectedTenant, userName.trim(), password),
       (error) => {
         if (failureStatus(error) === 400) {
@@ -142,6 +102,7 @@ export function useActivationFlow() {
         }
         setMessage(failureTextNow(error, 'Failed to activate account'));
       },
+      flight.guard.isMounted,
     );
   };
 
@@ -160,13 +121,14 @@ export function useActivationFlow() {
     step,
     accounts,
     phone,
-    code,
+    code: codes.code,
     userName,
     password,
     passwordVisible,
-    busy,
+    busy: flight.busy,
     message,
-    codeLocked,
+    codeLocked: codes.locked,
+    canVerify: codes.canVerify,
     badge: `STEP ${stepNumber} OF ${totalSteps}`,
     setPhone: (value: string) => {
       setPhoneText(value);
@@ -174,10 +136,7 @@ export function useActivationFlow() {
       setSelectedTenant(undefined);
       clearMessage();
     },
-    setCode: (value: string) => {
-      setCodeText(value);
-      clearMessage();
-    },
+    setCode: codes.setCode,
     setUserName: (value: string) => {
       setUserNameText(value);
       clearMessage();

@@ -1,15 +1,12 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { isCancellation } from '@/core/session';
-import { useSessionGuard } from '@/core/useSessionGuard';
 import { authApi } from '@/api/authApi';
-import { failureStatus } from '@/api/mapFailure';
 import { failureTextNow } from '@/widgets/failureText';
 
-export type ResetStep = 'email' | 'otp' | 'password' | 'success';
+import { useCodeVerification, useSingleFlight } from './useCodeVerification';
 
-export const RESET_CODE_LENGTH = 6;
+export type ResetStep = 'email' | 'otp' | 'password' | 'success';
 
 // Non-blank, non-"@" runs around one "@" and a "." after it; nothing else, so blanks fail.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -28,81 +25,46 @@ export function checkNewPassword(password: string, confirmation: string): string
 }
 
 export function usePasswordResetFlow() {
-  const guard = useSessionGuard();
+  const flight = useSingleFlight();
   const [step, setStep] = useState<ResetStep>('email');
   const [email, setEmailText] = useState('');
-  const [code, setCodeText] = useState('');
   const [newPassword, setNewPasswordText] = useState('');
   const [confirmation, setConfirmationText] = useState('');
   const [newPasswordVisible, setNewPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
-  const [codeLocked, setCodeLocked] = useState(false);
-  const running = useRef(false);
-
-  // One call at a time; outcomes count only while the screen and its generation are current.
-  const run = async (call: (active: () => boolean) => Promise<void>, onFailure: (error: unknown) => void) => {
-    if (running.current) return;
-    running.current = true;
-    const active = guard.begin();
-    setBusy(true);
-    try {
-      await call(active);
-    } catch (error) {
-      if (active() && !isCancellation(error)) onFailure(error);
-    } finally {
-      running.current = false;
-      if (guard.isMounted()) setBusy(false);
-    }
-  };
+  const codes = useCodeVerification(flight, setMessage);
 
   const sendCode = async () => {
-    if (running.current) return;
+    if (flight.isRunning()) return;
     const invalid = checkEmail(email);
     setMessage(invalid);
     if (invalid) return;
-    await run(
-      async (active) => {
-        await authApi.forgotPassword(email);
-        if (!active()) return;
-        setCodeLocked(false);
-        setCodeText('');
-        setStep('otp');
-      },
-      (error) => setMessage(failureTextNow(error, 'Failed to send reset code')),
+    await codes.send(
+      () => authApi.forgotPassword(email),
+      () => setStep('otp'),
+      'Failed to send reset code',
     );
   };
 
-  const verify = async () => {
-    if (running.current || codeLocked) return;
-    if (code.length !== RESET_CODE_LENGTH) {
-      setMessage('Please enter the 6-digit code');
-      return;
-    }
-    await run(
-      async (active) => {
-        await authApi.verifyOtp(email, code);
-        if (!active()) return;
+  const verify = () =>
+    codes.verify(
+      (code) => authApi.verifyOtp(email, code),
+      () => {
         // A failure text from an earlier attempt must not follow onto the next step.
         setMessage(undefined);
         setStep('password');
       },
-      (error) => {
-        if (failureStatus(error) === 429) setCodeLocked(true);
-        setMessage(failureTextNow(error, 'Invalid verification code'));
-      },
     );
-  };
 
   const reset = async () => {
-    if (running.current) return;
+    if (flight.isRunning()) return;
     const invalid = checkNewPassword(newPassword, confirmation);
     setMessage(invalid);
     if (invalid) return;
-    await run(
+    await flight.run(
       async (active) => {
-        await authApi.resetPassword(email, code, newPassword);
+        await authApi.resetPassword(email, codes.code, newPassword);
         if (active()) setStep('success');
       },
       (error) => setMessage(failureTextNow(error, 'Failed to reset password')),
@@ -126,17 +88,18 @@ export function usePasswordResetFlow() {
   return {
     step,
     email,
-    code,
+    code: codes.code,
     newPassword,
     confirmation,
     newPasswordVisible,
     confirmationVisible,
-    busy,
+    busy: flight.busy,
     message,
-    codeLocked,
+    codeLocked: codes.locked,
+    canVerify: codes.canVerify,
     badge: step === 'success' ? undefined : `STEP ${stepNumber} OF 3`,
     setEmail: typed(setEmailText),
-    setCode: typed(setCodeText),
+    setCode: codes.setCode,
     setNewPassword: typed(setNewPasswordText),
     setConfirmation: typed(setConfirmationText),
     toggleNewPasswordVisible: () => setNewPasswordVisible((v) => !v),
