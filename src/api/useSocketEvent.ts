@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { Socket } from 'socket.io-client';
 
 import { session } from '@/core/session';
 import { acquireSocket, releaseSocket, type SocketEventName } from '@/api/socket';
+import { useLatest } from '@/core/useLatest';
 
 export type SocketEventOptions = {
   /** Without it nothing is acquired. Default true. */
@@ -20,10 +21,7 @@ export function useSocketEvent<Payload = unknown>(
   handler: (payload: Payload) => void,
   { enabled = true, key }: SocketEventOptions = {},
 ): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  }, [handler]);
+  const latest = useLatest(handler);
 
   useEffect(() => {
     if (!enabled) return undefined;
@@ -56,5 +54,5 @@ export function useSocketEvent<Payload = unknown>(
       releaseSocket(held);
       held = undefined;
     };
-  }, [event, enabled, key]);
+  }, [event, enabled, key, latest]);
 }

@@ -13,6 +13,7 @@ import { useIsOffline } from '@/core/useConnectivity';
 import { formatDateTimeShort } from '@/format/dates';
 import type { SavedFigures, StandInReason } from '@/api/savedFigures';
 import { Text } from '@/widgets/Text';
+import { useLatest } from '@/core/useLatest';
 
 export const UPDATING_LINE = 'Updating…';
 export const OFFLINE_PAYMENTS_MESSAGE = 'You are offline. Payments need a connection.';
@@ -51,10 +52,7 @@ function useSavedFiguresRetry(showing: boolean, waiting: boolean, offline: boole
     setWasShowing(showing);
     setTries(0);
   }
-  const latest = useRef(retry);
-  useEffect(() => {
-    latest.current = retry;
-  });
+  const latest = useLatest(retry);
   useEffect(() => {
     if (!showing || waiting || !focused || !latest.current) return undefined;
     const delay = SAVED_RETRY_DELAYS_MS[tries] ?? SAVED_RETRY_EVERY_MS;
@@ -63,12 +61,12 @@ function useSavedFiguresRetry(showing: boolean, waiting: boolean, offline: boole
       latest.current?.();
     }, delay);
     return () => clearTimeout(timer);
-  }, [showing, waiting, focused, tries]);
+  }, [showing, waiting, focused, tries, latest]);
   const wasOffline = useRef(offline);
   useEffect(() => {
     if (wasOffline.current && !offline && showing) latest.current?.();
     wasOffline.current = offline;
-  }, [offline, showing]);
+  }, [latest, offline, showing]);
 }
 
 type Props = {

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
+import { useLatest } from '@/core/useLatest';
 
 // Open sheets, the most recent last: Escape closes only the one on top.
 const stack: { current: () => void }[] = [];
@@ -18,10 +19,7 @@ function onKeyDown(event: KeyboardEvent): void {
  * capturing phase) keeps it.
  */
 export function useEscapeKey(open: boolean, onEscape: () => void): void {
-  const handler = useRef(onEscape);
-  useLayoutEffect(() => {
-    handler.current = onEscape;
-  });
+  const handler = useLatest(onEscape);
   useLayoutEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const entry = { current: () => handler.current() };
@@ -31,5 +29,5 @@ export function useEscapeKey(open: boolean, onEscape: () => void): void {
       stack.splice(stack.indexOf(entry), 1);
       if (stack.length === 0) document.removeEventListener('keydown', onKeyDown);
     };
-  }, [open]);
+  }, [handler, open]);
 }

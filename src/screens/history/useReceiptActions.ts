@@ -10,6 +10,7 @@ import { showAlert } from '@/widgets/showAlert';
 
 import { receiptShareText } from './receiptView';
 import { shareText } from './shareText';
+import { useLatest } from '@/core/useLatest';
 
 export const RECEIPT_SHARE_TITLE = 'Payment Receipt';
 export const RECEIPT_PDF_DIALOG_TITLE = 'Share Receipt PDF';
@@ -26,11 +27,8 @@ function isDismissal(error: unknown): boolean {
  */
 export function useDialogActive(visible: boolean): () => boolean {
   const { isActive } = useSessionGuard();
-  const open = useRef(visible);
-  useEffect(() => {
-    open.current = visible;
-  }, [visible]);
-  return useCallback(() => open.current && isActive(), [isActive]);
+  const openRef = useLatest(visible);
+  return useCallback(() => openRef.current && isActive(), [isActive, openRef]);
 }
 
 export function useReceiptActions(

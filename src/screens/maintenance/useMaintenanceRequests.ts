@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { useSessionGuard } from '@/core/useSessionGuard';
@@ -9,6 +9,7 @@ import { maintenanceRequestsQuery } from '@/api/tenantQueries';
 import { tenantKeys } from '@/api/tenantKeys';
 
 import { useMaintenanceSocket } from './useMaintenanceSocket';
+import { useLatest } from '@/core/useLatest';
 
 /** Every maintenance request of the signed-in tenant, across all leases. */
 export function useMaintenanceRequests(userId: string | undefined) {
@@ -24,17 +25,14 @@ type Refetchable = { refetch: (options?: { cancelRefetch?: boolean }) => Promise
 export function useMaintenanceRefresh(query: Refetchable) {
   const { user } = useAuth();
   const client = useQueryClient();
-  const latest = useRef(query);
-  useEffect(() => {
-    latest.current = query;
-  });
+  const latestRef = useLatest(query);
   const { isMounted } = useSessionGuard();
 
   // Joins the mount's own fetch instead of starting a second request.
   useFocusEffect(
     useCallback(() => {
-      void latest.current.refetch({ cancelRefetch: false });
-    }, []),
+      void latestRef.current.refetch({ cancelRefetch: false });
+    }, [latestRef]),
   );
 
   const userId = user?.id;
@@ -47,11 +45,11 @@ export function useMaintenanceRefresh(query: Refetchable) {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await latest.current.refetch();
+      await latestRef.current.refetch();
     } finally {
       if (isMounted()) setRefreshing(false);
     }
-  }, [isMounted]);
+  }, [isMounted, latestRef]);
 
   return { refreshing, onRefresh };
 }

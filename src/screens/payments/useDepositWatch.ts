@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useSessionGuard } from '@/core/useSessionGuard';
 
 import { DEPOSIT_RECHECK_MS, DEPOSIT_WATCH_MS } from './paymentTimings';
+import { useLatest } from '@/core/useLatest';
 
 /**
  * While the screen is focused on a pending deposit, re-checks it every five seconds for at
@@ -23,10 +24,7 @@ export function useDepositWatch(
     setWatching(focused && depositStatus === 'pending');
   }
 
-  const latest = useRef(recheck);
-  useEffect(() => {
-    latest.current = recheck;
-  });
+  const latest = useLatest(recheck);
 
   useEffect(() => {
     if (!watching) return undefined;
@@ -41,7 +39,7 @@ export function useDepositWatch(
       if (isSameGeneration()) latest.current();
     }, DEPOSIT_RECHECK_MS);
     return () => clearInterval(tick);
-  }, [watching, focused, isSameGeneration]);
+  }, [watching, focused, isSameGeneration, latest]);
 
   return watching;
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { SOCKET_EVENTS } from '@/api/socket';
 import { useSocketEvent } from '@/api/useSocketEvent';
+import { useLatest } from '@/core/useLatest';
 
 export type PaymentUpdatedEvent = { transactionId?: unknown };
 
@@ -10,16 +11,13 @@ export function usePaymentSocket(
   transactionId: string | undefined,
   onEvent: (event: PaymentUpdatedEvent) => void,
 ): void {
-  const latest = useRef(onEvent);
-  useEffect(() => {
-    latest.current = onEvent;
-  });
+  const latest = useLatest(onEvent);
 
   const handler = useCallback(
     (event: PaymentUpdatedEvent) => {
       if (transactionId && event?.transactionId === transactionId) latest.current(event);
     },
-    [transactionId],
+    [latest, transactionId],
   );
 
   useSocketEvent<PaymentUpdatedEvent>(SOCKET_EVENTS.paymentUpdated, handler, {

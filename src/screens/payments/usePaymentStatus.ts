@@ -8,6 +8,7 @@ import { isFinalStatus, paymentStatusQuery } from '@/api/paymentQueries';
 import type { PaymentStatusRecord } from '@/api/paymentRecords';
 
 import { DEFAULT_MAX_POLL_MS, POLL_MS } from './paymentTimings';
+import { useLatest } from '@/core/useLatest';
 
 export const TIMED_OUT_MESSAGE = 'Payment processing timed out. Please check your payment status manually.';
 export const STATUS_FAILED_MESSAGE = 'Failed to get payment status';
@@ -38,10 +39,7 @@ export type PaymentStatusReport = {
 export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusReport {
   const { transactionId, pollingInterval = POLL_MS, maxPollingDuration = DEFAULT_MAX_POLL_MS } = options;
   const { user } = useAuth();
-  const callbacks = useRef(options);
-  useEffect(() => {
-    callbacks.current = options;
-  });
+  const callbacks = useLatest(options);
 
   // `run` grows with every off-to-on turn, so each turn gets its own time-out.
   const [polling, setPolling] = useState({ on: false, run: 0 });
@@ -69,7 +67,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     turn(false);
     if (finalStatus === 'completed') callbacks.current.onSuccess?.(record);
     else callbacks.current.onFailed?.(record);
-  }, [finalStatus, record, turn]);
+  }, [callbacks, finalStatus, record, turn]);
 
   const fetchError = query.error && !isCancellation(query.error) ? query.error : undefined;
   const failures = query.errorUpdateCount;
@@ -79,7 +77,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     if (reportedFailures.current === failures) return;
     reportedFailures.current = failures;
     if (fetchError) callbacks.current.onError?.(failureTextNow(fetchError, STATUS_FAILED_MESSAGE));
-  }, [failures, fetchError]);
+  }, [callbacks, failures, fetchError]);
 
   useEffect(() => {
     if (!polling.on) return undefined;
@@ -90,13 +88,13 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     }, maxPollingDuration);
     return () => clearTimeout(timer);
     // Only a new turn of polling (`run`) restarts the time-out.
-  }, [polling.on, polling.run, maxPollingDuration, turn]);
+  }, [polling.on, polling.run, maxPollingDuration, turn, callbacks]);
 
   const startPolling = useCallback(() => {
     if (!callbacks.current.transactionId || pollingOn.current) return;
     setTimeoutMessage(undefined);
     turn(true);
-  }, [turn]);
+  }, [callbacks, turn]);
 
   const stopPolling = useCallback(() => {
     setTimeoutMessage(undefined);
@@ -108,7 +106,7 @@ export function usePaymentStatus(options: PaymentStatusOptions): PaymentStatusRe
     if (!callbacks.current.transactionId) throw new Error(NO_TRANSACTION_MESSAGE);
     const result = await refetchQuery({ throwOnError: true, cancelRefetch: true });
     return result.data as PaymentStatusRecord;
-  }, [refetchQuery]);
+  }, [callbacks, refetchQuery]);
 
   return {
     status: record,

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -39,6 +39,7 @@ import { UploadProgress } from './UploadProgress';
 import { pickPhotos } from './pickPhotos';
 import { PriorityChips } from './PriorityChips';
 import { type CreateOutcome, useCreateMaintenanceRequest } from './useCreateMaintenanceRequest';
+import { useLatest } from '@/core/useLatest';
 
 export type CreateMaintenanceRequestModalProps = {
   visible: boolean;
@@ -76,18 +77,18 @@ export function CreateMaintenanceRequestModal({ visible, onClose }: CreateMainte
     }
   }
 
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
-  const onOutcome = useCallback((outcome: CreateOutcome) => {
-    setUnsent(!outcome.ok);
-    if (outcome.ok) {
-      showAlert(SUBMITTED_TITLE, SUBMITTED_MESSAGE, [{ text: 'OK', onPress: () => latestClose.current() }]);
-    } else {
-      showFailureAlert(FAILED_TITLE, outcome.failure, FAILED_MESSAGE);
-    }
-  }, []);
+  const latestClose = useLatest(onClose);
+  const onOutcome = useCallback(
+    (outcome: CreateOutcome) => {
+      setUnsent(!outcome.ok);
+      if (outcome.ok) {
+        showAlert(SUBMITTED_TITLE, SUBMITTED_MESSAGE, [{ text: 'OK', onPress: () => latestClose.current() }]);
+      } else {
+        showFailureAlert(FAILED_TITLE, outcome.failure, FAILED_MESSAGE);
+      }
+    },
+    [latestClose],
+  );
   const { submit, submitting, progress, formChanged } = useCreateMaintenanceRequest(onOutcome);
 
   const picking = useRef(false);

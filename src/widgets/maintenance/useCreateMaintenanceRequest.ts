@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { deleteSentPictures } from '@/core/deviceFiles';
@@ -10,6 +10,7 @@ import { invalidateByPrefix } from '@/api/queryClient';
 import { tenantApi } from '@/api/tenantApi';
 import { maintenanceRequestsQuery } from '@/api/tenantQueries';
 import type { NewMaintenanceRequest } from '@/api/tenantRecords';
+import { useLatest } from '@/core/useLatest';
 
 export type CreateOutcome = { ok: true } | { ok: false; failure: unknown };
 
@@ -33,10 +34,7 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
   }, []);
   // Two presses within one frame must still start a single call.
   const running = useRef(false);
-  const latest = useRef(onOutcome);
-  useEffect(() => {
-    latest.current = onOutcome;
-  });
+  const latest = useLatest(onOutcome);
 
   const userId = user?.id;
   const submit = useCallback(
@@ -74,7 +72,7 @@ export function useCreateMaintenanceRequest(onOutcome: (outcome: CreateOutcome) 
       }
       if (outcome && isMounted()) latest.current(outcome);
     },
-    [client, isMounted, isSameGeneration, userId],
+    [client, isMounted, isSameGeneration, latest, userId],
   );
 
   return { submit, submitting, progress, formChanged };
