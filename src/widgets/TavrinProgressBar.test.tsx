@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clampPercent, progressWeights, TavrinProgressBar } from '@/widgets/TavrinProgressBar';
+import { clampPercent, labelFits, progressWeights, TavrinProgressBar } from '@/widgets/TavrinProgressBar';
 
 function segmentGrow(testID: string): number {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).flexGrow;
@@ -55,5 +55,31 @@ describe('TavrinProgressBar', () => {
     [-Infinity, 0],
   ])('treats %p as %p', (input, expected) => {
     expect(clampPercent(input)).toBe(expected);
+  });
+});
+
+describe('a label that does not fit its segment', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 32 } } });
+
+  it.each([
+    ['wider than its segment', 37, 21, false],
+    ['as wide as its segment', 37, 37, true],
+    ['not measured yet', undefined, 21, true],
+  ])('%s: drawn %p', (_case, labelWidth, segmentWidth, drawn) => {
+    expect(labelFits(labelWidth, segmentWidth)).toBe(drawn);
+  });
+
+  it('is left out once measured, never drawn cut; the bar still speaks its value', async () => {
+    await render(
+      <TavrinProgressBar percent={6} label="Rent paid" filledLabel="6%" remainingLabel="UGX 750,000" />,
+    );
+    // The measured copies are hidden from screen readers; only the drawn labels are found by default.
+    const [, measuredPaid] = screen.getAllByText('6%', { includeHiddenElements: true });
+    expect(screen.getByText('6%')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('progress-paid'), 'layout', layout(21));
+    await fireEvent(measuredPaid, 'layout', layout(37));
+    expect(screen.queryByText('6%')).toBeNull();
+    expect(screen.getByText('UGX 750,000')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 6);
   });
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { BRAND_COLOR, WHITE } from '@/core/theme/colors';
 import { FONT_MEDIUM, FONT_SEMIBOLD } from '@/core/theme/fonts';
@@ -27,10 +28,27 @@ export function progressWeights(percent: number): { paid: number; remaining: num
   return { paid: Math.max(p, MIN_WEIGHT), remaining: Math.max(100 - p, MIN_WEIGHT) };
 }
 
-/** Two-segment bar: the paid part (white) and the remaining part (translucent), each with its label. */
+type Widths = { paid?: number; remaining?: number; paidLabel?: number; remainingLabel?: number };
+
+/** A label is drawn unless it is known not to fit its segment: a cut "6…" says less than none. */
+export function labelFits(label: number | undefined, segment: number | undefined): boolean {
+  return label === undefined || segment === undefined || label <= segment;
+}
+
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
+/**
+ * Two-segment bar: the paid part (white) and the remaining part (translucent), each with its label.
+ * A label wider than its segment is left out; the bar's spoken value still says it.
+ */
 export function TavrinProgressBar({ percent, label, filledLabel, remainingLabel }: TavrinProgressBarProps) {
   const p = clampPercent(percent);
   const { paid, remaining } = progressWeights(p);
+  const [widths, setWidths] = useState<Widths>({});
+  const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
+    const width = widthOf(event);
+    setWidths((prev) => (prev[key] === width ? prev : { ...prev, [key]: width }));
+  };
   return (
     <View
       accessible
@@ -41,16 +59,35 @@ export function TavrinProgressBar({ percent, label, filledLabel, remainingLabel 
       aria-valuenow={p}
       style={styles.bar}
     >
-      <View testID="progress-paid" style={[styles.segment, styles.paid, { flexGrow: paid }]}>
-        <Text numberOfLines={1} style={styles.paidLabel}>
-          {filledLabel}
-        </Text>
+      <View
+        testID="progress-paid"
+        style={[styles.segment, styles.paid, { flexGrow: paid }]}
+        onLayout={measure('paid')}
+      >
+        {labelFits(widths.paidLabel, widths.paid) ? (
+          <Text numberOfLines={1} style={styles.paidLabel}>
+            {filledLabel}
+          </Text>
+        ) : null}
       </View>
-      <View testID="progress-remaining" style={[styles.segment, styles.remaining, { flexGrow: remaining }]}>
-        <Text numberOfLines={1} style={styles.remainingLabel}>
-          {remainingLabel}
-        </Text>
+      <View
+        testID="progress-remaining"
+        style={[styles.segment, styles.remaining, { flexGrow: remaining }]}
+        onLayout={measure('remaining')}
+      >
+        {labelFits(widths.remainingLabel, widths.remaining) ? (
+          <Text numberOfLines={1} style={styles.remainingLabel}>
+            {remainingLabel}
+          </Text>
+        ) : null}
       </View>
+      {/* Unseen copies at their natural width, measured against their segments. */}
+      <Text aria-hidden style={[styles.paidLabel, styles.measure]} onLayout={measure('paidLabel')}>
+        {filledLabel}
+      </Text>
+      <Text aria-hidden style={[styles.remainingLabel, styles.measure]} onLayout={measure('remainingLabel')}>
+        {remainingLabel}
+      </Text>
     </View>
   );
 }
@@ -78,4 +115,5 @@ const styles = StyleSheet.create({
   remaining: { backgroundColor: ON_BRAND_WASH_FAINT },
   paidLabel: { color: BRAND_COLOR, fontFamily: FONT_SEMIBOLD, fontSize: 12, paddingHorizontal: 6 },
   remainingLabel: { color: WHITE, fontFamily: FONT_MEDIUM, fontSize: 12, paddingHorizontal: 6 },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });
