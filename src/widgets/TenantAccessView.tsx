@@ -1,6 +1,6 @@
-import { useAuth } from '@/session/AuthProvider';
 import { ErrorView } from '@/widgets/ErrorView';
 import { SafeAreaWrapper } from '@/widgets/SafeAreaWrapper';
+import { useSignOut } from '@/widgets/useSignOut';
 
 export const TENANT_ACCESS_TITLE = 'Tenant Access Required';
 export const TENANTS_ONLY_MESSAGE =
@@ -8,7 +8,7 @@ export const TENANTS_ONLY_MESSAGE =
 
 /** What a signed-in user who is not a tenant sees in place of a tenant's figures: why, and the way out. */
 export function TenantAccessView({ onBack }: { onBack?: () => void }) {
-  const { logout } = useAuth();
+  const signOut = useSignOut();
   return (
     <SafeAreaWrapper>
       <ErrorView
@@ -16,7 +16,7 @@ export function TenantAccessView({ onBack }: { onBack?: () => void }) {
         message={TENANTS_ONLY_MESSAGE}
         icon="lock"
         retryLabel="Log Out"
-        onRetry={() => void logout()}
+        onRetry={signOut}
         onBack={onBack}
       />
     </SafeAreaWrapper>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { config } from '@/core/config';
-import { logger } from '@/core/logger';
 import {
   BRAND_COLOR,
   DESTRUCTIVE_SURFACE,
@@ -27,6 +26,7 @@ import { ProfileRow } from './ProfileRow';
 import { versionLineOf } from './profileView';
 import { SignOutDialog } from './SignOutDialog';
 import { contactSupport } from '@/widgets/supportEmail';
+import { useSignOut } from '@/widgets/useSignOut';
 import { updateChannel } from './updateChannel';
 
 const DESTRUCTIVE_TILE = DESTRUCTIVE_SURFACE;
@@ -68,7 +68,8 @@ const ROWS: readonly Row[] = [
 ];
 
 export function ProfileScreen() {
-  const { user, logout } = useAuth();
+  const { user } = useAuth();
+  const signOut = useSignOut();
   const router = useRouter();
   const [signingOut, setSigningOut] = useState(false);
   const closeDialog = useCallback(() => setSigningOut(false), []);
@@ -89,9 +90,7 @@ export function ProfileScreen() {
 
   const confirmSignOut = () => {
     setSigningOut(false);
-    logout().catch((error: unknown) =>
-      logger.warn('sign-out failed', { name: (error as Error | undefined)?.name }),
-    );
+    signOut();
   };
 
   return (
