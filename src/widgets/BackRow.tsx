@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { WHITE } from '@/core/theme/colors';
 import { FONT_SEMIBOLD } from '@/core/theme/fonts';
@@ -10,9 +10,18 @@ import { Text } from '@/widgets/Text';
 const BACK_SIZE = 44;
 
 /** The back button and the screen's title on the brand colour. */
-export function BackRow({ title, onBack }: { title?: string; onBack: () => void }) {
+export function BackRow({
+  title,
+  onBack,
+  style,
+}: {
+  title?: string;
+  onBack: () => void;
+  /** The row's place in its header (margins). */
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.navRow}>
+    <View style={[styles.navRow, style]}>
       <Pressable
         role="button"
         aria-label="Go back"
