@@ -4,12 +4,13 @@ import { act } from 'react';
 import { FRESH_MS } from '@/api/queryClient';
 
 /**
- * A cache of its own for one test: no retries, so a failure shows at once. Records stay fresh
- * for the app's FRESH_MS unless `staleTime` says otherwise (0: every read fetches).
+ * A cache of its own for one test: no retries, so a failure shows at once, and no clean-up timer
+ * for finished writes that would outlive the test. Records stay fresh for the app's FRESH_MS
+ * unless `staleTime` says otherwise (0: every read fetches).
  */
 export function createTestClient({ staleTime = FRESH_MS }: { staleTime?: number } = {}): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { retry: false, staleTime }, mutations: { retry: false } },
+    defaultOptions: { queries: { retry: false, staleTime }, mutations: { retry: false, gcTime: Infinity } },
   });
 }
 

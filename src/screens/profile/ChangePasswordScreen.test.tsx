@@ -177,6 +177,8 @@ describe('change', () => {
     session.reset();
     await act(async () => first.reject(new Error('Current password is incorrect')));
     expect(alertsShown()).toEqual([['Error', 'Current password is incorrect']]);
+    // The finished save reaches the button on the cache's next notification.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Change Password' })).toBeEnabled());
 
     await submit();
     await waitFor(() => expect(changePassword).toHaveBeenCalledTimes(2));

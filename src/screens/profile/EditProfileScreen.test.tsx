@@ -154,7 +154,22 @@ it('shows "Saving Changes..." while saving, then "Success" whose "OK" goes back'
   expect(router.back).not.toHaveBeenCalled();
   pressAlertButton('OK');
   expect(router.back).toHaveBeenCalledTimes(1);
-  expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+  // The finished save reaches the button on the cache's next notification.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Save Changes' })).toBeEnabled());
+});
+
+it('a second press in the same frame sends nothing more', async () => {
+  const answer = deferred<void>();
+  updateUser.mockReturnValue(answer.promise);
+  await show();
+  const button = screen.getByRole('button', { name: 'Save Changes' });
+  await act(async () => {
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+  });
+  await act(async () => answer.resolve());
+  expect(updateUser).toHaveBeenCalledTimes(1);
+  expect(alertsShown()).toEqual([['Success', 'Profile updated successfully']]);
 });
 
 it.each([

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
-import { isCancellation } from '@/core/session';
-import { useSessionGuard } from '@/core/useSessionGuard';
+import { useSessionWrite } from '@/session/useSessionWrite';
 import { PROFILE_TAB } from '@/widgets/form/AccountFrame';
 import { goBack } from '@/widgets/form/goBack';
 import { showFailureAlert } from '@/widgets/failureText';
@@ -19,11 +18,10 @@ const HIDDEN: Record<PasswordField, boolean> = {
 
 export function useChangePasswordForm() {
   const { changePassword } = useAuth();
-  const guard = useSessionGuard();
+  const write = useSessionWrite(changePassword);
   const [form, setForm] = useState(EMPTY_PASSWORDS);
   const [visible, setVisible] = useState(HIDDEN);
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [changing, setChanging] = useState(false);
 
   const setField = (field: PasswordField, text: string) => {
     setForm((f) => ({ ...f, [field]: text }));
@@ -32,29 +30,26 @@ export function useChangePasswordForm() {
 
   const toggle = (field: PasswordField) => setVisible((v) => ({ ...v, [field]: !v[field] }));
 
-  const change = async () => {
-    if (changing) return;
+  const change = () => {
+    if (write.isRunning()) return;
     const found = checkPasswords(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    setChanging(true);
-    try {
-      await changePassword({ currentPassword: form.currentPassword, newPassword: form.newPassword });
-      if (guard.isActive()) {
-        setForm(EMPTY_PASSWORDS);
-        showAlert('Success', 'Password changed successfully.', [
-          { text: 'OK', onPress: () => goBack(PROFILE_TAB) },
-        ]);
-      }
-    } catch (error) {
-      // A session that ended meanwhile is told on the login screen (a cancellation is never shown).
-      if (!isCancellation(error)) {
-        showFailureAlert('Error', error, 'Failed to change password');
-      }
-    } finally {
-      if (guard.isMounted()) setChanging(false);
-    }
+    void write.run(
+      { currentPassword: form.currentPassword, newPassword: form.newPassword },
+      {
+        onSuccess: () => {
+          setForm(EMPTY_PASSWORDS);
+          showAlert('Success', 'Password changed successfully.', [
+            { text: 'OK', onPress: () => goBack(PROFILE_TAB) },
+          ]);
+        },
+        onFailure: (error) => showFailureAlert('Error', error, 'Failed to change password'),
+        // A session that ended meanwhile is told on the login screen (a cancellation is never shown).
+        failureLands: () => true,
+      },
+    );
   };
 
-  return { form, visible, errors, changing, setField, toggle, change: () => void change() };
+  return { form, visible, errors, changing: write.isPending, setField, toggle, change };
 }
