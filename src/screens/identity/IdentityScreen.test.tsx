@@ -246,6 +246,7 @@ describe('change guard', () => {
     await setScreenFocused(false);
     await act(async () => save.reject(httpFailure(500, { error: 'Boom' })));
     expect(screen.queryByText('Boom')).toBeNull();
-    expect(button('Save identity details')).toBeEnabled();
+    // The finished save reaches the button on the cache's next notification.
+    await waitFor(() => expect(button('Save identity details')).toBeEnabled());
   });
 });

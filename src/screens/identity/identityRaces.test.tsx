@@ -9,6 +9,7 @@ import type { TenantIdentity } from '@/api/identityRecords';
 import { tenantIdentityApi } from '@/api/tenantIdentityApi';
 import { changeTextNow, pressNow } from '@/test/events';
 import { auth, race } from '@/test/raceHarness';
+import { providersOf } from '@/test/render';
 import {
   actScheduler,
   assertRaces,
@@ -209,7 +210,7 @@ describe('after a sign-out, an alert still up on a native platform', () => {
   });
 
   it('sends no change and opens no picker when answered', async () => {
-    const { result } = await renderHook(() => useIdentityEditor(true));
+    const { result } = await renderHook(() => useIdentityEditor(true), { wrapper: providersOf() });
     await act(async () => undefined);
     session.reset();
     await act(() => result.current.remove('front'));

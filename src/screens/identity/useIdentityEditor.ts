@@ -7,6 +7,8 @@ import { isCancellation } from '@/core/session';
 import { useSessionGuard } from '@/core/useSessionGuard';
 import { identityMessage } from '@/api/identityMessage';
 import type { IdentitySide, TenantIdentity } from '@/api/identityRecords';
+import type { PickedFile } from '@/api/tenantRecords';
+import { useSessionWrite } from '@/session/useSessionWrite';
 
 import { identityValues } from './identityChecks';
 import { identityRequests } from './identityRequests';
@@ -15,6 +17,9 @@ import { usePreview } from './usePreview';
 import { useSelections } from './useSelections';
 
 export type IdentityNumbers = { tin: string; nin: string };
+
+/** The writes that are plain request and answer; a picture's upload keeps its own flow. */
+type IdentityEdit = { numbers: IdentityNumbers } | { remove: IdentitySide };
 
 export const SELECTION_PREVIEW_FAILED = 'Unable to preview the selected picture. Choose it again to retry.';
 export const LINK_PREVIEW_FAILED = 'Picture link expired or unavailable. Select View to retry.';
@@ -27,7 +32,8 @@ function numbersOf(record: TenantIdentity | undefined): IdentityNumbers {
 export function useIdentityEditor(enabled: boolean) {
   const { isActive: active } = useSessionGuard();
   const focused = useRef(false);
-  const guard = useRef(false);
+  // The upload's own flag; edits have theirs in `edits`. Refs: a second press in the same frame is ignored.
+  const uploading = useRef(false);
   const readSeq = useRef(0);
   const viewSeq = useRef(0);
 
@@ -35,7 +41,7 @@ export function useIdentityEditor(enabled: boolean) {
   const [edited, setEdited] = useState<IdentityNumbers>();
   // On from the start for a tenant, so the retry card never flashes before the first read.
   const [loading, setLoading] = useState(enabled);
-  const [busy, setBusy] = useState(false);
+  const [uploadBusy, setUploadBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [updated, setUpdated] = useState(false);
   const [progress, setProgress] = useState<number>();
@@ -43,6 +49,16 @@ export function useIdentityEditor(enabled: boolean) {
   const [preview, setPreview] = usePreview();
 
   const shownNow = useCallback(() => active() && focused.current, [active]);
+
+  const edits = useSessionWrite(async (edit: IdentityEdit) => {
+    if ('remove' in edit) return identityRequests.remove(edit.remove);
+    // Checked as part of the save: a malformed number is told like a refused one.
+    const next = await identityRequests.update(identityValues(edit.numbers.tin, edit.numbers.nin));
+    setEdited(undefined);
+    return next;
+  });
+  const changing = () => uploading.current || edits.isRunning();
+  const busy = uploadBusy || edits.isPending;
 
   const read = useCallback(() => {
     const seq = ++readSeq.current;
@@ -80,28 +96,50 @@ export function useIdentityEditor(enabled: boolean) {
     }, [enabled, read, setPreview]),
   );
 
-  // One change at a time; the guard is a ref so that a second press in the same frame is ignored.
+  // One change at a time, an upload or an edit.
   // A removal confirmed on a native alert can come after a sign-out: nothing is sent then.
-  async function change(action: () => Promise<TenantIdentity>): Promise<void> {
-    if (guard.current || !active()) return;
-    guard.current = true;
+  const mayStart = () => !changing() && active();
+
+  function starting(): void {
     viewSeq.current += 1;
-    setBusy(true);
     setErrorMessage('');
     setUpdated(false);
     setPreview(undefined);
+  }
+
+  function landed(next: TenantIdentity): void {
+    setRecord(next);
+    setUpdated(true);
+  }
+
+  const failed = (error: unknown) => setErrorMessage(identityMessage(error));
+
+  function edit(change: IdentityEdit): Promise<void> {
+    if (!mayStart()) return Promise.resolve();
+    starting();
+    return edits.run(change, { lands: shownNow, onSuccess: landed, onFailure: failed });
+  }
+
+  async function upload(side: IdentitySide, file: PickedFile): Promise<void> {
+    if (!mayStart()) return;
+    uploading.current = true;
+    starting();
+    setUploadBusy(true);
+    let running = true;
     try {
-      const next = await action();
-      if (shownNow()) {
-        setRecord(next);
-        setUpdated(true);
-      }
+      const next = await identityRequests.upload(side, file, (percent) => {
+        if (running && active()) setProgress(percent);
+      });
+      deleteSentPictures([file]);
+      drop(side, file);
+      if (shownNow()) landed(next);
     } catch (error) {
-      if (shownNow() && !isCancellation(error)) setErrorMessage(identityMessage(error));
+      if (shownNow() && !isCancellation(error)) failed(error);
     } finally {
-      guard.current = false;
+      running = false;
+      uploading.current = false;
       if (active()) {
-        setBusy(false);
+        setUploadBusy(false);
         setProgress(undefined);
       }
     }
@@ -128,36 +166,18 @@ export function useIdentityEditor(enabled: boolean) {
       setEdited((prev) => ({ ...(prev ?? numbersOf(record)), [field]: text }));
     },
 
-    save: () =>
-      change(async () => {
-        const next = await identityRequests.update(identityValues(numbers.tin, numbers.nin));
-        setEdited(undefined);
-        return next;
-      }),
+    save: () => edit({ numbers }),
 
     upload(side: IdentitySide) {
       const file = selections[side];
-      if (!file) return Promise.resolve();
-      return change(async () => {
-        let running = true;
-        try {
-          const next = await identityRequests.upload(side, file, (percent) => {
-            if (running && active()) setProgress(percent);
-          });
-          deleteSentPictures([file]);
-          drop(side, file);
-          return next;
-        } finally {
-          running = false;
-        }
-      });
+      return file ? upload(side, file) : Promise.resolve();
     },
 
-    remove: (side: IdentitySide) => change(() => identityRequests.remove(side)),
+    remove: (side: IdentitySide) => edit({ remove: side }),
 
     // Also reached from an alert, which a native platform keeps up after a sign-out.
     async pick(side: IdentitySide, source: PictureSource) {
-      if (guard.current || !active()) return;
+      if (!mayStart()) return;
       try {
         const file = await pickPicture(side, source, active);
         if (!file || !active()) return;
