@@ -1,6 +1,6 @@
 import { lastKnownOnline } from '@/core/useConnectivity';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import { isCancellation, session } from '@/core/session';
@@ -64,8 +64,13 @@ function useUpdateAction<Body>(
   userId: string | undefined,
 ): UpdateAction<Body> {
   const queryClient = useQueryClient();
+  // One save at a time, known at once: the pending state reaches the button only at its next render.
+  const running = useRef(false);
   const mutation = useMutation({
     mutationFn: ({ body }: Sent<Body>) => send(body),
+    onSettled: () => {
+      running.current = false;
+    },
     // The mutation's own callbacks, not the call's: they run even after the caller unmounted.
     onSuccess: async (_answer, { onOutcome }) => {
       if (!session.isCurrent(generation)) return;
@@ -81,7 +86,8 @@ function useUpdateAction<Body>(
   const mutate = useCallback(
     (body: Body, options?: SaveOptions) => {
       // A save confirmed on a native alert can come after a sign-out: nothing is sent then.
-      if (!session.isCurrent(generation)) return;
+      if (running.current || !session.isCurrent(generation)) return;
+      running.current = true;
       run(
         { body, onOutcome: options?.onOutcome },
         {

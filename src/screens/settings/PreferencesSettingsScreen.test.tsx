@@ -97,6 +97,21 @@ it('follows a refreshed record until a pick, then keeps the pick', async () => {
   );
 });
 
+it('a second press in the same frame sends nothing more', async () => {
+  const answer = deferred<object>();
+  api.updatePreferences.mockReturnValue(answer.promise as never);
+  await open({ preferences: { language: 'en', timezone: 'Africa/Kampala' } });
+  const button = screen.getByRole('button', { name: 'Save Changes' });
+  await act(async () => {
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+  });
+  await act(async () => answer.resolve({}));
+  await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+  expect(api.updatePreferences).toHaveBeenCalledTimes(1);
+  expect(alertsShown()).toEqual([['Saved', 'Preferences updated']]);
+});
+
 it('keeps the selection and stays after a failed save', async () => {
   api.updatePreferences.mockRejectedValue(new Error('Unknown time zone'));
   await open({});
