@@ -154,6 +154,21 @@ describe('change', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a second press in the same frame sends nothing more', async () => {
+    const answer = deferred<void>();
+    changePassword.mockReturnValue(answer.promise);
+    await show();
+    await fill('old-secret', 'Newsecret12');
+    const button = screen.getByRole('button', { name: 'Change Password' });
+    await act(async () => {
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+    });
+    await act(async () => answer.resolve());
+    expect(changePassword).toHaveBeenCalledTimes(1);
+    expect(alertsShown()).toEqual([['Success', 'Password changed successfully.']]);
+  });
+
   it.each([
     ['Current password is incorrect', 'Current password is incorrect'],
     ['', 'Failed to change password'],
