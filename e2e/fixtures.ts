@@ -217,3 +217,14 @@ export function pngPicture(size: number): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Signs out from the Profile tab, through the confirmation, back to the login screen. */
+export async function signOut(page: Page) {
+  await page.getByRole('tab', { name: /Profile/ }).click();
+  await button(page, 'Logout').click();
+  await page
+    .getByRole('alertdialog', { name: 'End Session?' })
+    .getByRole('button', { name: 'Yes, Log Out' })
+    .click();
+  await expect(button(page, 'Log In')).toBeVisible();
+}

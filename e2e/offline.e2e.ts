@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { loginAnswer } from './faultKit';
-import { button, DEMO_PASSWORD, expect, expectNoTransportWords, onScreen, signIn, test } from './fixtures';
+import {
+  button,
+  DEMO_PASSWORD,
+  expect,
+  expectNoTransportWords,
+  onScreen,
+  signIn,
+  signOut,
+  test,
+} from './fixtures';
 
 const SAVED_KEY = 'okavi.query_cache';
 const OFFLINE_LINE = /^Offline: (no connection|server not answering) · figures from /;
@@ -94,13 +103,7 @@ test('after a sign-out and another tenant signing in, nothing of the first is in
   await waitForSaved(page, 'payment-history');
   expect(await savedFigures(page)).toContain(amina.user.id);
 
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await button(page, 'Logout').click();
-  await page
-    .getByRole('alertdialog', { name: 'End Session?' })
-    .getByRole('button', { name: 'Yes, Log Out' })
-    .click();
-  await expect(button(page, 'Log In')).toBeVisible();
+  await signOut(page);
   expect(await savedFigures(page)).toBeNull();
 
   await page.getByPlaceholder('Enter your username').fill('brian');

@@ -61,7 +61,7 @@ test('the success screen, the receipt and its shared text carry the network, the
   const success = page.getByRole('dialog', { name: 'Payment Successful' });
   for (const text of [SEED_OPEN, 'MTN MoMo', ESTHER_NUMBER, 'MTN reference:', mnoReference])
     await expect(success.getByText(text, { exact: true })).toBeVisible();
-  // When it was processed, with its date: "Jan 5, 2027, 10:14".
+  // When it was processed: date and time in the app's form ("Mmm D, YYYY, HH:MM").
   await expect(success.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}, \d{2}:\d{2}$/)).toBeVisible();
   await success.getByRole('button', { name: 'Copy Transaction ID' }).click();
   expect(await clipboard(page)).toBe(SEED_OPEN);

@@ -1,6 +1,15 @@
 import { chromium, type Page } from '@playwright/test';
 
-import { button, DEMO_PASSWORD, expect, onScreen, pngPicture, returningDevice, signIn } from './fixtures';
+import {
+  button,
+  DEMO_PASSWORD,
+  expect,
+  onScreen,
+  pngPicture,
+  returningDevice,
+  signIn,
+  signOut,
+} from './fixtures';
 import { newestRentReceipt } from './historyKit';
 import {
   heading,
@@ -223,16 +232,6 @@ test('a cookie on the origin never becomes a request header: the app sends its b
     expect(JSON.stringify(sent)).not.toContain('planted-cookie-value');
   }
 });
-
-async function signOut(page: Page) {
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await button(page, 'Logout').click();
-  await page
-    .getByRole('alertdialog', { name: 'End Session?' })
-    .getByRole('button', { name: 'Yes, Log Out' })
-    .click();
-  await expect(button(page, 'Log In')).toBeVisible();
-}
 
 /** Which of `urls` the browser's cache still answers on its own, with no token and no server. */
 function cachedOf(page: Page, urls: string[]): Promise<string[]> {

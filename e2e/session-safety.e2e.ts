@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, type Demo, DEMO_PASSWORD, expect, onScreen, signIn, test } from './fixtures';
+import { button, type Demo, DEMO_PASSWORD, expect, onScreen, signIn, signOut, test } from './fixtures';
 import { newestRentReceipt } from './historyKit';
 
 // What only Amina's account shows: her name, contact details and rent; her newest payment's
@@ -32,16 +32,6 @@ function wholePage(page: Page) {
     );
     return [document.body.textContent ?? '', ...values, ...labels].join('\n');
   });
-}
-
-async function signOut(page: Page) {
-  await page.getByRole('tab', { name: /Profile/ }).click();
-  await button(page, 'Logout').click();
-  await page
-    .getByRole('alertdialog', { name: 'End Session?' })
-    .getByRole('button', { name: 'Yes, Log Out' })
-    .click();
-  await expect(button(page, 'Log In')).toBeVisible();
 }
 
 test('nothing of the previous tenant remains after another tenant signs in on the same page', async ({
